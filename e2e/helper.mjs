@@ -1,0 +1,73 @@
+// Shared helpers of the browser tests: the built app (mock build) on a phone viewport.
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { launchBrowser, PHONE } from './browser.mjs'
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
+const SHOTS = resolve(import.meta.dirname, 'screenshots')
+
+let shared = null
+/** One browser per spec file. */
+export async function browser() {
+  shared ??= await launchBrowser()
+  return shared
+}
+
+export async function closeBrowser() {
+  if (shared) await shared.close()
+  shared = null
+}
+
+/**
+ * Opens the app in a fresh phone context (fresh storage, so a fresh mock school).
+ * `hash` opens a route directly ("/pages/login/login"); errors on the page fail the test via `errors`.
+ */
+export async function openApp({ hash = '', storage = null } = {}) {
+  const b = await browser()
+  const context = await b.newContext({ ...PHONE })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tvl:${k}`, JSON.stringify(v))
+      sessionStorage.setItem('__seeded', '1')
+    }, storage)
+  }
+  await page.goto(BASE_URL + (hash ? `#${hash}` : ''))
+  await page.waitForFunction(() => !!window.__tavelin, null, { timeout: 15000 })
+  return { page, context, errors, close: () => context.close() }
+}
+
+/** The path of the page on top of the stack. */
+export function topPath(page) {
+  return page.evaluate(() => window.__tavelin.currentPage()?.path ?? '')
+}
+
+/** Waits until the page on top is `path`. */
+export async function waitForPage(page, path, timeout = 10000) {
+  await page.waitForFunction((p) => window.__tavelin.currentPage()?.path === p, path, { timeout })
+}
+
+/** The visible page's root element. */
+export function pageRoot(page, path) {
+  return page.locator(`.page-host[data-page="${path}"]`)
+}
+
+export async function shot(page, name) {
+  mkdirSync(SHOTS, { recursive: true })
+  const path = resolve(SHOTS, `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}
+
+/** Signs in through the login page with a demo account. */
+export async function signIn(page, phone, password = 'Tavelin123') {
+  await page.evaluate(() => window.__tavelin.reLaunch('/pages/login/login'))
+  await waitForPage(page, '/pages/login/login')
+  const root = pageRoot(page, '/pages/login/login')
+  await root.locator('input[type="tel"], input[type="number"], input').first().fill(phone)
+  await root.locator('input[type="password"]').first().fill(password)
+  await root.getByText('登录', { exact: true }).last().click()
+}

@@ -1,0 +1,71 @@
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp, closeBrowser, topPath, waitForPage } from './helper.mjs'
+
+after(closeBrowser)
+
+test('the app opens on the entry page with no tab bar', async () => {
+  const app = await openApp()
+  try {
+    assert.equal(await topPath(app.page), '/pages/login/login-start')
+    assert.equal(await app.page.locator('.app-tabbar').count(), 0)
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('every route of the table opens by path with its query', async () => {
+  const app = await openApp()
+  try {
+    const routes = await app.page.evaluate(() => window.__tavelin.getRouteTable())
+    assert.equal(routes.length, 121)
+    for (const path of routes) {
+      const opened = await app.page.evaluate(async (p) => {
+        const r = await window.__tavelin.reLaunch(`${p}?probe=${encodeURIComponent('a&b=c')}`)
+        const top = window.__tavelin.currentPage()
+        return { ok: r.ok, path: top?.path, probe: top?.query.probe }
+      }, path)
+      assert.deepEqual(opened, { ok: true, path, probe: 'a&b=c' }, path)
+    }
+    await app.page.waitForTimeout(300)
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('the address mirrors the top page and the back key goes back one page', async () => {
+  const app = await openApp()
+  try {
+    await app.page.evaluate(() => window.__tavelin.reLaunch('/pages/login/login'))
+    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/login/pact-view?type=1'))
+    await waitForPage(app.page, '/pages/login/pact-view')
+    assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/login\/pact-view\?type=1$/)
+    await app.page.goBack()
+    await waitForPage(app.page, '/pages/login/login')
+    // the entry page is an isQuit page: the back key leaves it where it is
+    await app.page.evaluate(() => window.__tavelin.reLaunch('/pages/login/login-start'))
+    await app.page.goBack()
+    await app.page.waitForTimeout(200)
+    assert.equal(await topPath(app.page), '/pages/login/login-start')
+  } finally {
+    await app.close()
+  }
+})
+
+test('a request from a page reaches the mock server and comes back decrypted', async () => {
+  const app = await openApp()
+  try {
+    const answer = await app.page.evaluate(async () => {
+      const pub = await window.__tavelin.loadService('pub')
+      const { _api } = await window.__tavelin.loadService('api')
+      const res = await pub.requestNoToken(_api.queryBaseShareCfgMap, {}, '', false)
+      return { check: pub.checkSuccess(res), type: typeof res.data.result }
+    })
+    assert.equal(answer.check, 'success')
+    assert.notEqual(answer.type, 'string')
+  } finally {
+    await app.close()
+  }
+})

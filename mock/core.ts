@@ -1,0 +1,148 @@
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { decrypt, encrypt } from '@/services/cipher'
+import { _api } from '@/services/api'
+import { db, persistDb, type MockDb, type MockAccount, type MockMembership } from './db'
+
+/** What a handler gets: the decrypted fields and, for token endpoints, who is calling. */
+export interface EndpointCtx<F = Record<string, unknown>> {
+  fields: F
+  /** the session of the X-Access-Token (token endpoints only) */
+  session: MockSession
+  db: MockDb
+  request: Request
+  /** multipart form of an upload */
+  form?: FormData
+}
+
+export interface MockSession {
+  token: string
+  account: MockAccount
+  membership: MockMembership
+}
+
+export interface EndpointReply {
+  status?: number
+  code: number
+  success: boolean | number
+  message: string
+  result?: unknown
+  /** uploads answer plain JSON */
+  plain?: boolean
+}
+
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 500,
+  ) {
+    super(message)
+  }
+}
+
+export function ok(result?: unknown, message = '操作成功！'): EndpointReply {
+  return { code: 200, success: true, message, result }
+}
+
+export function refuse(message: string, code = 500): EndpointReply {
+  return { code, success: false, message }
+}
+
+/** Refuses when a field is missing or blank, as the real server does. */
+export function need(fields: Record<string, unknown>, ...names: string[]): void {
+  for (const name of names) {
+    const v = fields[name]
+    if (v === undefined || v === null || v === '') throw new Refusal(`${name}不能为空`)
+  }
+}
+
+/** Refuses unless the caller is the school's principal. */
+export function principalOnly(session: MockSession): void {
+  if (String(session.membership.position) !== '1') throw new Refusal('您没有权限进行此操作')
+}
+
+export const apiBase = (): string => import.meta.env.VITE_API_BASE ?? '/jeecg-boot'
+
+/** Path pattern that matches the endpoint under any host. */
+export function pathPattern(path: string): string {
+  const base = apiBase().replace(/^https?:\/\/[^/]+/, '')
+  return `*${base}${path}`
+}
+
+function envelope(reply: EndpointReply): Response {
+  const body: Record<string, unknown> = { code: reply.code, success: reply.success, message: reply.message }
+  if (reply.result !== undefined) {
+    body.result =
+      reply.plain || reply.result === null || reply.result === '' ? reply.result : encrypt(JSON.stringify(reply.result))
+  }
+  return HttpResponse.json(body, { status: reply.status ?? 200 })
+}
+
+async function readFields(request: Request): Promise<{ fields: Record<string, unknown>; form?: FormData }> {
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData()
+    const fields: Record<string, unknown> = {}
+    form.forEach((v, k) => {
+      if (typeof v === 'string') fields[k] = v
+    })
+    return { fields, form }
+  }
+  const text = await request.text()
+  if (!text) return { fields: {} }
+  const params = new URLSearchParams(text)
+  const data = params.get('data')
+  if (data === null) throw new Refusal('参数格式错误')
+  let plain: string
+  try {
+    plain = decrypt(data)
+  } catch {
+    throw new Refusal('参数解密失败')
+  }
+  try {
+    return { fields: JSON.parse(plain) as Record<string, unknown> }
+  } catch {
+    throw new Refusal('参数格式错误')
+  }
+}
+
+export function sessionOf(token: string | null): MockSession | undefined {
+  if (!token) return undefined
+  const s = db.sessions[token]
+  if (!s) return undefined
+  const account = db.accounts.find((a) => a.id === s.accountId)
+  const membership = db.memberships.find((m) => m.id === s.membershipId)
+  if (!account || !membership) return undefined
+  return { token, account, membership }
+}
+
+export type EndpointHandler<F = Record<string, unknown>> = (ctx: EndpointCtx<F>) => EndpointReply | Promise<EndpointReply>
+
+/**
+ * One endpoint of the table by its key. Token endpoints (the default) answer 304 to an
+ * unknown or missing X-Access-Token. A thrown Refusal becomes a refusal envelope.
+ */
+export function endpoint<F = Record<string, unknown>>(
+  key: keyof typeof _api,
+  handler: EndpointHandler<F>,
+  options: { token?: boolean } = {},
+): RequestHandler {
+  const path = _api[key] as string
+  const needsToken = options.token ?? true
+  return http.post(pathPattern(path), async ({ request }) => {
+    try {
+      let session: MockSession | undefined
+      if (needsToken) {
+        session = sessionOf(request.headers.get('X-Access-Token'))
+        if (!session) return envelope(refuse('Token失效，请重新登录', 304))
+      }
+      const { fields, form } = await readFields(request)
+      const reply = await handler({ fields: fields as F, session: session as MockSession, db, request, form })
+      persistDb()
+      return envelope(reply)
+    } catch (e) {
+      if (e instanceof Refusal) return envelope(refuse(e.message, e.code))
+      console.error('mock endpoint failed', path, e)
+      return envelope({ ...refuse('服务器内部错误'), status: 500 })
+    }
+  })
+}

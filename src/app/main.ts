@@ -1,0 +1,19 @@
+import 'vant/lib/index.css'
+import './style.css'
+import { mountShell, openFirstPage } from './shell'
+import { installApp } from './install'
+import { runAppHooks } from '@/platform'
+
+async function start(): Promise<void> {
+  if (import.meta.env.VITE_MOCK === '1') {
+    const [{ startMockWorker }, { exposeTestHooks }] = await Promise.all([import('@mock/browser'), import('./test-hooks')])
+    await startMockWorker()
+    exposeTestHooks()
+  }
+  mountShell({ install: installApp })
+  runAppHooks('launch')
+  openFirstPage()
+  runAppHooks('show')
+}
+
+void start()

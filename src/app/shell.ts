@@ -1,0 +1,82 @@
+import { createApp, type App } from 'vue'
+import AppShell from '@/platform/AppShell.vue'
+import {
+  configureRouter,
+  reLaunch,
+  currentPage,
+  onStackChange,
+  handleBackKey,
+  runAppHooks,
+} from '@/platform'
+import { appConfig, findRoute } from './routes'
+import { loadPage } from './pages'
+import { staticUrl } from './globals'
+
+const GUARD = { tavelinGuard: true }
+
+/** The address bar mirrors the top page; the browser's back key is the phone's. */
+function installHistory(): void {
+  const mirror = () => {
+    const top = currentPage()
+    if (top) history.replaceState(GUARD, '', `#${top.url}`)
+  }
+  onStackChange(mirror)
+  history.replaceState({ base: true }, '', location.href)
+  history.pushState(GUARD, '', location.href)
+  window.addEventListener('popstate', () => {
+    history.pushState(GUARD, '', location.href)
+    handleBackKey()
+    mirror()
+  })
+}
+
+function installVisibility(): void {
+  document.addEventListener('visibilitychange', () => {
+    const top = currentPage()
+    if (document.visibilityState === 'visible') {
+      runAppHooks('show')
+      top?.ctx.reshow()
+    } else {
+      runAppHooks('hide')
+      top?.ctx.backgroundHide()
+    }
+  })
+}
+
+/** The first page: the one the address names, else the entry page. */
+export function initialUrl(): string {
+  const hash = decodeURI(location.hash.replace(/^#/, ''))
+  if (hash) {
+    const path = hash.split('?')[0]!
+    if (findRoute(path)) return hash
+  }
+  return `/${appConfig.entryPage}`
+}
+
+export interface ShellSetup {
+  install?: (app: App) => void
+}
+
+export function mountShell(setup: ShellSetup = {}): App {
+  configureRouter({ findRoute, loadPage })
+  const app = createApp(AppShell, {
+    tabs: appConfig.tabBar.list.map((t) => ({
+      ...t,
+      iconPath: staticUrl(`/${t.iconPath}`),
+      selectedIconPath: staticUrl(`/${t.selectedIconPath}`),
+    })),
+    color: appConfig.tabBar.color,
+    selectedColor: appConfig.tabBar.selectedColor,
+    backgroundColor: appConfig.tabBar.backgroundColor,
+    assetBase: '',
+  })
+  setup.install?.(app)
+  installHistory()
+  installVisibility()
+  app.mount('#app')
+  return app
+}
+
+export function openFirstPage(): void {
+  void reLaunch(initialUrl())
+}

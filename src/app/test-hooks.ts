@@ -1,0 +1,25 @@
+import * as platform from '@/platform'
+import { routes } from './routes'
+
+const services = {
+  pub: () => import('@/services/pub'),
+  api: () => import('@/services/api'),
+  storage: () => import('@/services/storage'),
+}
+
+const hooks = {
+  ...platform,
+  getRouteTable: (): string[] => routes.map((r) => r.path),
+  loadService: (name: keyof typeof services) => services[name](),
+}
+
+declare global {
+  interface Window {
+    __tavelin?: typeof hooks
+  }
+}
+
+/** Mock build only: the browser tests and the development controls drive the app through this. */
+export function exposeTestHooks(): void {
+  window.__tavelin = hooks
+}

@@ -1,0 +1,128 @@
+import { reactive } from 'vue'
+import { showToast as vantToast, closeToast, showLoadingToast, showDialog, closeDialog } from 'vant'
+
+/**
+ * Toasts, loading masks, dialogs and action sheets as the phone framework gives them.
+ * Texts are always shown as text: nothing here takes HTML.
+ */
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(options: ToastOptions): void {
+  const { title, icon = 'success', duration = 1500, mask = false } = options
+  vantToast({
+    message: title,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
+    duration,
+    forbidClick: mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Resolves with the button tapped; never rejects, and the backdrop is not a button. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const {
+    title = '',
+    content = '',
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+    confirmColor = '#007aff',
+    cancelColor = '#000000',
+  } = options
+  return showDialog({
+    title: title || undefined,
+    message: content,
+    showCancelButton: showCancel,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    confirmButtonColor: confirmColor,
+    cancelButtonColor: cancelColor,
+    closeOnClickOverlay: false,
+    closeOnPopstate: false,
+    allowHtml: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface ActionSheetResult {
+  tapIndex: number
+  cancel: boolean
+}
+
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  resolve: null as ((r: ActionSheetResult) => void) | null,
+})
+
+/** Resolves {tapIndex} on a choice, {tapIndex: -1, cancel: true} when dismissed. */
+export function showActionSheet(options: { itemList: string[] }): Promise<ActionSheetResult> {
+  settleActionSheet(-1)
+  return new Promise((resolve) => {
+    actionSheetState.items = [...options.itemList]
+    actionSheetState.resolve = resolve
+    actionSheetState.show = true
+  })
+}
+
+export function settleActionSheet(tapIndex: number): void {
+  const resolve = actionSheetState.resolve
+  actionSheetState.resolve = null
+  actionSheetState.show = false
+  resolve?.({ tapIndex, cancel: tapIndex < 0 })
+}
+
+const overlayClosers = new Set<() => void>()
+
+/** Services with overlays of their own (image preview, pickers) register how to close them. */
+export function registerOverlayCloser(close: () => void): () => void {
+  overlayClosers.add(close)
+  return () => overlayClosers.delete(close)
+}
+
+/** Run before every navigation. Toasts stay: they outlive a page change. */
+export function closeOverlays(): void {
+  closeDialog()
+  if (actionSheetState.show) settleActionSheet(-1)
+  for (const close of overlayClosers) {
+    try {
+      close()
+    } catch {
+      /* an overlay that is already gone */
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { inject, onBeforeMount, onMounted, nextTick, getCurrentInstance, type InjectionKey } from 'vue'
+import type { PageContext, BackPressOptions, PageScrollEvent } from './page-context'
+import type { Query } from './url'
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+const booted = new WeakSet<PageContext>()
+
+/** The page this component stands on (undefined outside a page). */
+export function usePageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+function ctxOrWarn(name: string): PageContext | undefined {
+  const ctx = usePageContext()
+  if (!ctx) console.warn(`${name} used outside a page`)
+  else if (!booted.has(ctx)) {
+    // the first hook of a page: load and show run once its setup is done
+    booted.add(ctx)
+    onBeforeMount(() => ctx.boot())
+    onMounted(() => void nextTick(() => ctx.markReady()))
+  }
+  return ctx
+}
+
+export function onLoad(hook: (query: Query) => unknown): void {
+  const ctx = ctxOrWarn('onLoad')
+  if (!ctx) return
+  ctx.loadHooks.push(hook)
+  if (ctx.loaded) hook(ctx.query)
+}
+
+export function onShow(hook: () => unknown): void {
+  ctxOrWarn('onShow')?.showHooks.push(hook)
+}
+
+export function onReady(hook: () => unknown): void {
+  const ctx = ctxOrWarn('onReady')
+  if (!ctx) return
+  ctx.readyHooks.push(hook)
+  if (ctx.ready) void nextTick(hook)
+}
+
+export function onHide(hook: () => unknown): void {
+  ctxOrWarn('onHide')?.hideHooks.push(hook)
+}
+
+export function onUnload(hook: () => unknown): void {
+  ctxOrWarn('onUnload')?.unloadHooks.push(hook)
+}
+
+export function onPullDownRefresh(hook: () => unknown): void {
+  ctxOrWarn('onPullDownRefresh')?.pullDownHooks.push(hook)
+}
+
+export function onReachBottom(hook: () => unknown): void {
+  ctxOrWarn('onReachBottom')?.reachBottomHooks.push(hook)
+}
+
+export function onPageScroll(hook: (e: PageScrollEvent) => unknown): void {
+  ctxOrWarn('onPageScroll')?.scrollHooks.push(hook)
+}
+
+/** Return true to consume the back key. */
+export function onBackPress(hook: (o: BackPressOptions) => boolean | void): void {
+  ctxOrWarn('onBackPress')?.backPressHooks.push(hook)
+}
+
+// App-level hooks of the App object
+type AppHook = () => unknown
+const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
+
+export function onAppLaunch(hook: AppHook): void {
+  appHooks.launch.push(hook)
+}
+export function onAppShow(hook: AppHook): void {
+  appHooks.show.push(hook)
+}
+export function onAppHide(hook: AppHook): void {
+  appHooks.hide.push(hook)
+}
+export function runAppHooks(kind: keyof typeof appHooks): void {
+  for (const h of appHooks[kind]) {
+    try {
+      const out = h()
+      if (out instanceof Promise) out.catch((e) => console.error(`app ${kind} failed`, e))
+    } catch (e) {
+      console.error(`app ${kind} failed`, e)
+    }
+  }
+}
+export function clearAppHooks(): void {
+  appHooks.launch.splice(0)
+  appHooks.show.splice(0)
+  appHooks.hide.splice(0)
+}

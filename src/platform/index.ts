@@ -1,0 +1,12 @@
+/** Our stand-in for the phone framework: pages, feedback, storage, network, system. */
+export * from './router'
+export * from './hooks'
+export * from './feedback'
+export * from './storage'
+export * from './network'
+export * from './files'
+export * from './system'
+export * from './tabbar'
+export * from './events'
+export * from './url'
+export type { BackPressOptions, PageScrollEvent } from './page-context'

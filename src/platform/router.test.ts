@@ -1,0 +1,169 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, ref, nextTick, type Component } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import {
+  configureRouter,
+  resetRouter,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  switchTab,
+  getCurrentPages,
+  currentPage,
+  handleBackKey,
+  type RouterRoute,
+} from './router'
+import { onLoad, onShow, onHide, onUnload, onReady, onBackPress } from './hooks'
+import type { Query } from './url'
+
+const log: string[] = []
+
+/** A page that logs its life and keeps a counter, so kept state can be seen. */
+function loggingPage(name: string, opts: { consumeBack?: boolean } = {}): Component {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q: Query) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      if (opts.consumeBack) onBackPress(() => (log.push(`${name}:back`), true))
+      return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const pages: Record<string, Component> = {
+  '/pages/a': loggingPage('a'),
+  '/pages/b': loggingPage('b'),
+  '/pages/c': loggingPage('c'),
+  '/pages/guarded': loggingPage('guarded', { consumeBack: true }),
+  '/pages/tab1': loggingPage('tab1'),
+  '/pages/tab2': loggingPage('tab2'),
+}
+const route = (path: string, isTabBar = false, isQuit = false): RouterRoute => ({ path, meta: { isTabBar, isQuit }, window: {} })
+const table: Record<string, RouterRoute> = {
+  '/pages/a': route('/pages/a', false, true),
+  '/pages/b': route('/pages/b'),
+  '/pages/c': route('/pages/c'),
+  '/pages/guarded': route('/pages/guarded'),
+  '/pages/tab1': route('/pages/tab1', true, true),
+  '/pages/tab2': route('/pages/tab2', true, true),
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+function stack(): string[] {
+  return getCurrentPages().map((p) => p.path)
+}
+
+describe('page stack', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(async () => {
+    resetRouter()
+    configureRouter({ findRoute: (p) => table[p], loadPage: (p) => () => Promise.resolve(pages[p]!) })
+    log.length = 0
+    wrapper?.unmount()
+    wrapper = mount(AppShell, {
+      props: { tabs: [], color: '#000', selectedColor: '#0f0', backgroundColor: '#fff', assetBase: '' },
+      attachTo: document.body,
+    })
+    await reLaunch('/pages/a')
+    await settle()
+    log.length = 0
+  })
+
+  it('pushes, redirects, relaunches and goes back by delta', async () => {
+    await navigateTo('/pages/b')
+    await navigateTo('/pages/c')
+    expect(stack()).toEqual(['/pages/a', '/pages/b', '/pages/c'])
+    await redirectTo('/pages/b?x=1')
+    expect(stack()).toEqual(['/pages/a', '/pages/b', '/pages/b'])
+    expect(currentPage()!.query).toEqual({ x: '1' })
+    await navigateBack(5)
+    expect(stack()).toEqual(['/pages/a'])
+    await navigateTo('/pages/b')
+    await reLaunch('/pages/c')
+    expect(stack()).toEqual(['/pages/c'])
+    expect((await navigateBack()).ok).toBe(false)
+  })
+
+  it('keeps two pages of the same path apart', async () => {
+    await navigateTo('/pages/b?n=1')
+    await settle()
+    await wrapper.findAll('.p-b')[0]!.trigger('click')
+    await navigateTo('/pages/b?n=2')
+    await settle()
+    const [first, second] = getCurrentPages().slice(1)
+    expect(first!.key).not.toBe(second!.key)
+    expect(wrapper.findAll('.p-b').map((b) => b.text())).toEqual(['b:1', 'b:0'])
+  })
+
+  it('keeps a covered page mounted with its state and shows it again on uncovering', async () => {
+    await navigateTo('/pages/b')
+    await settle()
+    await wrapper.find('.p-b').trigger('click')
+    await navigateTo('/pages/c')
+    await settle()
+    expect(log).toEqual([
+      'a:hide',
+      'b:load:{}',
+      'b:show',
+      'b:ready',
+      'b:hide',
+      'c:load:{}',
+      'c:show',
+      'c:ready',
+    ])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['c:hide', 'c:unload', 'b:show'])
+    expect(wrapper.find('.p-b').text()).toBe('b:1')
+  })
+
+  it('decodes the query and refuses unknown pages and tab pages', async () => {
+    const fail = vi.fn()
+    await navigateTo('/pages/b?name=%E7%8E%8B%26x&empty=')
+    expect(currentPage()!.query).toEqual({ name: '王&x', empty: '' })
+    expect((await navigateTo({ url: '/pages/nope', fail })).ok).toBe(false)
+    expect(fail).toHaveBeenCalledOnce()
+    expect((await navigateTo('/pages/tab1')).ok).toBe(false)
+    expect((await switchTab('/pages/b')).ok).toBe(false)
+  })
+
+  it('switchTab closes the other pages and keeps tab homes alive', async () => {
+    await switchTab('/pages/tab1')
+    await settle()
+    await wrapper.find('.p-tab1').trigger('click')
+    await navigateTo('/pages/b')
+    await switchTab('/pages/tab2')
+    await settle()
+    expect(stack()).toEqual(['/pages/tab2'])
+    log.length = 0
+    await switchTab('/pages/tab1')
+    await settle()
+    expect(log).toEqual(['tab2:hide', 'tab1:show'])
+    expect(wrapper.find('.p-tab1').text()).toBe('tab1:1')
+  })
+
+  it('the back key goes back, can be consumed, and does nothing on a quit page', async () => {
+    await navigateTo('/pages/b')
+    handleBackKey()
+    expect(stack()).toEqual(['/pages/a'])
+    handleBackKey()
+    expect(stack()).toEqual(['/pages/a'])
+    await navigateTo('/pages/guarded')
+    await settle()
+    handleBackKey()
+    expect(stack()).toEqual(['/pages/a', '/pages/guarded'])
+    expect(log).toContain('guarded:back')
+  })
+})

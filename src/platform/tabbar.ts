@@ -1,0 +1,24 @@
+import { reactive } from 'vue'
+
+export const tabBarState = reactive({
+  visible: true,
+  badges: {} as Record<number, string>,
+})
+
+export function setTabBarBadge(options: { index: number; text: string }): void {
+  tabBarState.badges[options.index] = options.text
+}
+
+export function removeTabBarBadge(options: { index: number }): void {
+  delete tabBarState.badges[options.index]
+}
+
+export function hideTabBar(): Promise<void> {
+  tabBarState.visible = false
+  return Promise.resolve()
+}
+
+export function showTabBar(): Promise<void> {
+  tabBarState.visible = true
+  return Promise.resolve()
+}
