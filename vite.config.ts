@@ -2,12 +2,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { vantStyles } from './build/vant-styles.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vantStyles(fileURLToPath(new URL('.', import.meta.url))), vue()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

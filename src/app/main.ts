@@ -1,4 +1,4 @@
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import './style.css'
 import { mountShell, openFirstPage } from './shell'
 import { installApp } from './install'

@@ -1,0 +1,88 @@
+// Time from navigation to the first page's content, against a blank Vue page, in one run,
+// with 4x CPU throttling on the phone viewport; and the gzip size of the JS and CSS the first page loads.
+import { build, preview } from 'vite'
+import { gzipSync } from 'node:zlib'
+import { resolve } from 'node:path'
+import { launchBrowser, PHONE } from '../e2e/browser.mjs'
+
+const root = resolve(import.meta.dirname, '..')
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const JS_BUDGET_KB = 120
+
+process.env.VITE_MOCK = '0'
+await build({ root, logLevel: 'warn', build: { outDir: 'bench/out/app', emptyOutDir: true } })
+await build({
+  root: resolve(root, 'bench/blank'),
+  base: './',
+  logLevel: 'warn',
+  configFile: false,
+  build: { outDir: resolve(root, 'bench/out/blank'), emptyOutDir: true },
+})
+
+async function serve(outDir) {
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  })
+  return { server, url: `http://127.0.0.1:${server.httpServer.address().port}/` }
+}
+
+const app = await serve('bench/out/app')
+const blank = await serve('bench/out/blank')
+const browser = await launchBrowser()
+
+async function measure(url, selector) {
+  const context = await browser.newContext({ ...PHONE })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const assets = []
+  page.on('response', async (res) => {
+    const u = res.url()
+    if (/\.(js|css)(\?|$)/.test(u)) {
+      try {
+        assets.push({ url: u, gz: gzipSync(await res.body()).length })
+      } catch {
+        /* body gone with the page */
+      }
+    }
+  })
+  const t0 = Date.now()
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForSelector(selector, { state: 'visible', timeout: 30000 })
+  const ms = Date.now() - t0
+  await page.waitForLoadState('networkidle').catch(() => {})
+  await context.close()
+  return { ms, assets }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const appTimes = []
+const blankTimes = []
+let assets = []
+for (let i = 0; i < RUNS; i++) {
+  // interleaved, so both see the same machine
+  const a = await measure(app.url, '.page-host[data-page="/pages/login/login-start"] > *')
+  const b = await measure(blank.url, '.page-host[data-page="blank"] > *')
+  appTimes.push(a.ms)
+  blankTimes.push(b.ms)
+  assets = a.assets
+}
+await browser.close()
+await app.server.close()
+await blank.server.close()
+
+const js = assets.filter((a) => /\.js(\?|$)/.test(a.url)).reduce((s, a) => s + a.gz, 0) / 1024
+const css = assets.filter((a) => /\.css(\?|$)/.test(a.url)).reduce((s, a) => s + a.gz, 0) / 1024
+const appMs = median(appTimes)
+const blankMs = median(blankTimes)
+console.log(`first page (4x CPU throttling, ${RUNS} runs, median): app ${appMs} ms, blank Vue page ${blankMs} ms`)
+console.log(`ratio app / blank: ${(appMs / blankMs).toFixed(2)}`)
+console.log(`first page loads JS ${js.toFixed(1)} KB gzip, CSS ${css.toFixed(1)} KB gzip (JS budget ${JS_BUDGET_KB} KB)`)
+for (const a of assets) console.log(`  ${(a.gz / 1024).toFixed(1)} KB  ${a.url.replace(app.url, '')}`)
+if (js > JS_BUDGET_KB) {
+  console.log('over the JS budget')
+  process.exitCode = 1
+}
