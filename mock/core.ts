@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { decrypt, encrypt } from '@/services/cipher'
-import { _api } from '@/services/api'
-import { db, persistDb, type MockDb, type MockAccount, type MockMembership } from './db'
+import { _api, nohost, type ApiKey } from '@/services/api'
+import { db, nextId, persistDb, type MockDb, type MockAccount, type MockMembership } from './db'
 
 /** What a handler gets: the decrypted fields and, for token endpoints, who is calling. */
 export interface EndpointCtx<F = Record<string, unknown>> {
@@ -60,12 +60,24 @@ export function principalOnly(session: MockSession): void {
   if (String(session.membership.position) !== '1') throw new Refusal('您没有权限进行此操作')
 }
 
-export const apiBase = (): string => import.meta.env.VITE_API_BASE ?? '/jeecg-boot'
+/** The path part of the build's base URL ("/jeecg-boot" for a base on this origin). */
+export const apiBase = (): string => nohost.replace(/^https?:\/\/[^/]+/, '')
 
-/** Path pattern that matches the endpoint under any host. */
+/** Path pattern that matches a server path under any host. */
 export function pathPattern(path: string): string {
-  const base = apiBase().replace(/^https?:\/\/[^/]+/, '')
-  return `*${base}${path}`
+  return `*${apiBase()}${path}`
+}
+
+/** A plain (not encrypted) ok answer, as uploads give. */
+export function okPlain(result?: unknown, message = '操作成功！'): EndpointReply {
+  return { ...ok(result, message), plain: true }
+}
+
+/** Opens a session of one membership and gives its token. */
+export function openSession(membership: MockMembership): string {
+  const token = `tk-${nextId('s')}-${membership.id}`
+  db.sessions[token] = { accountId: membership.accountId, membershipId: membership.id }
+  return token
 }
 
 function envelope(reply: EndpointReply): Response {
@@ -122,11 +134,11 @@ export type EndpointHandler<F = Record<string, unknown>> = (ctx: EndpointCtx<F>)
  * unknown or missing X-Access-Token. A thrown Refusal becomes a refusal envelope.
  */
 export function endpoint<F = Record<string, unknown>>(
-  key: keyof typeof _api,
+  key: ApiKey,
   handler: EndpointHandler<F>,
   options: { token?: boolean } = {},
 ): RequestHandler {
-  const path = _api[key] as string
+  const path: string = _api[key]
   const needsToken = options.token ?? true
   return http.post(pathPattern(path), async ({ request }) => {
     try {

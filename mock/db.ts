@@ -203,11 +203,40 @@ export function seedDb(): MockDb {
   return fresh
 }
 
+const FILE_PREFIX = `${STORE_KEY}:file:`
+/** files already written to their own storage key */
+const savedFiles = new Map<string, string>()
+
+function browserStorage(): Storage | undefined {
+  if (typeof window === 'undefined' || import.meta.env.VITEST) return undefined
+  try {
+    return window.localStorage
+  } catch {
+    return undefined
+  }
+}
+
 function load(): MockDb {
-  if (typeof window !== 'undefined' && !import.meta.env.VITEST) {
+  const store = browserStorage()
+  if (store) {
     try {
-      const raw = window.localStorage.getItem(STORE_KEY)
-      if (raw) return JSON.parse(raw) as MockDb
+      const raw = store.getItem(STORE_KEY)
+      if (raw) {
+        const loaded = JSON.parse(raw) as MockDb
+        loaded.files = loaded.files ?? {}
+        // each file has a key of its own, so one big upload cannot stop the rest being saved
+        for (let i = 0; i < store.length; i++) {
+          const key = store.key(i)
+          if (!key?.startsWith(FILE_PREFIX)) continue
+          const path = key.slice(FILE_PREFIX.length)
+          const data = store.getItem(key)
+          if (data !== null) {
+            loaded.files[path] = data
+            savedFiles.set(path, data)
+          }
+        }
+        return loaded
+      }
     } catch {
       /* a broken copy is replaced by a fresh seed */
     }
@@ -218,12 +247,37 @@ function load(): MockDb {
 /** The live database; handlers change it in place. */
 export const db: MockDb = load()
 
+function persistFiles(store: Storage): void {
+  for (const path of [...savedFiles.keys()]) {
+    if (!(path in db.files)) {
+      store.removeItem(FILE_PREFIX + path)
+      savedFiles.delete(path)
+    }
+  }
+  for (const [path, data] of Object.entries(db.files)) {
+    if (savedFiles.get(path) === data) continue
+    try {
+      store.setItem(FILE_PREFIX + path, data)
+      savedFiles.set(path, data)
+    } catch {
+      /* too big for the browser's storage: served until the next reload */
+    }
+  }
+}
+
+/** Saves the database in the browser (tests keep it in memory). */
 export function persistDb(): void {
-  if (typeof window === 'undefined' || import.meta.env.VITEST) return
+  const store = browserStorage()
+  if (!store) return
   try {
-    window.localStorage.setItem(STORE_KEY, JSON.stringify(db))
+    store.setItem(STORE_KEY, JSON.stringify({ ...db, files: {} }))
   } catch {
     /* storage full: the mock keeps running in memory */
+  }
+  try {
+    persistFiles(store)
+  } catch {
+    /* as above */
   }
 }
 

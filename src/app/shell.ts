@@ -30,6 +30,18 @@ function installHistory(): void {
   })
 }
 
+/** Soft-keyboard mode of the top page, where the browser honours it (interactive-widget). */
+function installKeyboardMode(): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (!meta) return
+  const base = meta.content.replace(/,\s*interactive-widget=[^,]*/, '')
+  onStackChange(() => {
+    const mode = (currentPage()?.route.window as { softinputMode?: string } | undefined)?.softinputMode
+    const widget = mode === 'adjustResize' ? 'resizes-content' : mode === 'adjustPan' ? 'overlays-content' : ''
+    meta.content = widget ? `${base}, interactive-widget=${widget}` : base
+  })
+}
+
 function installVisibility(): void {
   document.addEventListener('visibilitychange', () => {
     const top = currentPage()
@@ -72,6 +84,7 @@ export function mountShell(setup: ShellSetup = {}): App {
   })
   setup.install?.(app)
   installHistory()
+  installKeyboardMode()
   installVisibility()
   app.mount('#app')
   return app

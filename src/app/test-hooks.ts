@@ -15,7 +15,7 @@ const hooks = {
 
 declare global {
   interface Window {
-    __tavelin?: typeof hooks
+    __tavelin?: Record<string, unknown>
   }
 }
 

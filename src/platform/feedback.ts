@@ -83,11 +83,13 @@ export interface ActionSheetResult {
   cancel: boolean
 }
 
-export const actionSheetState = reactive({
-  show: false,
-  items: [] as string[],
-  resolve: null as ((r: ActionSheetResult) => void) | null,
-})
+interface ActionSheetState {
+  show: boolean
+  items: string[]
+  resolve: ((r: ActionSheetResult) => void) | null
+}
+
+export const actionSheetState: ActionSheetState = reactive<ActionSheetState>({ show: false, items: [], resolve: null })
 
 /** Resolves {tapIndex} on a choice, {tapIndex: -1, cancel: true} when dismissed. */
 export function showActionSheet(options: { itemList: string[] }): Promise<ActionSheetResult> {

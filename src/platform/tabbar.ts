@@ -1,9 +1,11 @@
 import { reactive } from 'vue'
 
-export const tabBarState = reactive({
-  visible: true,
-  badges: {} as Record<number, string>,
-})
+interface TabBarState {
+  visible: boolean
+  badges: Record<number, string>
+}
+
+export const tabBarState: TabBarState = reactive<TabBarState>({ visible: true, badges: {} })
 
 export function setTabBarBadge(options: { index: number; text: string }): void {
   tabBarState.badges[options.index] = options.text

@@ -1,0 +1,92 @@
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { apiBase, endpoint, okPlain, pathPattern, Refusal } from '../core'
+import { db, nextId } from '../db'
+
+/**
+ * The general file upload and the files it keeps. An upload answers plain JSON whose
+ * `result` is the server-relative path ("upload/f1001.jpg"); `fileUrl` + path serves it back.
+ */
+
+const MAX_BYTES = 20 * 1024 * 1024
+
+/** Types served as they are; anything else goes out as a download. */
+const SERVED_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|svg\+xml)|video\/(mp4|webm|quicktime)|audio\/(mpeg|mp3|mp4|aac|wav|webm|ogg|x-m4a|amr))$/
+
+const EXT_OF: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+}
+
+function extensionOf(file: File): string {
+  const fromName = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase()
+  return fromName ?? EXT_OF[file.type] ?? 'bin'
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(bin)
+}
+
+/** Keeps an uploaded file under a new server-relative path and gives the path. */
+export async function storeUpload(file: File, folder = 'upload'): Promise<string> {
+  if (file.size > MAX_BYTES) throw new Refusal('文件过大，请重新选择')
+  const type = SERVED_TYPES.test(file.type) ? file.type : 'application/octet-stream'
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const path = `${folder}/${nextId('f')}.${extensionOf(file)}`
+  db.files[path] = `data:${type};base64,${toBase64(bytes)}`
+  return path
+}
+
+/** The multipart part "file" of an upload, refused when missing. */
+export function uploadedFile(form: FormData | undefined): File {
+  const file = form?.get('file')
+  if (!file || typeof file === 'string') throw new Refusal('请选择要上传的文件')
+  return file
+}
+
+function decodeDataUrl(url: string): { type: string; bytes: Uint8Array } | undefined {
+  const m = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(url)
+  if (!m) return undefined
+  const type = SERVED_TYPES.test(m[1] ?? '') ? m[1]! : 'application/octet-stream'
+  if (m[2]) {
+    const bin = atob(m[3] ?? '')
+    const bytes = new Uint8Array(bin.length)
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+    return { type, bytes }
+  }
+  return { type, bytes: new TextEncoder().encode(decodeURIComponent(m[3] ?? '')) }
+}
+
+export const handlers: RequestHandler[] = [
+  endpoint('uploadFile', async ({ form }) => okPlain(await storeUpload(uploadedFile(form)), '上传成功！')),
+
+  // fileUrl + path: every kept file, uploaded or seeded
+  http.get(pathPattern('/*'), ({ request }) => {
+    const base = apiBase()
+    const pathname = decodeURIComponent(new URL(request.url).pathname)
+    const at = pathname.indexOf(`${base}/`)
+    const path = at >= 0 ? pathname.slice(at + base.length + 1) : ''
+    const stored = path ? db.files[path] : undefined
+    const file = stored ? decodeDataUrl(stored) : undefined
+    // with the server at the root of its host, what is not a kept file is the app's own
+    if (!file) return base ? new HttpResponse(null, { status: 404 }) : undefined
+    return new HttpResponse(file.bytes, {
+      status: 200,
+      headers: {
+        'content-type': file.type,
+        'cache-control': 'no-cache',
+        // a kept file is never a page of this origin
+        'content-security-policy': "sandbox; default-src 'none'; style-src 'unsafe-inline'",
+        'x-content-type-options': 'nosniff',
+      },
+    })
+  }),
+]

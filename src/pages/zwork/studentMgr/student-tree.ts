@@ -1,0 +1,58 @@
+import { fileUrl } from '@/services/api'
+
+/** The grade-class-pupil tree of `studentList`, with the display fields the tree shows. */
+
+export interface StudentRecord {
+  id: string
+  studentName: string
+  studentPic: string
+  amount: number
+  actAmount: number
+  [field: string]: unknown
+}
+
+export interface ClassRecord {
+  id: string
+  className: string
+  gradeClass: string
+  /** after decoration: the picture to show */
+  classPic: string
+  studentInfos?: StudentRecord[]
+  /** "班级" over the default picture, "" over a badge */
+  clsName?: string
+  /** number of pupils as text */
+  stuNum?: string
+  [field: string]: unknown
+}
+
+export interface GradeRecord {
+  id: string
+  gradeName: string
+  apiClassInfos?: ClassRecord[]
+  [field: string]: unknown
+}
+
+export const CLASS_BG = '/static/images/work/item/class-bg.png'
+
+/** Adds `classPic`, `clsName` and `stuNum` to every class; an empty or missing answer is []. */
+export function decorateTree(result: unknown): GradeRecord[] {
+  if (!Array.isArray(result) || result.length === 0) return []
+  const grades = result as GradeRecord[]
+  for (const g of grades) {
+    if (!Array.isArray(g.apiClassInfos) || g.apiClassInfos.length === 0) continue
+    for (const c of g.apiClassInfos) {
+      const badge = typeof c.classPic === 'string' && c.classPic !== ''
+      c.classPic = badge ? fileUrl + c.classPic : CLASS_BG
+      c.clsName = badge ? '' : '班级'
+      c.stuNum = String(Array.isArray(c.studentInfos) ? c.studentInfos.length : 0)
+    }
+  }
+  return grades
+}
+
+/** The i-th (from 1) of a pupil's parent pictures: active while i is at most `actAmount`. */
+export function parentDots(s: Pick<StudentRecord, 'amount' | 'actAmount'>): ('active' | 'unactive')[] {
+  const n = Math.max(0, Math.trunc(Number(s.amount) || 0))
+  const act = Number(s.actAmount) || 0
+  return Array.from({ length: n }, (_, i) => (i + 1 <= act ? 'active' : 'unactive'))
+}

@@ -1,0 +1,45 @@
+import { appGlobals, staticUrl } from '@/app/globals'
+import { fileUrl } from '@/services/api'
+import { getTeacherUser } from '@/services/storage'
+
+/** One member of a roster group. */
+export interface TeacherRecord {
+  id: string
+  teacherName: string
+  teacherPic?: string
+  position?: string
+  linkTel?: string
+  [field: string]: unknown
+}
+
+/** One group of the `teacherList` answer; `titleName` is set on the phone. */
+export interface TeacherGroupRecord {
+  groupName: string
+  apiTeacherInfos?: TeacherRecord[]
+  titleName?: string
+  [field: string]: unknown
+}
+
+export const CARD_PAGE = '/pages/zwork/teacherMgr/chat-teacher'
+export const EDIT_PAGE = '/pages/zwork/teacherMgr/updTeacher/updTeacher'
+
+/** The groups of an answer with their titles: the label followed by the member count. */
+export function withTitles(result: unknown): TeacherGroupRecord[] {
+  if (!Array.isArray(result)) return []
+  return (result as TeacherGroupRecord[]).map((g) => {
+    g.titleName = `${g.groupName}(${Array.isArray(g.apiTeacherInfos) ? g.apiTeacherInfos.length : 0})`
+    return g
+  })
+}
+
+/** The principal: `teacherPosition`, or the stored record's position, equal to 1 as text or number. */
+export function viewerIsPrincipal(): boolean {
+  if (String(appGlobals.teacherPosition ?? '') === '1') return true
+  return String(getTeacherUser()?.position ?? '') === '1'
+}
+
+/** A server-relative portrait as a URL, or the missing face. */
+export function facePic(path: unknown): string {
+  const p = path === undefined || path === null ? '' : String(path)
+  return p.trim() === '' ? staticUrl(appGlobals.defaultFaceImg) : fileUrl + p
+}

@@ -1,0 +1,395 @@
+import { registerFile } from '@/platform'
+import { fail, asDeviceError, IN_TESTS, type DeviceError } from './errors'
+
+/** The voice recorder: start with a longest duration, pause, resume, stop, and a stop event. */
+export type RecorderFormat = 'mp3' | 'aac' | 'wav' | 'webm'
+
+export interface RecorderStartOptions {
+  /** longest recording in ms, pauses not counted (60000 when not given, at most 600000) */
+  duration?: number
+  format?: RecorderFormat
+  sampleRate?: number
+  numberOfChannels?: number
+  encodeBitRate?: number
+}
+
+export interface RecorderStopResult {
+  tempFilePath: string
+  /** recorded time in ms, pauses not counted */
+  duration: number
+  fileSize: number
+}
+
+export type RecorderState = 'idle' | 'starting' | 'recording' | 'paused' | 'stopping'
+
+export interface RecorderManager {
+  readonly state: RecorderState
+  start(options?: RecorderStartOptions): void
+  pause(): void
+  resume(): void
+  stop(): void
+  onStart(fn: () => void): () => void
+  onPause(fn: () => void): () => void
+  onResume(fn: () => void): () => void
+  onStop(fn: (res: RecorderStopResult) => void): () => void
+  onError(fn: (e: DeviceError) => void): () => void
+  offStop(fn?: (res: RecorderStopResult) => void): void
+  offError(fn?: (e: DeviceError) => void): void
+}
+
+export const DEFAULT_RECORD_MS = 60000
+export const MAX_RECORD_MS = 600000
+
+/** What a recorder needs of the thing that captures sound. */
+export interface CaptureBackend {
+  begin(format: RecorderFormat | undefined): Promise<void>
+  pause(): void
+  resume(): void
+  end(): Promise<Blob>
+  /** drops the capture without a result */
+  abort(): void
+  /** the file in the asked format (the browser may have recorded another) */
+  convert(blob: Blob, format: RecorderFormat | undefined): Promise<Blob>
+}
+
+/** Recorded time without the pauses. */
+export class RecordingClock {
+  private since = 0
+  private total = 0
+  private running = false
+
+  start(now: number): void {
+    this.total = 0
+    this.since = now
+    this.running = true
+  }
+  pause(now: number): void {
+    if (!this.running) return
+    this.total += now - this.since
+    this.running = false
+  }
+  resume(now: number): void {
+    if (this.running) return
+    this.since = now
+    this.running = true
+  }
+  elapsed(now: number): number {
+    return this.total + (this.running ? now - this.since : 0)
+  }
+}
+
+type Events = {
+  start: Set<() => void>
+  pause: Set<() => void>
+  resume: Set<() => void>
+  stop: Set<(r: RecorderStopResult) => void>
+  error: Set<(e: DeviceError) => void>
+}
+
+/**
+ * The recorder's rules, whatever captures the sound: it stops by itself once `duration` ms
+ * have been recorded (pauses not counted); a `start` while a recording runs or is paused drops
+ * that recording without a stop event and starts afresh.
+ */
+export class Recorder implements RecorderManager {
+  private _state: RecorderState = 'idle'
+  private readonly clock = new RecordingClock()
+  private limit = DEFAULT_RECORD_MS
+  private format: RecorderFormat | undefined
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private session = 0
+  private stopAsked = false
+  private readonly events: Events = { start: new Set(), pause: new Set(), resume: new Set(), stop: new Set(), error: new Set() }
+
+  constructor(private readonly backend: CaptureBackend) {}
+
+  get state(): RecorderState {
+    return this._state
+  }
+
+  start(options: RecorderStartOptions = {}): void {
+    if (this._state !== 'idle') this.drop()
+    const asked = Number(options.duration)
+    this.limit = Number.isFinite(asked) && asked > 0 ? Math.min(asked, MAX_RECORD_MS) : DEFAULT_RECORD_MS
+    this.format = options.format
+    this.stopAsked = false
+    const session = ++this.session
+    this._state = 'starting'
+    this.backend.begin(this.format).then(
+      () => {
+        if (session !== this.session) return
+        this._state = 'recording'
+        this.clock.start(Date.now())
+        this.arm()
+        this.emit('start')
+        if (this.stopAsked) this.stop()
+      },
+      (e) => {
+        if (session !== this.session) return
+        this._state = 'idle'
+        this.emitError(asDeviceError('operateRecorder', e))
+      },
+    )
+  }
+
+  pause(): void {
+    if (this._state !== 'recording') return
+    this.clock.pause(Date.now())
+    this.disarm()
+    this.backend.pause()
+    this._state = 'paused'
+    this.emit('pause')
+  }
+
+  resume(): void {
+    if (this._state !== 'paused') return
+    this.clock.resume(Date.now())
+    this.backend.resume()
+    this._state = 'recording'
+    this.arm()
+    this.emit('resume')
+  }
+
+  stop(): void {
+    if (this._state === 'starting') {
+      this.stopAsked = true
+      return
+    }
+    if (this._state !== 'recording' && this._state !== 'paused') return
+    void this.finish()
+  }
+
+  onStart(fn: () => void) {
+    return this.add('start', fn)
+  }
+  onPause(fn: () => void) {
+    return this.add('pause', fn)
+  }
+  onResume(fn: () => void) {
+    return this.add('resume', fn)
+  }
+  onStop(fn: (res: RecorderStopResult) => void) {
+    return this.add('stop', fn)
+  }
+  onError(fn: (e: DeviceError) => void) {
+    return this.add('error', fn)
+  }
+  offStop(fn?: (res: RecorderStopResult) => void): void {
+    if (fn) this.events.stop.delete(fn)
+    else this.events.stop.clear()
+  }
+  offError(fn?: (e: DeviceError) => void): void {
+    if (fn) this.events.error.delete(fn)
+    else this.events.error.clear()
+  }
+
+  private add<K extends keyof Events>(name: K, fn: Events[K] extends Set<infer F> ? F : never): () => void {
+    const set = this.events[name] as Set<typeof fn>
+    set.add(fn)
+    return () => set.delete(fn)
+  }
+
+  private emit(name: 'start' | 'pause' | 'resume'): void {
+    for (const fn of [...this.events[name]]) fn()
+  }
+
+  /** Ends whatever runs with an error event and no file. */
+  protected abortWithError(e: DeviceError): void {
+    if (this._state !== 'idle') this.drop()
+    this.emitError(e)
+  }
+
+  private emitError(e: DeviceError): void {
+    for (const fn of [...this.events.error]) fn(e)
+  }
+
+  private arm(): void {
+    this.disarm()
+    const left = this.limit - this.clock.elapsed(Date.now())
+    this.timer = setTimeout(() => this.stop(), Math.max(0, left))
+  }
+
+  private disarm(): void {
+    clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  private drop(): void {
+    this.disarm()
+    this.session++
+    this.backend.abort()
+    this._state = 'idle'
+  }
+
+  private async finish(): Promise<void> {
+    const session = this.session
+    this.disarm()
+    this.clock.pause(Date.now())
+    const duration = Math.min(this.limit, Math.round(this.clock.elapsed(Date.now())))
+    this._state = 'stopping'
+    try {
+      const raw = await this.backend.end()
+      const file = await this.backend.convert(raw, this.format)
+      if (session !== this.session) return
+      this._state = 'idle'
+      const res: RecorderStopResult = { tempFilePath: registerFile(file), duration, fileSize: file.size }
+      for (const fn of [...this.events.stop]) fn(res)
+    } catch (e) {
+      if (session !== this.session) return
+      this._state = 'idle'
+      this.emitError(asDeviceError('operateRecorder', e))
+    }
+  }
+}
+
+const MIME_BY_FORMAT: Record<RecorderFormat, string[]> = {
+  mp3: ['audio/mpeg'],
+  aac: ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/aac'],
+  wav: ['audio/wav'],
+  webm: ['audio/webm;codecs=opus', 'audio/webm'],
+}
+const FALLBACK_MIME = ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4', 'audio/ogg;codecs=opus']
+
+function pickMime(format: RecorderFormat | undefined): string | undefined {
+  const supported = (m: string) => typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(m)
+  const wanted = format ? MIME_BY_FORMAT[format] ?? [] : []
+  return [...wanted, ...FALLBACK_MIME].find(supported)
+}
+
+/** Sound from the microphone through MediaRecorder. */
+export class MediaRecorderBackend implements CaptureBackend {
+  private stream: MediaStream | null = null
+  private rec: MediaRecorder | null = null
+  private chunks: Blob[] = []
+
+  async begin(format: RecorderFormat | undefined): Promise<void> {
+    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+      throw fail('operateRecorder', 'not supported')
+    }
+    try {
+      this.stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+    } catch (e) {
+      const name = e instanceof Error ? e.name : ''
+      throw fail('operateRecorder', name === 'NotAllowedError' ? 'auth deny' : name === 'NotFoundError' ? 'no microphone' : String(e))
+    }
+    const mimeType = pickMime(format)
+    this.chunks = []
+    const rec = new MediaRecorder(this.stream, mimeType ? { mimeType } : undefined)
+    rec.ondataavailable = (e) => {
+      if (e.data.size) this.chunks.push(e.data)
+    }
+    this.rec = rec
+    rec.start(1000)
+  }
+
+  pause(): void {
+    if (this.rec?.state === 'recording') this.rec.pause()
+  }
+
+  resume(): void {
+    if (this.rec?.state === 'paused') this.rec.resume()
+  }
+
+  end(): Promise<Blob> {
+    const rec = this.rec
+    if (!rec) return Promise.reject(fail('operateRecorder', 'not recording'))
+    return new Promise((resolve) => {
+      rec.onstop = () => {
+        this.release()
+        resolve(new Blob(this.chunks, { type: rec.mimeType || this.chunks[0]?.type || 'audio/webm' }))
+      }
+      if (rec.state === 'inactive') rec.onstop(new Event('stop'))
+      else rec.stop()
+    })
+  }
+
+  abort(): void {
+    if (this.rec) {
+      this.rec.onstop = null
+      this.rec.ondataavailable = null
+      if (this.rec.state !== 'inactive') this.rec.stop()
+    }
+    this.release()
+  }
+
+  async convert(blob: Blob, format: RecorderFormat | undefined): Promise<Blob> {
+    if (format !== 'mp3' || blob.type.startsWith('audio/mpeg')) return blob
+    const { toMp3 } = await import('./mp3')
+    return toMp3(blob)
+  }
+
+  private release(): void {
+    for (const t of this.stream?.getTracks() ?? []) t.stop()
+    this.stream = null
+    this.rec = null
+  }
+}
+
+const FAKE_TYPES: Record<RecorderFormat, string> = { mp3: 'audio/mpeg', aac: 'audio/aac', wav: 'audio/wav', webm: 'audio/webm' }
+
+/** Pretend sound: a file of the asked type whose size grows with the recorded time. */
+export class FakeCapture implements CaptureBackend {
+  private format: RecorderFormat | undefined
+  private startError: string | null = null
+  readonly log: string[] = []
+  private began = 0
+
+  /** The next start fails (a refused microphone, say). */
+  failNextStart(reason = 'auth deny'): void {
+    this.startError = reason
+  }
+
+  async begin(format: RecorderFormat | undefined): Promise<void> {
+    this.log.push('begin')
+    if (this.startError) {
+      const reason = this.startError
+      this.startError = null
+      throw fail('operateRecorder', reason)
+    }
+    this.format = format
+    this.began = Date.now()
+  }
+  pause(): void {
+    this.log.push('pause')
+  }
+  resume(): void {
+    this.log.push('resume')
+  }
+  async end(): Promise<Blob> {
+    this.log.push('end')
+    const size = Math.max(16, Math.round((Date.now() - this.began) / 10))
+    return new Blob([new Uint8Array(size)], { type: FAKE_TYPES[this.format ?? 'aac'] })
+  }
+  abort(): void {
+    this.log.push('abort')
+  }
+  async convert(blob: Blob): Promise<Blob> {
+    return blob
+  }
+}
+
+/** A recorder on the fake capture; `finish` is the recorder's end, `fail` an error. */
+export class FakeRecorder extends Recorder {
+  readonly capture: FakeCapture
+  constructor(capture = new FakeCapture()) {
+    super(capture)
+    this.capture = capture
+  }
+  finish(): void {
+    this.stop()
+  }
+  fail(reason = 'error'): void {
+    this.abortWithError(fail('operateRecorder', reason))
+  }
+}
+
+let current: RecorderManager = IN_TESTS ? new FakeRecorder() : new Recorder(new MediaRecorderBackend())
+
+export function setRecorderManager(manager: RecorderManager): void {
+  current = manager
+}
+
+/** The one voice recorder of the app. */
+export function getRecorderManager(): RecorderManager {
+  return current
+}

@@ -1,0 +1,264 @@
+import {
+  getStorageSync as platformGet,
+  removeStorageSync as platformRemove,
+  setStorageSync as platformSet,
+} from '@/platform'
+
+/**
+ * The app's one door to local storage: the key table, wrappers that never throw, and the
+ * fixed sets of writes and removals for sign-in, sign-out, school switch and cache clearing.
+ *
+ * Three kinds of key: plain; per account (key + the current membership's `teacherSchoolId`);
+ * per school (key + the stored teacher's `kindergartenId`). A missing key reads as "".
+ */
+
+/** The signed-in teacher as a member of one school, stored whole under "teacherUser". */
+export interface TeacherUser {
+  token: string
+  id: string
+  teacherSchoolId: string
+  kindergartenId: string
+  kindergartenName?: string
+  kindergartenLogo?: string
+  teacherName?: string
+  teacherPic?: string
+  linkTel: string
+  /** "1" principal, "2" teacher */
+  position: string | number
+  legaStatus?: string | number
+  dynamicPwd?: string
+  firstLogin?: string
+  imPw?: string
+  clientId?: string
+  functionInfo?: unknown
+  [field: string]: unknown
+}
+
+/** What a read gives for a key that is missing, removed or unreadable. */
+export type Empty = ''
+
+// plain keys
+export const teacherUserStor = 'teacherUser'
+export const accountNoStor = 'accountNo'
+export const teacherSchoolIdStor = 'teacherSchoolId'
+export const legaStatusStor = 'legaStatusStor'
+export const imDataStor = 'imData'
+export const clientIdStor = 'clientIdStor'
+export const addressBookStor = 'addressBook'
+export const addBatchTeacherListStor = 'addBatchTeacherList'
+export const noticeListStor = 'noticeListStor'
+export const newsListStor = 'newsListStor'
+export const noticeSendObjStor = 'noticeSendObj'
+export const dateInfoStor = 'dateInfo'
+// per account
+export const searchTeacherStor = 'searchTeacher'
+export const teacherGListStor = 'teacherGroupList'
+export const searchStudentStor = 'searchStudent'
+export const studentGListStor = 'studentGroupList'
+export const noticeTempListStor = 'noticeTempList'
+// per account, the suffix given by the push addressee
+export const noticePushStor = 'noticePushStor'
+export const newPushStor = 'newPushStor'
+export const leavePushStor = 'leavePushStor'
+export const imInfoPushStor = 'imInfoPushStor'
+// per school
+export const newsImagesStor = 'newsImages'
+export const introductionStor = 'introduction'
+export const dynamicPwdStor = 'dynamicPwdStor'
+
+function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '') || v === 'null' || v === 'undefined'
+}
+
+// ---- plain keys ----
+
+export function getStorageSync<T = unknown>(key: string): T | Empty {
+  try {
+    const v = platformGet<T>(key)
+    return v === null || v === undefined ? '' : v
+  } catch {
+    return ''
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  try {
+    platformSet(key, value)
+  } catch {
+    /* storage full or unavailable: the caller carries on */
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  try {
+    platformRemove(key)
+  } catch {
+    /* as above */
+  }
+}
+
+/** The app's usual write; the two steps are guarded apart so a failed removal still stores. */
+export function removeAndSetStorageSync(key: string, value: unknown): void {
+  removeStorageSync(key)
+  setStorageSync(key, value)
+}
+
+// ---- suffixes ----
+
+function suffixText(v: unknown): string {
+  return isBlank(v) ? '' : String(v).trim()
+}
+
+/** Per-account suffix: the explicit id, else the stored `teacherSchoolId`; "" when there is none. */
+export function accountSuffix(id?: string | number | null): string {
+  return suffixText(id) || suffixText(getStorageSync(teacherSchoolIdStor))
+}
+
+/** Per-school suffix: the explicit id, else the stored teacher's `kindergartenId`; "" when there is none. */
+export function schoolSuffix(id?: string | number | null): string {
+  const explicit = suffixText(id)
+  if (explicit) return explicit
+  const user = getStorageSync<Partial<TeacherUser>>(teacherUserStor)
+  return user && typeof user === 'object' ? suffixText(user.kindergartenId) : ''
+}
+
+/** The stored key of a per-account key, or "" when no suffix can be found. */
+export function accountKey(key: string, id?: string | number | null): string {
+  const s = accountSuffix(id)
+  return s ? key + s : ''
+}
+
+/** The stored key of a per-school key, or "" when no suffix can be found. */
+export function schoolKey(key: string, id?: string | number | null): string {
+  const s = schoolSuffix(id)
+  return s ? key + s : ''
+}
+
+// ---- per account ----
+
+export function getStorageSyncByAc<T = unknown>(key: string, id?: string | number | null): T | Empty {
+  const k = accountKey(key, id)
+  return k ? getStorageSync<T>(k) : ''
+}
+
+export function removeAndSetStorageSyncByAc(key: string, value: unknown, id?: string | number | null): void {
+  const k = accountKey(key, id)
+  if (k) removeAndSetStorageSync(k, value)
+}
+
+export function removeStorageSyncByAc(key: string, id?: string | number | null): void {
+  const k = accountKey(key, id)
+  if (k) removeStorageSync(k)
+}
+
+// ---- per school ----
+
+export function getStorageSyncBySch<T = unknown>(key: string, id?: string | number | null): T | Empty {
+  const k = schoolKey(key, id)
+  return k ? getStorageSync<T>(k) : ''
+}
+
+export function removeAndSetStorageSyncBySch(key: string, value: unknown, id?: string | number | null): void {
+  const k = schoolKey(key, id)
+  if (k) removeAndSetStorageSync(k, value)
+}
+
+export function removeStorageSyncBySch(key: string, id?: string | number | null): void {
+  const k = schoolKey(key, id)
+  if (k) removeStorageSync(k)
+}
+
+// ---- the fixed sets ----
+
+/** Stores the session of a signed-in teacher. */
+export function loginStorageSync(user: TeacherUser): void {
+  if (!user || typeof user !== 'object') return
+  removeAndSetStorageSync(teacherUserStor, user)
+  removeAndSetStorageSync(accountNoStor, user.linkTel)
+  removeAndSetStorageSync(teacherSchoolIdStor, user.teacherSchoolId)
+  removeAndSetStorageSync(legaStatusStor, user.legaStatus)
+  // the suffix comes from the record just stored: the new school's id
+  removeAndSetStorageSyncBySch(dynamicPwdStor, user.dynamicPwd)
+}
+
+/** Ends the session: the teacher's keys go, the last phone number, caches and unread lists stay. */
+export function exitClearStor(): void {
+  const school = schoolSuffix()
+  removeStorageSync(teacherUserStor)
+  removeStorageSync(teacherSchoolIdStor)
+  removeStorageSync(legaStatusStor)
+  if (school) removeStorageSync(dynamicPwdStor + school)
+}
+
+const staleOnSwitch = [addBatchTeacherListStor, noticeListStor, newsListStor, noticeSendObjStor, dateInfoStor]
+
+/** School switch: the caches of the membership now current and the school-wide plain caches. */
+export function removeMoreStorageSync(): void {
+  removeStorageSyncByAc(teacherGListStor)
+  removeStorageSyncByAc(studentGListStor)
+  for (const key of staleOnSwitch) removeStorageSync(key)
+}
+
+/** Clear cache: the teacher stays signed in; unread badges and the dynamic password stay. */
+export function clearStorageSync(): void {
+  for (const key of staleOnSwitch) removeStorageSync(key)
+  for (const key of [searchTeacherStor, teacherGListStor, searchStudentStor, studentGListStor, noticeTempListStor]) {
+    removeStorageSyncByAc(key)
+  }
+  removeStorageSyncBySch(newsImagesStor)
+  removeStorageSyncBySch(introductionStor)
+}
+
+/** The stored teacher record, or null when nobody is signed in. */
+export function getTeacherUser(): TeacherUser | null {
+  const u = getStorageSync<TeacherUser>(teacherUserStor)
+  return u && typeof u === 'object' ? u : null
+}
+
+export const _storage = {
+  teacherUserStor,
+  accountNoStor,
+  teacherSchoolIdStor,
+  legaStatusStor,
+  imDataStor,
+  clientIdStor,
+  addressBookStor,
+  addBatchTeacherListStor,
+  noticeListStor,
+  newsListStor,
+  noticeSendObjStor,
+  dateInfoStor,
+  searchTeacherStor,
+  teacherGListStor,
+  searchStudentStor,
+  studentGListStor,
+  noticeTempListStor,
+  noticePushStor,
+  newPushStor,
+  leavePushStor,
+  imInfoPushStor,
+  newsImagesStor,
+  introductionStor,
+  dynamicPwdStor,
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  removeAndSetStorageSync,
+  getStorageSyncByAc,
+  removeAndSetStorageSyncByAc,
+  removeStorageSyncByAc,
+  getStorageSyncBySch,
+  removeAndSetStorageSyncBySch,
+  removeStorageSyncBySch,
+  loginStorageSync,
+  exitClearStor,
+  removeMoreStorageSync,
+  clearStorageSync,
+  accountSuffix,
+  schoolSuffix,
+  accountKey,
+  schoolKey,
+  getTeacherUser,
+}
+
+export default _storage
