@@ -127,7 +127,9 @@ export function sessionOf(token: string | null): MockSession | undefined {
   return { token, account, membership }
 }
 
-export type EndpointHandler<F = Record<string, unknown>> = (ctx: EndpointCtx<F>) => EndpointReply | Promise<EndpointReply>
+export type EndpointHandler<F = Record<string, unknown>> = (
+  ctx: EndpointCtx<F>,
+) => EndpointReply | Promise<EndpointReply>
 
 /**
  * One endpoint of the table by its key. Token endpoints (the default) answer 304 to an

@@ -126,7 +126,13 @@ function baseSeed(): MockDb {
     acct('a5', '13800000005', '孙老师', { needSms: true }),
     acct('a6', '13800000006', '周园长'),
   ]
-  const mem = (id: string, accountId: string, schoolId: string, position: '1' | '2', classIds: string[]): MockMembership => ({
+  const mem = (
+    id: string,
+    accountId: string,
+    schoolId: string,
+    position: '1' | '2',
+    classIds: string[],
+  ): MockMembership => ({
     id,
     accountId,
     schoolId,
@@ -182,8 +188,20 @@ function baseSeed(): MockDb {
         entryDate: '2024-09-01',
         auditStatus: '1',
         parents: [
-          { id: `p${n}a`, parentName: `${name.slice(0, 1)}爸爸`, relation: '1', linkTel: `1390000${String(n).padStart(4, '0')}`, activated: n % 3 !== 0 },
-          { id: `p${n}b`, parentName: `${name.slice(0, 1)}妈妈`, relation: '2', linkTel: `1370000${String(n).padStart(4, '0')}`, activated: n % 2 === 0 },
+          {
+            id: `p${n}a`,
+            parentName: `${name.slice(0, 1)}爸爸`,
+            relation: '1',
+            linkTel: `1390000${String(n).padStart(4, '0')}`,
+            activated: n % 3 !== 0,
+          },
+          {
+            id: `p${n}b`,
+            parentName: `${name.slice(0, 1)}妈妈`,
+            relation: '2',
+            linkTel: `1370000${String(n).padStart(4, '0')}`,
+            activated: n % 2 === 0,
+          },
         ],
       })
     }
@@ -192,7 +210,7 @@ function baseSeed(): MockDb {
 }
 
 type SeedFn = (db: MockDb) => void
-const seedModules = import.meta.glob<{ seed: SeedFn }>('./seeds/*.ts', { eager: true })
+const seedModules = import.meta.glob<{ seed: SeedFn }>(['./seeds/*.ts', '!./seeds/*.test.ts'], { eager: true })
 
 export function seedDb(): MockDb {
   const fresh = baseSeed()

@@ -10,7 +10,8 @@ import { db, nextId } from '../db'
 const MAX_BYTES = 20 * 1024 * 1024
 
 /** Types served as they are; anything else goes out as a download. */
-const SERVED_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|svg\+xml)|video\/(mp4|webm|quicktime)|audio\/(mpeg|mp3|mp4|aac|wav|webm|ogg|x-m4a|amr))$/
+const SERVED_TYPES =
+  /^(image\/(png|jpeg|gif|webp|bmp|svg\+xml)|video\/(mp4|webm|quicktime)|audio\/(mpeg|mp3|mp4|aac|wav|webm|ogg|x-m4a|amr))$/
 
 const EXT_OF: Record<string, string> = {
   'image/png': 'png',

@@ -47,7 +47,8 @@ export function teacherUserOf(db: MockDb, token: string, account: MockAccount, m
     teacherPic: account.teacherPic,
     linkTel: account.linkTel,
     position: m.position,
-    legaStatus: account.legaStatus,
+    // unknown states read as not yet certified
+    legaStatus: ['1', '2', '3', '4'].includes(text(account.legaStatus)) ? text(account.legaStatus) : '1',
     dynamicPwd: String(m.position) === '1' ? school.dynamicPwd : '',
     firstLogin: account.firstLogin,
     imPw: account.imPw,
@@ -236,9 +237,8 @@ function reviewPupil(db: MockDb, session: MockSession, fields: Record<string, un
 const digits = /^\d+$/
 
 export const handlers: RequestHandler[] = [
-  endpoint('newsImagesList', ({ db, session }) => {
+  endpoint('newsImagesList', ({ session }) => {
     const slides = collection<MockSlide>('workSlides').filter((s) => s.schoolId === session.membership.schoolId)
-    void db
     return ok(slides.map((s) => ({ id: s.id, homePic: s.homePic, title: s.title })))
   }),
 
@@ -276,8 +276,8 @@ export const handlers: RequestHandler[] = [
     const m = db.memberships.find((x) => x.id === text(fields.teacherId) && x.accountId === session.account.id)
     if (!m) throw new Refusal('您不是该幼儿园的教师')
     if (String(m.auditStatus) !== '1') throw new Refusal('该幼儿园尚未通过您的入校申请')
+    // the new membership gets its own session; the old token stays valid until it signs out
     const token = `tk-${nextId('s')}-${m.id}`
-    delete db.sessions[session.token]
     db.sessions[token] = { accountId: session.account.id, membershipId: m.id }
     return ok(teacherUserOf(db, token, session.account, m), '切换成功！')
   }),

@@ -96,11 +96,41 @@ afterEach(() => {
 describe('request: answers', () => {
   const sealed = encrypt(JSON.stringify({ name: '晨曦', list: [1, 2] }))
   const cases: { name: string; status: number; body: unknown; check: string; toast?: string; result?: unknown }[] = [
-    { name: 'ok with numbers', status: 200, body: { code: 200, success: 1, result: sealed }, check: 'success', result: { name: '晨曦', list: [1, 2] } },
-    { name: 'ok with texts "200"/"1"', status: 200, body: { code: '200', success: '1', result: sealed }, check: 'success', result: { name: '晨曦', list: [1, 2] } },
-    { name: 'ok with success true', status: 200, body: { code: 200, success: true, result: sealed }, check: 'success', result: { name: '晨曦', list: [1, 2] } },
-    { name: 'ok, result null', status: 200, body: { code: 200, success: true, result: null }, check: 'success', result: null },
-    { name: 'ok, result ""', status: 200, body: { code: 200, success: true, result: '' }, check: 'success', result: '' },
+    {
+      name: 'ok with numbers',
+      status: 200,
+      body: { code: 200, success: 1, result: sealed },
+      check: 'success',
+      result: { name: '晨曦', list: [1, 2] },
+    },
+    {
+      name: 'ok with texts "200"/"1"',
+      status: 200,
+      body: { code: '200', success: '1', result: sealed },
+      check: 'success',
+      result: { name: '晨曦', list: [1, 2] },
+    },
+    {
+      name: 'ok with success true',
+      status: 200,
+      body: { code: 200, success: true, result: sealed },
+      check: 'success',
+      result: { name: '晨曦', list: [1, 2] },
+    },
+    {
+      name: 'ok, result null',
+      status: 200,
+      body: { code: 200, success: true, result: null },
+      check: 'success',
+      result: null,
+    },
+    {
+      name: 'ok, result ""',
+      status: 200,
+      body: { code: 200, success: true, result: '' },
+      check: 'success',
+      result: '',
+    },
     { name: 'ok, no result', status: 200, body: { code: 200, success: true }, check: 'success', result: undefined },
     {
       name: 'HTTP 500 with a message',
@@ -109,8 +139,20 @@ describe('request: answers', () => {
       check: '服务器开小差了',
       toast: '服务器开小差了',
     },
-    { name: 'refusal without a message', status: 200, body: { code: 500, success: false }, check: 'request fail！', toast: '操作失败！' },
-    { name: 'code 200 but success 0', status: 200, body: { code: 200, success: 0, message: '无权限' }, check: '无权限', toast: '无权限' },
+    {
+      name: 'refusal without a message',
+      status: 200,
+      body: { code: 500, success: false },
+      check: 'request fail！',
+      toast: '操作失败！',
+    },
+    {
+      name: 'code 200 but success 0',
+      status: 200,
+      body: { code: 200, success: 0, message: '无权限' },
+      check: '无权限',
+      toast: '无权限',
+    },
     { name: 'no body', status: 200, body: null, check: 'request fail！', toast: '操作失败！' },
     { name: 'not JSON', status: 502, body: '<html>Bad gateway</html>', check: 'request fail！', toast: '操作失败！' },
     {
@@ -162,7 +204,8 @@ describe('request: answers', () => {
     const logged = JSON.stringify(vi.mocked(console.log).mock.calls)
     expect(logged).toContain(PATH)
     expect(logged).toContain('200')
-    for (const secret of ['PASS-XYZ', 'RESULT-XYZ', user.token, import.meta.env.VITE_AES_KEY]) expect(logged).not.toContain(secret)
+    for (const secret of ['PASS-XYZ', 'RESULT-XYZ', user.token, import.meta.env.VITE_AES_KEY])
+      expect(logged).not.toContain(secret)
   })
 })
 
@@ -329,7 +372,9 @@ describe('uploads', () => {
 
   it('an answer that is not JSON is a refusal', async () => {
     signIn()
-    mockServer.use(http.post(pathPattern(_api.uploadFile), () => HttpResponse.text('<html>413</html>', { status: 413 })))
+    mockServer.use(
+      http.post(pathPattern(_api.uploadFile), () => HttpResponse.text('<html>413</html>', { status: 413 })),
+    )
     const res = await uploadFile(_api.uploadFile, file())
     expect(res.data.success).toBe(false)
     expect(checkSuccess(res)).toBe('服务器返回数据异常！')
@@ -338,7 +383,9 @@ describe('uploads', () => {
 
   it('uploadFile2 quiet: a 304 shows nothing and does not redirect', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    mockServer.use(http.post(pathPattern(_api.uploadClassImage), () => HttpResponse.json({ code: 304, success: false })))
+    mockServer.use(
+      http.post(pathPattern(_api.uploadClassImage), () => HttpResponse.json({ code: 304, success: false })),
+    )
     const res = await uploadFile2(_api.uploadClassImage, file(), 'tk', { classId: 'c11' }, false)
     await vi.advanceTimersByTimeAsync(1500)
     expect(checkSuccess(res)).toBe('timeOut')
@@ -445,7 +492,12 @@ describe('form checks', () => {
     ['20 Chinese characters', { teacherName: '一'.repeat(20) }, nameRules, 'success'],
     ['21 Chinese characters', { teacherName: '一'.repeat(21) }, nameRules, '姓名不能超过20个字'],
     ['missing field', {}, nameRules, '姓名不能为空！'],
-    ['first failing rule in table order', { teacherName: '', linkTel: 'x' }, [...phoneRule, ...nameRules], '请输入正确的手机号！'],
+    [
+      'first failing rule in table order',
+      { teacherName: '', linkTel: 'x' },
+      [...phoneRule, ...nameRules],
+      '请输入正确的手机号！',
+    ],
     ['zero is a value', { amount: 0 }, [{ name: 'amount', checkType: 'notnull', errorMsg: '必填' }], 'success'],
     ['an empty list is no value', { ids: [] }, [{ name: 'ids', checkType: 'notnull', errorMsg: '请选择' }], '请选择'],
   ])('checkAllFrom: %s', (_n, record, rules, expected) => {

@@ -62,7 +62,8 @@ export interface DictItem {
   itemValue: string
 }
 
-type Fields = Record<string, unknown> | unknown[] | null | undefined
+/** An object as a rule; an array is sent the same way. */
+export type Fields = object | null | undefined
 type LogLevel = 'info' | 'debug' | 'error' | 'warn' | string
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -200,7 +201,13 @@ function codeOf(answer: ApiResponse): unknown {
   return isEnvelope(answer.data) ? answer.data.code : ''
 }
 
-async function send(path: string, fields: Fields, token: string, showMsg: boolean, failLabel: string): Promise<ApiResponse> {
+async function send(
+  path: string,
+  fields: Fields,
+  token: string,
+  showMsg: boolean,
+  failLabel: string,
+): Promise<ApiResponse> {
   showLog('####request start param：', path)
   try {
     const header: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -220,7 +227,11 @@ async function send(path: string, fields: Fields, token: string, showMsg: boolea
 }
 
 /** Encrypted form request with the stored teacher's token. Never settles when nobody is signed in. */
-export async function request<R = AnyResult>(path: string, fields: Fields = {}, showMsg = true): Promise<ApiResponse<R>> {
+export async function request<R = AnyResult>(
+  path: string,
+  fields: Fields = {},
+  showMsg = true,
+): Promise<ApiResponse<R>> {
   const token = await storedToken()
   if (!token) {
     if (showMsg) showWarnModal(NO_TOKEN_TEXT)
@@ -231,7 +242,12 @@ export async function request<R = AnyResult>(path: string, fields: Fields = {}, 
 }
 
 /** Encrypted form request with the caller's token, if any. */
-export function requestNoToken<R = AnyResult>(path: string, fields: Fields = {}, token = '', showMsg = true): Promise<ApiResponse<R>> {
+export function requestNoToken<R = AnyResult>(
+  path: string,
+  fields: Fields = {},
+  token = '',
+  showMsg = true,
+): Promise<ApiResponse<R>> {
   return send(path, fields, token, showMsg, '###end fail reason：')
 }
 
@@ -369,7 +385,10 @@ function lengthBounds(rule: string | undefined): [number, number] {
   const [lo, hi] = String(rule ?? '').split(',')
   const min = Number(lo)
   const max = Number(hi)
-  return [Number.isFinite(min) && lo !== undefined && lo.trim() !== '' ? min : 0, Number.isFinite(max) && hi !== undefined && hi.trim() !== '' ? max : Infinity]
+  return [
+    Number.isFinite(min) && lo !== undefined && lo.trim() !== '' ? min : 0,
+    Number.isFinite(max) && hi !== undefined && hi.trim() !== '' ? max : Infinity,
+  ]
 }
 
 const MOBILE = /^1[3-9]\d{9}$/

@@ -67,7 +67,9 @@ export const introductionStor = 'introduction'
 export const dynamicPwdStor = 'dynamicPwdStor'
 
 function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '') || v === 'null' || v === 'undefined'
+  return (
+    v === undefined || v === null || (typeof v === 'string' && v.trim() === '') || v === 'null' || v === 'undefined'
+  )
 }
 
 // ---- plain keys ----

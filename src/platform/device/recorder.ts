@@ -156,7 +156,7 @@ export class Recorder implements RecorderManager {
       return
     }
     if (this._state !== 'recording' && this._state !== 'paused') return
-    void this.finish()
+    void this.complete()
   }
 
   onStart(fn: () => void) {
@@ -221,7 +221,7 @@ export class Recorder implements RecorderManager {
     this._state = 'idle'
   }
 
-  private async finish(): Promise<void> {
+  private async complete(): Promise<void> {
     const session = this.session
     this.disarm()
     this.clock.pause(Date.now())

@@ -1,4 +1,6 @@
 import { fileUrl } from '@/services/api'
+import { isNNull } from '@/services/pub'
+import { CLASS_BG_PIC } from '@/services/data-storage'
 
 /** The grade-class-pupil tree of `studentList`, with the display fields the tree shows. */
 
@@ -32,17 +34,15 @@ export interface GradeRecord {
   [field: string]: unknown
 }
 
-export const CLASS_BG = '/static/images/work/item/class-bg.png'
-
-/** Adds `classPic`, `clsName` and `stuNum` to every class; an empty or missing answer is []. */
+/** Adds `classPic`, `clsName` and `stuNum` to every class, as the cached tree has them; an empty or missing answer is []. */
 export function decorateTree(result: unknown): GradeRecord[] {
   if (!Array.isArray(result) || result.length === 0) return []
   const grades = result as GradeRecord[]
   for (const g of grades) {
     if (!Array.isArray(g.apiClassInfos) || g.apiClassInfos.length === 0) continue
     for (const c of g.apiClassInfos) {
-      const badge = typeof c.classPic === 'string' && c.classPic !== ''
-      c.classPic = badge ? fileUrl + c.classPic : CLASS_BG
+      const badge = isNNull(c.classPic)
+      c.classPic = badge ? fileUrl + String(c.classPic) : CLASS_BG_PIC
       c.clsName = badge ? '' : '班级'
       c.stuNum = String(Array.isArray(c.studentInfos) ? c.studentInfos.length : 0)
     }

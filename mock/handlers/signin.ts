@@ -1,0 +1,421 @@
+import type { RequestHandler } from 'msw'
+import { checkCode } from '@/services/id-card'
+import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { collection, nextId, type MockAccount, type MockDb, type MockMembership } from '../db'
+import { inviteCodes } from '../seeds/pupils'
+import {
+  AGENTS,
+  DEV_SMS_CODE,
+  LEGA_INFOS,
+  PACTS,
+  PUSH_SETS,
+  SMS_SENT,
+  VCODE_PERIOD,
+  parentImId,
+  parentUid,
+  type AgentInfo,
+  type KindPushSet,
+  type LegaInfo,
+  type Pact,
+  type SmsSent,
+} from '../seeds/signin'
+import { teacherUserOf } from './work'
+
+/**
+ * Sign-in, registration and password retrieval (all without a token), the session record,
+ * password change, real-name verification, push settings, the user card, the about page's
+ * provider and sign-out.
+ */
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const blank = (v: unknown): boolean => text(v).trim() === ''
+
+const MOBILE = /^1[3-9]\d{9}$/
+const PASSWORD = /^[\x21-\x7e]{8,16}$/
+const SMS_VALID_MS = Number(VCODE_PERIOD) * 60 * 1000
+
+function phoneOf(v: unknown): string {
+  const phone = text(v).trim()
+  if (!phone) throw new Refusal('手机号不能为空！')
+  if (!MOBILE.test(phone)) throw new Refusal('请输入正确的手机号！')
+  return phone
+}
+
+function accountByPhone(db: MockDb, phone: string): MockAccount | undefined {
+  return db.accounts.find((a) => a.linkTel === phone)
+}
+
+function legaOf(a: MockAccount): string {
+  const s = text(a.legaStatus)
+  return ['1', '2', '3', '4'].includes(s) ? s : '1'
+}
+
+/** The membership a sign-in enters: the first school that has admitted the teacher. */
+function entryMembership(db: MockDb, a: MockAccount): MockMembership {
+  const mine = db.memberships.filter((m) => m.accountId === a.id)
+  const admitted = mine.find((m) => String(m.auditStatus) === '1')
+  if (admitted) return admitted
+  if (mine.some((m) => String(m.auditStatus) === '0')) throw new Refusal('您的入校申请正在审核中，请等待园长审批后登录')
+  throw new Refusal('您还未加入任何学校')
+}
+
+function signedInRecord(db: MockDb, token: string, a: MockAccount, m: MockMembership): Record<string, unknown> {
+  return { ...teacherUserOf(db, token, a, m), legaStatus: legaOf(a) }
+}
+
+function openSession(db: MockDb, a: MockAccount, m: MockMembership): string {
+  const token = `tk-${nextId('s')}-${m.id}`
+  db.sessions[token] = { accountId: a.id, membershipId: m.id }
+  return token
+}
+
+function endSessionsOf(db: MockDb, accountId: string, keep = ''): void {
+  for (const [token, s] of Object.entries(db.sessions)) if (s.accountId === accountId && token !== keep) delete db.sessions[token]
+}
+
+function checkPassword(a: MockAccount, password: unknown): void {
+  if (blank(password)) throw new Refusal('密码不能为空！')
+  if (text(password) !== a.password) throw new Refusal('手机号或密码错误')
+}
+
+// ---- SMS codes ----
+
+function sentCode(phone: string, verifyType: string): SmsSent | undefined {
+  const now = Date.now()
+  return collection<SmsSent>(SMS_SENT)
+    .filter((s) => s.phone === phone && s.verifyType === verifyType && now - s.at <= SMS_VALID_MS)
+    .pop()
+}
+
+/** Refuses a code that was not asked for, has expired or is not the development code. */
+function checkSms(phone: string, verifyType: string, code: unknown): void {
+  if (blank(code)) throw new Refusal('验证码不能为空！')
+  if (!sentCode(phone, verifyType)) throw new Refusal('验证码已失效，请重新获取')
+  if (text(code).trim() !== DEV_SMS_CODE) throw new Refusal('验证码错误')
+}
+
+function useSms(phone: string, verifyType: string): void {
+  const list = collection<SmsSent>(SMS_SENT)
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]!.phone === phone && list[i]!.verifyType === verifyType) list.splice(i, 1)
+}
+
+// ---- invitation codes ----
+
+function schoolOfCode(db: MockDb, code: unknown) {
+  const c = text(code).trim().toUpperCase()
+  if (!c) throw new Refusal('入校邀请码不能为空')
+  const found = inviteCodes(db).find((x) => x.type === 1 && x.code.toUpperCase() === c)
+  const school = found && db.schools.find((s) => s.id === found.schoolId)
+  if (!found || !school) throw new Refusal('入校邀请码无效，请核对后重新输入')
+  return { code: found.code, school }
+}
+
+// ---- the user card ----
+
+function parentCard(db: MockDb, session: MockSession, match: (p: { id: string; linkTel: string }) => boolean) {
+  for (const pupil of db.pupils) {
+    if (pupil.schoolId !== session.membership.schoolId) continue
+    const parent = pupil.parents.find(match)
+    if (!parent) continue
+    const c = db.classes.find((x) => x.id === pupil.classId)
+    const g = c && db.grades.find((x) => x.id === c.gradeId)
+    return {
+      parentName: parent.parentName,
+      parentPic: text((parent as unknown as Record<string, unknown>).parentPic),
+      studentName: pupil.studentName,
+      gradeName: g?.gradeName ?? '',
+      className: c?.className ?? '',
+      linkTel: parent.linkTel,
+    }
+  }
+  return null
+}
+
+// ---- push settings ----
+
+const PUSH_KINDS: Record<string, keyof KindPushSet> = {
+  NOTICE: 'openNotice',
+  NEWS: 'openNews',
+  DYNAMIC: 'openDynamic',
+  GROWTH: 'openGrowth',
+  SIGN: 'openSign',
+  INFO: 'openInfo',
+  REVIEW: 'openReview',
+}
+
+export const handlers: RequestHandler[] = [
+  endpoint<{ phone?: string; possWord?: string; clientId?: string }>(
+    'checkMobile',
+    ({ fields, db }) => {
+      const phone = phoneOf(fields.phone)
+      const a = accountByPhone(db, phone)
+      if (!a) throw new Refusal('该手机号未注册')
+      checkPassword(a, fields.possWord)
+      return ok({ flag: !a.needSms })
+    },
+    { token: false },
+  ),
+
+  endpoint<{ phone?: string; verifyType?: string | number }>(
+    'getVerifyCode',
+    ({ fields, db }) => {
+      const phone = phoneOf(fields.phone)
+      const verifyType = text(fields.verifyType).trim()
+      if (!['1', '2', '3'].includes(verifyType)) throw new Refusal('验证码类型不正确')
+      if (verifyType !== '2' && !accountByPhone(db, phone)) throw new Refusal('该手机号未注册')
+      collection<SmsSent>(SMS_SENT).push({ phone, verifyType, at: Date.now() })
+      return ok(null, '验证码已发送')
+    },
+    { token: false },
+  ),
+
+  endpoint<{ phone?: string; code?: string; verifyType?: string | number }>(
+    'checkSMSVcode',
+    ({ fields }) => {
+      const phone = phoneOf(fields.phone)
+      checkSms(phone, text(fields.verifyType).trim(), fields.code)
+      return ok(null, '验证成功')
+    },
+    { token: false },
+  ),
+
+  endpoint<{ linkTel?: string; teacherPw?: string; clientId?: string; smsVCode?: string; verifyType?: string | number }>(
+    'loginTeacher',
+    ({ fields, db }) => {
+      const phone = phoneOf(fields.linkTel)
+      const a = accountByPhone(db, phone)
+      if (!a) throw new Refusal('该手机号未注册')
+      checkPassword(a, fields.teacherPw)
+      if (a.needSms) {
+        checkSms(phone, '1', fields.smsVCode)
+        useSms(phone, '1')
+      }
+      const m = entryMembership(db, a)
+      // the server keeps the push client id of the device last signed in
+      if (!blank(fields.clientId)) a.clientId = text(fields.clientId).trim()
+      else if (blank(a.clientId)) a.clientId = `cid-${a.id}`
+      return ok(signedInRecord(db, openSession(db, a, m), a, m), '登录成功')
+    },
+    { token: false },
+  ),
+
+  endpoint('getBasicData', ({ db, session }) => ok(signedInRecord(db, session.token, session.account, session.membership))),
+
+  endpoint('exitTeacher', ({ db, session }) => {
+    delete db.sessions[session.token]
+    return ok(null, '退出成功')
+  }),
+
+  endpoint<{ invitationCode?: string }>(
+    'checkVcode',
+    ({ fields, db }) => {
+      const { code, school } = schoolOfCode(db, fields.invitationCode)
+      return ok({
+        id: school.id,
+        kindergartenName: school.kindergartenName,
+        invitationCode: code,
+        address: text(school.address),
+        logo: school.kindergartenLogo,
+      })
+    },
+    { token: false },
+  ),
+
+  endpoint<{ teacherName?: string; gender?: string; linkTel?: string; infoCode?: string; invitationCode?: string }>(
+    'teacherRegist',
+    ({ fields, db }) => {
+      const name = text(fields.teacherName).trim()
+      if (!name) throw new Refusal('姓名不能为空！')
+      if (name.length > 50) throw new Refusal('姓名应为1-50个字符！')
+      const gender = text(fields.gender).trim()
+      if (gender !== '1' && gender !== '0') throw new Refusal('请选择性别！')
+      const phone = phoneOf(fields.linkTel)
+      checkSms(phone, '2', fields.infoCode)
+      const { school } = schoolOfCode(db, fields.invitationCode)
+      let a = accountByPhone(db, phone)
+      if (a) {
+        const m = db.memberships.find((x) => x.accountId === a!.id && x.schoolId === school.id)
+        if (m && String(m.auditStatus) === '1') throw new Refusal('您已是该学校的教师，请直接登录')
+        if (m && String(m.auditStatus) === '0') throw new Refusal('您已提交过入校申请，请等待园长审批')
+        if (m) db.memberships.splice(db.memberships.indexOf(m), 1)
+      } else {
+        a = {
+          id: nextId('a'),
+          linkTel: phone,
+          // admitted teachers sign in with the demo password and then set their own
+          password: 'Tavelin123',
+          teacherName: name,
+          teacherPic: '',
+          firstLogin: 'Y',
+          needSms: false,
+          legaStatus: '1',
+          imPw: '',
+          clientId: '',
+        }
+        a.imPw = `sig-${a.id}`
+        db.accounts.push(a)
+      }
+      useSms(phone, '2')
+      db.memberships.push({
+        id: nextId('m'),
+        accountId: a.id,
+        schoolId: school.id,
+        position: '2',
+        classIds: [],
+        auditStatus: '0',
+        appellation: name,
+        gender,
+        jobState: '1',
+        remark: '',
+        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      })
+      return ok(null, '申请已提交')
+    },
+    { token: false },
+  ),
+
+  endpoint<{ phone?: string }>(
+    'checkAccount',
+    ({ fields, db }) => ok({ flag: !!accountByPhone(db, phoneOf(fields.phone)) }),
+    { token: false },
+  ),
+
+  endpoint('doVcodeVperiod', () => ok({ vcodeVperiod: VCODE_PERIOD }), { token: false }),
+
+  endpoint<{ linkTel?: string; invitationCode?: string; newPasswd?: string; confirmNewPwd?: string; checkVCode?: string }>(
+    'updPwdByLogin',
+    ({ fields, db }) => {
+      const phone = phoneOf(fields.linkTel)
+      const a = accountByPhone(db, phone)
+      if (!a) throw new Refusal('不存在该手机号！')
+      const firstLoginWay = text(fields.checkVCode) === 'N'
+      if (firstLoginWay) {
+        // only an account that has never set its own password may skip the code
+        if (a.firstLogin !== 'Y') throw new Refusal('验证码不能为空！')
+      } else {
+        checkSms(phone, '3', fields.invitationCode)
+      }
+      const pw = text(fields.newPasswd)
+      if (!PASSWORD.test(pw)) throw new Refusal('密码必须由8-16位字母、数字、特殊符号组成')
+      if (pw !== text(fields.confirmNewPwd)) throw new Refusal('确认密码需与新密码一致！')
+      if (!firstLoginWay) useSms(phone, '3')
+      a.password = pw
+      a.firstLogin = 'N'
+      endSessionsOf(db, a.id)
+      return ok(null, '密码重置成功')
+    },
+    { token: false },
+  ),
+
+  endpoint<{ pactType?: string | number }>(
+    'doPactByPactType',
+    ({ fields }) => {
+      need(fields, 'pactType')
+      const p = collection<Pact>(PACTS).find((x) => x.pactType === text(fields.pactType).trim())
+      return ok(p ? { id: p.id, title: p.title, content: p.content } : {})
+    },
+    { token: false },
+  ),
+
+  endpoint<{ newPasswd?: string; oldPasswd?: string }>('doUpdPwd', ({ fields, db, session }) => {
+    need(fields, 'oldPasswd', 'newPasswd')
+    if (text(fields.oldPasswd) !== session.account.password) throw new Refusal('原密码错误')
+    const pw = text(fields.newPasswd)
+    if (!PASSWORD.test(pw)) throw new Refusal('密码必须由8-16位字母、数字、特殊符号组成')
+    if (pw === session.account.password) throw new Refusal('原密码与新密码一致，无需修改！')
+    session.account.password = pw
+    session.account.firstLogin = 'N'
+    // every other phone signs in again
+    endSessionsOf(db, session.account.id, session.token)
+    return ok(null, '密码修改成功')
+  }),
+
+  endpoint('getLegaInfo', ({ session }) => {
+    const info = collection<LegaInfo>(LEGA_INFOS).find((l) => l.accountId === session.account.id)
+    if (!info) return ok({ id: '', legaName: '', certNo: '', legaStatus: '', legaTime: '', legaRemark: '' })
+    const { accountId: _a, ...record } = info
+    return ok(record)
+  }),
+
+  endpoint<Partial<LegaInfo> & { legaObject?: string }>('doModifyLega', ({ fields, session }) => {
+    const name = text(fields.legaName).trim()
+    const certNo = text(fields.certNo).trim()
+    if (!name) throw new Refusal('姓名不能为空！')
+    if (name.length > 200) throw new Refusal('姓名过长')
+    if (!certNo) throw new Refusal('身份证号码不能为空！')
+    if (!checkCode(certNo)) throw new Refusal('证件号码有误')
+    const list = collection<LegaInfo>(LEGA_INFOS)
+    let info = list.find((l) => l.accountId === session.account.id)
+    if (info && info.legaStatus === '3') throw new Refusal('您已通过实名认证，无需重复申请')
+    if (!info) {
+      info = { id: nextId('lega'), accountId: session.account.id, legaName: '', certNo: '', legaStatus: '1', legaTime: '', legaRemark: '' }
+      list.push(info)
+    }
+    Object.assign(info, { legaName: name, certNo, legaStatus: '2', legaTime: '', legaRemark: '' })
+    session.account.legaStatus = '2'
+    const { accountId: _a, ...record } = info
+    return ok(record, '申请已提交，请等待审核')
+  }),
+
+  endpoint('detailKindPushSet', ({ session }) => {
+    const set = collection<KindPushSet>(PUSH_SETS).find((p) => p.objectId === session.membership.id)
+    return ok(set ?? null)
+  }),
+
+  endpoint<{ id?: string; openObject?: string; openResult?: string }>('saveOrUpdateKindPushSet', ({ fields, session }) => {
+    const field = PUSH_KINDS[text(fields.openObject).trim()]
+    if (!field) throw new Refusal('推送类型不正确')
+    const value = text(fields.openResult).trim()
+    if (value !== 'Y' && value !== 'N') throw new Refusal('推送设置不正确')
+    const list = collection<KindPushSet>(PUSH_SETS)
+    let set = list.find((p) => p.objectId === session.membership.id)
+    if (!blank(fields.id) && (!set || set.id !== text(fields.id))) throw new Refusal('推送配置不存在')
+    if (!set) {
+      set = {
+        id: nextId('push'),
+        objectId: session.membership.id,
+        objectType: String(session.membership.position),
+        openNotice: 'Y',
+        openNews: 'Y',
+        openDynamic: 'Y',
+        openGrowth: 'Y',
+        openSign: 'Y',
+        openInfo: 'Y',
+        openReview: 'Y',
+      }
+      list.push(set)
+    }
+    ;(set as unknown as Record<string, string>)[field] = value
+    return ok({ ...set })
+  }),
+
+  endpoint<{ parentId?: string }>('getParentInfoById', ({ fields, db, session }) => {
+    need(fields, 'parentId')
+    const id = text(fields.parentId).trim()
+    const card = parentCard(db, session, (p) => p.id === id || parentUid(p.id) === id)
+    if (!card) throw new Refusal('未找到该家长')
+    return ok(card)
+  }),
+
+  endpoint<{ accid?: string }>('getUserInfoForIm', ({ fields, db, session }) => {
+    need(fields, 'accid')
+    const accid = text(fields.accid).trim()
+    // a teacher's account is the phone number + "t": the answer is the roster id
+    if (accid.length === 12 && accid.endsWith('t')) {
+      const a = accountByPhone(db, accid.slice(0, 11))
+      const m = a && db.memberships.find((x) => x.accountId === a.id && x.schoolId === session.membership.schoolId)
+      if (!m) throw new Refusal('未找到该教师')
+      return ok(m.id)
+    }
+    const card = parentCard(db, session, (p) => parentImId(p) === accid)
+    if (!card) throw new Refusal('未找到该用户')
+    return ok(card)
+  }),
+
+  endpoint('getAgentInfo', ({ session }) => {
+    const agent = collection<AgentInfo>(AGENTS).find((g) => g.schoolId === session.membership.schoolId)
+    if (!agent) return ok({})
+    const { schoolId: _s, ...info } = agent
+    return ok(info)
+  }),
+]

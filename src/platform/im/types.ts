@@ -1,0 +1,178 @@
+/**
+ * The instant-messaging client as the app uses it: its operations, events and records.
+ * Any service behind it (the in-app one, or the cloud service through its adapter) keeps
+ * to these names; records may carry more fields than listed.
+ */
+
+export const IM_EVENT = {
+  SDK_READY: 'ready',
+  SDK_NOT_READY: 'notReady',
+  KICKED_OUT: 'kickedOut',
+  ERROR: 'error',
+  MESSAGE_RECEIVED: 'messageReceived',
+  CONVERSATION_LIST_UPDATED: 'conversationListUpdated',
+  GROUP_LIST_UPDATED: 'groupListUpdated',
+} as const
+
+export type ImEventName = (typeof IM_EVENT)[keyof typeof IM_EVENT]
+
+/** Kinds of message content. */
+export const IM_TYPE = {
+  MSG_TEXT: 'text',
+  MSG_IMAGE: 'image',
+  MSG_VIDEO: 'video',
+  MSG_SOUND: 'audio',
+  MSG_CUSTOM: 'custom',
+  MSG_GRP_TIP: 'tip',
+  MSG_GRP_SYS_NOTICE: 'notification',
+} as const
+
+export type ImMessageType = (typeof IM_TYPE)[keyof typeof IM_TYPE]
+
+export const CONV_TYPE = {
+  C2C: 'C2C',
+  GROUP: 'GROUP',
+  SYSTEM: '@TIM#SYSTEM',
+} as const
+
+/** The service's system conversation. */
+export const SYSTEM_CONVERSATION_ID = '@TIM#SYSTEM'
+
+export const FLOW = { IN: 'in', OUT: 'out' } as const
+
+/** Constants hung on every page as `TIM`. */
+export const TIM = {
+  EVENT: IM_EVENT,
+  TYPES: { ...IM_TYPE, CONV_C2C: CONV_TYPE.C2C, CONV_GROUP: CONV_TYPE.GROUP, CONV_SYSTEM: CONV_TYPE.SYSTEM },
+} as const
+
+export interface ImGroupProfile {
+  groupID: string
+  name: string
+  intro: string
+  avatar: string
+  [field: string]: unknown
+}
+
+export interface ImGroupMember {
+  userID: string
+  /** server-relative file path, or "" */
+  avatar: string
+  nick: string
+  /** "owner" for the group's owner */
+  type: string
+  [field: string]: unknown
+}
+
+export interface ImMessagePayload {
+  text?: string
+  imageInfoArray?: { url: string; width: number; height: number; type: number }[]
+  videoUrl?: string
+  thumbUrl?: string
+  url?: string
+  second?: number
+  operationType?: number
+  [field: string]: unknown
+}
+
+export interface ImMessage {
+  ID: string
+  conversationID: string
+  conversationType: string
+  to: string
+  flow: 'in' | 'out'
+  from: string
+  nick: string
+  avatar: string
+  /** whole seconds */
+  time: number
+  type: ImMessageType | string
+  status: 'unSend' | 'success' | 'fail' | string
+  payload: ImMessagePayload
+  [field: string]: unknown
+}
+
+export interface ImLastMessage {
+  /** whole seconds; 0 while the conversation has no message */
+  lastTime: number
+  messageForShow: string
+  fromAccount: string
+  type: string
+  [field: string]: unknown
+}
+
+export interface ImConversation {
+  conversationID: string
+  type: string
+  groupProfile: { name: string; avatar: string; ID: string; [field: string]: unknown }
+  unreadCount: number
+  lastMessage: ImLastMessage
+  [field: string]: unknown
+}
+
+export interface ImProfile {
+  userID: string
+  nick: string
+  avatar: string
+  [field: string]: unknown
+}
+
+export interface ImMessageListPage {
+  /** oldest first */
+  messageList: ImMessage[]
+  nextReqMessageID: string
+  isCompleted: boolean
+}
+
+/** An event as handlers receive it. */
+export interface ImEvent<D = unknown> {
+  name: ImEventName
+  data: D
+}
+
+export type ImEventHandler = (event: ImEvent) => void
+
+/** The failure of an operation. */
+export interface ImError {
+  code: number
+  message: string
+}
+
+export interface ImCreateOptions {
+  SDKAppID: number
+}
+
+/** What the picture picker, video picker or voice recorder gave. */
+export type ImFileSource = Record<string, unknown>
+
+export interface ImCreateMessageOptions<P> {
+  /** the group id */
+  to: string
+  /** "GROUP" */
+  conversationType: string
+  payload: P
+}
+
+/** Every operation resolves with its result or rejects with an ImError. */
+export interface ImClient {
+  setLogLevel(level: number): void
+  registerPlugin(plugins: Record<string, unknown>): void
+  on(event: ImEventName, handler: ImEventHandler): void
+  off(event: ImEventName, handler: ImEventHandler): void
+  login(options: { userID: string; userSig: string }): Promise<void>
+  logout(): Promise<void>
+  getMyProfile(): Promise<ImProfile>
+  getConversationProfile(conversationID: string): Promise<ImConversation>
+  getMessageList(options: { conversationID: string; nextReqMessageID?: string; count: number }): Promise<ImMessageListPage>
+  getGroupProfile(options: { groupID: string }): Promise<ImGroupProfile>
+  getGroupMemberList(options: { groupID: string; count: number; offset: number }): Promise<ImGroupMember[]>
+  createTextMessage(options: ImCreateMessageOptions<{ text: string }>): ImMessage
+  createImageMessage(options: ImCreateMessageOptions<{ file: ImFileSource }>): ImMessage
+  createVideoMessage(options: ImCreateMessageOptions<{ file: ImFileSource }>): ImMessage
+  createAudioMessage(options: ImCreateMessageOptions<{ file: ImFileSource }>): ImMessage
+  sendMessage(message: ImMessage): Promise<ImMessage>
+  setMessageRead(options: { conversationID: string }): Promise<void>
+  deleteConversation(conversationID: string): Promise<void>
+}
+
+export type ImClientFactory = (options: ImCreateOptions) => ImClient

@@ -1,0 +1,41 @@
+import type { Module } from 'vuex'
+import { _api } from '@/services/api'
+import { request } from '@/services/pub'
+import type { RootState } from './root'
+
+export interface PhoneBookState {
+  phoneBookList: unknown[]
+  /** the last pupil card fetched */
+  studentInfo: Record<string, unknown>
+  imAccounts: unknown[]
+  teamMember: unknown[]
+}
+
+export function phoneBookModule(): Module<PhoneBookState, RootState> {
+  return {
+    namespaced: true,
+    state: () => ({ phoneBookList: [], studentInfo: {}, imAccounts: [], teamMember: [] }),
+    mutations: {
+      SET_phoneBookList(state, list: unknown[]) {
+        state.phoneBookList = list
+      },
+      SET_studentInfo(state, card: Record<string, unknown>) {
+        state.studentInfo = card
+      },
+      SET_imAccounts(state, list: unknown[]) {
+        state.imAccounts = list
+      },
+      SET_teamMember(state, list: unknown[]) {
+        state.teamMember = list
+      },
+    },
+    actions: {
+      /** Fetches a pupil's card; a reply without a result leaves the last card. */
+      async getStudentInfo({ commit }, { studentId }: { studentId: string }) {
+        const res = await request<Record<string, unknown>>(_api.studentInfo, { studentId })
+        const result = res?.data && typeof res.data === 'object' ? res.data.result : undefined
+        if (result && typeof result === 'object') commit('SET_studentInfo', result)
+      },
+    },
+  }
+}
