@@ -21,5 +21,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // pictures named by pages stay files: the page-wide path map must not carry their bytes
+    assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
   },
 })

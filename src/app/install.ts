@@ -1,10 +1,56 @@
 import type { App } from 'vue'
 import { appGlobals } from './globals'
+import { store } from './store'
+import { registerAppSteps } from './launch'
+import { globalWidgets } from '@/components'
+import { imPageWide } from '@/store/tim'
+import { _api } from '@/services/api'
+import { pub } from '@/services/pub'
+import { _dict } from '@/services/dict'
+import { _storage } from '@/services/storage'
+import { _dataStorage } from '@/services/data-storage'
+import { _compressImage } from '@/services/compress-image'
 
 /**
- * Wires the app object: store, global widgets, page-wide values.
- * Start-up adds its launch, show and hide steps here.
+ * Wires the app object: the store, the global widgets by tag, the page-wide services and
+ * values, and the App's launch, show and hide steps.
  */
 export function installApp(app: App): void {
-  app.config.globalProperties.$g = appGlobals
+  app.use(store)
+  for (const [tag, widget] of Object.entries(globalWidgets)) app.component(tag, widget)
+
+  const g = app.config.globalProperties
+  g.$g = appGlobals
+  g._api = _api
+  g._pub = pub
+  g._dict = _dict
+  g._storage = _storage
+  g._dataStorage = _dataStorage
+  g._compressImage = _compressImage
+  // the messaging client's constants, message kinds and event bus, once `tim/initTim` has run
+  for (const key of ['TIM', '$type', '$bus'] as const) {
+    Object.defineProperty(g, key, { get: () => imPageWide[key], configurable: true, enumerable: true })
+  }
+
+  registerAppSteps(store)
+
+  // mock build only: device fakes and their controls, in a chunk of their own
+  if (import.meta.env.VITE_MOCK === '1' && import.meta.env.MODE !== 'test') {
+    void import('@/dev').then((m) => m.installDevControls())
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $g: typeof appGlobals
+    _api: typeof _api
+    _pub: typeof pub
+    _dict: typeof _dict
+    _storage: typeof _storage
+    _dataStorage: typeof _dataStorage
+    _compressImage: typeof _compressImage
+    TIM: (typeof imPageWide)['TIM']
+    $type: (typeof imPageWide)['$type']
+    $bus: (typeof imPageWide)['$bus']
+  }
 }

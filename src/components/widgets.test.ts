@@ -135,10 +135,10 @@ describe('navigation bars', () => {
   })
 
   it.each([
-    ['uns-head', UnsHead, '1024'],
-    ['uns-head-new', UnsHeadNew, '500'],
+    ['uns-head', UnsHead as typeof UnsHead],
+    ['uns-head-new', UnsHeadNew as unknown as typeof UnsHead],
   ])('%s keeps CustomBar px for the page and draws the bar over it', (_n, comp) => {
-    const w = keep(mount(comp as typeof UnsHead, { slots: { centerText: '标题' } }))
+    const w = keep(mount(comp, { slots: { centerText: '标题' } }))
     expect((w.element as HTMLElement).style.height).toBe('74px')
     const bar = w.get('[data-testid="uns-head-bar"]')
     expect((bar.element as HTMLElement).style.height).toBe('74px')

@@ -297,7 +297,7 @@ export async function uploadFile<R = AnyResult>(
   filePath: string,
   formData: Record<string, string | number> = {},
 ): Promise<ApiResponse<R>> {
-  showLog('###file start param：', `${path} ${filePath}`)
+  showLog('###file start param：', path)
   const token = await storedToken()
   if (!token) {
     showWarnModal(NO_TOKEN_TEXT)
@@ -315,7 +315,7 @@ export function uploadFile2<R = AnyResult>(
   formData: Record<string, string | number> = {},
   showMsg = true,
 ): Promise<ApiResponse<R>> {
-  showLog('###file start param：', `${path} ${filePath}`)
+  showLog('###file start param：', path)
   return sendFile(path, filePath, token, formData, showMsg, '###file fail end：')
 }
 

@@ -73,7 +73,8 @@ export async function settle(rounds = 8): Promise<void> {
 }
 
 export function useFakeClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // Date stays real: Vue drops a bubbling event whose time is not after its handler's
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 }
 
 export async function advance(ms: number): Promise<void> {
@@ -115,14 +116,14 @@ export function closeApp(): void {
   shell?.unmount()
   shell = null
   resetRouter()
-  document.body.innerHTML = ''
 }
 
 export const topPath = (): string => currentPage()?.path ?? ''
 
 /** The element of the page on top. */
 export function pageEl(): HTMLElement {
-  const el = document.querySelector<HTMLElement>(`.page-host[data-page="${topPath()}"]`)
+  // the same path may stand twice on the stack: the last one is on top
+  const el = [...document.querySelectorAll<HTMLElement>(`.page-host[data-page="${topPath()}"]`)].pop()
   if (!el) throw new Error(`no page element for ${topPath()}`)
   return el
 }

@@ -184,7 +184,7 @@ describe('teacher list: WeChat invitation', () => {
     expect(sentOf('getStudentVcode').map((s) => s.fields)).toEqual([{ type: 1 }])
     expect(sentOf('getBaseShareCfgById').map((s) => s.fields)).toEqual([{ id: 'RegistTeacher' }])
     const link = share.shares.calls[0]
-    expect(link).toMatchObject({ kind: 'link', target: 'wechat-chat' })
+    expect(link).toMatchObject({ type: 'link', target: 'wechat-chat', title: '加入我们', summary: '入校邀请' })
     expect(String(link && 'href' in link ? link.href : '')).toMatch(/^https:\/\/share\.example\/reg\?code=\w+$/)
 
     appGlobals.shareCfgPage = { RegistTeacher: { id: 'RegistTeacher', url: 'https://share.example/t', title: 't', summary: 's', imageUrl: '' } }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, navigateBack } from '@/platform'
 import { FakeMedia, setMediaService } from '@/platform/device/media'
 import { _api } from '@/services/api'
 import { appGlobals } from '@/app/globals'
@@ -100,6 +100,21 @@ describe('building', () => {
     await openDrawer('m2')
     expect(drawer().querySelector('[data-testid="row-dynamic"]')).toBeNull()
     expect(drawer().querySelector('[data-testid="lega"]')?.textContent).toBe('未认证')
+  })
+})
+
+describe('user pages', () => {
+  it('a row opens its page; the drawer steps aside and is there again on return', async () => {
+    await openDrawer('m2')
+    click(all('.row', drawer()).find((r) => r.textContent?.includes('修改密码')))
+    await settle()
+    expect(topPath()).toBe('/pages/zuser/updPwd/updPwd')
+    const popup = () => document.querySelector<HTMLElement>('.drawer')!
+    await advance(400)
+    expect(popup().style.display).toBe('none')
+    await navigateBack()
+    await advance(400)
+    expect(popup().style.display).not.toBe('none')
   })
 })
 

@@ -208,9 +208,12 @@ export class FakeBluetooth implements BluetoothService {
     return dev
   }
 
-  /** The simulated device by id, or the first of a model. */
+  /** The simulated device by id, or of a model: the connected one first. */
   device(idOrModel: string): SimThermometer | undefined {
-    return this.devices.get(idOrModel) ?? [...this.devices.values()].find((d) => d.model.key === idOrModel)
+    const exact = this.devices.get(idOrModel)
+    if (exact) return exact
+    const ofModel = [...this.devices.values()].filter((d) => d.model.key === idOrModel)
+    return ofModel.find((d) => d.connected) ?? ofModel[0]
   }
 
   async openBluetoothAdapter(): Promise<DeviceOk> {

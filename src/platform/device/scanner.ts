@@ -39,8 +39,11 @@ export const browserScanner: ScannerService = {
         done = true
         unregister()
         closeOpen = null
-        app.unmount()
-        host.remove()
+        // the screen may answer while it is still mounting
+        queueMicrotask(() => {
+          app.unmount()
+          host.remove()
+        })
         fn()
       }
       const app = createApp(ScannerScreen, {

@@ -111,7 +111,7 @@ export function drawPoster(
   px: (units: number) => number,
   customBar: number,
   canvasSize: { width: number; height: number },
-  qr: CanvasImageSource | null,
+  qr: ImageBitmap | HTMLImageElement | null,
 ): CardBox {
   const box = cardBox(obj, px, customBar)
   const mid = box.left + px(275)

@@ -1,0 +1,198 @@
+import { markRaw, shallowReactive } from 'vue'
+import type { Module } from 'vuex'
+import { $emit, $off, $on, $once, buildUrl, hideLoading, navigateTo, reLaunch, showToast } from '@/platform'
+import {
+  createImClient,
+  IM_EVENT,
+  IM_TYPE,
+  TIM,
+  uploadPlugin,
+  type ImClient,
+  type ImError,
+  type ImEvent,
+  type ImFileSource,
+  type ImGroupProfile,
+  type ImMessage,
+} from '@/platform/im'
+import { SDKAPPID } from '@/services/profile'
+import type { RootState } from './root'
+
+export interface TimState {
+  /** the instant-messaging client, null until `initTim` */
+  tim: ImClient | null
+}
+
+export const CHAT_PAGE = '/pages/zinfo/chat/chat'
+export const LOGIN_PAGE = '/pages/login/login'
+export const KICKED_OUT_TEXT = '你已被踢下线'
+const KICKED_OUT_MS = 1500
+const ERROR_TOAST_MS = 2000
+/** error codes the app keeps silent */
+const SILENT_ERRORS = [2800, 2999]
+const MEMBER_PAGE = 100
+
+/** Hung on every page once the client exists: its constants, the message kinds, an event bus. */
+export const imPageWide = shallowReactive({
+  TIM: null as typeof TIM | null,
+  $type: null as typeof IM_TYPE | null,
+  $bus: null as { $on: typeof $on; $off: typeof $off; $emit: typeof $emit; $once: typeof $once } | null,
+})
+
+/** Bumped by each opening of a chat: only the latest opening goes on to the chat page. */
+let openings = 0
+
+type Ctx = { state: TimState; rootGetters: Record<string, string>; commit: (type: string, payload?: unknown, options?: { root: boolean }) => void }
+
+const ROOT = { root: true }
+
+/** Creates, shows and sends one message; the push request follows a successful send. */
+async function send(ctx: Ctx, make: (client: ImClient, to: string, conversationType: string) => ImMessage, pushText: string, markFailed: boolean): Promise<void> {
+  const client = ctx.state.tim
+  if (!client) return
+  let message: ImMessage
+  try {
+    message = make(client, ctx.rootGetters['conversation/toAccount'] ?? '', ctx.rootGetters['conversation/currentConversationType'] ?? '')
+  } catch {
+    return
+  }
+  ctx.commit('conversation/sendMessage', message, ROOT)
+  try {
+    await client.sendMessage(message)
+  } catch {
+    if (markFailed) ctx.commit('conversation/changeMessageStatus', message, ROOT)
+    return
+  }
+  ctx.commit('conversation/imPushInfo', pushText, ROOT)
+}
+
+export function timModule(): Module<TimState, RootState> {
+  return {
+    namespaced: true,
+    state: () => ({ tim: null }),
+    mutations: {
+      setTim(state, client: ImClient) {
+        state.tim = markRaw(client)
+      },
+    },
+    actions: {
+      initTim({ state, commit, dispatch }) {
+        if (state.tim) return
+        const client = createImClient({ SDKAppID: SDKAPPID })
+        client.setLogLevel(0)
+        client.registerPlugin({ 'upload-plugin': uploadPlugin() })
+        imPageWide.TIM = TIM
+        imPageWide.$type = IM_TYPE
+        imPageWide.$bus = { $on, $off, $emit, $once }
+
+        client.on(IM_EVENT.SDK_READY, () => {
+          hideLoading()
+          commit('global/setSdkReady', true, ROOT)
+        })
+        client.on(IM_EVENT.SDK_NOT_READY, () => commit('global/setSdkReady', false, ROOT))
+        client.on(IM_EVENT.KICKED_OUT, () => {
+          commit('group/resetGroup', undefined, ROOT)
+          commit('user/resetUser', undefined, ROOT)
+          commit('conversation/resetCurrentConversation', undefined, ROOT)
+          commit('conversation/resetAllConversation', undefined, ROOT)
+          showToast({ title: KICKED_OUT_TEXT, icon: 'none', duration: KICKED_OUT_MS })
+          setTimeout(() => void reLaunch(LOGIN_PAGE), KICKED_OUT_MS)
+        })
+        client.on(IM_EVENT.ERROR, (event: ImEvent) => {
+          const err = (event.data ?? {}) as Partial<ImError>
+          if (SILENT_ERRORS.includes(Number(err.code))) return
+          showToast({ title: String(err.message ?? ''), icon: 'none', duration: ERROR_TOAST_MS })
+        })
+        client.on(IM_EVENT.MESSAGE_RECEIVED, (event) => void dispatch('conversation/onMessageEvent', event, ROOT))
+        client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, (event) => commit('conversation/updateAllConversation', event.data, ROOT))
+        client.on(IM_EVENT.GROUP_LIST_UPDATED, (event) => commit('group/updateGroupList', event.data, ROOT))
+        commit('setTim', client)
+      },
+
+      /** Not awaited by callers; readiness comes with the ready event. */
+      timLogin({ state }, { userId, userSig }: { userId: string; userSig: string }) {
+        state.tim?.login({ userID: userId, userSig }).catch(() => undefined)
+      },
+
+      logout({ state }) {
+        state.tim?.logout().catch(() => undefined)
+      },
+
+      async getMyProfile({ state, commit }) {
+        try {
+          const profile = await state.tim?.getMyProfile()
+          if (profile) commit('user/updateMyInfo', profile, ROOT)
+        } catch {
+          /* the profile is fetched again on a later load */
+        }
+      },
+
+      /** Opens a group chat once the conversation, the group and its members have all come. */
+      async getConversationProfile({ state, commit, dispatch }, { conversationID }: { conversationID: string }) {
+        const client = state.tim
+        commit('conversation/resetCurrentConversation', undefined, ROOT)
+        commit('group/resetGroup', undefined, ROOT)
+        if (!client || !conversationID) return
+        const mine = ++openings
+        try {
+          const conversation = await client.getConversationProfile(conversationID)
+          if (mine !== openings) return
+          commit('conversation/updateCurrentConversation', conversation, ROOT)
+          void dispatch('conversation/getMessageList', undefined, ROOT)
+          const groupID = conversationID.slice(5)
+          const profile: ImGroupProfile = await client.getGroupProfile({ groupID })
+          if (mine !== openings) return
+          commit('group/updateCurrentGroupProfile', profile, ROOT)
+          const members = await client.getGroupMemberList({ groupID, count: MEMBER_PAGE, offset: 0 })
+          if (mine !== openings) return
+          commit('group/setCurrentGroupMemberList', members, ROOT)
+          await navigateTo(buildUrl(CHAT_PAGE, { toAccount: profile.name, groupID }))
+        } catch {
+          /* any of the three failing opens nothing */
+        }
+      },
+
+      sendMessage(ctx, { messageContent }: { messageContent: string }) {
+        const text = String(messageContent ?? '')
+        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createTextMessage({ to, conversationType, payload: { text } }), text, true)
+      },
+
+      sendImageMessage(ctx, { res }: { res: ImFileSource }) {
+        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createImageMessage({ to, conversationType, payload: { file: res } }), '[图片]', false)
+      },
+
+      sendVideoMessage(ctx, { res, videoCover }: { res: ImFileSource; videoCover: string }) {
+        return send(
+          ctx as unknown as Ctx,
+          (c, to, conversationType) => {
+            const m = c.createVideoMessage({ to, conversationType, payload: { file: res } })
+            m.payload.thumbUrl = videoCover
+            return m
+          },
+          '[视频]',
+          false,
+        )
+      },
+
+      sendAudioMessage(ctx, { res }: { res: ImFileSource }) {
+        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createAudioMessage({ to, conversationType, payload: { file: res } }), '[语音]', false)
+      },
+
+      async updateCurrentGroupMemberList({ state, commit }, { groupID }: { groupID: string }) {
+        try {
+          const members = await state.tim?.getGroupMemberList({ groupID, count: MEMBER_PAGE, offset: 0 })
+          if (members) commit('group/setCurrentGroupMemberList', members, ROOT)
+        } catch {
+          /* the list stays as it was */
+        }
+      },
+
+      setMessageRead({ state }, { conversationID }: { conversationID: string }) {
+        state.tim?.setMessageRead({ conversationID }).catch(() => undefined)
+      },
+
+      deleteConversation({ state }, { conversationID }: { conversationID: string }) {
+        state.tim?.deleteConversation(conversationID).catch(() => undefined)
+      },
+    },
+  }
+}
