@@ -51,7 +51,12 @@ async function measure(url, selector) {
   })
   const t0 = Date.now()
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector(selector, { state: 'visible', timeout: 30000 })
+  // the first page on screen that has drawn its content
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(sel)].some((el) => el.getBoundingClientRect().height > 0),
+    selector,
+    { timeout: 30000, polling: 'raf' },
+  )
   const ms = Date.now() - t0
   await page.waitForLoadState('networkidle').catch(() => {})
   await context.close()
@@ -64,7 +69,7 @@ const blankTimes = []
 let assets = []
 for (let i = 0; i < RUNS; i++) {
   // interleaved, so both see the same machine
-  const a = await measure(app.url, '.page-host[data-page="/pages/login/login-start"] > *')
+  const a = await measure(app.url, '.page-host > *')
   const b = await measure(blank.url, '.page-host[data-page="blank"] > *')
   appTimes.push(a.ms)
   blankTimes.push(b.ms)

@@ -186,10 +186,13 @@ export const handlers: RequestHandler[] = [
       const a = accountByPhone(db, phone)
       if (!a) throw new Refusal('该手机号未注册')
       checkPassword(a, fields.teacherPw)
-      if (a.needSms) {
+      // a phone that has just proven itself with a reset code needs no second code
+      const proven = typeof a.smsProvenAt === 'number' && Date.now() - a.smsProvenAt <= SMS_VALID_MS
+      if (a.needSms && !proven) {
         checkSms(phone, '1', fields.smsVCode)
         useSms(phone, '1')
       }
+      delete a.smsProvenAt
       const m = entryMembership(db, a)
       // the server keeps the push client id of the device last signed in
       if (!blank(fields.clientId)) a.clientId = text(fields.clientId).trim()
@@ -298,7 +301,10 @@ export const handlers: RequestHandler[] = [
       const pw = text(fields.newPasswd)
       if (!PASSWORD.test(pw)) throw new Refusal('密码必须由8-16位字母、数字、特殊符号组成')
       if (pw !== text(fields.confirmNewPwd)) throw new Refusal('确认密码需与新密码一致！')
-      if (!firstLoginWay) useSms(phone, '3')
+      if (!firstLoginWay) {
+        useSms(phone, '3')
+        a.smsProvenAt = Date.now()
+      }
       a.password = pw
       a.firstLogin = 'N'
       endSessionsOf(db, a.id)
@@ -325,8 +331,8 @@ export const handlers: RequestHandler[] = [
     if (pw === session.account.password) throw new Refusal('原密码与新密码一致，无需修改！')
     session.account.password = pw
     session.account.firstLogin = 'N'
-    // every other phone signs in again
-    endSessionsOf(db, session.account.id, session.token)
+    // every phone signs in again, this one too
+    endSessionsOf(db, session.account.id)
     return ok(null, '密码修改成功')
   }),
 

@@ -1,5 +1,6 @@
 import * as platform from '@/platform'
 import { routes } from './routes'
+import { deliverPush } from '@/platform/push'
 
 const services = {
   pub: () => import('@/services/pub'),
@@ -10,6 +11,8 @@ const services = {
 const hooks = {
   ...platform,
   getRouteTable: (): string[] => routes.map((r) => r.path),
+  /** delivers a push payload to this device, as the push service would */
+  deliverPush,
   loadService: (name: keyof typeof services) => services[name](),
 }
 
