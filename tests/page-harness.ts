@@ -13,7 +13,7 @@
  * (or `unmountAll()` in afterEach) when done; with fake timers use `page.advance(ms)`.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component, type ComponentCustomProperties } from 'vue'
 import type { Store } from 'vuex'
 import { vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
@@ -34,6 +34,11 @@ import { appGlobals } from '@/app/globals'
 import { createAppStore, type RootState } from '@/app/store'
 import { globalWidgets } from '@/components'
 import { _api } from '@/services/api'
+import { pub } from '@/services/pub'
+import { _dict } from '@/services/dict'
+import { _storage } from '@/services/storage'
+import { _dataStorage } from '@/services/data-storage'
+import { _compressImage } from '@/services/compress-image'
 import { decrypt } from '@/services/cipher'
 import { mockServer } from '@mock/node'
 
@@ -157,6 +162,11 @@ export async function advance(ms: number): Promise<void> {
 
 // ---- the page ----
 
+/** The page-wide services and values that the app hangs on every page. */
+function pageWide(): ComponentCustomProperties {
+  return { $g: appGlobals, _api, _pub: pub, _dict, _storage, _dataStorage, _compressImage } as unknown as ComponentCustomProperties
+}
+
 const NotMounted = defineComponent({ name: 'NotMountedPage', render: () => h('div') })
 
 export interface MountOptions {
@@ -222,7 +232,7 @@ export async function mountPage(component: Component, options: MountOptions): Pr
       plugins: [store],
       components: globalWidgets,
       provide: { [PAGE_CONTEXT as symbol]: entry.ctx },
-      config: { globalProperties: { $g: appGlobals } },
+      config: { globalProperties: pageWide() },
       ...extra,
     },
   })

@@ -145,8 +145,14 @@ export function initialOf(name: string): string {
   return l
 }
 
+const spellingCache = new Map<string, string>()
 function spelling(name: string): string {
-  return pinyin(name, { toneType: 'none', separator: '' }).toLowerCase()
+  let s = spellingCache.get(name)
+  if (s === undefined) {
+    s = pinyin(name, { toneType: 'none', separator: '' }).toLowerCase()
+    spellingCache.set(name, s)
+  }
+  return s
 }
 
 function matches(db: MockDb, m: MockMembership, query: string): boolean {

@@ -108,19 +108,45 @@ export function settleActionSheet(tapIndex: number): void {
   resolve?.({ tapIndex, cancel: tapIndex < 0 })
 }
 
-const overlayClosers = new Set<() => void>()
+interface OverlayCloser {
+  close: () => void
+  isOpen: () => boolean
+}
+const overlayClosers = new Set<OverlayCloser>()
 
-/** Services with overlays of their own (image preview, pickers) register how to close them. */
-export function registerOverlayCloser(close: () => void): () => void {
-  overlayClosers.add(close)
-  return () => overlayClosers.delete(close)
+/**
+ * Services with overlays of their own (image preview, pickers) register how to close them.
+ * Without `isOpen` the overlay counts as open for as long as it stays registered.
+ */
+export function registerOverlayCloser(close: () => void, isOpen: () => boolean = () => true): () => void {
+  const entry = { close, isOpen }
+  overlayClosers.add(entry)
+  return () => overlayClosers.delete(entry)
+}
+
+/** The back key closes the newest open overlay first; true when it closed one. */
+export function closeTopOverlay(): boolean {
+  if (actionSheetState.show) {
+    settleActionSheet(-1)
+    return true
+  }
+  for (const entry of [...overlayClosers].reverse()) {
+    if (!entry.isOpen()) continue
+    try {
+      entry.close()
+    } catch {
+      /* already gone */
+    }
+    return true
+  }
+  return false
 }
 
 /** Run before every navigation. Toasts stay: they outlive a page change. */
 export function closeOverlays(): void {
   closeDialog()
   if (actionSheetState.show) settleActionSheet(-1)
-  for (const close of overlayClosers) {
+  for (const { close } of overlayClosers) {
     try {
       close()
     } catch {

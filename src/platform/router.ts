@@ -1,7 +1,7 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { PageContext } from './page-context'
 import { parseUrl, type Query } from './url'
-import { closeOverlays } from './feedback'
+import { closeOverlays, closeTopOverlay } from './feedback'
 import { showTabBar } from './tabbar'
 
 /** What the router needs to know of the app: its routes and how to load a page. */
@@ -246,6 +246,7 @@ export function navigateBack(options: number | { delta?: number } = {}): Promise
 export function handleBackKey(): void {
   const top = currentPage()
   if (!top) return
+  if (closeTopOverlay()) return
   if (top.ctx.backPress({ from: 'backbutton' })) return
   if (top.route.meta.isQuit) return
   void navigateBack(1)

@@ -1,56 +1,49 @@
 /**
- * Page tests of the teacher roster: the real shell, route table and pages on the mock server,
- * with every request the pages send recorded with its decrypted fields.
+ * Page tests of the teacher roster: the real shell, route table and page stack on the mock
+ * server (the pages go back and forth between each other), with the request and toast
+ * recorders of the page harness.
  */
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { createStore } from 'vuex'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createAppStore } from '@/app/store'
 import { vi } from 'vitest'
 import AppShell from '@/platform/AppShell.vue'
 import { configureRouter, currentPage, navigateTo, reLaunch, resetRouter } from '@/platform'
 import { appConfig, findRoute } from '@/app/routes'
 import { loadPage } from '@/app/pages'
 import { appGlobals } from '@/app/globals'
-import { _api } from '@/services/api'
-import { decrypt } from '@/services/cipher'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
-import { mockServer } from '@mock/node'
 import { db } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
+import {
+  advance,
+  recordRequests as harnessRecord,
+  settle,
+  watchFeedback,
+  type FeedbackLog,
+  type RequestLog,
+  type SentRequest,
+} from '../page-harness'
 
-export interface Sent {
-  key: string
-  fields: unknown
-}
+export { advance, settle }
 
-/** Requests the pages sent, in order, by endpoint key. */
-export const sent: Sent[] = []
-const keyOfPath = new Map(Object.entries(_api).map(([k, p]) => [p as string, k]))
+let log: RequestLog | null = null
+let feedback: FeedbackLog | null = null
 
+/** Starts recording the requests the pages send and the toasts they show. */
 export function recordRequests(): void {
-  sent.length = 0
-  mockServer.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*?\/jeecg-boot/, '')
-    const key = keyOfPath.get(path) ?? path
-    const entry: Sent = { key, fields: undefined }
-    sent.push(entry)
-    if ((request.headers.get('content-type') ?? '').includes('multipart')) return
-    void request
-      .clone()
-      .text()
-      .then((body) => {
-        const data = new URLSearchParams(body).get('data')
-        entry.fields = data ? JSON.parse(decrypt(data)) : {}
-      })
-  })
+  log = harnessRecord()
+  feedback = watchFeedback()
 }
 
 export function stopRecording(): void {
-  mockServer.events.removeAllListeners()
+  log?.stop()
+  feedback?.stop()
+  log = null
+  feedback = null
 }
 
-export const sentKeys = (): string[] => sent.map((s) => s.key)
-export const sentOf = (key: string): Sent[] => sent.filter((s) => s.key === key)
+export const sentKeys = (): string[] => log?.keys() ?? []
+export const sentOf = (key: string): SentRequest[] => log?.of(key) ?? []
 
 /** Signs a membership in the way the sign-in page leaves it. */
 export function signInAs(membershipId: string): TeacherUser {
@@ -65,21 +58,9 @@ export function signInAs(membershipId: string): TeacherUser {
   return user
 }
 
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 export function useFakeClock(): void {
   // Date stays real: Vue drops a bubbling event whose time is not after its handler's
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-}
-
-export async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
 }
 
 let shell: VueWrapper | null = null
@@ -98,7 +79,7 @@ export async function openApp(url: string): Promise<VueWrapper> {
       backgroundColor: appConfig.tabBar.backgroundColor,
       assetBase: '',
     },
-    global: { plugins: [createStore({})] },
+    global: { plugins: [createAppStore()] },
     attachTo: document.body,
   })
   await reLaunch(url)
@@ -156,22 +137,16 @@ export async function type(selector: string, value: string, root?: ParentNode): 
   await settle()
 }
 
-/** Texts of the toasts shown since the test began, oldest first. */
+/** The last toast shown. */
 export function toastText(): string {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
-  return shown.map((t) => t.querySelector('.van-toast__text')?.textContent ?? '').pop() ?? ''
+  return feedback?.lastToast() ?? ''
 }
 
 export function dialogText(): string {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-  return shown.map((d) => d.querySelector('.van-dialog__message')?.textContent ?? '').pop() ?? ''
+  return feedback?.dialogText() ?? ''
 }
 
 /** Presses a button of the dialog on screen. */
 export async function dialogButton(text: string): Promise<void> {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
-  const btn = [...(shown.pop()?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent?.includes(text))
-  if (!btn) throw new Error(`no dialog button ${text}`)
-  btn.click()
-  await settle()
+  await feedback?.tapDialog(text)
 }

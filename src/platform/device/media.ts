@@ -130,7 +130,7 @@ export function pickFiles(api: string, opts: PickOptions): Promise<File[]> {
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish([]))
-    window.addEventListener('focus', onFocus)
+    if (!('oncancel' in input)) window.addEventListener('focus', onFocus)
     input.click()
   })
 }
@@ -223,11 +223,20 @@ export const browserMedia: MediaService = {
       loop: options.loop ?? true,
       closeOnPopstate: false,
       showIndex: true,
+      onClose: () => {
+        previewInstance = undefined
+      },
       ...(onLongPress ? { onLongPress } : {}),
     } as Parameters<typeof showImagePreview>[0])
     if (!previewCloserInstalled) {
       previewCloserInstalled = true
-      registerOverlayCloser(() => previewInstance?.close?.())
+      registerOverlayCloser(
+        () => {
+          previewInstance?.close?.()
+          previewInstance = undefined
+        },
+        () => previewInstance !== undefined,
+      )
     }
     return ok('previewImage')
   },
