@@ -30,7 +30,7 @@ const files = readdirSync(resolve(root, 'e2e'))
   .filter((f) => !only.length || only.some((o) => f.includes(o)))
   .map((f) => resolve(root, 'e2e', f))
 
-const tap = resolve(root, 'test-results/e2e.tap')
+const tap = resolve(root, `test-results/e2e-${process.pid}.tap`)
 mkdirSync(resolve(root, 'test-results'), { recursive: true })
 rmSync(tap, { force: true })
 const code = await new Promise((done) => {
@@ -50,11 +50,13 @@ const code = await new Promise((done) => {
   child.on('exit', (c) => done(c ?? 1))
 })
 await server.close()
+const tapText = existsSync(tap) ? readFileSync(tap, 'utf8') : ''
+rmSync(tap, { force: true })
 
 let passed = 0
 let failed = 0
-if (existsSync(tap)) {
-  const text = readFileSync(tap, 'utf8')
+if (tapText) {
+  const text = tapText
   passed = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0)
   failed = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0)
 }

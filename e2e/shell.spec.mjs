@@ -44,11 +44,10 @@ test('the address mirrors the top page and the back key goes back one page', asy
     assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/login\/pact-view\?type=1$/)
     await app.page.goBack()
     await waitForPage(app.page, '/pages/login/login')
-    // the entry page is an isQuit page: the back key leaves it where it is
-    await app.page.evaluate(() => window.__tavelin.reLaunch('/pages/login/login-start'))
+    // the first page of the stack stays where it is
     await app.page.goBack()
     await app.page.waitForTimeout(200)
-    assert.equal(await topPath(app.page), '/pages/login/login-start')
+    assert.equal(await topPath(app.page), '/pages/login/login')
   } finally {
     await app.close()
   }

@@ -54,10 +54,14 @@ test('a principal signs in by password, lands on the Work tab, and a reload sign
     assert.equal(await app.page.locator('.app-tabbar').isVisible(), true)
     const stored = await app.page.evaluate(() => localStorage.getItem('tvl:teacherUser'))
     assert.match(stored, /"linkTel":"13800000001"/)
-    assert.doesNotMatch(await app.page.evaluate(() => JSON.stringify(localStorage)), /Tavelin123/)
+    // the app's own keys (the mock server keeps its database beside them)
+    const appKeys = await app.page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('tvl:')))
+    assert.ok(appKeys.length > 0)
+    assert.doesNotMatch(JSON.stringify(appKeys), /Tavelin123/)
 
     // the entry page, opened afresh, takes the stored session
     await app.page.goto(BASE_URL)
+    await app.page.waitForFunction(() => !!window.__tavelin, null, { timeout: 15000 })
     await waitForPage(app.page, HOME, 15000)
     await app.page.locator('.app-tabbar').waitFor()
     assert.deepEqual(app.errors, [])
@@ -145,6 +149,7 @@ test('the registration form shows the school of the code', async () => {
     await app.page.waitForFunction(() => [...document.querySelectorAll('.reg-teacher img')].every((i) => i.complete && i.naturalWidth > 0))
     await assertInside(app.page, root.getByTestId('reg-submit'))
     await assertNoOverlap(root.getByTestId('reg-get-code'), root.getByTestId('reg-sms'))
+    await app.page.locator('.van-toast').first().waitFor({ state: 'hidden' })
     await shot(app.page, 'signin-registration')
     assert.deepEqual(app.errors, [])
   } finally {

@@ -4,7 +4,7 @@ import { appGlobals } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc, studentGListStor } from '@/services/storage'
 import { db } from '@mock/db'
-import { advance, mountPage, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import { mountPage, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 import { answer, fakeDevices, ok, refuseWith, signInAs, signOutGlobals, type Devices } from './kit'
 
 const TREE = '/pages/zwork/studentMgr/studentMgr'
