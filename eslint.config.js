@@ -21,7 +21,23 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug', 'log'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'warn',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]",
+          message: 'HTML goes through the sanitiser (src/services/sanitize.ts) and SafeHtml.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='insertAdjacentHTML'], CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
+          message: 'HTML goes through the sanitiser (src/services/sanitize.ts) and SafeHtml.',
+        },
+      ],
     },
+  },
+  {
+    files: ['src/services/sanitize.ts', '**/*.test.ts', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/components/SafeHtml.vue'],

@@ -29,12 +29,12 @@ async function measure(mode) {
   await cdp.send('Performance.enable')
   await page.goto(`${base}?mode=${mode}`)
   await page.waitForFunction(() => window.__bench?.done > 0, null, { timeout: 120000, polling: 200 })
-  const { first, done } = await page.evaluate(() => window.__bench)
+  const { first, done, answered } = await page.evaluate(() => window.__bench)
   await page.waitForTimeout(500)
   await cdp.send('HeapProfiler.collectGarbage')
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   await context.close()
-  return { first, done, heap: metrics.JSHeapUsedSize / 1048576, nodes: metrics.Nodes }
+  return { first, done, answered, heap: metrics.JSHeapUsedSize / 1048576, nodes: metrics.Nodes }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -55,6 +55,7 @@ const row = (label, key, unit, digits = 0) => {
   return g / p
 }
 console.log(`teacher list, 2000 teachers in 26 letter groups, cold cache (4x CPU throttling, ${RUNS} runs, median)`)
+row('roster answer in', 'answered', 'ms')
 const ratio = row('first rendered row', 'first', 'ms')
 row('all rows rendered', 'done', 'ms')
 row('JS heap after GC', 'heap', 'MB', 1)

@@ -24,11 +24,16 @@ interface Bench {
   first: number
   done: number
   rows: number
+  /** when the roster's answer was in, from the start */
+  answered: number
 }
-const bench: Bench = { first: 0, done: 0, rows: 0 }
+const bench: Bench = { first: 0, done: 0, rows: 0, answered: 0 }
 ;(window as unknown as { __bench: Bench }).__bench = bench
 
 function watch(t0: number): void {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.includes('getTeacherList')) bench.answered = (e as PerformanceResourceTiming).responseEnd - t0
+  }).observe({ type: 'resource' })
   const frame = (): void => {
     const rows = document.querySelectorAll('[data-test="teacher-row"]')
     bench.rows = rows.length

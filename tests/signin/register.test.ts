@@ -6,7 +6,7 @@ import { FakeScanner, setScannerService } from '@/platform/device/scanner'
 import { db } from '@mock/db'
 import { inviteCodes } from '@mock/seeds/pupils'
 import { mountPage, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
-import { refuseEndpoint } from './kit'
+import { answer, ok, refuseEndpoint } from './kit'
 
 const REG = '/pages/login/reg'
 const REG_TEACHER = '/pages/login/reg-teacher'
@@ -43,6 +43,15 @@ describe('invitation code page', () => {
     expect(page.requests.of('checkVcode')[0]!.fields).toEqual({ invitationCode: teacherCode(), type: 1 })
     expect(page.stackPaths()).toEqual([LOGIN, REG, REG_TEACHER])
     expect(page.topQuery()).toEqual({ icode: teacherCode() })
+  })
+
+  it('a typed code travels to the form page encoded and arrives as typed', async () => {
+    answer('checkVcode', () => ok({ id: 'k1', kindergartenName: '晨曦幼儿园', invitationCode: 'x', address: '', logo: '' }), false)
+    const page = await open()
+    await page.type('reg-code', 'A&icode=B 1?')
+    await page.tap('reg-next')
+    expect(page.topUrl()).toBe('/pages/login/reg-teacher?icode=A%26icode%3DB%201%3F')
+    expect(page.topQuery()).toEqual({ icode: 'A&icode=B 1?' })
   })
 
   it('a code of no school shows the server message and stays', async () => {

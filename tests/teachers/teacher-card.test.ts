@@ -32,8 +32,6 @@ const LIST = '/pages/zwork/teacherMgr/teacherMgr'
 const CARD = '/pages/zwork/teacherMgr/chat-teacher'
 const answer = (result: unknown) =>
   HttpResponse.json({ code: 200, success: true, message: '', result: encrypt(JSON.stringify(result)) })
-/** the instant-messaging ids of the fixture: phone number + "t", resolved within the caller's school */
-const imHandler = http.post(pathPattern(_api.getUserInfoForIm), async () => answer('m1'))
 
 let phone: FakePhone
 beforeEach(() => {
@@ -69,7 +67,6 @@ describe('teacher card: who may do what', () => {
   })
 
   it('resolves a 12-character id first, then treats the own record as own', async () => {
-    mockServer.use(imHandler)
     await openCard('m1', '13800000001t')
     expect(sentOf('getUserInfoForIm').map((s) => s.fields)).toEqual([{ accid: '13800000001t' }])
     expect(sentOf('detailTeacherInfoById').map((s) => s.fields)).toEqual([{ teacherId: 'm1' }])
@@ -78,8 +75,7 @@ describe('teacher card: who may do what', () => {
   })
 
   it('an unresolved instant-messaging id shows 用户请求失败 and loads no card', async () => {
-    mockServer.use(http.post(pathPattern(_api.getUserInfoForIm), () => HttpResponse.json({ code: 500, success: false, message: '用户不存在' })))
-    await openCard('m1', 'abcdefghijkl')
+    await openCard('m1', '13899999999t')
     expect(toastText()).toBe('用户请求失败')
     expect(sentOf('detailTeacherInfoById')).toHaveLength(0)
   })
