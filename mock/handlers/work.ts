@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
 import { collection, nextId, type MockAccount, type MockDb, type MockMembership, type MockParent, type MockPupil } from '../db'
 import {
   functionInfoOf,
@@ -133,6 +133,8 @@ function schoolClass(db: MockDb, schoolId: string, id: unknown): string {
 }
 
 function reviewTeacher(db: MockDb, session: MockSession, fields: Record<string, unknown>): string {
+  // admitting a teacher is the principal's
+  principalOnly(session)
   const schoolId = session.membership.schoolId
   const m = db.memberships.find((x) => x.id === text(fields.objectId) && x.schoolId === schoolId)
   if (!m) throw new Refusal('未找到该入校申请')

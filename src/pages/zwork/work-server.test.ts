@@ -58,6 +58,13 @@ describe('reviewInSchool', () => {
     expect((await call('reviewInSchool', body)).message).toBe(message)
   })
 
+  it('leaves the admission of teachers to the principal', async () => {
+    as('m2')
+    const r = await call('reviewInSchool', { objectId: 'mw1', type: '1', auditResult: '2', checkOpinion: '资料有误，不同意入校' })
+    expect(r.message).toBe('您没有权限进行此操作')
+    expect(db.memberships.find((x) => x.id === 'mw1')!.auditStatus).toBe('0')
+  })
+
   it('refuses a pupil without checks and keeps the record', async () => {
     as('m2')
     const r = await call('reviewInSchool', { objectId: 'sw1', type: '2', auditResult: '2', checkOpinion: '资料有误，不同意入校', studentName: '' })
