@@ -71,3 +71,20 @@ export async function signIn(page, phone, password = 'Tavelin123') {
   await root.locator('input[type="password"]').first().fill(password)
   await root.getByText('登录', { exact: true }).last().click()
 }
+
+export const WORK_HOME = '/pages/zwork/home'
+
+/** A fresh app signed in with a demo account, on the Work home with its tiles drawn. */
+export async function openSignedIn(phone, password) {
+  const app = await openApp()
+  await signIn(app.page, phone, password)
+  await waitForPage(app.page, WORK_HOME)
+  const home = pageRoot(app.page, WORK_HOME)
+  await home.locator('.tile').first().waitFor()
+  return { ...app, home }
+}
+
+/** Pushes a page by URL, as a tap that opens it would. */
+export function openPage(page, url) {
+  return page.evaluate((u) => window.__tavelin.navigateTo(u), url)
+}
