@@ -88,9 +88,9 @@ test('a teacher adds a pupil with two parents and finds the pupil in the tree an
     await form.locator(tid('kind-4')).click()
     await form.locator(tid('kinds-ok')).click()
     await form.locator(tid('class')).click()
-    const picker = form.locator('[data-test="popmid-class-single"]')
-    await picker.locator('[data-test="grade"]').nth(0).click()
-    await picker.locator('[data-test="class"]').nth(1).click()
+    const picker = form.locator('[data-testid="popmid-class-single"]')
+    await picker.locator('[data-testid="picker-grade"]').nth(0).click()
+    await picker.locator('[data-testid="picker-class"]').nth(1).click()
     await picker.getByText('选取返回').click()
     assert.match(await form.locator(tid('class')).textContent(), /小班-二班/)
 

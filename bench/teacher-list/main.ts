@@ -35,7 +35,7 @@ function watch(t0: number): void {
     for (const e of list.getEntries()) if (e.name.includes('getTeacherList')) bench.answered = (e as PerformanceResourceTiming).responseEnd - t0
   }).observe({ type: 'resource' })
   const frame = (): void => {
-    const rows = document.querySelectorAll('[data-test="teacher-row"]')
+    const rows = document.querySelectorAll('[data-testid="teacher-row"]')
     bench.rows = rows.length
     if (!bench.first && rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) bench.first = performance.now() - t0
     if (rows.length >= TOTAL) {

@@ -83,7 +83,8 @@ export function pendingFor(db: MockDb, session: MockSession): TodoItem[] {
   const principal = isPrincipal(session)
   const mine = (classId: string) => principal || !classId || session.membership.classIds.includes(classId)
   const out: TodoItem[] = []
-  for (const m of db.memberships) {
+  // admitting a teacher is the principal's (reviewInSchool refuses anyone else)
+  for (const m of principal ? db.memberships : []) {
     if (m.schoolId !== schoolId || String(m.auditStatus) !== '0') continue
     const a = db.accounts.find((x) => x.id === m.accountId)
     if (!a) continue

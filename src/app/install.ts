@@ -4,6 +4,7 @@ import { store } from './store'
 import { registerAppSteps } from './launch'
 import { globalWidgets } from '@/components'
 import { imPageWide } from '@/store/tim'
+import { inAppService } from '@/platform/im'
 import { _api } from '@/services/api'
 import { pub } from '@/services/pub'
 import { _dict } from '@/services/dict'
@@ -16,8 +17,8 @@ import { _compressImage } from '@/services/compress-image'
  * values, and the App's launch, show and hide steps.
  */
 export function installApp(app: App): void {
-  app.use(store)
   for (const [tag, widget] of Object.entries(globalWidgets)) app.component(tag, widget)
+  app.use(store)
 
   const g = app.config.globalProperties
   g.$g = appGlobals
@@ -34,9 +35,11 @@ export function installApp(app: App): void {
 
   registerAppSteps(store)
 
-  // mock build only: device fakes and their controls, in a chunk of their own
+  // mock build only: device fakes and their controls, in a chunk of their own; the in-app
+  // messaging service's controls (kickOut, raiseError, receive, ...) as `__tavelin.im`
   if (import.meta.env.VITE_MOCK === '1' && import.meta.env.MODE !== 'test') {
     void import('@/dev').then((m) => m.installDevControls())
+    if (window.__tavelin) window.__tavelin.im = inAppService()
   }
 }
 

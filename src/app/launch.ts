@@ -22,14 +22,16 @@ export function customBarHeight(platform: string, statusBar: number): number {
   return statusBar + (platform === 'android' ? 50 : 45)
 }
 
-function isSet(flag: unknown): boolean {
+/** Whether an answer's `success` is set (1 or true). */
+function successSet(res: { data?: unknown }): boolean {
+  const flag = res.data && typeof res.data === 'object' ? (res.data as { success?: unknown }).success : undefined
   return flag === true || flag === 1 || flag === '1'
 }
 
 /** Asks whether a newer version exists and offers to install it (not on iOS). */
 export async function checkAppVersions(platform: string, osName = platform): Promise<void> {
   const res = await requestNoToken<{ status?: unknown; url?: string }>(_api.checkAppVersions, { platform, appid: '1', version: appVersion })
-  if (!isSet(res.data && typeof res.data === 'object' ? res.data.success : undefined)) {
+  if (!successSet(res)) {
     showWarnModal('版本检测失败')
     return
   }
@@ -124,7 +126,7 @@ export function createAppSteps(store: Store<RootState>): AppSteps {
         const user = getTeacherUser()
         if (!user) return
         const res = await request<{ token?: string }>(_api.updateIMToken, {}, false)
-        if (!isSet(res.data && typeof res.data === 'object' ? res.data.success : undefined)) return
+        if (!successSet(res)) return
         void store.dispatch('tim/timLogin', { userId: `${user.linkTel}t`, userSig: res.data.result?.token ?? '' })
       } catch {
         /* the session stays logged out until the next show */

@@ -65,6 +65,12 @@ export function initialUrl(): string {
   return `/${appConfig.entryPage}`
 }
 
+/** Starts fetching the first page's chunk while the shell and the launch steps run. */
+export function prefetchFirstPage(): void {
+  const route = findRoute(initialUrl().split('?')[0]!)
+  if (route) loadPage(route.path)().catch(() => undefined)
+}
+
 export interface ShellSetup {
   install?: (app: App) => void
 }

@@ -59,14 +59,30 @@ function systemNotificationsAllowed(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted'
 }
 
+/** banners shown at once; an older one gives way to a new one (it stays in the tray) */
+const MAX_BANNERS = 3
+
+function bannerStack(): HTMLElement {
+  let stack = document.querySelector<HTMLElement>('.tvl-push-banners')
+  if (!stack) {
+    stack = document.createElement('div')
+    stack.className = 'tvl-push-banners'
+    stack.style.cssText =
+      'position:fixed;left:8px;right:8px;top:calc(8px + env(safe-area-inset-top, 0px));z-index:3000;' +
+      'display:flex;flex-direction:column;gap:6px;pointer-events:none'
+    document.body.appendChild(stack)
+  }
+  return stack
+}
+
 function showBanner(id: string, title: string, content: string): void {
   if (typeof document === 'undefined' || !document.body) return
   const el = document.createElement('div')
   el.className = 'tvl-push-banner'
   el.setAttribute('role', 'status')
   el.style.cssText =
-    'position:fixed;left:8px;right:8px;top:8px;z-index:3000;padding:10px 14px;border-radius:10px;' +
-    'background:rgba(40,40,40,.92);color:#fff;font-size:14px;line-height:1.4;box-shadow:0 4px 12px rgba(0,0,0,.25)'
+    'padding:10px 14px;border-radius:10px;background:#2b2b2b;color:#fff;font-size:14px;line-height:1.4;' +
+    'box-shadow:0 4px 12px rgba(0,0,0,.25);pointer-events:auto;overflow:hidden;word-break:break-all'
   const head = document.createElement('div')
   head.style.fontWeight = 'bold'
   head.textContent = title
@@ -78,7 +94,10 @@ function showBanner(id: string, title: string, content: string): void {
     shown.delete(id)
   }
   el.addEventListener('click', close)
-  document.body.appendChild(el)
+  const stack = bannerStack()
+  // newest on top, as a phone shows them
+  stack.prepend(el)
+  while (stack.children.length > MAX_BANNERS) stack.lastElementChild?.remove()
   shown.set(id, { close })
   setTimeout(close, BANNER_MS)
 }

@@ -197,8 +197,18 @@ function asResponse(res: NetworkResponse): ApiResponse {
   return { statusCode: res.statusCode, data: data as Envelope, header: res.header, errMsg: res.errMsg }
 }
 
-function codeOf(answer: ApiResponse): unknown {
-  return isEnvelope(answer.data) ? answer.data.code : ''
+/** The end line of a call: path, HTTP status and `code`, nothing of the answer's content. */
+function logEnd(label: string, path: string, answer: ApiResponse): void {
+  const code = isEnvelope(answer.data) ? answer.data.code : ''
+  showLog(label, `${path} ${answer.statusCode} ${String(code)}`)
+}
+
+/** A call that got no answer: the toast unless quiet, the failure line, the local failure response. */
+function noAnswer(path: string, e: unknown, showMsg: boolean, failLabel: string): ApiResponse {
+  const text = failureText(e)
+  if (showMsg) showWarnModal(text)
+  showLog(failLabel, `${path} ${text}`, 'error')
+  return doProRes(text)
 }
 
 async function send(
@@ -216,13 +226,10 @@ async function send(
     const res = await platformRequest({ url: nohost + path, method: 'POST', header, data: body || undefined })
     const answer = openResult(asResponse(res))
     if (showMsg) checkRstSuccess(answer)
-    showLog('####request end success：', `${path} ${answer.statusCode} ${String(codeOf(answer))}`)
+    logEnd('####request end success：', path, answer)
     return answer
   } catch (e) {
-    const text = failureText(e)
-    if (showMsg) showWarnModal(text)
-    showLog(failLabel, `${path} ${text}`, 'error')
-    return doProRes(text)
+    return noAnswer(path, e, showMsg, failLabel)
   }
 }
 
@@ -280,14 +287,11 @@ async function sendFile(
     if (token) header['X-Access-Token'] = token
     const res = await platformUploadFile({ url: nohost + path, filePath, name: 'file', formData, header })
     const answer = parseUpload(res)
-    showLog('###file end success：', `${path} ${answer.statusCode} ${String(codeOf(answer))}`)
+    logEnd('###file end success：', path, answer)
     if (showMsg) checkRstSuccess(answer)
     return answer
   } catch (e) {
-    const text = failureText(e)
-    if (showMsg) showWarnModal(text)
-    showLog(failLabel, `${path} ${text}`, 'error')
-    return doProRes(text)
+    return noAnswer(path, e, showMsg, failLabel)
   }
 }
 
@@ -297,7 +301,7 @@ export async function uploadFile<R = AnyResult>(
   filePath: string,
   formData: Record<string, string | number> = {},
 ): Promise<ApiResponse<R>> {
-  showLog('###file start param：', path)
+  showLog('###file start param：', `${path} ${filePath}`)
   const token = await storedToken()
   if (!token) {
     showWarnModal(NO_TOKEN_TEXT)
@@ -315,7 +319,7 @@ export function uploadFile2<R = AnyResult>(
   formData: Record<string, string | number> = {},
   showMsg = true,
 ): Promise<ApiResponse<R>> {
-  showLog('###file start param：', path)
+  showLog('###file start param：', `${path} ${filePath}`)
   return sendFile(path, filePath, token, formData, showMsg, '###file fail end：')
 }
 

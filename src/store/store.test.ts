@@ -112,6 +112,8 @@ describe('IM session', () => {
     expect(g1.lastMessage._lastTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     // history from before the sign-in is not unread
     expect(g1.unreadCount).toBe(1)
+    // a conversation without messages has no time to show (not 1970)
+    expect(rows.find((c) => c.conversationID === 'GROUPg2')!.lastMessage).not.toHaveProperty('_lastTime')
   })
 
   it('a conversation whose last message has no numeric time stays without a time text', () => {

@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import ChatStudent from '@/pages/zwork/studentMgr/chat-student.vue'
 import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc, searchStudentStor } from '@/services/storage'
 import { db } from '@mock/db'
-import { mountPage, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
-import { answer, fakeDevices, ok, refuse, refuseWith, signInAs, signOutGlobals, type Devices } from './kit'
+import { mountPage, type MountedPage } from '../page-harness'
+import { answer, ok, pupilPageTests, refuse, refuseWith, texts } from './kit'
 
 const CARD = '/pages/zwork/studentMgr/chat-student'
 const SEARCH = '/pages/zwork/studentMgr/search-student'
 const TREE = '/pages/zwork/studentMgr/studentMgr'
-let devices: Devices
-
-beforeEach(() => {
-  useFakeClock()
-  devices = fakeDevices()
-  signInAs('m2')
-})
-afterEach(() => {
-  unmountAll()
-  vi.useRealTimers()
-  signOutGlobals()
-})
-
-const texts = (page: MountedPage, id: string) => page.wrapper.findAll(`[data-testid="${id}"]`).map((w) => w.text().trim())
+const devices = pupilPageTests('m2')
 
 /** A store whose chat opening only records what it was asked to open. */
 function chatStore() {
@@ -134,16 +121,16 @@ describe('calling and removing', () => {
     const page = await openCard()
     await page.wrapper.findAll('[data-testid="call"]')[1]!.trigger('click')
     await page.settle()
-    const input = page.wrapper.find('[data-test="call-number"]')
+    const input = page.wrapper.find('[data-testid="call-number"]')
     expect((input.element as HTMLInputElement).value).toBe('13700000001')
     await input.setValue('13700000009')
-    await page.wrapper.find('[data-test="call-go"]').trigger('click')
+    await page.wrapper.find('[data-testid="call-go"]').trigger('click')
     await page.settle()
     expect(devices.phone.numbers).toEqual(['13700000009'])
     await page.wrapper.findAll('[data-testid="call"]')[0]!.trigger('click')
     await page.settle()
-    await page.wrapper.find('[data-test="call-number"]').setValue('  ')
-    await page.wrapper.find('[data-test="call-go"]').trigger('click')
+    await page.wrapper.find('[data-testid="call-number"]').setValue('  ')
+    await page.wrapper.find('[data-testid="call-go"]').trigger('click')
     await page.settle()
     expect(page.feedback.lastToast()).toBe('拨打的电话不能为空！')
     expect(devices.phone.numbers).toHaveLength(1)

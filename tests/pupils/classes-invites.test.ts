@@ -1,34 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import AddClass from '@/pages/zwork/studentMgr/addClass/addClass.vue'
 import InviteStudent from '@/pages/zwork/studentMgr/invite/invite-student.vue'
 import InviteTeacher from '@/pages/zwork/teacherMgr/invite/invite-teacher.vue'
-import ListPicker from '@/pages/zwork/studentMgr/components/ListPicker.vue'
+import ListPicker from '@/pages/zwork/roster/ListPicker.vue'
 import { cardHeightTerms } from '@/pages/zwork/studentMgr/poster'
 import { px } from '@/platform'
 import { appGlobals } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { samplePng } from '@/platform/device/fake-kit'
 import { db } from '@mock/db'
-import { mountPage, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
-import { answer, fakeDevices, ok, refuse, signInAs, signOutGlobals, type Devices } from './kit'
+import { mountPage, type MountedPage } from '../page-harness'
+import { answer, ok, pupilPageTests, refuse, refuseFirst, signInAs } from './kit'
 
 vi.mock('@/services/compress-image', () => ({ _compressImage: async (paths: string[]) => [...paths] }))
 
 const TREE = '/pages/zwork/studentMgr/studentMgr'
 const ADD_CLASS = '/pages/zwork/studentMgr/addClass/addClass'
-let devices: Devices
-
-beforeEach(() => {
-  useFakeClock()
-  devices = fakeDevices()
-})
+// runs after the kit's own clean-up
 afterEach(() => {
-  unmountAll()
-  vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
-  signOutGlobals()
 })
+const devices = pupilPageTests()
 
 describe('adding a class', () => {
   async function openAddClass(member = 'm1'): Promise<MountedPage> {
@@ -70,12 +63,7 @@ describe('adding a class', () => {
   })
 
   it('uploads the badge once, also when the class is refused and saved again', async () => {
-    let refused = true
-    answer('addClass', () => {
-      if (!refused) return ok(null)
-      refused = false
-      return refuse('班级名称重复')
-    })
+    refuseFirst('addClass', '班级名称重复')
     const page = await openAddClass()
     devices.media.images.answerNext([samplePng()])
     await page.tap('badge-add')

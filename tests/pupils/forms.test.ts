@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import AddStudent from '@/pages/zwork/studentMgr/addStudent/addStudent.vue'
 import UpdStudent from '@/pages/zwork/studentMgr/updStudent/updStudent.vue'
 import ReviewStudent from '@/pages/zwork/studentMgr/review-student.vue'
 import StudentForm from '@/pages/zwork/studentMgr/components/StudentForm.vue'
 import DayPicker from '@/pages/zwork/studentMgr/components/DayPicker.vue'
-import ListPicker from '@/pages/zwork/studentMgr/components/ListPicker.vue'
+import ListPicker from '@/pages/zwork/roster/ListPicker.vue'
 import PopmidClassSigle from '@/pages/zwork/teacherMgr/components/PopmidClassSigle.vue'
 import type { Student } from '@/pages/zwork/studentMgr/student-form'
 import { getTenDate } from '@/services/date-utils'
 import { samplePng } from '@/platform/device/fake-kit'
 import { db } from '@mock/db'
 import type { PupilParent } from '@mock/seeds/pupils'
-import { mountPage, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
-import { answer, fakeDevices, ok, refuse, signInAs, signOutGlobals, type Devices } from './kit'
+import { mountPage, type MountedPage } from '../page-harness'
+import { answer, ok, pupilPageTests, refuse, refuseFirst, texts } from './kit'
 
 // picture compression is not what these pages test: chosen pictures pass as they are
 vi.mock('@/services/compress-image', () => ({ _compressImage: async (paths: string[]) => [...paths] }))
@@ -23,22 +23,10 @@ const TODO = '/pages/zwork/todo-item'
 const ADD = '/pages/zwork/studentMgr/addStudent/addStudent'
 const EDIT = '/pages/zwork/studentMgr/updStudent/updStudent'
 const REVIEW = '/pages/zwork/studentMgr/review-student'
-let devices: Devices
-
-beforeEach(() => {
-  useFakeClock()
-  devices = fakeDevices()
-  signInAs('m2')
-})
-afterEach(() => {
-  unmountAll()
-  vi.useRealTimers()
-  signOutGlobals()
-})
+const devices = pupilPageTests('m2')
 
 type FormVm = { student: Student; loaded: boolean }
 const form = (page: MountedPage) => page.wrapper.findComponent(StudentForm).vm as unknown as FormVm
-const texts = (page: MountedPage, id: string) => page.wrapper.findAll(`[data-testid="${id}"]`).map((w) => w.text().trim())
 
 async function fill(page: MountedPage, values: Partial<Student>): Promise<void> {
   Object.assign(form(page).student, values)
@@ -170,12 +158,7 @@ describe('adding a pupil', () => {
   })
 
   it('a refused save keeps everything for another try', async () => {
-    let first = true
-    answer('addStudent', () => {
-      if (!first) return ok(null)
-      first = false
-      return refuse('学号已存在')
-    })
+    refuseFirst('addStudent', '学号已存在')
     const page = await openAdd()
     await fill(page, { ...complete, parentList: [] })
     expect(await save(page)).toBe('学号已存在')
@@ -380,12 +363,7 @@ describe('reviewing a self-registered pupil', () => {
   })
 
   it('a portrait uploaded once is not uploaded again when the verdict is sent again', async () => {
-    let refused = true
-    answer('reviewInSchool', () => {
-      if (!refused) return ok(null)
-      refused = false
-      return refuse('请稍后再试')
-    })
+    refuseFirst('reviewInSchool', '请稍后再试')
     const page = await openReview()
     await fill(page, { gender: '1', studentType: '2' })
     devices.media.images.answerNext([samplePng()])

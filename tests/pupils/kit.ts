@@ -2,45 +2,17 @@
  * Page tests of the pupil roster: a signed-in membership of the mock school, replaced
  * endpoints, and the device fakes the pages use, fresh for each test.
  */
-import { mockServer } from '@mock/node'
-import { endpoint, ok, refuse, type EndpointHandler } from '@mock/core'
-import { db } from '@mock/db'
-import { teacherUserOf } from '@mock/handlers/work'
-import { appGlobals } from '@/app/globals'
-import { _api } from '@/services/api'
-import { loginStorageSync, type TeacherUser } from '@/services/storage'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { FakeMedia, setMediaService } from '@/platform/device/media'
 import { FakeShare, setShareService } from '@/platform/device/share'
 import { FakeSave, setSaveService } from '@/platform/device/save'
 import { FakePhone, setPhoneService } from '@/platform/device/phone'
+import { useFakeClock } from '../harness/clock'
+import { unmountAll } from '../harness/page'
+import { signInAs, signOutGlobals } from '../harness/session'
 
-/** Stores a membership's session as the sign-in leaves it. m1 is the principal of k1, m2 a teacher. */
-export function signInAs(membershipId: string): TeacherUser {
-  const m = db.memberships.find((x) => x.id === membershipId)!
-  const a = db.accounts.find((x) => x.id === m.accountId)!
-  const token = `pupils-${membershipId}-${Object.keys(db.sessions).length}`
-  db.sessions[token] = { accountId: a.id, membershipId }
-  const user = teacherUserOf(db, token, a, m) as TeacherUser
-  loginStorageSync(user)
-  appGlobals.globalUser = user
-  appGlobals.teacherPosition = user.position
-  return user
-}
-
-export function signOutGlobals(): void {
-  appGlobals.globalUser = {}
-  appGlobals.teacherPosition = ''
-  appGlobals.shareCfgPage = {}
-}
-
-/** Replaces one endpoint for the rest of the test. */
-export function answer(key: keyof typeof _api, handler: EndpointHandler, token = true): void {
-  mockServer.use(endpoint(key, handler, { token }))
-}
-
-export function refuseWith(key: keyof typeof _api, message: string): void {
-  answer(key, () => refuse(message))
-}
+export { answer, ok, refuse, refuseFirst, refuseWith, signInAs, signOutGlobals } from '../harness/session'
+export { testIdTexts as texts } from '../harness/page'
 
 export interface Devices {
   media: FakeMedia
@@ -59,4 +31,22 @@ export function fakeDevices(): Devices {
   return d
 }
 
-export { ok, refuse }
+/**
+ * The hooks of a pupil page test: before each, a fake clock, fresh device fakes and (with
+ * `member`) that membership signed in; after each, the pages, the clock and the page-wide
+ * user undone. The devices returned are always those of the running test.
+ */
+export function pupilPageTests(member?: string): Devices {
+  const devices = {} as Devices
+  beforeEach(() => {
+    useFakeClock()
+    Object.assign(devices, fakeDevices())
+    if (member) signInAs(member)
+  })
+  afterEach(() => {
+    unmountAll()
+    vi.useRealTimers()
+    signOutGlobals()
+  })
+  return devices
+}

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import StudentMgr from '@/pages/zwork/studentMgr/studentMgr.vue'
 import { appGlobals } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc, studentGListStor } from '@/services/storage'
 import { db } from '@mock/db'
-import { mountPage, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
-import { answer, fakeDevices, ok, refuseWith, signInAs, signOutGlobals, type Devices } from './kit'
+import { mountPage, type MountedPage } from '../page-harness'
+import { answer, ok, pupilPageTests, refuseWith, signInAs, texts } from './kit'
 
 const TREE = '/pages/zwork/studentMgr/studentMgr'
-let devices: Devices
+const devices = pupilPageTests()
 
-beforeEach(() => {
-  useFakeClock()
-  devices = fakeDevices()
-})
-afterEach(() => {
-  unmountAll()
-  vi.useRealTimers()
-  signOutGlobals()
-})
-
-const texts = (page: MountedPage, id: string) => page.wrapper.findAll(`[data-testid="${id}"]`).map((w) => w.text().trim())
 const classTitles = (page: MountedPage) => page.wrapper.findAll('.uni-collapse-item__text').map((t) => t.text().trim())
 const cached = () => getStorageSyncByAc(studentGListStor)
 

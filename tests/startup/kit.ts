@@ -4,54 +4,37 @@
  */
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { _api } from '@/services/api'
-import { decrypt } from '@/services/cipher'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
-import { mockServer } from '@mock/node'
-import { db } from '@mock/db'
+import { recordRequests as harnessRecord, type RequestLog, type SentRequest } from '../harness/requests'
+import { openTestSession } from '../harness/session'
 
-export interface Sent {
-  key: string
-  fields: Record<string, unknown>
-  headers: Headers
-}
+export { keyOf } from '../harness/requests'
+export { useFakeClock } from '../harness/clock'
 
-export const sent: Sent[] = []
-const keyOfPath = new Map(Object.entries(_api).map(([k, p]) => [p as string, k]))
+/** A recorded request; its fields are those of a form post (an upload has none). */
+export type Sent = SentRequest & { fields: Record<string, unknown> }
 
-export function keyOf(url: string): string {
-  const path = new URL(url, 'http://localhost').pathname.replace(/^.*?\/jeecg-boot/, '')
-  return keyOfPath.get(path) ?? path
-}
+let log: RequestLog | null = null
 
+/** Starts recording anew (what an earlier call recorded is dropped). */
 export function recordRequests(): void {
-  sent.length = 0
-  mockServer.events.on('request:start', ({ request }) => {
-    const entry: Sent = { key: keyOf(request.url), fields: {}, headers: request.headers }
-    sent.push(entry)
-    if ((request.headers.get('content-type') ?? '').includes('multipart')) return
-    void request
-      .clone()
-      .text()
-      .then((body) => {
-        const data = new URLSearchParams(body).get('data')
-        entry.fields = data ? JSON.parse(decrypt(data)) : {}
-      })
-  })
+  log?.stop()
+  log = harnessRecord()
 }
 
 export function stopRecording(): void {
-  mockServer.events.removeAllListeners()
+  log?.stop()
+  log = null
 }
 
-export const sentOf = (key: string): Sent[] => sent.filter((s) => s.key === key)
+export const sentOf = (key: string): Sent[] => (log?.of(key) ?? []) as Sent[]
 
-/** Stores a membership's session the way sign-in leaves it. */
+/**
+ * Stores a membership's session the way sign-in leaves it, with the fields start-up reads
+ * only (the page-wide user stays as it is).
+ */
 export function signInAs(membershipId: string, extra: Partial<TeacherUser> = {}): TeacherUser {
-  const m = db.memberships.find((x) => x.id === membershipId)!
-  const a = db.accounts.find((x) => x.id === m.accountId)!
-  const token = `t-${membershipId}-${Object.keys(db.sessions).length}`
-  db.sessions[token] = { accountId: a.id, membershipId }
+  const { token, membership: m, account: a } = openTestSession(membershipId)
   const user: TeacherUser = {
     token,
     id: a.id,
@@ -67,11 +50,7 @@ export function signInAs(membershipId: string, extra: Partial<TeacherUser> = {})
   return user
 }
 
-export function useFakeClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
-
-/** Moves the clock on, letting answers and events in between come. */
+/** Moves the clock on, letting answers and events in between come (also on real timers). */
 export async function advance(ms = 0): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
   else await new Promise((r) => setTimeout(r, ms))

@@ -12,8 +12,8 @@ const tree = (): PickerGrade[] => [
 function multi(classIds = '', classGroup = tree()) {
   return mount(PopmidClass, { props: { show: true, classGroup, classIds } })
 }
-const grades = (w: ReturnType<typeof mount>) => w.findAll('[data-test="grade"]')
-const classes = (w: ReturnType<typeof mount>) => w.findAll('[data-test="class"]')
+const grades = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="picker-grade"]')
+const classes = (w: ReturnType<typeof mount>) => w.findAll('[data-testid="picker-class"]')
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('PopmidClass', () => {
@@ -41,7 +41,7 @@ describe('PopmidClass', () => {
   it('keeps other grades ticked when the grade changes; 重置 unticks all grades and emits nothing', async () => {
     const w = multi('c11,c21')
     await grades(w)[1]!.trigger('click')
-    expect(w.findAll('[data-test="tick"]')).toHaveLength(1)
+    expect(w.findAll('[data-testid="tick"]')).toHaveLength(1)
     await button(w, '重置').trigger('click')
     expect(w.emitted('classPop')).toBeUndefined()
     await button(w, '选取返回').trigger('click')
@@ -72,9 +72,9 @@ describe('PopmidClassSigle', () => {
 
   it('shows the starting class ticked only in its grade and returns it untouched', async () => {
     const w = single('c21')
-    expect(w.findAll('[data-test="tick"]')).toHaveLength(0)
+    expect(w.findAll('[data-testid="tick"]')).toHaveLength(0)
     await grades(w)[1]!.trigger('click')
-    expect(w.findAll('[data-test="tick"]')).toHaveLength(1)
+    expect(w.findAll('[data-testid="tick"]')).toHaveLength(1)
     await button(w, '选取返回').trigger('click')
     expect(w.emitted('classPop')).toEqual([['c21', '中班-一班']])
     expect(w.emitted('onClassPop')).toEqual([[{ classId: 'c21', className: '中班-一班' }]])

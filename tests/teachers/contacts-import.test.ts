@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
@@ -10,21 +10,18 @@ import {
   advance,
   all,
   click,
-  closeApp,
   dialogButton,
   dialogText,
   openApp,
   pageEl,
   push,
-  recordRequests,
   sentOf,
   settle,
   signInAs,
-  stopRecording,
+  teacherPageTests,
   texts,
   toastText,
   topPath,
-  useFakeClock,
 } from './kit'
 
 const LIST = '/pages/zwork/teacherMgr/teacherMgr'
@@ -42,17 +39,11 @@ const phoneBook: PhoneBookContact[] = [
 
 let contacts: FakeContacts
 beforeEach(() => {
-  recordRequests()
   contacts = new FakeContacts()
   contacts.setBook(phoneBook)
   setContactsService(contacts)
-  useFakeClock()
 })
-afterEach(() => {
-  stopRecording()
-  closeApp()
-  vi.useRealTimers()
-})
+teacherPageTests()
 
 /** The principal on the teacher list (which caches the roster), then the contacts page. */
 async function openBook(): Promise<void> {
@@ -61,12 +52,12 @@ async function openBook(): Promise<void> {
   await push(BOOK)
 }
 
-const letters = () => texts('[data-test="contact-group"] .letter')
-const rows = () => all('[data-test="contact"]').map((r) => ({ name: r.querySelector('.name')?.textContent, tel: r.querySelector('.tel')?.textContent, added: !!r.querySelector('[data-test="added"]') }))
+const letters = () => texts('[data-testid="contact-group"] .letter')
+const rows = () => all('[data-testid="contact"]').map((r) => ({ name: r.querySelector('.name')?.textContent, tel: r.querySelector('.tel')?.textContent, added: !!r.querySelector('[data-testid="added"]') }))
 
 async function tick(names: string[]): Promise<void> {
-  for (const r of all('[data-test="contact"]')) {
-    const box = r.querySelector<HTMLInputElement>('[data-test="contact-check"]')
+  for (const r of all('[data-testid="contact"]')) {
+    const box = r.querySelector<HTMLInputElement>('[data-testid="contact-check"]')
     if (!box || !names.includes(r.querySelector('.name')?.textContent ?? '')) continue
     box.checked = true
     box.dispatchEvent(new Event('change'))
@@ -119,16 +110,16 @@ describe('contacts page', () => {
 
   it('refuses an empty choice and the first bad number, then confirms with every name and the count', async () => {
     await openBook()
-    await click('[data-test="add"]')
+    await click('[data-testid="add"]')
     expect(toastText()).toBe('请至少选择一个联系人！')
     await tick(['8号班车', '白错号', '陈晨'])
-    await click('[data-test="add"]')
+    await click('[data-testid="add"]')
     expect(toastText()).toBe('白错号:手机号码不正确！')
-    const bad = all('[data-test="contact-check"]').find((b) => b.closest('[data-test="contact"]')?.textContent?.includes('白错号')) as HTMLInputElement
+    const bad = all('[data-testid="contact-check"]').find((b) => b.closest('[data-testid="contact"]')?.textContent?.includes('白错号')) as HTMLInputElement
     bad.checked = false
     bad.dispatchEvent(new Event('change'))
     await settle()
-    await click('[data-test="add"]')
+    await click('[data-testid="add"]')
     expect(dialogText()).toBe('您确认要添加8号班车,陈晨这2位老师吗？')
     await dialogButton('确')
     expect(topPath()).toBe(BATCH)
@@ -141,22 +132,22 @@ describe('contacts page', () => {
 })
 
 describe('batch add', () => {
-  const row = (name: string) => all('[data-test="batch-row"]').find((r) => r.textContent?.includes(name))!
+  const row = (name: string) => all('[data-testid="batch-row"]').find((r) => r.textContent?.includes(name))!
   async function check(name: string): Promise<void> {
-    const box = row(name).querySelector<HTMLInputElement>('[data-test="batch-check"]')!
+    const box = row(name).querySelector<HTMLInputElement>('[data-testid="batch-check"]')!
     box.checked = true
     box.dispatchEvent(new Event('change'))
     await settle()
   }
   async function arrange(picks: [number, number][]): Promise<void> {
-    await click('[data-test="arrange"]')
+    await click('[data-testid="arrange"]')
     for (const [g, c] of picks) {
-      await click(all('[data-test="grade"]')[g]!)
-      await click(all('[data-test="class"]')[c]!)
+      await click(all('[data-testid="picker-grade"]')[g]!)
+      await click(all('[data-testid="picker-class"]')[c]!)
     }
-    await click([...pageEl().querySelectorAll('[data-test="popmid-class"] button')].find((b) => b.textContent === '选取返回')!)
+    await click([...pageEl().querySelectorAll('[data-testid="popmid-class"] button')].find((b) => b.textContent === '选取返回')!)
   }
-  const classesOf = (name: string) => row(name).querySelector('[data-test="batch-classes"]')?.textContent
+  const classesOf = (name: string) => row(name).querySelector('[data-testid="batch-classes"]')?.textContent
 
   async function openBatch(people: [string, string][]): Promise<void> {
     signInAs('m1')
@@ -175,14 +166,14 @@ describe('batch add', () => {
       ['乙老师', '13900000012'],
       ['丙老师', '13900000013'],
     ])
-    await click('[data-test="arrange"]')
+    await click('[data-testid="arrange"]')
     expect(dialogText()).toBe('您还没选择要任教的老师')
     await dialogButton('确')
     await check('甲老师')
     await check('乙老师')
     await arrange([[0, 0], [1, 1]])
     expect([classesOf('甲老师'), classesOf('乙老师'), classesOf('丙老师')]).toEqual(['任教班级:小班-一班,中班-二班', '任教班级:小班-一班,中班-二班', '任教班级:'])
-    expect(all('[data-test="batch-check"]').map((b) => (b as HTMLInputElement).checked)).toEqual([false, false, false])
+    expect(all('[data-testid="batch-check"]').map((b) => (b as HTMLInputElement).checked)).toEqual([false, false, false])
     await check('丙老师')
     await arrange([[1, 0]])
     expect([classesOf('甲老师'), classesOf('丙老师')]).toEqual(['任教班级:小班-一班,中班-二班', '任教班级:中班-一班'])
@@ -195,7 +186,7 @@ describe('batch add', () => {
     ])
     await check('甲老师')
     await arrange([[0, 0]])
-    await click('[data-test="done"]')
+    await click('[data-testid="done"]')
     expect(dialogText()).toBe('还有老师未安排任教班级')
     expect(sentOf('addBatchTeacher')).toHaveLength(0)
   })
@@ -212,8 +203,8 @@ describe('batch add', () => {
     await openBatch([['甲老师', '13900000011']])
     await check('甲老师')
     await arrange([[0, 1]])
-    await click('[data-test="done"]')
-    await click('[data-test="done"]')
+    await click('[data-testid="done"]')
+    await click('[data-testid="done"]')
     release()
     await settle()
     expect(sentOf('addBatchTeacher').map((s) => s.fields)).toEqual([[{ classId: 'c12', teacherName: '甲老师', linkTel: '13900000011' }]])
@@ -231,15 +222,15 @@ describe('batch add', () => {
     await openBatch([['王老师', '13800000002']])
     await check('王老师')
     await arrange([[0, 0]])
-    await click('[data-test="done"]')
+    await click('[data-testid="done"]')
     expect(toastText()).toBe('王老师已是本校教师')
-    await click('[data-test="done"]')
+    await click('[data-testid="done"]')
     expect(sentOf('addBatchTeacher')).toHaveLength(2)
   })
 
   it('the white back arrow returns two pages', async () => {
     await openBatch([['甲老师', '13900000011']])
-    await click('[data-test="back2"]')
+    await click('[data-testid="back2"]')
     expect(topPath()).toBe(LIST)
   })
 })

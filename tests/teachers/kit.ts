@@ -3,28 +3,20 @@
  * server (the pages go back and forth between each other), with the request and toast
  * recorders of the page harness.
  */
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
-import { vi } from 'vitest'
-import AppShell from '@/platform/AppShell.vue'
-import { configureRouter, currentPage, navigateTo, reLaunch, resetRouter } from '@/platform'
-import { appConfig, findRoute } from '@/app/routes'
-import { loadPage } from '@/app/pages'
-import { appGlobals } from '@/app/globals'
-import { loginStorageSync, type TeacherUser } from '@/services/storage'
-import { db } from '@mock/db'
-import { teacherUserOf } from '@mock/handlers/work'
-import {
-  advance,
-  recordRequests as harnessRecord,
-  settle,
-  watchFeedback,
-  type FeedbackLog,
-  type RequestLog,
-  type SentRequest,
-} from '../page-harness'
+import type { TeacherUser } from '@/services/storage'
+import { advance, settle, useFakeClock as fakeClock } from '../harness/clock'
+import { recordRequests as harnessRecord, type RequestLog, type SentRequest } from '../harness/requests'
+import { watchFeedback, type FeedbackLog } from '../harness/feedback'
+import { okResponse, signInAs as signIn } from '../harness/session'
+import { closeShell, openShell, pageEl, pushPage, topPath } from '../harness/shell'
 
-export { advance, settle }
+export { advance, settle, pageEl, topPath }
+
+/** The server's success envelope around an encrypted result, for a raw msw handler. */
+export const answer = okResponse
 
 let log: RequestLog | null = null
 let feedback: FeedbackLog | null = null
@@ -46,67 +38,32 @@ export const sentKeys = (): string[] => log?.keys() ?? []
 export const sentOf = (key: string): SentRequest[] => log?.of(key) ?? []
 
 /** Signs a membership in the way the sign-in page leaves it. */
-export function signInAs(membershipId: string): TeacherUser {
-  const m = db.memberships.find((x) => x.id === membershipId)!
-  const a = db.accounts.find((x) => x.id === m.accountId)!
-  const token = `t-${membershipId}-${Object.keys(db.sessions).length}`
-  db.sessions[token] = { accountId: a.id, membershipId }
-  const user = teacherUserOf(db, token, a, m) as TeacherUser
-  loginStorageSync(user)
-  appGlobals.globalUser = user
-  appGlobals.teacherPosition = user.position
-  return user
-}
+export const signInAs = (membershipId: string): TeacherUser => signIn(membershipId)
 
-export function useFakeClock(): void {
-  // Date stays real: Vue drops a bubbling event whose time is not after its handler's
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-}
-
-let shell: VueWrapper | null = null
+// Date stays real: Vue drops a bubbling event whose time is not after its handler's
+export const useFakeClock = (): void => fakeClock({ date: false })
 
 /** Mounts the app shell and relaunches at `url`; more pages can be pushed with `push`. */
-export async function openApp(url: string): Promise<VueWrapper> {
-  await loadPage(url.split('?')[0]!)()
-  shell?.unmount()
-  resetRouter()
-  configureRouter({ findRoute, loadPage })
-  shell = mount(AppShell, {
-    props: {
-      tabs: appConfig.tabBar.list.map((t) => ({ ...t })),
-      color: appConfig.tabBar.color,
-      selectedColor: appConfig.tabBar.selectedColor,
-      backgroundColor: appConfig.tabBar.backgroundColor,
-      assetBase: '',
-    },
-    global: { plugins: [createAppStore()] },
-    attachTo: document.body,
+export const openApp = (url: string): Promise<VueWrapper> => openShell(url, { store: createAppStore })
+
+export const push = (url: string): Promise<void> => pushPage(url)
+
+export const closeApp = closeShell
+
+/**
+ * The hooks of a roster page test: requests and toasts recorded on a fake clock from each
+ * test's start; recording stopped, the app closed and the clock real again after it.
+ */
+export function teacherPageTests(): void {
+  beforeEach(() => {
+    recordRequests()
+    useFakeClock()
   })
-  await reLaunch(url)
-  await settle()
-  return shell
-}
-
-export async function push(url: string): Promise<void> {
-  await loadPage(url.split('?')[0]!)()
-  await navigateTo(url)
-  await settle()
-}
-
-export function closeApp(): void {
-  shell?.unmount()
-  shell = null
-  resetRouter()
-}
-
-export const topPath = (): string => currentPage()?.path ?? ''
-
-/** The element of the page on top. */
-export function pageEl(): HTMLElement {
-  // the same path may stand twice on the stack: the last one is on top
-  const el = [...document.querySelectorAll<HTMLElement>(`.page-host[data-page="${topPath()}"]`)].pop()
-  if (!el) throw new Error(`no page element for ${topPath()}`)
-  return el
+  afterEach(() => {
+    stopRecording()
+    closeApp()
+    vi.useRealTimers()
+  })
 }
 
 export function all(selector: string, root: ParentNode = pageEl()): HTMLElement[] {

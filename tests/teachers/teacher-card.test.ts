@@ -1,50 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
-import { encrypt } from '@/services/cipher'
 import { getStorageSync } from '@/platform'
 import { FakePhone, setPhoneService } from '@/platform/device/phone'
 import {
   advance,
+  answer,
   click,
-  closeApp,
   dialogButton,
   dialogText,
   openApp,
   pageEl,
   push,
-  recordRequests,
   sentKeys,
   sentOf,
   settle,
   signInAs,
-  stopRecording,
+  teacherPageTests,
   topPath,
   toastText,
   type,
-  useFakeClock,
 } from './kit'
 
 const LIST = '/pages/zwork/teacherMgr/teacherMgr'
 const CARD = '/pages/zwork/teacherMgr/chat-teacher'
-const answer = (result: unknown) =>
-  HttpResponse.json({ code: 200, success: true, message: '', result: encrypt(JSON.stringify(result)) })
 
 let phone: FakePhone
 beforeEach(() => {
-  recordRequests()
   phone = new FakePhone()
   setPhoneService(phone)
-  useFakeClock()
 })
-afterEach(() => {
-  stopRecording()
-  closeApp()
-  vi.useRealTimers()
-})
+teacherPageTests()
 
 const has = (sel: string) => pageEl().querySelector(sel) !== null
 
@@ -62,16 +51,16 @@ describe('teacher card: who may do what', () => {
     ['a teacher on her own card', 'm2', 'm2', { more: false, editOwn: true }],
   ])('%s', async (_, viewer, id, want) => {
     await openCard(viewer, id)
-    expect({ more: has('[data-test="more"]'), editOwn: has('[data-test="edit-own"]') }).toEqual(want)
-    expect(pageEl().querySelector('[data-test="name"]')?.textContent).toContain(db.accounts.find((a) => a.id === db.memberships.find((m) => m.id === id)!.accountId)!.teacherName)
+    expect({ more: has('[data-testid="more"]'), editOwn: has('[data-testid="edit-own"]') }).toEqual(want)
+    expect(pageEl().querySelector('[data-testid="name"]')?.textContent).toContain(db.accounts.find((a) => a.id === db.memberships.find((m) => m.id === id)!.accountId)!.teacherName)
   })
 
   it('resolves a 12-character id first, then treats the own record as own', async () => {
     await openCard('m1', '13800000001t')
     expect(sentOf('getUserInfoForIm').map((s) => s.fields)).toEqual([{ accid: '13800000001t' }])
     expect(sentOf('detailTeacherInfoById').map((s) => s.fields)).toEqual([{ teacherId: 'm1' }])
-    expect(has('[data-test="edit-own"]')).toBe(true)
-    expect(has('[data-test="more"]')).toBe(false)
+    expect(has('[data-testid="edit-own"]')).toBe(true)
+    expect(has('[data-testid="more"]')).toBe(false)
   })
 
   it('an unresolved instant-messaging id shows 用户请求失败 and loads no card', async () => {
@@ -103,24 +92,24 @@ describe('teacher card: what it shows', () => {
       ),
     )
     await openCard('m1', 'm2')
-    const img = pageEl().querySelector<HTMLImageElement>('[data-test="gender-icon"]')
+    const img = pageEl().querySelector<HTMLImageElement>('[data-testid="gender-icon"]')
     expect(img?.src ?? '').toContain(icon)
     if (!icon) expect(img).toBeNull()
-    expect((pageEl().querySelector('[data-test="position"]') as HTMLInputElement).value).toBe('园长、教师')
-    expect((pageEl().querySelector('[data-test="job-state"]') as HTMLInputElement).value).toBe('离职')
+    expect((pageEl().querySelector('[data-testid="position"]') as HTMLInputElement).value).toBe('园长、教师')
+    expect((pageEl().querySelector('[data-testid="job-state"]') as HTMLInputElement).value).toBe('离职')
   })
 })
 
 describe('teacher card: removal and calls', () => {
   it('cancelling the removal leaves the menu open; confirming removes, refreshes the cache and goes back', async () => {
     await openCard('m1', 'm3')
-    await click('[data-test="more"]')
-    await click('[data-test="menu-remove"]')
+    await click('[data-testid="more"]')
+    await click('[data-testid="menu-remove"]')
     expect(dialogText()).toBe('是否确认要将教师【陈老师】移出该校？')
     await dialogButton('取消')
-    expect(pageEl().querySelector('.my-modal-tr, [data-test="menu-remove"]')).not.toBeNull()
+    expect(pageEl().querySelector('.my-modal-tr, [data-testid="menu-remove"]')).not.toBeNull()
     expect(sentOf('deleteTeacherInfo')).toHaveLength(0)
-    await click('[data-test="menu-remove"]')
+    await click('[data-testid="menu-remove"]')
     await dialogButton('确')
     await settle()
     expect(sentOf('deleteTeacherInfo').map((s) => s.fields)).toEqual([{ teacherId: 'm3' }])
@@ -134,13 +123,13 @@ describe('teacher card: removal and calls', () => {
 
   it('calls the number as edited; an emptied number warns and calls nothing', async () => {
     await openCard('m2', 'm3')
-    await click('[data-test="call"]')
-    expect((pageEl().querySelector('[data-test="call-number"]') as HTMLInputElement).value).toBe('13800000003')
-    await type('[data-test="call-number"]', '  ')
-    await click('[data-test="call-go"]')
+    await click('[data-testid="call"]')
+    expect((pageEl().querySelector('[data-testid="call-number"]') as HTMLInputElement).value).toBe('13800000003')
+    await type('[data-testid="call-number"]', '  ')
+    await click('[data-testid="call-go"]')
     expect(toastText()).toBe('拨打的电话不能为空！')
-    await type('[data-test="call-number"]', '13911112222')
-    await click('[data-test="call-go"]')
+    await type('[data-testid="call-number"]', '13911112222')
+    await click('[data-testid="call-go"]')
     expect(phone.numbers).toEqual(['13911112222'])
   })
 })
@@ -148,7 +137,7 @@ describe('teacher card: removal and calls', () => {
 describe('teacher card: the block switch of the class feed', () => {
   it('adds and removes the teacher under the membership id + "blickList"; none on the own card', async () => {
     await openCard('m2', 'm3')
-    const sw = () => pageEl().querySelector<HTMLElement>('[data-test="block"]')!
+    const sw = () => pageEl().querySelector<HTMLElement>('[data-testid="block"]')!
     expect(sw().getAttribute('aria-checked')).toBe('false')
     await click(sw())
     expect(getStorageSync('m2blickList')).toEqual(['m3'])
@@ -156,6 +145,6 @@ describe('teacher card: the block switch of the class feed', () => {
     await click(sw())
     expect(getStorageSync('m2blickList')).toEqual([])
     await push(`${CARD}?id=m2`)
-    expect(has('[data-test="block"]')).toBe(false)
+    expect(has('[data-testid="block"]')).toBe(false)
   })
 })

@@ -1,29 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
-import { encrypt } from '@/services/cipher'
 import { FakeMedia, setMediaService } from '@/platform/device/media'
 import {
   advance,
   all,
+  answer,
   click,
-  closeApp,
   openApp,
   pageEl,
   push,
-  recordRequests,
   sentOf,
   settle,
   signInAs,
-  stopRecording,
+  teacherPageTests,
   texts,
   toastText,
   topPath,
   type,
-  useFakeClock,
 } from './kit'
 
 // pictures pass through unchanged: the compression has tests of its own
@@ -33,8 +30,6 @@ const LIST = '/pages/zwork/teacherMgr/teacherMgr'
 const ADD = '/pages/zwork/teacherMgr/addTeacher/addTeacher'
 const EDIT = '/pages/zwork/teacherMgr/updTeacher/updTeacher'
 const REVIEW = '/pages/zwork/teacherMgr/review-teacher'
-const answer = (result: unknown) =>
-  HttpResponse.json({ code: 200, success: true, message: '', result: encrypt(JSON.stringify(result)) })
 const uploads: string[] = []
 const uploadHandler = http.post(pathPattern(_api.uploadFile), () => {
   uploads.push('file')
@@ -43,23 +38,17 @@ const uploadHandler = http.post(pathPattern(_api.uploadFile), () => {
 
 let media: FakeMedia
 beforeEach(() => {
-  recordRequests()
   media = new FakeMedia()
   setMediaService(media)
   uploads.length = 0
   mockServer.use(uploadHandler)
-  useFakeClock()
 })
-afterEach(() => {
-  stopRecording()
-  closeApp()
-  vi.useRealTimers()
-})
+teacherPageTests()
 
 const value = (sel: string) => (pageEl().querySelector(sel) as HTMLInputElement).value
 const placeholder = (sel: string) => (pageEl().querySelector(sel) as HTMLInputElement).placeholder
 const checkedGender = () => texts('.radio.on')
-const save = () => click('[data-test="save"]')
+const save = () => click('[data-testid="save"]')
 
 async function openForm(viewer: string, url: string): Promise<void> {
   signInAs(viewer)
@@ -68,12 +57,12 @@ async function openForm(viewer: string, url: string): Promise<void> {
 }
 
 async function pickClasses(picks: [grade: number, cls: number][]): Promise<void> {
-  await click('[data-test="classes"]')
+  await click('[data-testid="classes"]')
   for (const [g, c] of picks) {
-    await click(all('[data-test="grade"]')[g]!)
-    await click(all('[data-test="class"]')[c]!)
+    await click(all('[data-testid="picker-grade"]')[g]!)
+    await click(all('[data-testid="picker-class"]')[c]!)
   }
-  await click([...pageEl().querySelectorAll('[data-test="popmid-class"] button')].find((b) => b.textContent === '选取返回')!)
+  await click([...pageEl().querySelectorAll('[data-testid="popmid-class"] button')].find((b) => b.textContent === '选取返回')!)
 }
 
 async function choosePortrait(sel: string): Promise<void> {
@@ -85,11 +74,11 @@ async function choosePortrait(sel: string): Promise<void> {
 describe('add teacher', () => {
   it('opens with 老师, 女, 教师, empty card and the class placeholder, and saving at once stops at 姓名不能为空！', async () => {
     await openForm('m1', ADD)
-    expect(value('[data-test="appellation"]')).toBe('老师')
+    expect(value('[data-testid="appellation"]')).toBe('老师')
     expect(checkedGender()).toEqual(['女'])
-    expect(pageEl().querySelector('[data-test="position"] [data-test="pick-text"]')?.textContent).toBe('教师')
-    expect(value('[data-test="signCardNo"]')).toBe('')
-    expect(placeholder('[data-test="classes"] input')).toBe('请选择任教/管理班级')
+    expect(pageEl().querySelector('[data-testid="position"] [data-testid="pick-text"]')?.textContent).toBe('教师')
+    expect(value('[data-testid="signCardNo"]')).toBe('')
+    expect(placeholder('[data-testid="classes"] input')).toBe('请选择任教/管理班级')
     await save()
     expect(toastText()).toBe('姓名不能为空！')
     expect(sentOf('addTeacher')).toHaveLength(0)
@@ -100,8 +89,8 @@ describe('add teacher', () => {
     ['linkTel', '1380000', '请输入正确的手机号！'],
   ])('%s that breaks its rule is refused when left and when saving', async (field, bad, msg) => {
     await openForm('m1', ADD)
-    if (field !== 'teacherName') await type('[data-test="teacherName"]', '新老师')
-    await type(`[data-test="${field}"]`, bad)
+    if (field !== 'teacherName') await type('[data-testid="teacherName"]', '新老师')
+    await type(`[data-testid="${field}"]`, bad)
     expect(toastText()).toBe(msg)
     expect(sentOf('checkTeacherPhone')).toHaveLength(0)
     await save()
@@ -111,32 +100,32 @@ describe('add teacher', () => {
 
   it('checks the phone and the card with the server; a refusal shows its message and saving stays possible', async () => {
     await openForm('m1', ADD)
-    await type('[data-test="signCardNo"]', '   ')
+    await type('[data-testid="signCardNo"]', '   ')
     expect(sentOf('checkDeviceCard')).toHaveLength(0)
-    await type('[data-test="signCardNo"]', '0001000002')
+    await type('[data-testid="signCardNo"]', '0001000002')
     expect(sentOf('checkDeviceCard').map((s) => s.fields)).toEqual([{ card: '0001000002' }])
     expect(toastText()).toBe('该签到卡已被其他教师绑定')
-    await type('[data-test="linkTel"]', '13800000002')
+    await type('[data-testid="linkTel"]', '13800000002')
     expect(sentOf('checkTeacherPhone').map((s) => s.fields)).toEqual([{ phone: '13800000002' }])
     expect(toastText()).toBe('该手机号已是本校教师')
-    await type('[data-test="teacherName"]', '王老师')
+    await type('[data-testid="teacherName"]', '王老师')
     await save()
     expect(sentOf('addTeacher')).toHaveLength(1)
   })
 
   it('sends the body as typed with two classes of two grades, guarded, and leaves 800 ms later without a message', async () => {
     await openForm('m1', ADD)
-    await type('[data-test="teacherName"]', ' 周小舟')
-    await type('[data-test="appellation"]', '')
-    await click('[data-test="gender-male"]')
-    await type('[data-test="linkTel"]', '13900001111')
+    await type('[data-testid="teacherName"]', ' 周小舟')
+    await type('[data-testid="appellation"]', '')
+    await click('[data-testid="gender-male"]')
+    await type('[data-testid="linkTel"]', '13900001111')
     await pickClasses([
       [1, 0],
       [0, 1],
     ])
-    expect(texts('[data-test="classes"]')).toEqual(['小班-二班、中班-一班'])
-    await click('[data-test="save"]')
-    await click('[data-test="save"]')
+    expect(texts('[data-testid="classes"]')).toEqual(['小班-二班、中班-一班'])
+    await click('[data-testid="save"]')
+    await click('[data-testid="save"]')
     expect(sentOf('addTeacher').map((s) => s.fields)).toEqual([
       { teacherName: ' 周小舟', appellation: '', gender: '1', linkTel: '13900001111', position: '2', signCardNo: '', class: 'c12,c21' },
     ])
@@ -150,13 +139,13 @@ describe('add teacher', () => {
   it('a refused save leaves the form filled and can be sent again', async () => {
     mockServer.use(http.post(pathPattern(_api.addTeacher), () => HttpResponse.json({ code: 500, success: false, message: '添加失败' })))
     await openForm('m1', ADD)
-    await type('[data-test="teacherName"]', '周小舟')
-    await type('[data-test="linkTel"]', '13900001111')
+    await type('[data-testid="teacherName"]', '周小舟')
+    await type('[data-testid="linkTel"]', '13900001111')
     await save()
     expect(toastText()).toBe('添加失败')
     await save()
     expect(sentOf('addTeacher')).toHaveLength(2)
-    expect(value('[data-test="teacherName"]')).toBe('周小舟')
+    expect(value('[data-testid="teacherName"]')).toBe('周小舟')
   })
 })
 
@@ -164,13 +153,13 @@ describe('edit teacher', () => {
   it('locks the school fields of a teacher editing her own record and sends them back as loaded', async () => {
     db.memberships.find((m) => m.id === 'm3')!.jobState = ''
     await openForm('m3', `${EDIT}?id=m3`)
-    expect(placeholder('[data-test="signCardNo"]')).toBe('未绑定签到卡')
-    expect((pageEl().querySelector('[data-test="signCardNo"]') as HTMLInputElement).disabled).toBe(true)
-    expect(pageEl().querySelector('[data-test="jobState"] [data-test="pick-text"]')?.textContent).toBe('未选择在职状态')
-    expect(texts('[data-test="classes"]')).toEqual(['小班-二班'])
-    await click('[data-test="classes"]')
-    expect(pageEl().querySelector('[data-test="popmid-class"]')).toBeNull()
-    await type('[data-test="teacherName"]', '陈小老师')
+    expect(placeholder('[data-testid="signCardNo"]')).toBe('未绑定签到卡')
+    expect((pageEl().querySelector('[data-testid="signCardNo"]') as HTMLInputElement).disabled).toBe(true)
+    expect(pageEl().querySelector('[data-testid="jobState"] [data-testid="pick-text"]')?.textContent).toBe('未选择在职状态')
+    expect(texts('[data-testid="classes"]')).toEqual(['小班-二班'])
+    await click('[data-testid="classes"]')
+    expect(pageEl().querySelector('[data-testid="popmid-class"]')).toBeNull()
+    await type('[data-testid="teacherName"]', '陈小老师')
     await save()
     expect(sentOf('updateTeacherInfo')[0]?.fields).toMatchObject({ id: 'm3', teacherName: '陈小老师', position: '2', classIds: 'c12', signCardNo: '' })
     await advance(800)
@@ -187,7 +176,7 @@ describe('edit teacher', () => {
       ),
     )
     await openForm('m1', `${EDIT}?id=m2`)
-    expect(pageEl().querySelector('[data-test="position"] [data-test="pick-text"]')?.textContent).toBe('教师')
+    expect(pageEl().querySelector('[data-testid="position"] [data-testid="pick-text"]')?.textContent).toBe('教师')
     await save()
     expect(toastText()).toBe(msg)
     expect(sentOf('updateTeacherInfo')).toHaveLength(0)
@@ -200,8 +189,8 @@ describe('edit teacher', () => {
     expect(uploads).toHaveLength(0)
     expect(sentOf('updateTeacherInfo')[0]?.fields).toMatchObject({ teacherPic: 'upload/face/old.png' })
     await openForm('m1', `${EDIT}?id=m2`)
-    await choosePortrait('[data-test="portrait"]')
-    expect(pageEl().querySelector<HTMLImageElement>('[data-test="portrait-pic"]')?.src).toMatch(/^blob:/)
+    await choosePortrait('[data-testid="portrait"]')
+    expect(pageEl().querySelector<HTMLImageElement>('[data-testid="portrait-pic"]')?.src).toMatch(/^blob:/)
     await save()
     expect(uploads).toHaveLength(1)
     expect(sentOf('updateTeacherInfo')[1]?.fields).toMatchObject({ teacherPic: 'upload/face/new.png' })
@@ -216,15 +205,15 @@ describe('edit teacher', () => {
 })
 
 describe('review of a self-registered teacher', () => {
-  const verdict = async (which: 'refuse' | 'agree') => click(`[data-test="${which}"]`)
-  const submit = () => click('[data-test="review-submit"]')
+  const verdict = async (which: 'refuse' | 'agree') => click(`[data-testid="${which}"]`)
+  const submit = () => click('[data-testid="review-submit"]')
 
   it('a refusal sends the whole record with 2 and 资料有误，不同意入校, without checks or upload', async () => {
     await openForm('m1', `${REVIEW}?id=mw1&type=1`)
-    await type('[data-test="teacherName"]', '')
-    await choosePortrait('[data-test="portrait-pic"]')
+    await type('[data-testid="teacherName"]', '')
+    await choosePortrait('[data-testid="portrait-pic"]')
     await verdict('refuse')
-    expect(value('[data-test="opinion"]')).toBe('资料有误，不同意入校')
+    expect(value('[data-testid="opinion"]')).toBe('资料有误，不同意入校')
     await submit()
     expect(uploads).toHaveLength(0)
     const body = sentOf('reviewInSchool')[0]?.fields as Record<string, unknown>
@@ -237,15 +226,15 @@ describe('review of a self-registered teacher', () => {
   it('agreeing checks the name first and keeps the popup; a cancelled refusal gives way to 同意', async () => {
     await openForm('m1', `${REVIEW}?id=mw1`)
     await verdict('refuse')
-    await click('[data-test="review-cancel"]')
+    await click('[data-testid="review-cancel"]')
     await verdict('agree')
-    expect(value('[data-test="opinion"]')).toBe('同意')
-    await type('[data-test="teacherName"]', '')
+    expect(value('[data-testid="opinion"]')).toBe('同意')
+    await type('[data-testid="teacherName"]', '')
     await submit()
     expect(toastText()).toBe('姓名不能为空！')
-    expect(pageEl().querySelector('[data-test="review-popup"]')).not.toBeNull()
-    await type('[data-test="teacherName"]', '刘晓晴')
-    await choosePortrait('[data-test="portrait-pic"]')
+    expect(pageEl().querySelector('[data-testid="review-popup"]')).not.toBeNull()
+    await type('[data-testid="teacherName"]', '刘晓晴')
+    await choosePortrait('[data-testid="portrait-pic"]')
     await submit()
     expect(uploads).toHaveLength(1)
     expect(sentOf('reviewInSchool')[0]?.fields).toMatchObject({ type: '', auditResult: '1', checkOpinion: '同意', teacherPic: 'upload/face/new.png', gender: 0 })
@@ -254,10 +243,10 @@ describe('review of a self-registered teacher', () => {
 
   it('a review page that failed to load offers no verdict', async () => {
     await openForm('m1', `${REVIEW}?id=nobody&type=1`)
-    expect(pageEl().querySelector('[data-test="verdict-bar"]')).toBeNull()
+    expect(pageEl().querySelector('[data-testid="verdict-bar"]')).toBeNull()
     await openForm('m1', REVIEW)
     expect(toastText()).toBe('获取教师信息异常')
-    expect(pageEl().querySelector('[data-test="verdict-bar"]')).toBeNull()
+    expect(pageEl().querySelector('[data-testid="verdict-bar"]')).toBeNull()
   })
 
   it('shows a loaded gender that is not the number 1 or 0 unchecked and sends it back unchanged', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { _api } from '@/services/api'
-import { encrypt, decrypt } from '@/services/cipher'
+import { decrypt } from '@/services/cipher'
 import { appGlobals } from '@/app/globals'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { FakeShare, setShareService } from '@/platform/device/share'
@@ -11,47 +11,37 @@ import { stopPullDownRefresh } from '@/platform'
 import {
   advance,
   all,
+  answer,
   click,
-  closeApp,
   openApp,
   pageEl,
   push,
-  recordRequests,
   sentOf,
   settle,
   signInAs,
-  stopRecording,
+  teacherPageTests,
   texts,
   toastText,
   type,
-  useFakeClock,
 } from './kit'
 import { currentPage, navigateBack } from '@/platform'
 
 const LIST = '/pages/zwork/teacherMgr/teacherMgr'
 const cacheKey = (m = 'm1') => `teacherGroupList${m}`
-const answer = (result: unknown) =>
-  HttpResponse.json({ code: 200, success: true, message: '', result: encrypt(JSON.stringify(result)) })
 const queryOf = async (request: Request): Promise<string> =>
   (JSON.parse(decrypt(new URLSearchParams(await request.text()).get('data') ?? '')) as { query?: string }).query ?? ''
 
 let share: FakeShare
 
 beforeEach(() => {
-  recordRequests()
   share = new FakeShare()
   setShareService(share)
   appGlobals.shareCfgPage = {}
-  useFakeClock()
 })
-afterEach(() => {
-  stopRecording()
-  closeApp()
-  vi.useRealTimers()
-})
+teacherPageTests()
 
-const titles = () => texts('[data-test="group"] .uni-collapse-item__text')
-const rowNames = () => texts('[data-test="teacher-row"] .name')
+const titles = () => texts('[data-testid="group"] .uni-collapse-item__text')
+const rowNames = () => texts('[data-testid="teacher-row"] .name')
 
 describe('teacher list: cache and refresh', () => {
   it('shows the cache at once and asks the server with query "" 500 ms later', async () => {
@@ -76,7 +66,7 @@ describe('teacher list: cache and refresh', () => {
     signInAs('m1')
     await openApp(LIST)
     expect(sentOf('teacherList')).toHaveLength(1)
-    expect(pageEl().querySelector('[data-test="empty"]')?.textContent).toContain('咦 教师信息空空如也 ~')
+    expect(pageEl().querySelector('[data-testid="empty"]')?.textContent).toContain('咦 教师信息空空如也 ~')
     expect(getStorageSync(cacheKey())).toEqual([])
   })
 
@@ -92,20 +82,20 @@ describe('teacher list: cache and refresh', () => {
     signInAs('m1')
     await openApp(LIST)
     expect(titles()).toEqual(['A(1)', 'B(0)'])
-    const groups = all('[data-test="group"]')
-    expect(all('[data-test="teacher-row"]', groups[1])).toHaveLength(0)
-    expect(texts('[data-test="teacher-row"] .position')).toEqual(['待备注'])
-    expect(pageEl().querySelector<HTMLImageElement>('[data-test="teacher-row"] .face')?.src).toMatch(/missing-face/)
+    const groups = all('[data-testid="group"]')
+    expect(all('[data-testid="teacher-row"]', groups[1])).toHaveLength(0)
+    expect(texts('[data-testid="teacher-row"] .sub')).toEqual(['待备注'])
+    expect(pageEl().querySelector<HTMLImageElement>('[data-testid="teacher-row"] .face')?.src).toMatch(/missing-face/)
   })
 
   it('offers the four entries to the principal only', async () => {
     signInAs('m2')
     await openApp(LIST)
-    expect(pageEl().querySelector('[data-test="entries"]')).toBeNull()
+    expect(pageEl().querySelector('[data-testid="entries"]')).toBeNull()
     expect(rowNames().length).toBeGreaterThan(3)
     signInAs('m1')
     await openApp(LIST)
-    expect(texts('[data-test="entries"] .entry-title')).toEqual(['从微信邀请', '入校邀请', '通讯录导入', '手工录入'])
+    expect(texts('[data-testid="entries"] .entry-title')).toEqual(['从微信邀请', '入校邀请', '通讯录导入', '手工录入'])
   })
 })
 
@@ -114,23 +104,23 @@ describe('teacher list: search in place', () => {
     signInAs('m1')
     await openApp(LIST)
     const before = getStorageSync(cacheKey())
-    await type('[data-test="search"]', '没有这个人')
+    await type('[data-testid="search"]', '没有这个人')
     expect(sentOf('teacherList').at(-1)?.fields).toEqual({ query: '没有这个人' })
-    expect(pageEl().querySelector('[data-test="empty"]')).not.toBeNull()
+    expect(pageEl().querySelector('[data-testid="empty"]')).not.toBeNull()
     expect(getStorageSync(cacheKey())).toEqual(before)
     await push('/pages/zwork/teacherMgr/search-teacher')
     await navigateBack()
     await settle()
-    expect((pageEl().querySelector('[data-test="search"]') as HTMLInputElement).value).toBe('')
+    expect((pageEl().querySelector('[data-testid="search"]') as HTMLInputElement).value).toBe('')
     expect(rowNames()).toContain('林园长')
-    expect(pageEl().querySelector('[data-test="empty"]')).toBeNull()
+    expect(pageEl().querySelector('[data-testid="empty"]')).toBeNull()
   })
 
   it('a text of blanks reloads and re-caches the whole roster', async () => {
     signInAs('m1')
     await openApp(LIST)
     setStorageSync(cacheKey(), [])
-    await type('[data-test="search"]', '   ')
+    await type('[data-testid="search"]', '   ')
     expect(sentOf('teacherList').at(-1)?.fields).toEqual({ query: '' })
     expect((getStorageSync(cacheKey()) as unknown[]).length).toBeGreaterThan(0)
   })
@@ -147,8 +137,8 @@ describe('teacher list: search in place', () => {
     )
     signInAs('m1')
     await openApp(LIST)
-    await type('[data-test="search"]', '王')
-    await type('[data-test="search"]', '')
+    await type('[data-testid="search"]', '王')
+    await type('[data-testid="search"]', '')
     const roster = getStorageSync(cacheKey())
     expect((roster as unknown[]).length).toBeGreaterThan(1)
     release()
@@ -163,7 +153,7 @@ describe('teacher list: search in place', () => {
     const shown = rowNames()
     const cached = getStorageSync(cacheKey())
     mockServer.use(http.post(pathPattern(_api.teacherList), () => HttpResponse.json({ code: 500, success: false, message: '查询失败' })))
-    await type('[data-test="search"]', '王')
+    await type('[data-testid="search"]', '王')
     expect(toastText()).toBe('查询失败')
     expect(rowNames()).toEqual(shown)
     expect(getStorageSync(cacheKey())).toEqual(cached)
@@ -179,7 +169,7 @@ describe('teacher list: WeChat invitation', () => {
     )
     signInAs('m1')
     await openApp(LIST)
-    await click('[data-test="entry-wechatIn"]')
+    await click('[data-testid="entry-wechatIn"]')
     await settle()
     expect(sentOf('getStudentVcode').map((s) => s.fields)).toEqual([{ type: 1 }])
     expect(sentOf('getBaseShareCfgById').map((s) => s.fields)).toEqual([{ id: 'RegistTeacher' }])
@@ -188,7 +178,7 @@ describe('teacher list: WeChat invitation', () => {
     expect(String(link && 'href' in link ? link.href : '')).toMatch(/^https:\/\/share\.example\/reg\?code=\w+$/)
 
     appGlobals.shareCfgPage = { RegistTeacher: { id: 'RegistTeacher', url: 'https://share.example/t', title: 't', summary: 's', imageUrl: '' } }
-    await click('[data-test="entry-wechatIn"]')
+    await click('[data-testid="entry-wechatIn"]')
     await settle()
     expect(sentOf('getStudentVcode')).toHaveLength(1)
     expect(sentOf('getBaseShareCfgById')).toHaveLength(1)
@@ -196,7 +186,7 @@ describe('teacher list: WeChat invitation', () => {
     currentPage()!.ctx.pullDown()
     await advance(1000)
     stopPullDownRefresh()
-    await click('[data-test="entry-wechatIn"]')
+    await click('[data-testid="entry-wechatIn"]')
     await settle()
     expect(sentOf('getStudentVcode')).toHaveLength(2)
   })

@@ -1,43 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { _api } from '@/services/api'
-import { encrypt } from '@/services/cipher'
 import { getStorageSync, setStorageSync } from '@/platform'
 import {
   advance,
+  answer,
   click,
-  closeApp,
   openApp,
   pageEl,
-  recordRequests,
   sentOf,
   settle,
   signInAs,
-  stopRecording,
+  teacherPageTests,
   texts,
   toastText,
-  useFakeClock,
 } from './kit'
 
 const SEARCH = '/pages/zwork/teacherMgr/search-teacher'
 
-beforeEach(() => {
-  recordRequests()
-  useFakeClock()
-})
-afterEach(() => {
-  stopRecording()
-  closeApp()
-  vi.useRealTimers()
-})
+teacherPageTests()
 
 async function search(text: string): Promise<void> {
-  const input = pageEl().querySelector<HTMLInputElement>('[data-test="search-input"]')!
+  const input = pageEl().querySelector<HTMLInputElement>('[data-testid="search-input"] input')!
   input.value = text
   input.dispatchEvent(new Event('input'))
-  await click('[data-test="search-go"]')
+  await click('[data-testid="search-go"]')
 }
 const history = () => getStorageSync('searchTeacherm1')
 const has = (sel: string) => pageEl().querySelector(sel) !== null
@@ -49,7 +38,7 @@ describe('teacher search', () => {
     await search('   ')
     expect(toastText()).toBe('请输入搜索内容')
     expect(sentOf('teacherNoGroupList')).toHaveLength(0)
-    expect(has('[data-test="history"]')).toBe(true)
+    expect(has('[data-testid="history"]')).toBe(true)
     expect(history()).toBe('')
   })
 
@@ -61,15 +50,15 @@ describe('teacher search', () => {
     await search('王')
     expect(history()).toEqual(['王', '陈'])
     expect(sentOf('teacherNoGroupList').map((s) => s.fields)).toEqual([{ query: '王' }, { query: '陈' }, { query: '王' }])
-    expect(texts('[data-test="result"] .name')).toEqual(['王老师'])
+    expect(texts('[data-testid="result"] .name')).toEqual(['王老师'])
 
     setStorageSync('searchTeacherm1', ['林'])
     await openApp(SEARCH)
-    expect(texts('[data-test="history-item"]')).toEqual(['1林'])
-    await click('[data-test="history-item"]')
+    expect(texts('[data-testid="history-item"]')).toEqual(['1林'])
+    await click('[data-testid="history-item"]')
     expect(sentOf('teacherNoGroupList').at(-1)?.fields).toEqual({ query: '林' })
     expect(history()).toEqual(['林'])
-    expect(has('[data-test="history"]')).toBe(false)
+    expect(has('[data-testid="history"]')).toBe(false)
   })
 
   it('each membership keeps its own history', async () => {
@@ -84,10 +73,10 @@ describe('teacher search', () => {
     signInAs('m1')
     await openApp(SEARCH)
     await search('王')
-    expect(texts('[data-test="result"] .name')).toEqual(['王老师'])
+    expect(texts('[data-testid="result"] .name')).toEqual(['王老师'])
     await search('没有这个人')
-    expect(texts('[data-test="result"]')).toEqual([])
-    expect(pageEl().querySelector('[data-test="empty"]')?.textContent).toContain('咦 空空如也 ~')
+    expect(texts('[data-testid="result"]')).toEqual([])
+    expect(pageEl().querySelector('[data-testid="empty"]')?.textContent).toContain('咦 空空如也 ~')
   })
 
   it('hides the loading mask after 200 ms and shows a slower answer when it comes', async () => {
@@ -96,7 +85,7 @@ describe('teacher search', () => {
     mockServer.use(
       http.post(pathPattern(_api.teacherNoGroupList), async () => {
         await gate
-        return HttpResponse.json({ code: 200, success: true, message: '', result: encrypt(JSON.stringify([{ id: 'm3', teacherName: '陈老师', teacherPic: '' }])) })
+        return answer([{ id: 'm3', teacherName: '陈老师', teacherPic: '' }])
       }),
     )
     signInAs('m1')
@@ -108,6 +97,6 @@ describe('teacher search', () => {
     expect(loading()).toBe(false)
     release()
     await settle()
-    expect(texts('[data-test="result"] .name')).toEqual(['陈老师'])
+    expect(texts('[data-testid="result"] .name')).toEqual(['陈老师'])
   })
 })

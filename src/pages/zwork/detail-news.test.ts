@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { collection } from '@mock/db'
 import type { MockSlide } from '@mock/seeds/work'
 import { fitPictures } from './slide-html'
-import { closeApp, openApp, pageEl, settle, signInAs, toastText, useFakeClock } from './test-kit'
+import { closeApp, openApp, pageEl, settle, signInAs, toastText, useFakeClock } from '../../../tests/work/kit'
 
 beforeEach(() => useFakeClock())
 afterEach(() => {

@@ -8,7 +8,7 @@ import { FakePhone, setPhoneService } from '@/platform/device/phone'
 import { _api } from '@/services/api'
 import { pathPattern } from '@mock/core'
 import type { MockDoorClockIn } from '@mock/seeds/work'
-import { advance, all, click, closeApp, openApp, pageEl, setStored, settle, signInAs, toastText, topPath, useFakeClock } from './test-kit'
+import { advance, all, click, closeApp, openApp, pageEl, setStored, settle, signInAs, toastText, topPath, useFakeClock } from '../../../tests/work/kit'
 
 const HOME = '/pages/zwork/home'
 let scanner: FakeScanner

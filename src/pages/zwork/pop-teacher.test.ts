@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
-import { getStorageSync, navigateBack } from '@/platform'
+import { getStorageSync, handleBackKey, navigateBack } from '@/platform'
 import { FakeMedia, setMediaService } from '@/platform/device/media'
 import { _api } from '@/services/api'
 import { appGlobals } from '@/app/globals'
-import { advance, all, click, closeApp, dialogText, openApp, pageEl, settle, signInAs, storeLog, topPath, useFakeClock } from './test-kit'
+import { advance, all, click, closeApp, dialogText, openApp, pageEl, settle, signInAs, storeLog, topPath, useFakeClock } from '../../../tests/work/kit'
 
 const storageKb = vi.hoisted(() => ({ value: 0 }))
 
@@ -115,6 +115,14 @@ describe('user pages', () => {
     await navigateBack()
     await advance(400)
     expect(popup().style.display).not.toBe('none')
+  })
+
+  it('the back key closes the drawer and keeps the Work home', async () => {
+    await openDrawer('m2')
+    handleBackKey()
+    await advance(400)
+    expect(document.querySelector('.pop-teacher')).toBeNull()
+    expect(topPath()).toBe(HOME)
   })
 })
 

@@ -5,7 +5,7 @@ import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { getCurrentPages, navigateBack } from '@/platform'
 import { _api } from '@/services/api'
-import { advance, all, click, closeApp, openApp, pageEl, settle, signInAs, toastText, topPath, useFakeClock } from './test-kit'
+import { advance, all, click, closeApp, openApp, pageEl, settle, signInAs, toastText, topPath, useFakeClock } from '../../../tests/work/kit'
 
 const TODO = '/pages/zwork/todo-item'
 

@@ -30,10 +30,11 @@ describe('pending reviews', () => {
     expect(flat.result.length).toBe(Object.values(split.result as Record<string, unknown[]>).flat().length)
   })
 
-  it("shows a teacher only the leave and temperature items of her own classes", async () => {
+  it("shows a teacher only the pupils, leave and temperature items of her own classes, never a teacher's admission", async () => {
     as('m2')
     const { result } = await call('getWaitApprovalList', { isSplit: '1' })
     expect(result.code4.map((t: { id: string }) => t.id)).toEqual(['lv901'])
+    expect(result.code1.map((t: { id: string; type: string }) => `${t.type}:${t.id}`)).toEqual(['2:sw1'])
   })
 })
 

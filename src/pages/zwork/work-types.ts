@@ -14,6 +14,12 @@ export interface WorkTile {
   functionName: string
 }
 
+/** One slide of the Work home (`newsImagesList`); its id opens the slide's article. */
+export interface SlideItem {
+  id: string
+  homePic: string
+}
+
 /** One pending review (`getWaitApprovalList`). */
 export interface ToDoItem {
   id: string
@@ -25,3 +31,6 @@ export interface ToDoItem {
   content?: string
   createTime?: string
 }
+
+/** A server value as text: missing values read as "". */
+export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -1,5 +1,6 @@
 import { showModal } from '@/platform'
 import { fail, ok, IN_TESTS, type DeviceOk } from './errors'
+import { Listeners } from './listeners'
 
 /**
  * Bluetooth Low Energy as the thermometer pages use it: adapter, discovery, connection,
@@ -58,50 +59,25 @@ export interface BluetoothService {
 
 // ---- events, shared by all implementations
 
-const found = new Set<(e: DeviceFoundEvent) => void>()
-const states = new Set<(e: ConnectionStateEvent) => void>()
-const values = new Set<(e: CharacteristicValueEvent) => void>()
-
-function emitAll<T>(set: Set<(e: T) => void>, e: T): void {
-  for (const fn of [...set]) {
-    try {
-      fn(e)
-    } catch (err) {
-      console.error(err)
-    }
-  }
+interface BtEvents extends Record<string, unknown> {
+  found: DeviceFoundEvent
+  state: ConnectionStateEvent
+  value: CharacteristicValueEvent
 }
+const events = new Listeners<BtEvents>()
 
 export const btEvents = {
-  found: (e: DeviceFoundEvent) => emitAll(found, e),
-  state: (e: ConnectionStateEvent) => emitAll(states, e),
-  value: (e: CharacteristicValueEvent) => emitAll(values, e),
+  found: (e: DeviceFoundEvent) => events.emit('found', e),
+  state: (e: ConnectionStateEvent) => events.emit('state', e),
+  value: (e: CharacteristicValueEvent) => events.emit('value', e),
 }
 
-export function onBluetoothDeviceFound(fn: (e: DeviceFoundEvent) => void): () => void {
-  found.add(fn)
-  return () => found.delete(fn)
-}
-export function offBluetoothDeviceFound(fn?: (e: DeviceFoundEvent) => void): void {
-  if (fn) found.delete(fn)
-  else found.clear()
-}
-export function onBLEConnectionStateChange(fn: (e: ConnectionStateEvent) => void): () => void {
-  states.add(fn)
-  return () => states.delete(fn)
-}
-export function offBLEConnectionStateChange(fn?: (e: ConnectionStateEvent) => void): void {
-  if (fn) states.delete(fn)
-  else states.clear()
-}
-export function onBLECharacteristicValueChange(fn: (e: CharacteristicValueEvent) => void): () => void {
-  values.add(fn)
-  return () => values.delete(fn)
-}
-export function offBLECharacteristicValueChange(fn?: (e: CharacteristicValueEvent) => void): void {
-  if (fn) values.delete(fn)
-  else values.clear()
-}
+export const onBluetoothDeviceFound = (fn: (e: DeviceFoundEvent) => void) => events.on('found', fn)
+export const offBluetoothDeviceFound = (fn?: (e: DeviceFoundEvent) => void) => events.off('found', fn)
+export const onBLEConnectionStateChange = (fn: (e: ConnectionStateEvent) => void) => events.on('state', fn)
+export const offBLEConnectionStateChange = (fn?: (e: ConnectionStateEvent) => void) => events.off('state', fn)
+export const onBLECharacteristicValueChange = (fn: (e: CharacteristicValueEvent) => void) => events.on('value', fn)
+export const offBLECharacteristicValueChange = (fn?: (e: CharacteristicValueEvent) => void) => events.off('value', fn)
 
 // ---- the thermometers the app knows
 
@@ -422,6 +398,8 @@ export class WebBluetoothService implements BluetoothService {
   private readonly byId = new Map<string, WebBtDevice>()
   private readonly notifying = new Map<string, { ch: WebBtCharacteristic; fn: (e: Event) => void }>()
   private readonly disconnectHandlers = new Map<string, () => void>()
+  /** the discovery under way; a device picked after its stop is not reported */
+  private discovery = 0
 
   async openBluetoothAdapter(): Promise<DeviceOk> {
     const bt = webBluetooth()
@@ -435,20 +413,25 @@ export class WebBluetoothService implements BluetoothService {
   async closeBluetoothAdapter(): Promise<DeviceOk> {
     for (const id of [...this.byId.keys()]) this.release(id, false)
     this.byId.clear()
+    this.discovery++
     this.open = false
     return ok('closeBluetoothAdapter')
   }
 
   async startBluetoothDevicesDiscovery(options: { services?: string[] } = {}): Promise<DeviceOk> {
     this.requireOpen('startBluetoothDevicesDiscovery')
+    const run = ++this.discovery
     // the chooser opens after this call has answered, as a scan reports later
     void this.choose('搜索蓝牙设备', '请在浏览器的列表中选择测温仪', options.services).then((dev) => {
-      if (dev) btEvents.found({ devices: [{ deviceId: dev.id, name: dev.name ?? '', localName: dev.name ?? '', RSSI: 0 }] })
+      if (dev && run === this.discovery) {
+        btEvents.found({ devices: [{ deviceId: dev.id, name: dev.name ?? '', localName: dev.name ?? '', RSSI: 0 }] })
+      }
     })
     return ok('startBluetoothDevicesDiscovery')
   }
 
   async stopBluetoothDevicesDiscovery(): Promise<DeviceOk> {
+    this.discovery++
     return ok('stopBluetoothDevicesDiscovery')
   }
 
@@ -462,7 +445,8 @@ export class WebBluetoothService implements BluetoothService {
     }
     const gatt = dev.gatt
     if (!gatt) throw fail('createBLEConnection', 'no gatt', BT_ERR.connectionFail)
-    if (!gatt.connected) {
+    const wasConnected = gatt.connected
+    if (!wasConnected) {
       let timer: ReturnType<typeof setTimeout> | undefined
       try {
         await Promise.race([
@@ -487,7 +471,8 @@ export class WebBluetoothService implements BluetoothService {
       dev.addEventListener('gattserverdisconnected', onDrop)
       this.disconnectHandlers.set(deviceId, () => dev!.removeEventListener('gattserverdisconnected', onDrop))
     }
-    queueMicrotask(() => btEvents.state({ deviceId, connected: true }))
+    // a device already connected changes no state
+    if (!wasConnected) queueMicrotask(() => btEvents.state({ deviceId, connected: true }))
     return ok('createBLEConnection')
   }
 

@@ -1,7 +1,7 @@
-import { createApp } from 'vue'
-import { getSystemInfoSync, registerOverlayCloser } from '@/platform'
+import { getSystemInfoSync } from '@/platform'
 import { cancelled, fail, ok, IN_TESTS, type DeviceOk } from './errors'
 import { Scripted } from './fake-kit'
+import { followLink, showScreen } from './browser-kit'
 
 /** Showing a place on a map, and choosing a place. */
 export interface OpenLocationOptions {
@@ -42,51 +42,33 @@ export function mapUrl(options: OpenLocationOptions, platform = getSystemInfoSyn
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${zoom}/${lat}/${lng}`
 }
 
+/** The chooser's answer: the place the teacher typed or confirmed, at the position offered. */
+function chosenPlace(place: string, options: ChooseLocationOptions): ChosenPlace {
+  return { ...ok('chooseLocation'), name: place, address: place, latitude: options.latitude, longitude: options.longitude }
+}
+
 export const browserLocation: LocationService = {
   async openLocation(options) {
     const url = mapUrl(options)
     if (!url) throw fail('openLocation', 'invalid position')
-    const a = document.createElement('a')
-    a.href = url
-    if (url.startsWith('https:')) {
-      a.target = '_blank'
-      a.rel = 'noopener noreferrer'
-    }
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    followLink(url, { newTab: url.startsWith('https:') })
     return ok('openLocation')
   },
 
   async chooseLocation(options = {}) {
     const { default: LocationDialog } = await import('./LocationDialog.vue')
-    return new Promise<ChosenPlace>((resolve, reject) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      let settled = false
-      const settle = (fn: () => void) => {
-        if (settled) return
-        settled = true
-        unregister()
-        // let the dialog's closing animation run
-        setTimeout(() => {
-          app.unmount()
-          host.remove()
-        }, 300)
-        fn()
-      }
-      const app = createApp(LocationDialog, {
+    const screen = showScreen<ChosenPlace>(
+      'chooseLocation',
+      LocationDialog,
+      (answer) => ({
         initial: options.address ?? '',
-        onDone: (place: string) =>
-          settle(() =>
-            resolve({ ...ok('chooseLocation'), name: place, address: place, latitude: options.latitude, longitude: options.longitude }),
-          ),
-        onCancel: () => settle(() => reject(cancelled('chooseLocation'))),
-      })
-      const unregister = registerOverlayCloser(() => settle(() => reject(cancelled('chooseLocation'))))
-      app.mount(host)
-    })
+        onDone: (text: string) => answer.resolve(chosenPlace(text, options)),
+        onCancel: () => answer.reject(cancelled('chooseLocation')),
+      }),
+      // the dialog's closing animation
+      300,
+    )
+    return screen.promise
   },
 }
 
@@ -101,8 +83,7 @@ export class FakeLocation implements LocationService {
     return ok('openLocation')
   }
   async chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenPlace> {
-    const place = await this.choices.call(options)
-    return { ...ok('chooseLocation'), name: place, address: place, latitude: options.latitude, longitude: options.longitude }
+    return chosenPlace(await this.choices.call(options), options)
   }
   choose(place: string): boolean {
     return this.choices.resolve(place)

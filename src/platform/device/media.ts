@@ -1,5 +1,4 @@
-import { showImagePreview } from 'vant'
-import { registerFile, registerOverlayCloser, showActionSheet } from '@/platform'
+import { registerFile } from '@/platform'
 import { cancelled, fail, ok, IN_TESTS, type DeviceError, type DeviceOk } from './errors'
 import { Scripted, samplePng } from './fake-kit'
 
@@ -173,9 +172,6 @@ export function readVideoMeta(src: string, timeoutMs = 10000, video = document.c
   })
 }
 
-let previewInstance: { close?: () => void } | undefined
-let previewCloserInstalled = false
-
 export const browserMedia: MediaService = {
   async chooseImage(options = {}) {
     const sources = sourcesOf(options.sourceType)
@@ -208,36 +204,9 @@ export const browserMedia: MediaService = {
   async previewImage(options) {
     const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u)
     if (!urls.length) throw fail('previewImage', 'no picture')
-    const actions = options.longPressActions
-    const onLongPress = actions?.itemList?.length
-      ? ({ index }: { index: number }) => {
-          void showActionSheet({ itemList: actions.itemList }).then((r) => {
-            if (r.cancel) actions.fail?.(cancelled('showActionSheet'))
-            else actions.success?.({ tapIndex: r.tapIndex, index })
-          })
-        }
-      : undefined
-    previewInstance = showImagePreview({
-      images: urls,
-      startPosition: previewStart(urls, options.current),
-      loop: options.loop ?? true,
-      closeOnPopstate: false,
-      showIndex: true,
-      onClose: () => {
-        previewInstance = undefined
-      },
-      ...(onLongPress ? { onLongPress } : {}),
-    } as Parameters<typeof showImagePreview>[0])
-    if (!previewCloserInstalled) {
-      previewCloserInstalled = true
-      registerOverlayCloser(
-        () => {
-          previewInstance?.close?.()
-          previewInstance = undefined
-        },
-        () => previewInstance !== undefined,
-      )
-    }
+    // the viewer is loaded with the first preview, not with the pickers
+    const { openPreview } = await import('./image-preview')
+    openPreview(urls, previewStart(urls, options.current), options)
     return ok('previewImage')
   },
 }

@@ -1,5 +1,6 @@
 import { fail, ok, IN_TESTS, type DeviceOk } from './errors'
 import { Scripted } from './fake-kit'
+import { followLink } from './browser-kit'
 
 /** Phone calls through the dialler, and the clipboard. */
 export interface PhoneService {
@@ -55,12 +56,7 @@ export const browserPhone: PhoneService = {
   async makePhoneCall({ phoneNumber }) {
     const url = telUrl(phoneNumber)
     if (!url) throw fail('makePhoneCall', 'empty number')
-    const a = document.createElement('a')
-    a.href = url
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    followLink(url)
     return ok('makePhoneCall')
   },
 

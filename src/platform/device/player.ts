@@ -1,34 +1,7 @@
 import { IN_TESTS, type DeviceError } from './errors'
+import { Listeners } from './listeners'
 
 /** Audio player handles (HTMLAudioElement) and video element handles with full screen. */
-type Listener<T = void> = (arg: T) => void
-
-class Listeners<M extends Record<string, unknown>> {
-  private map = new Map<keyof M, Set<Listener<never>>>()
-  on<K extends keyof M>(name: K, fn: Listener<M[K]>): () => void {
-    let set = this.map.get(name)
-    if (!set) this.map.set(name, (set = new Set()))
-    set.add(fn as Listener<never>)
-    return () => this.off(name, fn)
-  }
-  off<K extends keyof M>(name: K, fn?: Listener<M[K]>): void {
-    if (!fn) this.map.delete(name)
-    else this.map.get(name)?.delete(fn as Listener<never>)
-  }
-  emit<K extends keyof M>(name: K, arg: M[K]): void {
-    for (const fn of [...(this.map.get(name) ?? [])]) {
-      try {
-        ;(fn as Listener<M[K]>)(arg)
-      } catch (e) {
-        console.error(e)
-      }
-    }
-  }
-  clear(): void {
-    this.map.clear()
-  }
-}
-
 interface AudioEvents extends Record<string, unknown> {
   play: void
   pause: void
@@ -223,7 +196,7 @@ class BrowserAudio extends AudioBase {
 
 /** A scriptable audio player: `advance` plays time forward, `finish` ends the clip. */
 export class FakeAudioContext extends AudioBase {
-  src = ''
+  private source = ''
   autoplay = false
   loop = false
   volume = 1
@@ -233,6 +206,18 @@ export class FakeAudioContext extends AudioBase {
   paused = true
   destroyed = false
   readonly log: string[] = []
+
+  get src() {
+    return this.source
+  }
+  /** with `autoplay` on (set before or right after), a new source starts playing */
+  set src(v: string) {
+    this.source = v
+    if (!v) return
+    queueMicrotask(() => {
+      if (this.autoplay && this.source === v && this.paused && !this.destroyed) this.play()
+    })
+  }
 
   play(): void {
     this.log.push('play')
@@ -308,6 +293,34 @@ export interface VideoContext {
   destroy(): void
 }
 
+/** The events of a video handle, whichever kind. */
+abstract class VideoBase implements VideoContext {
+  protected readonly events = new Listeners<VideoEvents>()
+  abstract readonly fullScreen: boolean
+  abstract play(): void
+  abstract pause(): void
+  abstract stop(): void
+  abstract seek(seconds: number): void
+  abstract requestFullScreen(options?: { direction?: number }): void
+  abstract exitFullScreen(): void
+  abstract destroy(): void
+  onPlay(fn: () => void) {
+    return this.events.on('play', fn)
+  }
+  onPause(fn: () => void) {
+    return this.events.on('pause', fn)
+  }
+  onEnded(fn: () => void) {
+    return this.events.on('ended', fn)
+  }
+  onFullScreenChange(fn: (e: { fullScreen: boolean }) => void) {
+    return this.events.on('fullScreenChange', fn)
+  }
+  onError(fn: (e: DeviceError) => void) {
+    return this.events.on('error', fn)
+  }
+}
+
 type WebkitVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitExitFullscreen?: () => void }
 
 const EMULATED_STYLE = 'position:fixed;inset:0;width:100vw;height:100vh;z-index:3000;background:#000;object-fit:contain'
@@ -317,13 +330,13 @@ const EMULATED_STYLE = 'position:fixed;inset:0;width:100vw;height:100vh;z-index:
  * so the handle can be made before the element is on screen. Where the browser refuses real
  * full screen (no tap to allow it, or no API) the element is laid over the whole window instead.
  */
-class BrowserVideo implements VideoContext {
-  private readonly events = new Listeners<VideoEvents>()
+class BrowserVideo extends VideoBase {
   private emulated: { el: HTMLVideoElement; style: string } | null = null
   private full = false
   private readonly unbind: Array<() => void> = []
 
   constructor(private readonly target: string | HTMLVideoElement) {
+    super()
     const media = (name: 'play' | 'pause' | 'ended' | 'error') => (e: Event) => {
       if (e.target !== this.el()) return
       if (name === 'error') this.events.emit('error', { errMsg: 'video:fail cannot play', errCode: this.el()?.error?.code ?? 0 })
@@ -424,21 +437,6 @@ class BrowserVideo implements VideoContext {
     else this.setFull(false)
   }
 
-  onPlay(fn: () => void) {
-    return this.events.on('play', fn)
-  }
-  onPause(fn: () => void) {
-    return this.events.on('pause', fn)
-  }
-  onEnded(fn: () => void) {
-    return this.events.on('ended', fn)
-  }
-  onFullScreenChange(fn: (e: { fullScreen: boolean }) => void) {
-    return this.events.on('fullScreenChange', fn)
-  }
-  onError(fn: (e: DeviceError) => void) {
-    return this.events.on('error', fn)
-  }
   destroy(): void {
     if (this.emulated) this.exitFullScreen()
     for (const u of this.unbind.splice(0)) u()
@@ -447,13 +445,14 @@ class BrowserVideo implements VideoContext {
 }
 
 /** A scriptable video handle: records what the page asked and lets a test end the video. */
-export class FakeVideoContext implements VideoContext {
-  private readonly events = new Listeners<VideoEvents>()
+export class FakeVideoContext extends VideoBase {
   readonly log: string[] = []
   fullScreen = false
   playing = false
 
-  constructor(readonly target: string | HTMLVideoElement) {}
+  constructor(readonly target: string | HTMLVideoElement) {
+    super()
+  }
 
   play() {
     this.log.push('play')
@@ -490,21 +489,6 @@ export class FakeVideoContext implements VideoContext {
     if (now === this.fullScreen) return
     this.fullScreen = now
     this.events.emit('fullScreenChange', { fullScreen: now })
-  }
-  onPlay(fn: () => void) {
-    return this.events.on('play', fn)
-  }
-  onPause(fn: () => void) {
-    return this.events.on('pause', fn)
-  }
-  onEnded(fn: () => void) {
-    return this.events.on('ended', fn)
-  }
-  onFullScreenChange(fn: (e: { fullScreen: boolean }) => void) {
-    return this.events.on('fullScreenChange', fn)
-  }
-  onError(fn: (e: DeviceError) => void) {
-    return this.events.on('error', fn)
   }
   destroy() {
     this.log.push('destroy')

@@ -63,6 +63,21 @@ describe('voice recorder', () => {
     expect(fake.capture.log).toContain('abort')
   })
 
+  it('a start while the last recording is being finished keeps it: its stop comes first, then the new one runs', async () => {
+    await started(120000, 'mp3')
+    await vi.advanceTimersByTimeAsync(3000)
+    fake.stop()
+    fake.start({ duration: 120000, format: 'mp3' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stops.map((s) => s.duration)).toEqual([3000])
+    expect(fake.state).toBe('recording')
+    await vi.advanceTimersByTimeAsync(2500)
+    fake.stop()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stops.map((s) => s.duration)).toEqual([3000, 2500])
+    expect(fake.capture.log).not.toContain('abort')
+  })
+
   it.each([
     [undefined, 60000],
     [900000, MAX_RECORD_MS],

@@ -1,5 +1,6 @@
 import { registerFile } from '@/platform'
 import { fail, asDeviceError, IN_TESTS, type DeviceError } from './errors'
+import { Listeners } from './listeners'
 
 /** The voice recorder: start with a longest duration, pause, resume, stop, and a stop event. */
 export type RecorderFormat = 'mp3' | 'aac' | 'wav' | 'webm'
@@ -78,18 +79,19 @@ export class RecordingClock {
   }
 }
 
-type Events = {
-  start: Set<() => void>
-  pause: Set<() => void>
-  resume: Set<() => void>
-  stop: Set<(r: RecorderStopResult) => void>
-  error: Set<(e: DeviceError) => void>
+interface RecorderEvents extends Record<string, unknown> {
+  start: void
+  pause: void
+  resume: void
+  stop: RecorderStopResult
+  error: DeviceError
 }
 
 /**
  * The recorder's rules, whatever captures the sound: it stops by itself once `duration` ms
  * have been recorded (pauses not counted); a `start` while a recording runs or is paused drops
- * that recording without a stop event and starts afresh.
+ * that recording without a stop event and starts afresh; a `start` while a stopped recording
+ * is still being finished waits for its stop event, so that recording is not lost.
  */
 export class Recorder implements RecorderManager {
   private _state: RecorderState = 'idle'
@@ -99,7 +101,9 @@ export class Recorder implements RecorderManager {
   private timer: ReturnType<typeof setTimeout> | undefined
   private session = 0
   private stopAsked = false
-  private readonly events: Events = { start: new Set(), pause: new Set(), resume: new Set(), stop: new Set(), error: new Set() }
+  /** a start asked while the last recording is being finished */
+  private nextStart: RecorderStartOptions | null = null
+  private readonly events = new Listeners<RecorderEvents>()
 
   constructor(private readonly backend: CaptureBackend) {}
 
@@ -108,6 +112,11 @@ export class Recorder implements RecorderManager {
   }
 
   start(options: RecorderStartOptions = {}): void {
+    if (this._state === 'stopping') {
+      this.nextStart = { ...options }
+      this.stopAsked = false
+      return
+    }
     if (this._state !== 'idle') this.drop()
     const asked = Number(options.duration)
     this.limit = Number.isFinite(asked) && asked > 0 ? Math.min(asked, MAX_RECORD_MS) : DEFAULT_RECORD_MS
@@ -121,13 +130,13 @@ export class Recorder implements RecorderManager {
         this._state = 'recording'
         this.clock.start(Date.now())
         this.arm()
-        this.emit('start')
+        this.events.emit('start', undefined)
         if (this.stopAsked) this.stop()
       },
       (e) => {
         if (session !== this.session) return
         this._state = 'idle'
-        this.emitError(asDeviceError('operateRecorder', e))
+        this.events.emit('error', asDeviceError('operateRecorder', e))
       },
     )
   }
@@ -138,7 +147,7 @@ export class Recorder implements RecorderManager {
     this.disarm()
     this.backend.pause()
     this._state = 'paused'
-    this.emit('pause')
+    this.events.emit('pause', undefined)
   }
 
   resume(): void {
@@ -147,11 +156,12 @@ export class Recorder implements RecorderManager {
     this.backend.resume()
     this._state = 'recording'
     this.arm()
-    this.emit('resume')
+    this.events.emit('resume', undefined)
   }
 
   stop(): void {
-    if (this._state === 'starting') {
+    if (this._state === 'starting' || (this._state === 'stopping' && this.nextStart)) {
+      // the recording waiting to start ends as soon as it runs
       this.stopAsked = true
       return
     }
@@ -160,47 +170,31 @@ export class Recorder implements RecorderManager {
   }
 
   onStart(fn: () => void) {
-    return this.add('start', fn)
+    return this.events.on('start', fn)
   }
   onPause(fn: () => void) {
-    return this.add('pause', fn)
+    return this.events.on('pause', fn)
   }
   onResume(fn: () => void) {
-    return this.add('resume', fn)
+    return this.events.on('resume', fn)
   }
   onStop(fn: (res: RecorderStopResult) => void) {
-    return this.add('stop', fn)
+    return this.events.on('stop', fn)
   }
   onError(fn: (e: DeviceError) => void) {
-    return this.add('error', fn)
+    return this.events.on('error', fn)
   }
   offStop(fn?: (res: RecorderStopResult) => void): void {
-    if (fn) this.events.stop.delete(fn)
-    else this.events.stop.clear()
+    this.events.off('stop', fn)
   }
   offError(fn?: (e: DeviceError) => void): void {
-    if (fn) this.events.error.delete(fn)
-    else this.events.error.clear()
-  }
-
-  private add<K extends keyof Events>(name: K, fn: Events[K] extends Set<infer F> ? F : never): () => void {
-    const set = this.events[name] as Set<typeof fn>
-    set.add(fn)
-    return () => set.delete(fn)
-  }
-
-  private emit(name: 'start' | 'pause' | 'resume'): void {
-    for (const fn of [...this.events[name]]) fn()
+    this.events.off('error', fn)
   }
 
   /** Ends whatever runs with an error event and no file. */
   protected abortWithError(e: DeviceError): void {
     if (this._state !== 'idle') this.drop()
-    this.emitError(e)
-  }
-
-  private emitError(e: DeviceError): void {
-    for (const fn of [...this.events.error]) fn(e)
+    this.events.emit('error', e)
   }
 
   private arm(): void {
@@ -217,6 +211,7 @@ export class Recorder implements RecorderManager {
   private drop(): void {
     this.disarm()
     this.session++
+    this.nextStart = null
     this.backend.abort()
     this._state = 'idle'
   }
@@ -232,13 +227,23 @@ export class Recorder implements RecorderManager {
       const file = await this.backend.convert(raw, this.format)
       if (session !== this.session) return
       this._state = 'idle'
-      const res: RecorderStopResult = { tempFilePath: registerFile(file), duration, fileSize: file.size }
-      for (const fn of [...this.events.stop]) fn(res)
+      this.events.emit('stop', { tempFilePath: registerFile(file), duration, fileSize: file.size })
     } catch (e) {
       if (session !== this.session) return
       this._state = 'idle'
-      this.emitError(asDeviceError('operateRecorder', e))
+      this.events.emit('error', asDeviceError('operateRecorder', e))
     }
+    this.startWaiting()
+  }
+
+  /** The start asked while the last recording was being finished. */
+  private startWaiting(): void {
+    const next = this.nextStart
+    this.nextStart = null
+    if (!next || this._state !== 'idle') return
+    const stopAsked = this.stopAsked
+    this.start(next)
+    this.stopAsked = stopAsked
   }
 }
 

@@ -1,6 +1,7 @@
 import { readFileBlob, registerFile } from '@/platform'
 import { fail, ok, IN_TESTS, type DeviceOk } from './errors'
 import { Scripted, samplePng } from './fake-kit'
+import { followLink } from './browser-kit'
 
 /**
  * Saving pictures and exporting a canvas region. A browser has no photo album: saving a
@@ -55,13 +56,7 @@ export const browserSave: SaveService = {
       throw fail('saveImageToPhotosAlbum', e instanceof Error ? e.message : 'no file')
     }
     const url = URL.createObjectURL(blob)
-    const a = document.createElement('a')
-    a.href = url
-    a.download = `tavelin_${Date.now()}.${EXT[blob.type] ?? blob.type.split('/')[1] ?? 'png'}`
-    a.style.display = 'none'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    followLink(url, { download: `tavelin_${Date.now()}.${EXT[blob.type] ?? blob.type.split('/')[1] ?? 'png'}` })
     setTimeout(() => URL.revokeObjectURL(url), 30000)
     return ok('saveImageToPhotosAlbum')
   },

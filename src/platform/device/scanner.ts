@@ -1,7 +1,6 @@
-import { createApp } from 'vue'
-import { registerOverlayCloser } from '@/platform'
 import { cancelled, fail, IN_TESTS, type DeviceOk } from './errors'
 import { Scripted } from './fake-kit'
+import { showScreen } from './browser-kit'
 
 /** The QR code scanner: a camera screen, and a picture from the album unless the camera is required. */
 export interface ScanCodeOptions {
@@ -24,38 +23,23 @@ export function scanResult(text: string): ScanCodeResult {
   return { errMsg: 'scanCode:ok', result: text, scanType: 'QR_CODE', charSet: 'utf-8' }
 }
 
-let closeOpen: (() => void) | null = null
+/** cancels the scan on screen, if one is */
+let cancelOpen: (() => void) | null = null
 
 export const browserScanner: ScannerService = {
   async scanCode(options = {}) {
-    closeOpen?.()
+    // a second scan ends the first
+    cancelOpen?.()
     const { default: ScannerScreen } = await import('./ScannerScreen.vue')
-    return new Promise<ScanCodeResult>((resolve, reject) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      let done = false
-      const settle = (fn: () => void) => {
-        if (done) return
-        done = true
-        unregister()
-        closeOpen = null
-        // the screen may answer while it is still mounting
-        queueMicrotask(() => {
-          app.unmount()
-          host.remove()
-        })
-        fn()
-      }
-      const app = createApp(ScannerScreen, {
-        onlyFromCamera: !!options.onlyFromCamera,
-        onDone: (text: string) => settle(() => resolve(scanResult(text))),
-        onCancel: () => settle(() => reject(cancelled('scanCode'))),
-        onFail: (reason: string) => settle(() => reject(fail('scanCode', reason))),
-      })
-      // leaving the page (or a second scan) cancels this one
-      const unregister = registerOverlayCloser(() => settle(() => reject(cancelled('scanCode'))))
-      closeOpen = () => settle(() => reject(cancelled('scanCode')))
-      app.mount(host)
+    const screen = showScreen<ScanCodeResult>('scanCode', ScannerScreen, (answer) => ({
+      onlyFromCamera: !!options.onlyFromCamera,
+      onDone: (text: string) => answer.resolve(scanResult(text)),
+      onCancel: () => answer.reject(cancelled('scanCode')),
+      onFail: (reason: string) => answer.reject(fail('scanCode', reason)),
+    }))
+    cancelOpen = screen.cancel
+    return screen.promise.finally(() => {
+      if (cancelOpen === screen.cancel) cancelOpen = null
     })
   },
 }

@@ -197,7 +197,7 @@ export class MemoryImService {
       out.push(this.conversationRecord(userID, SYSTEM_CONVERSATION_ID))
     }
     // newest first, as a conversation list is shown
-    return out.sort((a, b) => b.lastMessage.lastTime - a.lastMessage.lastTime)
+    return out.sort((a, b) => (b.lastMessage.lastTime ?? 0) - (a.lastMessage.lastTime ?? 0))
   }
 
   private conversationRecord(userID: string, id: string, g?: DirectoryGroup): ImConversation {
@@ -209,7 +209,7 @@ export class MemoryImService {
       groupProfile: g ? { name: g.name, avatar: g.avatar, ID: g.groupID } : { name: '', avatar: '', ID: '' },
       unreadCount: this.unread.get(this.unreadKey(userID, id)) ?? 0,
       lastMessage: {
-        lastTime: last ? last.time : 0,
+        ...(last ? { lastTime: last.time } : {}),
         messageForShow: last ? showText(last) : '',
         fromAccount: last ? last.from : '',
         type: last ? last.type : '',

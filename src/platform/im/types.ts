@@ -93,8 +93,8 @@ export interface ImMessage {
 }
 
 export interface ImLastMessage {
-  /** whole seconds; 0 while the conversation has no message */
-  lastTime: number
+  /** whole seconds; absent while the conversation has no message */
+  lastTime?: number
   messageForShow: string
   fromAccount: string
   type: string

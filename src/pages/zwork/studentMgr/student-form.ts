@@ -167,11 +167,7 @@ export function isStoredParent(row: ParentInfo | undefined, mode: FormMode): boo
   return formModes[mode].locksStoredParents && !!row && row.id !== undefined && row.id !== null && String(row.id) !== ''
 }
 
-/** 0 or 1, as a number or a text, becomes "0" or "1"; anything else "". */
-export function normalGender(v: unknown): string {
-  const s = v === undefined || v === null ? '' : String(v).trim()
-  return s === '0' || s === '1' ? s : ''
-}
+export { normalGender } from '../roster/people'
 
 /** True when either date is empty, else the later must be strictly after the earlier. */
 export function checkDate(later: string | undefined, earlier: string | undefined): boolean {

@@ -1,7 +1,3 @@
-import { appGlobals, staticUrl } from '@/app/globals'
-import { fileUrl } from '@/services/api'
-import { getTeacherUser } from '@/services/storage'
-
 /** One member of a roster group. */
 export interface TeacherRecord {
   id: string
@@ -30,16 +26,4 @@ export function withTitles(result: unknown): TeacherGroupRecord[] {
     g.titleName = `${g.groupName}(${Array.isArray(g.apiTeacherInfos) ? g.apiTeacherInfos.length : 0})`
     return g
   })
-}
-
-/** The principal: `teacherPosition`, or the stored record's position, equal to 1 as text or number. */
-export function viewerIsPrincipal(): boolean {
-  if (String(appGlobals.teacherPosition ?? '') === '1') return true
-  return String(getTeacherUser()?.position ?? '') === '1'
-}
-
-/** A server-relative portrait as a URL, or the missing face. */
-export function facePic(path: unknown): string {
-  const p = path === undefined || path === null ? '' : String(path)
-  return p.trim() === '' ? staticUrl(appGlobals.defaultFaceImg) : fileUrl + p
 }

@@ -117,11 +117,7 @@ export function newTeacher(): Record<string, unknown> {
   return { teacherName: '', appellation: '老师', gender: '0', linkTel: '', position: '2', signCardNo: '', class: '' }
 }
 
-/** 0 or 1, as number or text, becomes "0" or "1"; anything else "". */
-export function normalGender(v: unknown): string {
-  const s = v === undefined || v === null ? '' : String(v)
-  return s === '0' || s === '1' ? s : ''
-}
+export { normalGender } from '../../roster/people'
 
 /** The verdicts of the review: title, default opinion, result. */
 export const verdicts = {

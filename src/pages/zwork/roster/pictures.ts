@@ -1,0 +1,45 @@
+import { appGlobals } from '@/app/globals'
+import { _api } from '@/services/api'
+import { checkSuccess, showWarnModal, uploadFile } from '@/services/pub'
+import { _compressImage } from '@/services/compress-image'
+import { chooseImage, type ChooseImageOptions } from '@/platform/device/media'
+import { isCancel } from '@/platform/device/errors'
+import { str } from './people'
+
+/**
+ * One picture from the camera or the album, compressed for this phone: its local path, or null
+ * when the chooser was cancelled or failed (a failure is said).
+ */
+export async function choosePicture(sizeType: ChooseImageOptions['sizeType']): Promise<string | null> {
+  let paths: string[]
+  try {
+    paths = (await chooseImage({ count: 1, sizeType, sourceType: ['camera', 'album'] })).tempFilePaths
+  } catch (e) {
+    if (!isCancel(e)) showWarnModal('图片选择失败')
+    return null
+  }
+  if (!paths[0]) return null
+  try {
+    const [small] = await _compressImage(paths.slice(0, 1), appGlobals.platform)
+    return small ?? null
+  } catch {
+    showWarnModal('图片处理失败，请重新选择')
+    return null
+  }
+}
+
+/**
+ * Uploads a chosen picture for a save that may be tried again: the same picture is uploaded
+ * once, and its stored path is reused on the next try. Null when the upload failed (the request
+ * client has said why).
+ */
+export function useUploadOnce(): (local: string) => Promise<string | null> {
+  let last: { local: string; path: string } | null = null
+  return async (local) => {
+    if (last?.local === local) return last.path
+    const up = await uploadFile(_api.uploadFile, local)
+    if (checkSuccess(up) !== 'success') return null
+    last = { local, path: str(up.data.result) }
+    return last.path
+  }
+}

@@ -1,0 +1,82 @@
+/**
+ * Page tests of the Work area: the real shell, route table and pages on the mock server,
+ * a recording store in place of the app store, and helpers to settle and read the screen.
+ */
+import type { VueWrapper } from '@vue/test-utils'
+import { createStore, type Store } from 'vuex'
+import { setStorageSync } from '@/platform'
+import type { TeacherUser } from '@/services/storage'
+import { advance as advanceClock, settle as settleRounds, useFakeClock as fakeClock } from '../harness/clock'
+import { dialogOnScreen, toastOnScreen } from '../harness/feedback'
+import { signInAs as signIn } from '../harness/session'
+import { closeShell, openShell, pageEl, topPath } from '../harness/shell'
+
+export { pageEl, topPath }
+
+/** What the pages committed and dispatched, in order (a test's own spies may add to it). */
+export const storeLog: string[] = ((globalThis as { __workLog?: string[] }).__workLog ??= [])
+
+export function recordingStore(): Store<unknown> {
+  const mutation = (name: string) => () => void storeLog.push(name)
+  const action = (name: string) => (_ctx: unknown, payload: unknown) => {
+    storeLog.push(payload === undefined ? name : `${name} ${JSON.stringify(payload)}`)
+  }
+  return createStore({
+    modules: {
+      user: { namespaced: true, mutations: { SET_userInfo: mutation('user/SET_userInfo'), resetUser: mutation('user/resetUser') } },
+      group: { namespaced: true, mutations: { resetGroup: mutation('group/resetGroup') } },
+      conversation: {
+        namespaced: true,
+        mutations: {
+          resetCurrentConversation: mutation('conversation/resetCurrentConversation'),
+          resetAllConversation: mutation('conversation/resetAllConversation'),
+        },
+      },
+      tim: { namespaced: true, actions: { timLogin: action('tim/timLogin'), logout: action('tim/logout') } },
+    },
+  })
+}
+
+/** Signs a membership in the way the sign-in page leaves it: a session and the stored record. */
+export const signInAs = (membershipId: string): TeacherUser => signIn(membershipId)
+
+/** Lets requests, timers' follow-ups and renders run out (fake timers keep setImmediate real). */
+export const settle = (rounds = 6): Promise<void> => settleRounds(rounds)
+
+// Date is faked: Vue drops a click at a second handler up the tree until fake time has moved past its attaching
+export const useFakeClock = (): void => fakeClock()
+
+/** Moves the fake clock and lets what it started finish. */
+export const advance = (ms: number): Promise<void> => advanceClock(ms, 6)
+
+const WORK_PAGES = ['/pages/zwork/home', '/pages/zwork/todo-item', '/pages/zwork/detail-news']
+
+/** Mounts the app shell with a recording store and relaunches at `url`. */
+export function openApp(url: string): Promise<VueWrapper> {
+  const store = () => {
+    storeLog.length = 0
+    return recordingStore()
+  }
+  return openShell(url, { store, preload: WORK_PAGES, rounds: 6 })
+}
+
+export const closeApp = closeShell
+
+export function all(selector: string, root: ParentNode = document): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(selector)]
+}
+
+export function click(el: Element | null | undefined): void {
+  if (!el) throw new Error('nothing to click')
+  ;(el as HTMLElement).click()
+}
+
+/** The text of the toast on screen ("" when none). */
+export const toastText = toastOnScreen
+
+/** The message of the dialog on screen ("" when none). */
+export const dialogText = dialogOnScreen
+
+export function setStored(key: string, value: unknown): void {
+  setStorageSync(key, value)
+}
