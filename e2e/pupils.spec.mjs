@@ -3,7 +3,7 @@ import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
-import { openApp, closeBrowser, pageRoot, shot, signIn, waitForPage } from './helper.mjs'
+import { closeBrowser, openPage as open, openSignedIn as signedIn, pageRoot, shot, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -16,15 +16,7 @@ const INVITE = '/pages/zwork/studentMgr/invite/invite-student'
 const CHAT = '/pages/zinfo/chat/chat'
 const WIDTH = 390
 
-async function signedIn(phone) {
-  const app = await openApp()
-  await signIn(app.page, phone)
-  await waitForPage(app.page, HOME)
-  await pageRoot(app.page, HOME).locator('.tile').first().waitFor()
-  return app
-}
 
-const open = (page, url) => page.evaluate((u) => window.__tavelin.navigateTo(u), url)
 const tid = (id) => `[data-testid="${id}"]`
 
 async function typeAndLeave(locator, text) {
@@ -75,7 +67,7 @@ test('a teacher adds a pupil with two parents and finds the pupil in the tree an
 
     const form = pageRoot(page, ADD)
     await typeAndLeave(form.locator(tid('studentName')), '欧阳朵朵')
-    await form.locator(tid('gender-0')).click()
+    await form.locator(tid('gender-female')).click()
     await form.locator(tid('birthday')).click()
     await pickOption(page, 0, '2022')
     await pickOption(page, 1, '05')

@@ -1,7 +1,7 @@
 // The teacher roster on the phone viewport against the mock build.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, closeBrowser, pageRoot, shot, signIn, waitForPage } from './helper.mjs'
+import { closeBrowser, openPage as open, openSignedIn as signedIn, pageRoot, shot, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -14,13 +14,6 @@ const SEARCH = '/pages/zwork/teacherMgr/search-teacher'
 const TODO = '/pages/zwork/todo-item'
 const REVIEW = '/pages/zwork/teacherMgr/review-teacher'
 
-async function signedIn(phone) {
-  const app = await openApp()
-  await signIn(app.page, phone)
-  await waitForPage(app.page, HOME)
-  await pageRoot(app.page, HOME).locator('.tile').first().waitFor()
-  return app
-}
 
 /** Types into a field and leaves it, as a finger would. */
 async function typeAndLeave(locator, text) {
@@ -28,7 +21,6 @@ async function typeAndLeave(locator, text) {
   await locator.evaluate((el) => el.blur())
 }
 
-const open = (page, url) => page.evaluate((u) => window.__tavelin.navigateTo(u), url)
 
 test('the principal adds a teacher with two classes and finds her in the list and by search', async () => {
   const app = await signedIn('13800000001')
@@ -121,7 +113,7 @@ test('a self-registered teacher is admitted from the to-do list and leaves it', 
     const review = pageRoot(page, REVIEW)
     await page.waitForFunction(() => document.querySelector('[data-testid="teacherName"]')?.value === '刘晓晴')
     await review.locator('[data-testid="agree"]').click()
-    assert.equal(await review.locator('[data-testid="opinion"]').inputValue(), '同意')
+    assert.equal(await review.locator('[data-testid="review-content"]').inputValue(), '同意')
     await shot(page, 'teachers-review')
     await review.locator('[data-testid="review-submit"]').click()
     await waitForPage(page, TODO)

@@ -6,7 +6,7 @@ import { encrypt } from '@/services/cipher'
 import { checkSuccess, request, requestNoToken, uploadFile } from '@/services/pub'
 import { endpoint, need, ok, principalOnly } from './core'
 import { db, resetDb, seedDb } from './db'
-import { signInAs } from './testing'
+import { signInAs } from '../tests/harness/session'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()

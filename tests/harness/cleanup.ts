@@ -12,8 +12,17 @@ export function onCleanup(step: Step, atEnd = false): void {
   ;(atEnd ? last : first).add(step)
 }
 
+/** Runs every step, also after one that throws; the first error is thrown at the end. */
 export async function clearScreen(): Promise<void> {
-  for (const step of [...first, ...last]) await step()
+  const errors: unknown[] = []
+  for (const step of [...first, ...last]) {
+    try {
+      await step()
+    } catch (e) {
+      errors.push(e)
+    }
+  }
+  if (errors.length) throw errors[0]
 }
 
 afterEach(clearScreen)

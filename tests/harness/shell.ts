@@ -34,8 +34,7 @@ export interface ShellOptions {
 /** Mounts the app shell and relaunches at `url`. */
 export async function openShell(url: string, options: ShellOptions): Promise<VueWrapper> {
   await preloadPages([...new Set([...(options.preload ?? []), pathOf(url)])])
-  shell?.unmount()
-  resetRouter()
+  closeShell()
   configureRouter({ findRoute, loadPage })
   const store = options.store()
   shell = mount(AppShell, {
@@ -62,9 +61,14 @@ export async function pushPage(url: string, rounds?: number): Promise<void> {
 }
 
 export function closeShell(): void {
-  shell?.unmount()
+  // forgotten first: a shell whose unmount throws must not fail the tests after it too
+  const open = shell
   shell = null
-  resetRouter()
+  try {
+    open?.unmount()
+  } finally {
+    resetRouter()
+  }
 }
 onCleanup(() => {
   if (shell) closeShell()

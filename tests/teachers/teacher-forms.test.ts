@@ -47,7 +47,7 @@ teacherPageTests()
 
 const value = (sel: string) => (pageEl().querySelector(sel) as HTMLInputElement).value
 const placeholder = (sel: string) => (pageEl().querySelector(sel) as HTMLInputElement).placeholder
-const checkedGender = () => texts('.radio.on')
+const checkedGender = () => texts('.van-radio[aria-checked="true"]')
 const save = () => click('[data-testid="save"]')
 
 async function openForm(viewer: string, url: string): Promise<void> {
@@ -213,7 +213,7 @@ describe('review of a self-registered teacher', () => {
     await type('[data-testid="teacherName"]', '')
     await choosePortrait('[data-testid="portrait-pic"]')
     await verdict('refuse')
-    expect(value('[data-testid="opinion"]')).toBe('资料有误，不同意入校')
+    expect(value('[data-testid="review-content"]')).toBe('资料有误，不同意入校')
     await submit()
     expect(uploads).toHaveLength(0)
     const body = sentOf('reviewInSchool')[0]?.fields as Record<string, unknown>
@@ -228,7 +228,7 @@ describe('review of a self-registered teacher', () => {
     await verdict('refuse')
     await click('[data-testid="review-cancel"]')
     await verdict('agree')
-    expect(value('[data-testid="opinion"]')).toBe('同意')
+    expect(value('[data-testid="review-content"]')).toBe('同意')
     await type('[data-testid="teacherName"]', '')
     await submit()
     expect(toastText()).toBe('姓名不能为空！')
@@ -243,10 +243,10 @@ describe('review of a self-registered teacher', () => {
 
   it('a review page that failed to load offers no verdict', async () => {
     await openForm('m1', `${REVIEW}?id=nobody&type=1`)
-    expect(pageEl().querySelector('[data-testid="verdict-bar"]')).toBeNull()
+    expect(pageEl().querySelector('[data-testid="verdicts"]')).toBeNull()
     await openForm('m1', REVIEW)
     expect(toastText()).toBe('获取教师信息异常')
-    expect(pageEl().querySelector('[data-testid="verdict-bar"]')).toBeNull()
+    expect(pageEl().querySelector('[data-testid="verdicts"]')).toBeNull()
   })
 
   it('shows a loaded gender that is not the number 1 or 0 unchecked and sends it back unchanged', async () => {

@@ -43,7 +43,7 @@ export const signInAs = (membershipId: string): TeacherUser => signIn(membership
 /** Lets requests, timers' follow-ups and renders run out (fake timers keep setImmediate real). */
 export const settle = (rounds = 6): Promise<void> => settleRounds(rounds)
 
-// Date is faked: Vue drops a click at a second handler up the tree until fake time has moved past its attaching
+// Date faked, as these tests were written: a click bubbling to a parent's handler is dropped until fake time moves
 export const useFakeClock = (): void => fakeClock()
 
 /** Moves the fake clock and lets what it started finish. */

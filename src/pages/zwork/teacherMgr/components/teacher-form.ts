@@ -118,9 +118,3 @@ export function newTeacher(): Record<string, unknown> {
 }
 
 export { normalGender } from '../../roster/people'
-
-/** The verdicts of the review: title, default opinion, result. */
-export const verdicts = {
-  refuse: { title: '拒绝', opinion: '资料有误，不同意入校', result: '2' },
-  agree: { title: '同意', opinion: '同意', result: '1' },
-} as const
