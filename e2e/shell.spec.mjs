@@ -7,7 +7,9 @@ after(closeBrowser)
 test('the app opens on the entry page with no tab bar', async () => {
   const app = await openApp()
   try {
-    assert.equal(await topPath(app.page), '/pages/login/login-start')
+    // with no stored session the entry page moves on to the login page at once
+    await waitForPage(app.page, '/pages/login/login')
+    assert.deepEqual(await app.page.evaluate(() => window.__tavelin.pageLog), ['/pages/login/login-start', '/pages/login/login'])
     assert.equal(await app.page.locator('.app-tabbar').count(), 0)
     assert.deepEqual(app.errors, [])
   } finally {

@@ -8,8 +8,12 @@ const services = {
   storage: () => import('@/services/storage'),
 }
 
+/** Every page that came on top, in order, so tests can see pages that moved on at once. */
+const pageLog: string[] = []
+
 const hooks = {
   ...platform,
+  pageLog,
   getRouteTable: (): string[] => routes.map((r) => r.path),
   /** delivers a push payload to this device, as the push service would */
   deliverPush,
@@ -24,5 +28,9 @@ declare global {
 
 /** Mock build only: the browser tests and the development controls drive the app through this. */
 export function exposeTestHooks(): void {
-  window.__tavelin = hooks
+  window.__tavelin = { ...(window.__tavelin ?? {}), ...hooks }
+  platform.onStackChange(() => {
+    const top = platform.currentPage()
+    if (top && pageLog.at(-1) !== top.path) pageLog.push(top.path)
+  })
 }
