@@ -241,6 +241,23 @@ describe('review of a self-registered teacher', () => {
     expect(db.memberships.find((m) => m.id === 'mw1')?.auditStatus).toBe('1')
   })
 
+  it('a refusal after a failed agreement sends the portrait as loaded, not the one uploaded', async () => {
+    mockServer.use(
+      http.post(pathPattern(_api.reviewInSchool), () => HttpResponse.json({ code: 500, success: false, message: '审核失败' }), { once: true }),
+    )
+    await openForm('m1', `${REVIEW}?id=mw1&type=1`)
+    await choosePortrait('[data-testid="portrait-pic"]')
+    await verdict('agree')
+    await submit()
+    expect(uploads).toHaveLength(1)
+    expect(pageEl().querySelector('[data-testid="review-popup"]')).not.toBeNull()
+    await click('[data-testid="review-cancel"]')
+    await verdict('refuse')
+    await submit()
+    expect(uploads).toHaveLength(1)
+    expect(sentOf('reviewInSchool').map((r) => (r.fields as Record<string, unknown>).teacherPic)).toEqual(['upload/face/new.png', ''])
+  })
+
   it('a review page that failed to load offers no verdict', async () => {
     await openForm('m1', `${REVIEW}?id=nobody&type=1`)
     expect(pageEl().querySelector('[data-testid="verdicts"]')).toBeNull()
