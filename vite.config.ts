@@ -2,13 +2,15 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { vantStyles } from './build/vant-styles.ts'
+import { vantIconFont, vantStyles } from './build/vant-styles.ts'
+import { settingsCheck } from './build/settings-check.ts'
 
+const root = fileURLToPath(new URL('.', import.meta.url))
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
   base: './',
-  plugins: [vantStyles(fileURLToPath(new URL('.', import.meta.url))), vue()],
+  plugins: [vantStyles(root), vantIconFont(root), vue(), settingsCheck()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -16,6 +18,8 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // the store library's devtools bridge: never used in the app
+      '@vue/devtools-api': fileURLToPath(new URL('./build/devtools-stub.ts', import.meta.url)),
     },
   },
   build: {

@@ -32,6 +32,12 @@ let t = profile.startTime; const buckets = new Map()
 for (let i = 0; i < profile.samples.length; i++) { t += dt[i]; let id = profile.samples[i]; const stack = []; while (id) { const n = byId.get(id); if (n.callFrame.functionName || n.callFrame.url) stack.push((n.callFrame.functionName||'anon') + '@' + n.callFrame.url.replace(url,'').replace('assets/','') + ':' + n.callFrame.lineNumber+':'+n.callFrame.columnNumber); id = parent.get(id) }
   const b = Math.floor((t - profile.startTime) / 25000); const key = stack.slice(-4).join(' < ') || byId.get(profile.samples[i]).callFrame.functionName
   if (!buckets.has(b)) buckets.set(b, new Map()); const m = buckets.get(b); m.set(key, (m.get(key) ?? 0) + dt[i]) }
+const under = new Map()
+{ let t2 = profile.startTime
+for (let i = 0; i < profile.samples.length; i++) { let id = profile.samples[i]; const st = []; while (id) { const n = byId.get(id); st.push(n.callFrame.functionName + '@' + n.callFrame.columnNumber); id = parent.get(id) }
+  const root = process.env.UNDER ?? 'w8'; const k = st.findIndex((f) => f.startsWith(root + '@')); if (k < 0) continue
+  const key = st.slice(Math.max(0, k - 6), k).reverse().join(' > ') + ' || ' + st[0]; under.set(key, (under.get(key) ?? 0) + dt[i]) } }
+console.log([...under].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join('\n'))
 for (const [b, m] of [...buckets].sort((a,b)=>a[0]-b[0])) { console.log('--', b*25, 'ms'); for (const [k, v] of [...m].sort((a,b)=>b[1]-a[1]).slice(0,3)) console.log('   ', (v/1000).toFixed(1), k.slice(0,300)) }
 console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join('\n'))
 await context.close()

@@ -13,6 +13,7 @@ const outDir = resolve(root, 'bench/out/teacher-list')
 process.env.VITE_MOCK = '1'
 await build({
   root,
+  mode: 'development',
   logLevel: 'warn',
   build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, 'bench/teacher-list/index.html') } },
 })

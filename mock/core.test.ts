@@ -4,7 +4,7 @@ import { registerFile } from '@/platform'
 import { _api, fileUrl, nohost } from '@/services/api'
 import { encrypt } from '@/services/cipher'
 import { checkSuccess, request, requestNoToken, uploadFile } from '@/services/pub'
-import { endpoint, need, ok, principalOnly } from './core'
+import { endpoint, need, ok, openSession, principalOnly } from './core'
 import { db, resetDb, seedDb } from './db'
 import { signInAs } from '../tests/harness/session'
 
@@ -64,6 +64,16 @@ describe('round trip through the mock core', () => {
     expect(checkSuccess(res)).toBe('timeOut')
   })
 
+  it('a session token is random: it names no member and does not follow the one before', () => {
+    const m = db.memberships.find((x) => x.id === 'm1')!
+    const tokens = [openSession(m), openSession(m)]
+    for (const t of tokens) {
+      expect(t).toMatch(/^tk-[0-9a-f]{32}$/)
+      expect(db.sessions[t]).toEqual({ accountId: 'a1', membershipId: 'm1' })
+    }
+    expect(tokens[0]).not.toBe(tokens[1])
+  })
+
   it.each<[string, string, string]>([
     ['a missing field', 'm1', 'studentId不能为空'],
     ['a teacher doing what only a principal may', 'm2', '您没有权限进行此操作'],
@@ -96,6 +106,17 @@ describe('files', () => {
     expect(got.status).toBe(200)
     expect(got.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('names each kept file so that no other can be guessed from it', async () => {
+    signInAs('m2')
+    const paths: string[] = []
+    for (let i = 0; i < 2; i++) {
+      const res = await uploadFile(_api.uploadFile, registerFile(new Blob([new Uint8Array([i])], { type: 'image/png' })))
+      paths.push(res.data.result as string)
+    }
+    for (const p of paths) expect(p).toMatch(/^upload\/[0-9a-f]{32}\.png$/)
+    expect(paths[0]).not.toBe(paths[1])
   })
 
   it('a file of another type is served as a download, never as a page', async () => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { decrypt, encrypt } from '@/services/cipher'
 import { _api, nohost, type ApiKey } from '@/services/api'
-import { db, nextId, persistDb, type MockDb, type MockAccount, type MockMembership } from './db'
+import { db, persistDb, type MockDb, type MockAccount, type MockMembership } from './db'
 
 /** What a handler gets: the decrypted fields and, for token endpoints, who is calling. */
 export interface EndpointCtx<F = Record<string, unknown>> {
@@ -73,9 +73,21 @@ export function okPlain(result?: unknown, message = '操作成功！'): Endpoint
   return { ...ok(result, message), plain: true }
 }
 
+/** `bytes` random bytes as hex: names that cannot be guessed from another one. */
+export function randomHex(bytes = 16): string {
+  const b = new Uint8Array(bytes)
+  globalThis.crypto.getRandomValues(b)
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
+}
+
+/** A session token: 128 random bits, nothing in it that names the member or can be counted up to. */
+function newToken(): string {
+  return `tk-${randomHex()}`
+}
+
 /** Opens a session of one membership and gives its token. */
 export function openSession(membership: MockMembership): string {
-  const token = `tk-${nextId('s')}-${membership.id}`
+  const token = newToken()
   db.sessions[token] = { accountId: membership.accountId, membershipId: membership.id }
   return token
 }

@@ -1,10 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { apiBase, endpoint, okPlain, pathPattern, Refusal } from '../core'
-import { db, nextId } from '../db'
+import { apiBase, endpoint, okPlain, pathPattern, randomHex, Refusal } from '../core'
+import { db } from '../db'
 
 /**
  * The general file upload and the files it keeps. An upload answers plain JSON whose
- * `result` is the server-relative path ("upload/f1001.jpg"); `fileUrl` + path serves it back.
+ * `result` is the server-relative path ("upload/<32 hex>.jpg"); `fileUrl` + path serves it back.
  */
 
 const MAX_BYTES = 20 * 1024 * 1024
@@ -41,7 +41,9 @@ export async function storeUpload(file: File, folder = 'upload'): Promise<string
   if (file.size > MAX_BYTES) throw new Refusal('文件过大，请重新选择')
   const type = SERVED_TYPES.test(file.type) ? file.type : 'application/octet-stream'
   const bytes = new Uint8Array(await file.arrayBuffer())
-  const path = `${folder}/${nextId('f')}.${extensionOf(file)}`
+  // kept files are served to anyone with the address (pictures of children among them): a name
+  // that cannot be guessed from another's
+  const path = `${folder}/${randomHex()}.${extensionOf(file)}`
   db.files[path] = `data:${type};base64,${toBase64(bytes)}`
   return path
 }

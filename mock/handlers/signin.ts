@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { checkCode } from '@/services/id-card'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, openSession as openMockSession, Refusal, type MockSession } from '../core'
 import { collection, nextId, type MockAccount, type MockDb, type MockMembership } from '../db'
 import { inviteCodes } from '../seeds/pupils'
 import {
@@ -63,10 +63,8 @@ function signedInRecord(db: MockDb, token: string, a: MockAccount, m: MockMember
   return { ...teacherUserOf(db, token, a, m), legaStatus: legaOf(a) }
 }
 
-function openSession(db: MockDb, a: MockAccount, m: MockMembership): string {
-  const token = `tk-${nextId('s')}-${m.id}`
-  db.sessions[token] = { accountId: a.id, membershipId: m.id }
-  return token
+function openSession(_db: MockDb, _a: MockAccount, m: MockMembership): string {
+  return openMockSession(m)
 }
 
 function endSessionsOf(db: MockDb, accountId: string, keep = ''): void {
@@ -194,6 +192,8 @@ export const handlers: RequestHandler[] = [
       }
       delete a.smsProvenAt
       const m = entryMembership(db, a)
+      // a first login proven by the password may set its own password without a code, for a while
+      if (a.firstLogin === 'Y') a.firstLoginProvenAt = Date.now()
       // the server keeps the push client id of the device last signed in
       if (!blank(fields.clientId)) a.clientId = text(fields.clientId).trim()
       else if (blank(a.clientId)) a.clientId = `cid-${a.id}`
@@ -293,8 +293,11 @@ export const handlers: RequestHandler[] = [
       if (!a) throw new Refusal('不存在该手机号！')
       const firstLoginWay = text(fields.checkVCode) === 'N'
       if (firstLoginWay) {
-        // only an account that has never set its own password may skip the code
-        if (a.firstLogin !== 'Y') throw new Refusal('验证码不能为空！')
+        // only an account that has never set its own password, and has just signed in with the
+        // password it was given, may skip the code
+        const proven = typeof a.firstLoginProvenAt === 'number' && Date.now() - a.firstLoginProvenAt <= SMS_VALID_MS
+        if (a.firstLogin !== 'Y' || !proven) throw new Refusal('验证码不能为空！')
+        delete a.firstLoginProvenAt
       } else {
         checkSms(phone, '3', fields.invitationCode)
       }

@@ -35,6 +35,7 @@ describe('teacher endpoints refuse what the pages only hide', () => {
     ['a batch with the same number twice', 'm1', 'addBatchTeacher', () => [{ classId: 'c11', teacherName: '甲', linkTel: '13911110000' }, { classId: 'c12', teacherName: '乙', linkTel: '13911110000' }], '乙:手机号码重复！'],
     ['a batch row without classes', 'm1', 'addBatchTeacher', () => [{ classId: '', teacherName: '甲', linkTel: '13911110000' }], '甲:未安排任教班级'],
     ['a phone check by a teacher', 'm2', 'checkTeacherPhone', () => ({ phone: '13911110000' }), '您没有权限进行此操作'],
+    ['a teacher reads an applicant waiting for review', 'm2', 'detailTeacherInfoById', () => ({ teacherId: 'mw1' }), '未找到该教师信息'],
     ['a phone already waiting for review', 'm1', 'checkTeacherPhone', () => ({ phone: '13600000071' }), '该手机号已提交入校申请，请在待办中审核'],
   ])('%s', async (_, who, key, fields, message) => {
     const body = await fields()

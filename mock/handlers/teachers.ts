@@ -209,8 +209,9 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ teacherId?: string }>('detailTeacherInfoById', ({ fields, db, session }) => {
     need(fields, 'teacherId')
-    // the admission review reads the record of a teacher still waiting
-    return ok(teacherDetail(db, memberById(db, session, fields.teacherId, true)))
+    // the admission review (the principal's) reads the record of a teacher still waiting
+    const principal = String(session.membership.position) === '1'
+    return ok(teacherDetail(db, memberById(db, session, fields.teacherId, principal)))
   }),
 
   endpoint<{ teacherId?: string }>('deleteTeacherInfo', ({ fields, db, session }) => {

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
-import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, openSession, principalOnly, Refusal, type MockSession } from '../core'
 import { collection, nextId, type MockAccount, type MockDb, type MockMembership, type MockParent, type MockPupil } from '../db'
 import {
   functionInfoOf,
@@ -280,9 +280,7 @@ export const handlers: RequestHandler[] = [
     if (!m) throw new Refusal('您不是该幼儿园的教师')
     if (String(m.auditStatus) !== '1') throw new Refusal('该幼儿园尚未通过您的入校申请')
     // the new membership gets its own session; the old token stays valid until it signs out
-    const token = `tk-${nextId('s')}-${m.id}`
-    db.sessions[token] = { accountId: session.account.id, membershipId: m.id }
-    return ok(teacherUserOf(db, token, session.account, m), '切换成功！')
+    return ok(teacherUserOf(db, openSession(m), session.account, m), '切换成功！')
   }),
 
   endpoint<{ isSplit?: string }>('getWaitApprovalList', ({ fields, db, session }) => {
@@ -305,6 +303,8 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint('kindCameraInfo', ({ session }) => {
+    // the cameras' credentials go only to members granted the camera tile
+    if (!functionInfoOf(session.membership).some((t) => text(t?.code) === 'video')) throw new Refusal('您没有权限进行此操作')
     const schoolId = session.membership.schoolId
     return ok({
       kindPlaceInfos: collection<MockPlace>('workPlaces')

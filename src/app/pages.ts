@@ -1,9 +1,15 @@
 import type { Component } from 'vue'
-import PlaceholderPage from './PlaceholderPage.vue'
+import { frameReady } from '@/platform/shell-kits'
 import { placeholderRoutes } from './placeholders'
+import { findRoute } from './routes'
 
-// every page is its own chunk, loaded when first opened
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// every page is its own chunk, loaded when first opened (the pages' own parts are no pages)
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '!../pages/zwork/roster/**',
+])
+const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default)
 
 export function pageModulePath(routePath: string): string {
   return `../pages${routePath.slice('/pages'.length)}.vue`
@@ -13,8 +19,10 @@ export function hasPage(routePath: string): boolean {
   return pageModulePath(routePath) in modules
 }
 
+/** The page's component, once it and the shell controls it is shown with (tab bar, pull-down) are loaded. */
 export function loadPage(routePath: string): () => Promise<Component> {
   const mod = modules[pageModulePath(routePath)]
-  if (!mod || placeholderRoutes.includes(routePath)) return () => Promise.resolve(PlaceholderPage)
-  return () => mod().then((m) => m.default)
+  const route = findRoute(routePath)
+  if (!mod || placeholderRoutes.includes(routePath)) return () => Promise.all([placeholder(), frameReady(route)]).then(([c]) => c)
+  return () => Promise.all([mod(), frameReady(route)]).then(([m]) => m.default)
 }

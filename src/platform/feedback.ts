@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { showToast as vantToast, closeToast, showLoadingToast, showDialog, closeDialog } from 'vant'
+import { actionSheetKit } from './shell-kits'
 
 /**
  * Toasts, loading masks, dialogs and action sheets as the phone framework gives them.
@@ -98,6 +99,10 @@ export function showActionSheet(options: { itemList: string[] }): Promise<Action
     actionSheetState.items = [...options.itemList]
     actionSheetState.resolve = resolve
     actionSheetState.show = true
+    // the sheet's control comes in its own chunk; without it the sheet counts as dismissed
+    actionSheetKit.load().catch(() => {
+      if (actionSheetState.resolve === resolve) settleActionSheet(-1)
+    })
   })
 }
 

@@ -13,6 +13,9 @@ describe('sanitizeHtml', () => {
     ['other schemes', '<a href="vbscript:x">a</a><img src="cid:1">', /vbscript|cid:/i],
     ['overlays in inline styles', '<div style="position:fixed;top:0;z-index:9999;color:red">a</div>', /position|z-index/i],
     ['urls in inline styles', '<p style="background:url(https://e.x/t.png);color:blue">a</p>', /url\(/i],
+    // the browser reads "posit\69 on" as position and "u\72 l(" as url(: the checks see what it reads
+    ['overlays and urls hidden by escapes or comments', '<div style="posit\\69 on:fixed;z-\\69ndex:99;position/**/:absolute;background-image:u\\72 l(https://e.x/t.png)">a</div>', /posit|z-|ndex|u\\72|https/i],
+    ['a url kept in a custom property', '<p style="--a:u\\72 l(https://e.x/t.png);background-image:var(--a)">a</p>', /--a:|https/i],
   ])('removes %s', (_, html, bad) => {
     expect(sanitizeHtml(html)).not.toMatch(bad)
   })

@@ -17,21 +17,26 @@ export const SANITIZE_CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 }
 
-// inline styles stay (editors colour and align text) but may not lift content out of its box
-const STYLE_DROP = /^(position|z-index|behavior|-moz-binding)$/i
-const STYLE_VALUE_DROP = /url\s*\(|expression\s*\(|javascript:/i
+// inline styles stay (editors colour and align text) but may not lift content out of its box,
+// fetch from elsewhere, or hide a value in a custom property
+const STYLE_DROP = /^(position|z-index|behavior|-moz-binding|--.*)$/i
+const STYLE_VALUE_DROP = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:/i
 
-function cleanStyle(style: string): string {
-  return style
-    .split(';')
-    .map((d) => d.trim())
-    .filter((d) => {
-      if (!d) return false
-      const at = d.indexOf(':')
-      if (at <= 0) return false
-      return !STYLE_DROP.test(d.slice(0, at).trim()) && !STYLE_VALUE_DROP.test(d.slice(at + 1))
-    })
-    .join('; ')
+/**
+ * The declarations as the browser's own CSS parser reads them: an escape or a comment in a
+ * name or a value cannot hide it from the checks, nor can a ";" inside a string.
+ */
+function cleanStyle(style: string, doc: Document): string {
+  const probe = doc.createElement('div').style
+  probe.cssText = style
+  const kept: string[] = []
+  for (let i = 0; i < probe.length; i++) {
+    const name = probe.item(i)
+    const value = probe.getPropertyValue(name)
+    if (!value || STYLE_DROP.test(name) || STYLE_VALUE_DROP.test(value)) continue
+    kept.push(`${name}:${value}${probe.getPropertyPriority(name) ? ' !important' : ''}`)
+  }
+  return kept.join(';')
 }
 
 type Purifier = ReturnType<typeof DOMPurify>
@@ -45,7 +50,7 @@ function instance(): Purifier | null {
   if (!p.isSupported) return null
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
-      data.attrValue = cleanStyle(data.attrValue)
+      data.attrValue = cleanStyle(data.attrValue, window.document)
       if (!data.attrValue) data.keepAttr = false
     }
   })

@@ -166,7 +166,12 @@ describe('reset page', () => {
     expect(account('a2').password).toBe('Newpass#2024')
   })
 
+  /** The login page's step before it sends a first login to the reset page. */
+  const signInWithGivenPassword = (phone: string) =>
+    requestNoToken(_api.loginTeacher, { linkTel: phone, teacherPw: 'Tavelin123', clientId: '' }, '', false)
+
   it('the first-login way needs no code, signs in and keeps the phone number but never the password', async () => {
+    await signInWithGivenPassword('13800000004')
     const page = await open({ acctNo: '13800000004', checkVCode: 'N' })
     const dispatch = vi.spyOn(page.store, 'dispatch')
     await submit(page, 'Zhao#2024pw', 'Zhao#2024pw')
@@ -188,7 +193,15 @@ describe('reset page', () => {
     expect(page.topPath()).toBe(RESET)
   })
 
+  it('the first-login way is refused to whoever has not just signed in with the given password', async () => {
+    const page = await open({ acctNo: '13800000004', checkVCode: 'N' })
+    await submit(page, 'Zhao#2024pw', 'Zhao#2024pw')
+    expect(page.feedback.lastToast()).toBe('验证码不能为空！')
+    expect(account('a4').password).toBe('Tavelin123')
+  })
+
   it('a reset that is accepted but whose sign-in fails stays on the page and stores nothing', async () => {
+    await signInWithGivenPassword('13800000004')
     refuseEndpoint('loginTeacher', '登录失败', false)
     const page = await open({ acctNo: '13800000004', checkVCode: 'N' })
     await submit(page, 'Zhao#2024pw', 'Zhao#2024pw')

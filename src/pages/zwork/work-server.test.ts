@@ -90,6 +90,19 @@ describe('reviewInSchool', () => {
   })
 })
 
+describe('cameras', () => {
+  it.each([
+    ['the principal: her school only', 'm1', 'success', ['viewer01', 'viewer02']],
+    ['a teacher without the camera tile: nothing', 'm2', '您没有权限进行此操作', undefined],
+    ['the principal of the other school: hers', 'm6', 'success', ['viewer11']],
+  ])('credentials go to %s', async (_who, member, state, users) => {
+    as(member)
+    const r = await call('kindCameraInfo')
+    expect(r.state).toBe(state)
+    expect(r.result?.kindCameraInfos?.map((c: { userName: string }) => c.userName)).toEqual(users)
+  })
+})
+
 describe('door scan and school switch', () => {
   it.each([
     ['D1', 'success'],
@@ -105,6 +118,8 @@ describe('door scan and school switch', () => {
     expect((await call('changeTeacher', { teacherId: 'm1' })).state).toBe('您不是该幼儿园的教师')
     const r = await call('changeTeacher', { teacherId: 'm7' })
     expect([r.result.kindergartenId, r.result.teacherSchoolId, r.result.position]).toEqual(['k2', 'm7', '2'])
+    // the new session's token is random, not a counter with the membership id
+    expect(r.result.token).toMatch(/^tk-[0-9a-f]{32}$/)
     expect(r.result.functionInfo.length).toBeGreaterThan(0)
   })
 
