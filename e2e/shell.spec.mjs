@@ -41,9 +41,15 @@ test('the address mirrors the top page and the back key goes back one page', asy
   const app = await openApp()
   try {
     await app.page.evaluate(() => window.__tavelin.reLaunch('/pages/login/login'))
-    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/login/pact-view?type=1'))
-    await waitForPage(app.page, '/pages/login/pact-view')
-    assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/login\/pact-view\?type=1$/)
+    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/login/pwd-reset?acctNo=13800000002&checkVCode=123456'))
+    await waitForPage(app.page, '/pages/login/pwd-reset')
+    // sign-in pages show their path only: phone numbers and codes stay out of the address and history
+    assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/login\/pwd-reset$/)
+    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/zuser/aboutUs/aboutUs?from=test'))
+    await waitForPage(app.page, '/pages/zuser/aboutUs/aboutUs')
+    assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/zuser\/aboutUs\/aboutUs\?from=test$/)
+    await app.page.goBack()
+    await waitForPage(app.page, '/pages/login/pwd-reset')
     await app.page.goBack()
     await waitForPage(app.page, '/pages/login/login')
     // the first page of the stack stays where it is

@@ -18,7 +18,8 @@ const GUARD = { tavelinGuard: true }
 function installHistory(): void {
   const mirror = () => {
     const top = currentPage()
-    if (top) history.replaceState(GUARD, '', `#${top.url}`)
+    // the sign-in pages carry phone numbers and SMS codes: the address shows their path only
+    if (top) history.replaceState(GUARD, '', `#${top.path.startsWith('/pages/login/') ? top.path : top.url}`)
   }
   onStackChange(mirror)
   history.replaceState({ base: true }, '', location.href)
