@@ -3,8 +3,11 @@
 // URLs before and after. What a page leaves behind grows with N; what is shared stays flat.
 //
 //   node bench/leaks.mjs                     every page below, 50 times each
-//   LEAK_RUNS=20 LEAK_PAGES=/pages/zwork/todo-item node bench/leaks.mjs
-//   BENCH_SKIP_BUILD=1 reuses bench/out/mock; LEAK_CONSOLE=1 keeps the app's console lines
+//   LEAK_RUNS=20 LEAK_PAGES=/pages/zwork/todo-item LEAK_FLOWS=0 node bench/leaks.mjs
+//   LEAK_PAGES= node bench/leaks.mjs         the flows on the Work home only
+//   BENCH_SKIP_BUILD=1 reuses bench/out/mock
+// The heap also grows by what the engine compiles and, in the mock build only, by the mock
+// server's channel per request (seen in heap snapshots): read it next to the counts.
 import { build, preview } from 'vite'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -15,7 +18,7 @@ const outDir = 'bench/out/mock'
 const RUNS = Number(process.env.LEAK_RUNS ?? 50)
 const PRINCIPAL = '13800000001'
 const HOME = '/pages/zwork/home'
-const PAGES = (process.env.LEAK_PAGES?.split(',') ?? [
+const PAGES = (process.env.LEAK_PAGES?.split(',').filter(Boolean) ?? [
   '/pages/zwork/todo-item',
   '/pages/zwork/detail-news?id=1',
   '/pages/zwork/teacherMgr/teacherMgr',
@@ -36,14 +39,9 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(resolve(root, outDir, 'index.ht
 const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
 const url = `http://127.0.0.1:${server.httpServer.address().port}/`
 
-/**
- * Runs in the page before the app: counts live timers and object URLs. The app's console
- * lines are dropped: with a debugger attached (as here) each one keeps its arguments alive,
- * which a phone without one does not.
- */
-function instrument(keepConsole) {
-  if (!keepConsole) for (const k of ['log', 'info', 'debug', 'warn']) console[k] = () => {}
-  const live = { intervals: new Map(), timeouts: new Map(), urls: new Set() }
+/** Runs in the page before the app: keeps the live timers (with where they were set) and object URLs. */
+function instrument() {
+  const live = { intervals: new Map(), timeouts: new Map(), urls: new Map() }
   const where = () => (new Error().stack ?? '').split('\n').slice(3, 5).map((l) => l.trim().replace(location.origin, '')).join(' < ')
   const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window
   window.setInterval = function (fn, ms, ...a) {
@@ -70,7 +68,7 @@ function instrument(keepConsole) {
   const ru = URL.revokeObjectURL.bind(URL)
   URL.createObjectURL = (o) => {
     const u = cu(o)
-    live.urls.add(u)
+    live.urls.set(u, where())
     return u
   }
   URL.revokeObjectURL = (u) => {
@@ -81,14 +79,14 @@ function instrument(keepConsole) {
     snapshot: () => ({
       intervals: [...live.intervals.values()],
       timeouts: [...live.timeouts.values()].filter((t) => !/^\d\d?ms/.test(t)),
-      urls: live.urls.size,
+      urls: [...live.urls.values()],
     }),
   }
 }
 
 const browser = await launchBrowser()
 const context = await browser.newContext({ ...PHONE })
-await context.addInitScript(instrument, !!process.env.LEAK_CONSOLE)
+await context.addInitScript(instrument)
 const page = await context.newPage()
 const errors = []
 page.on('pageerror', (e) => errors.push(String(e)))
@@ -131,7 +129,8 @@ async function measure() {
     winDocTypes: [...win.map((t) => `window:${t}`), ...doc.map((t) => `document:${t}`)],
     intervals: snap.intervals,
     timeouts: snap.timeouts,
-    urls: snap.urls,
+    urls: snap.urls.length,
+    urlSites: snap.urls,
   }
 }
 
@@ -152,15 +151,35 @@ console.log(`${'page'.padEnd(44)} ${pad('heap MB', 15)} ${pad('nodes', 13)} ${pa
 const base = await measure()
 console.log(`signed in: intervals ${base.intervals.length} (${base.intervals.join('; ')})`)
 console.log(`  window/document listeners: ${base.winDocTypes.join(' ')}`)
-let grew = false
-for (const target of PAGES) {
-  const path = target.split('?')[0]
-  const cycle = async () => {
-    await page.evaluate((u) => window.__tavelin.navigateTo(u), target)
-    await settled(path)
-    await page.evaluate(() => window.__tavelin.navigateBack())
+/** Things a teacher does on the Work home itself, each ending where it began. */
+const FLOWS = {
+  'drawer: new portrait': async () => {
+    await page.locator(`.page-host[data-page="${HOME}"] [data-testid="school-header"]`).click()
+    await page.locator('.pop-teacher [data-testid="portrait"]').first().click()
+    await page.waitForFunction(() => window.__dev.pictures(1))
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await page.waitForTimeout(600)
+    await page.evaluate(() => window.__tavelin.handleBackKey())
     await settled(HOME)
-  }
+  },
+}
+
+const cycles = [
+  ...PAGES.map((target) => [
+    target,
+    async () => {
+      await page.evaluate((u) => window.__tavelin.navigateTo(u), target)
+      await settled(target.split('?')[0])
+      await page.evaluate(() => window.__tavelin.navigateBack())
+      await settled(HOME)
+    },
+  ]),
+  ...(process.env.LEAK_FLOWS === '0' ? [] : Object.entries(FLOWS)),
+]
+
+await page.evaluate(() => window.__dev.useFake('media'))
+let grew = false
+for (const [target, cycle] of cycles) {
   await cycle() // the page's chunk and first-use caches
   const before = await measure()
   for (let i = 0; i < RUNS; i++) await cycle()
@@ -173,9 +192,11 @@ for (const target of PAGES) {
     ...diff(before.winDocTypes, after.winDocTypes).map((t) => `listener ${t}`),
     ...diff(before.intervals, after.intervals).map((t) => `interval ${t}`),
     ...diff(before.timeouts, after.timeouts).map((t) => `timer ${t}`),
+    ...diff(before.urlSites, after.urlSites).map((t) => `object URL ${t}`),
   ]
   for (const e of [...new Set(extra)].slice(0, 6)) console.log(`    + ${e}`)
-  if (after.listeners - before.listeners >= RUNS || after.intervals.length > before.intervals.length || after.winDoc - before.winDoc >= RUNS / 2) grew = true
+  const more = (k) => after[k] - before[k] >= RUNS / 2
+  if (more('nodes') || more('listeners') || more('winDoc') || more('urls') || after.intervals.length > before.intervals.length) grew = true
 }
 if (errors.length) console.log(`page errors: ${[...new Set(errors)].slice(0, 5).join(' | ')}`)
 await browser.close()

@@ -3,7 +3,10 @@ import AppShell from '@/platform/AppShell.vue'
 import {
   configureRouter,
   reLaunch,
+  navigateTo,
+  switchTab,
   currentPage,
+  getCurrentPages,
   onStackChange,
   handleBackKey,
   runAppHooks,
@@ -56,14 +59,38 @@ function installVisibility(): void {
   })
 }
 
-/** The first page: the one the address names, else the entry page. */
-export function initialUrl(): string {
+const ENTRY_PAGE = `/${appConfig.entryPage}`
+const WORK_HOME = `/${appConfig.tabBar.list[0]!.pagePath}`
+
+/** The page the address names (a reload keeps the page on top there), or "". */
+function addressedUrl(): string {
   const hash = decodeURI(location.hash.replace(/^#/, ''))
-  if (hash) {
-    const path = hash.split('?')[0]!
-    if (findRoute(path)) return hash
-  }
-  return `/${appConfig.entryPage}`
+  return hash && findRoute(hash.split('?')[0]!) ? hash : ''
+}
+
+/**
+ * The first page. Like an app started anew, a reload starts at the entry page, which signs in
+ * again with the stored session; only the sign-in pages, which need no session, open straight
+ * from the address.
+ */
+export function initialUrl(): string {
+  const named = addressedUrl()
+  return named.startsWith('/pages/login/') ? named : ENTRY_PAGE
+}
+
+/** Once the entry page has signed in again and the Work home is up, the addressed page opens over it. */
+function reopenOverWorkHome(url: string): void {
+  const path = url.split('?')[0]!
+  if (path === WORK_HOME) return
+  const stop = onStackChange(() => {
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (!top || top.path === ENTRY_PAGE) return
+    stop()
+    // the sign-in did not go straight to the Work home (no session, first login): the page is dropped
+    if (pages.length !== 1 || top.path !== WORK_HOME) return
+    void Promise.resolve().then(() => (findRoute(path)?.meta.isTabBar ? switchTab(path) : navigateTo(url)))
+  })
 }
 
 /** Starts fetching the first page's chunk while the shell and the launch steps run. */
@@ -98,5 +125,8 @@ export function mountShell(setup: ShellSetup = {}): App {
 }
 
 export function openFirstPage(): void {
-  void reLaunch(initialUrl())
+  const first = initialUrl()
+  const named = addressedUrl()
+  if (named && named !== first) reopenOverWorkHome(named)
+  void reLaunch(first)
 }

@@ -5,13 +5,13 @@ import { mockServer } from '@mock/node'
 import { db } from '@mock/db'
 import { openSession, pathPattern } from '@mock/core'
 import { appGlobals } from '@/app/globals'
-import { setStorageSync } from '@/platform'
+import { isLocalFile, setStorageSync } from '@/platform'
 import { _api } from '@/services/api'
 import { createFakeFaceModule, setFaceModule, browserFaceModule, SAMPLE_FACE_JPEG, type FakeFaceModule } from '@/platform/face'
 import { FakePermissions, setPermissionService } from '@/platform/device/permission'
 import UniBotton, { type FaceUploadResponse } from './UniBotton.vue'
 
-const spies = vi.hoisted(() => ({ warn: vi.fn(), files: [] as File[] }))
+const spies = vi.hoisted(() => ({ warn: vi.fn(), files: [] as File[], paths: [] as string[] }))
 vi.mock('@/services/pub', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/services/pub')>()
   return {
@@ -28,7 +28,9 @@ vi.mock('@/platform', async (importOriginal) => {
     ...real,
     registerFile: (blob: Blob) => {
       if (blob instanceof File) spies.files.push(blob)
-      return real.registerFile(blob)
+      const path = real.registerFile(blob)
+      spies.paths.push(path)
+      return path
     },
   }
 })
@@ -141,6 +143,17 @@ describe('uni-botton face capture', () => {
     await run()
     expect(w.emitted('backFace')).toBeUndefined()
     expect(maskShown()).toBe(false)
+  })
+
+  it.each([
+    ['accepted', undefined],
+    ['refused', { code: 500, success: false, message: '上传失败' }],
+  ])('the saved picture is let go once its upload is %s', async (_n, answer) => {
+    if (answer) mockServer.use(http.post(pathPattern(_api.uploadFile), () => HttpResponse.json(answer)))
+    spies.paths.length = 0
+    await run()
+    expect(spies.paths).toHaveLength(1)
+    expect(isLocalFile(spies.paths[0]!)).toBe(false)
   })
 
   it('the mask shows from the plugin answer until the upload answer', async () => {

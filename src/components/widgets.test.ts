@@ -355,4 +355,12 @@ describe('m-input and uni-icon', () => {
     expect(Object.keys(globalWidgets).sort()).toEqual(['reLoad', 'uni-botton', 'uni-icon', 'uni-icons', 'uns-head', 'uns-head-new'])
     expect(globalWidgets['uni-icons']).toBe(globalWidgets['uni-icon'])
   })
+
+  it('a widget drawn by its tag is the real widget, with its slots, once its chunk is there', async () => {
+    const w = keep(
+      mount({ render: () => h(globalWidgets['uns-head']!, { isBack: true }, { centerText: () => '标题' }) }, { attachTo: document.body }),
+    )
+    await vi.waitFor(() => expect(w.find('.uns-head').exists()).toBe(true))
+    expect(w.text()).toContain('标题')
+  })
 })

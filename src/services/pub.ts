@@ -4,6 +4,7 @@ import {
   navigateBack,
   reLaunch,
   redirectTo,
+  removeTabBarBadge,
   request as platformRequest,
   showLoading as platformShowLoading,
   showModal,
@@ -138,15 +139,22 @@ export function checkRstSuccess(answer: ApiResponse | undefined | null): void {
   showWarnModal(REFUSED_TEXT)
 }
 
+/** The unread counts on the tab bar are the teacher's: they go with her session. */
+function clearTabBadges(): void {
+  for (const index of [0, 1, 2]) removeTabBarBadge({ index })
+}
+
 /** Ends the session: the teacher's keys go and the login page replaces the current one. */
 export function redirectToLogin(): void {
   exitClearStor()
+  clearTabBadges()
   void redirectTo(LOGIN_PAGE)
 }
 
 /** Sign-out: the teacher's keys go, every page closes and the login page opens. */
 export function reLaunchToLogin(): void {
   exitClearStor()
+  clearTabBadges()
   void reLaunch(LOGIN_PAGE)
 }
 

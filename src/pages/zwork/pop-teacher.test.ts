@@ -33,12 +33,19 @@ vi.mock('@/services/storage', async (importOriginal) => {
   }
 })
 
-vi.mock('@/services/compress-image', () => ({ _compressImage: async (paths: string[]) => paths }))
+const compress = vi.hoisted(() => ({ unreadable: false }))
+vi.mock('@/services/compress-image', () => ({
+  _compressImage: async (paths: string[]) => {
+    if (compress.unreadable) throw new Error('the picture cannot be read')
+    return paths
+  },
+}))
 
 const HOME = '/pages/zwork/home'
 
 beforeEach(() => {
   storageKb.value = 0
+  compress.unreadable = false
   useFakeClock()
 })
 
@@ -194,6 +201,30 @@ describe('portrait', () => {
     ])
     expect((getStorageSync('teacherUser') as { teacherPic: string }).teacherPic).toBe(photo)
     expect(appGlobals.globalUser.teacherPic).toBe(photo)
+  })
+})
+
+describe('portrait files', () => {
+  it.each([
+    ['once it is uploaded', false],
+    ['when it cannot be read', true],
+  ])('the picked picture is let go %s', async (_n, unreadable) => {
+    compress.unreadable = unreadable
+    const media = new FakeMedia()
+    setMediaService(media)
+    await openDrawer('m2')
+    const made = vi.spyOn(URL, 'createObjectURL')
+    const revoked = vi.spyOn(URL, 'revokeObjectURL')
+    try {
+      click(all('[data-testid="portrait"]', drawer())[0])
+      media.deliverPictures(1)
+      await settle(10)
+      expect(made).toHaveBeenCalledTimes(1)
+      expect(revoked.mock.calls.map((c) => c[0])).toEqual([made.mock.results[0]!.value])
+    } finally {
+      made.mockRestore()
+      revoked.mockRestore()
+    }
   })
 })
 

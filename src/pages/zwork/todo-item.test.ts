@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
-import { getCurrentPages, navigateBack } from '@/platform'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { _api } from '@/services/api'
 import { advance, all, click, closeApp, openApp, pageEl, settle, signInAs, toastText, topPath, useFakeClock } from '../../../tests/work/kit'
 
@@ -122,5 +122,22 @@ describe('opening an item', () => {
     expect(before).toBeGreaterThan(0)
     expect(page('1').querySelectorAll('[data-testid="todo-card"]').length).toBe(0)
     expect(tabs()[0]?.querySelector('[data-testid="todo-dot"]')).toBeNull()
+  })
+})
+
+describe('pull-down', () => {
+  it("stops this page's spinner a second after the pull, also when another page has come on top", async () => {
+    await openTodo('m2')
+    const todo = currentPage()!
+    const stopTodo = vi.fn()
+    todo.ctx.stopPullDown = stopTodo
+    todo.ctx.pullDown()
+    await navigateTo('/pages/zwork/detail-news?id=1')
+    await settle()
+    const stopOther = vi.fn()
+    currentPage()!.ctx.stopPullDown = stopOther
+    await advance(1000)
+    expect(stopTodo).toHaveBeenCalledTimes(1)
+    expect(stopOther).not.toHaveBeenCalled()
   })
 })
