@@ -1,7 +1,7 @@
 // A principal's and a teacher's day across the areas, on the phone viewport of the mock build.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openPage, openSignedIn, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
+import { closeBrowser, openApp, openPage, openSignedIn, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -54,6 +54,24 @@ for (const [name, sessionEnded, expected] of [
     }
   })
 }
+
+test('a reload on a sign-in page starts again at the login page', async () => {
+  const app = await openApp()
+  const { page } = app
+  try {
+    await waitForPage(page, LOGIN)
+    await openPage(page, '/pages/login/reg')
+    await waitForPage(page, '/pages/login/reg')
+    await page.reload()
+    await page.waitForFunction(() => !!window.__tavelin, null, { timeout: 15000 })
+    await waitForPage(page, LOGIN, 15000)
+    await page.waitForTimeout(300)
+    assert.deepEqual(await stackPaths(page), [LOGIN])
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
 
 test("after sign-out the colleague who signs in on the phone never sees the last teacher's unread count", async () => {
   const app = await openSignedIn('13800000001')

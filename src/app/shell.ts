@@ -70,18 +70,19 @@ function addressedUrl(): string {
 
 /**
  * The first page. Like an app started anew, a reload starts at the entry page, which signs in
- * again with the stored session; only the sign-in pages, which need no session, open straight
- * from the address.
+ * again with the stored session (or goes on to the login page).
  */
 export function initialUrl(): string {
-  const named = addressedUrl()
-  return named.startsWith('/pages/login/') ? named : ENTRY_PAGE
+  return ENTRY_PAGE
 }
 
-/** Once the entry page has signed in again and the Work home is up, the addressed page opens over it. */
+/**
+ * Once the entry page has signed in again and the Work home is up, the addressed page opens
+ * over it. Sign-in pages are not reopened: the address keeps no query of theirs.
+ */
 function reopenOverWorkHome(url: string): void {
   const path = url.split('?')[0]!
-  if (path === WORK_HOME) return
+  if (path === WORK_HOME || path.startsWith('/pages/login/')) return
   const stop = onStackChange(() => {
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
@@ -125,8 +126,7 @@ export function mountShell(setup: ShellSetup = {}): App {
 }
 
 export function openFirstPage(): void {
-  const first = initialUrl()
   const named = addressedUrl()
-  if (named && named !== first) reopenOverWorkHome(named)
-  void reLaunch(first)
+  if (named) reopenOverWorkHome(named)
+  void reLaunch(initialUrl())
 }
