@@ -45,9 +45,10 @@ test('the address mirrors the top page and the back key goes back one page', asy
     await waitForPage(app.page, '/pages/login/pwd-reset')
     // sign-in pages show their path only: phone numbers and codes stay out of the address and history
     assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/login\/pwd-reset$/)
-    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/zuser/aboutUs/aboutUs?from=test'))
-    await waitForPage(app.page, '/pages/zuser/aboutUs/aboutUs')
-    assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/zuser\/aboutUs\/aboutUs\?from=test$/)
+    // a page that sends no request, so nothing moves on to the login page meanwhile
+    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/zinfo/course/course?from=test'))
+    await waitForPage(app.page, '/pages/zinfo/course/course')
+    assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/zinfo\/course\/course\?from=test$/)
     await app.page.goBack()
     await waitForPage(app.page, '/pages/login/pwd-reset')
     await app.page.goBack()

@@ -116,15 +116,21 @@ export function settleActionSheet(tapIndex: number): void {
 interface OverlayCloser {
   close: () => void
   isOpen: () => boolean
+  onNavigate: boolean
 }
 const overlayClosers = new Set<OverlayCloser>()
 
 /**
  * Services with overlays of their own (image preview, pickers) register how to close them.
  * Without `isOpen` the overlay counts as open for as long as it stays registered.
+ * `onNavigate: false` keeps it open across a navigation: only the back key closes it.
  */
-export function registerOverlayCloser(close: () => void, isOpen: () => boolean = () => true): () => void {
-  const entry = { close, isOpen }
+export function registerOverlayCloser(
+  close: () => void,
+  isOpen: () => boolean = () => true,
+  options: { onNavigate?: boolean } = {},
+): () => void {
+  const entry = { close, isOpen, onNavigate: options.onNavigate ?? true }
   overlayClosers.add(entry)
   return () => overlayClosers.delete(entry)
 }
@@ -151,7 +157,8 @@ export function closeTopOverlay(): boolean {
 export function closeOverlays(): void {
   closeDialog()
   if (actionSheetState.show) settleActionSheet(-1)
-  for (const { close } of overlayClosers) {
+  for (const { close, onNavigate } of overlayClosers) {
+    if (!onNavigate) continue
     try {
       close()
     } catch {

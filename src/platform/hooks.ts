@@ -1,4 +1,5 @@
-import { inject, onBeforeMount, onMounted, nextTick, getCurrentInstance, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, onMounted, onBeforeUnmount, nextTick, getCurrentInstance, type InjectionKey } from 'vue'
+import { registerOverlayCloser } from './feedback'
 import type { PageContext, BackPressOptions, PageScrollEvent } from './page-context'
 import type { Query } from './url'
 
@@ -64,6 +65,19 @@ export function onPageScroll(hook: (e: PageScrollEvent) => unknown): void {
 /** Return true to consume the back key. */
 export function onBackPress(hook: (o: BackPressOptions) => boolean | void): void {
   ctxOrWarn('onBackPress')?.backPressHooks.push(hook)
+}
+
+/**
+ * A page's own popup, picker or menu: while it is open on the page on screen, the back key
+ * dismisses it (the page clears its flag in `dismiss`) instead of leaving the page.
+ */
+export function useBackKeyDismiss(isOpen: () => boolean, dismiss: () => void): void {
+  const ctx = usePageContext()
+  let off: (() => void) | null = null
+  onMounted(() => {
+    off = registerOverlayCloser(dismiss, () => isOpen() && (!ctx || (ctx.visible && !ctx.unloaded)), { onNavigate: false })
+  })
+  onBeforeUnmount(() => off?.())
 }
 
 // App-level hooks of the App object

@@ -15,7 +15,7 @@ import {
   handleBackKey,
   type RouterRoute,
 } from './router'
-import { onLoad, onShow, onHide, onUnload, onReady, onBackPress } from './hooks'
+import { onLoad, onShow, onHide, onUnload, onReady, onBackPress, useBackKeyDismiss } from './hooks'
 import type { Query } from './url'
 
 const log: string[] = []
@@ -36,7 +36,21 @@ function loggingPage(name: string, opts: { consumeBack?: boolean } = {}): Compon
   })
 }
 
+/** A page with a popup of its own that it opens at once. */
+const popupOpen = ref(false)
+const popupPage = defineComponent({
+  setup() {
+    popupOpen.value = true
+    useBackKeyDismiss(
+      () => popupOpen.value,
+      () => (popupOpen.value = false),
+    )
+    return () => h('div', { class: 'p-popup' }, popupOpen.value ? 'open' : 'closed')
+  },
+})
+
 const pages: Record<string, Component> = {
+  '/pages/popup': popupPage,
   '/pages/a': loggingPage('a'),
   '/pages/b': loggingPage('b'),
   '/pages/c': loggingPage('c'),
@@ -50,6 +64,7 @@ const table: Record<string, RouterRoute> = {
   '/pages/b': route('/pages/b'),
   '/pages/c': route('/pages/c'),
   '/pages/guarded': route('/pages/guarded'),
+  '/pages/popup': route('/pages/popup'),
   '/pages/tab1': route('/pages/tab1', true, true),
   '/pages/tab2': route('/pages/tab2', true, true),
 }
@@ -165,5 +180,20 @@ describe('page stack', () => {
     handleBackKey()
     expect(stack()).toEqual(['/pages/a', '/pages/guarded'])
     expect(log).toContain('guarded:back')
+  })
+
+  it("the back key first closes the top page's open popup, and a navigation leaves it open", async () => {
+    await navigateTo('/pages/popup')
+    await settle()
+    await navigateTo('/pages/b')
+    expect(popupOpen.value).toBe(true)
+    handleBackKey()
+    expect(stack()).toEqual(['/pages/a', '/pages/popup'])
+    expect(popupOpen.value).toBe(true)
+    handleBackKey()
+    expect(popupOpen.value).toBe(false)
+    expect(stack()).toEqual(['/pages/a', '/pages/popup'])
+    handleBackKey()
+    expect(stack()).toEqual(['/pages/a'])
   })
 })
