@@ -80,6 +80,31 @@ export function useBackKeyDismiss(isOpen: () => boolean, dismiss: () => void): v
   onBeforeUnmount(() => off?.())
 }
 
+/**
+ * Timers that belong to the page: they never fire once it is closed. `stopPullDown` stops this
+ * page's own spinner (the global `stopPullDownRefresh` stops the page on top, whichever it is).
+ */
+export function usePageTimers(): { later: (fn: () => void, ms: number) => void; stopPullDown: () => void } {
+  const ctx = usePageContext()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const clearAll = () => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  if (ctx) ctx.unloadHooks.push(clearAll)
+  else if (getCurrentInstance()) onBeforeUnmount(clearAll)
+  return {
+    later(fn, ms) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        if (!ctx?.unloaded) fn()
+      }, ms)
+      timers.add(t)
+    },
+    stopPullDown: () => ctx?.stopPullDown(),
+  }
+}
+
 // App-level hooks of the App object
 type AppHook = () => unknown
 const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }

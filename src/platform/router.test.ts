@@ -15,7 +15,7 @@ import {
   handleBackKey,
   type RouterRoute,
 } from './router'
-import { onLoad, onShow, onHide, onUnload, onReady, onBackPress, useBackKeyDismiss } from './hooks'
+import { onLoad, onShow, onHide, onUnload, onReady, onBackPress, useBackKeyDismiss, usePageTimers } from './hooks'
 import type { Query } from './url'
 
 const log: string[] = []
@@ -49,8 +49,18 @@ const popupPage = defineComponent({
   },
 })
 
+/** A page that means to do something a while after it opens. */
+const fired: string[] = []
+const timerPage = defineComponent({
+  setup() {
+    usePageTimers().later(() => fired.push('late'), 1000)
+    return () => h('div', 'timer')
+  },
+})
+
 const pages: Record<string, Component> = {
   '/pages/popup': popupPage,
+  '/pages/timer': timerPage,
   '/pages/a': loggingPage('a'),
   '/pages/b': loggingPage('b'),
   '/pages/c': loggingPage('c'),
@@ -65,6 +75,7 @@ const table: Record<string, RouterRoute> = {
   '/pages/c': route('/pages/c'),
   '/pages/guarded': route('/pages/guarded'),
   '/pages/popup': route('/pages/popup'),
+  '/pages/timer': route('/pages/timer'),
   '/pages/tab1': route('/pages/tab1', true, true),
   '/pages/tab2': route('/pages/tab2', true, true),
 }
@@ -180,6 +191,23 @@ describe('page stack', () => {
     handleBackKey()
     expect(stack()).toEqual(['/pages/a', '/pages/guarded'])
     expect(log).toContain('guarded:back')
+  })
+
+  it("a page's timers never fire once the page is closed", async () => {
+    vi.useFakeTimers()
+    try {
+      await navigateTo('/pages/timer')
+      await settle()
+      await navigateBack()
+      vi.advanceTimersByTime(2000)
+      expect(fired).toEqual([])
+      await navigateTo('/pages/timer')
+      await settle()
+      vi.advanceTimersByTime(1000)
+      expect(fired).toEqual(['late'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it("the back key first closes the top page's open popup, and a navigation leaves it open", async () => {

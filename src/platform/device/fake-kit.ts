@@ -107,7 +107,7 @@ export class Scripted<O, R> {
 /** A tiny picture for fakes: a 1×1 PNG. */
 export function samplePng(): Blob {
   const bytes = Uint8Array.from(
-    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8v5ThPwAHgwLTZ0fYHAAAAABJRU5ErkJggg=='),
+    atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGOovXjyPwAG/QMXSLbOrgAAAABJRU5ErkJggg=='),
     (c) => c.charCodeAt(0),
   )
   return new Blob([bytes], { type: 'image/png' })

@@ -45,7 +45,7 @@ const unavailable = (): Promise<never> => Promise.reject<never>({ code: CLOUD_UN
 export function createCloudImClient(options: ImCreateOptions): ImClient {
   const sdk = provided
   const inst = sdk?.create({ SDKAppID: options.SDKAppID })
-  const wrapped = new Map<ImEventHandler, (e: { name?: string; data?: unknown }) => void>()
+  const wrapped = new Map<ImEventHandler, Map<string, (e: { name?: string; data?: unknown }) => void>>()
 
   const call = async <T>(name: string, ...args: unknown[]): Promise<T> => {
     const fn = inst?.[name] as AnyFn | undefined
@@ -73,13 +73,18 @@ export function createCloudImClient(options: ImCreateOptions): ImClient {
     on(event, handler) {
       if (!inst || !sdk) return
       const h = (e: { name?: string; data?: unknown }) => handler({ name: event, data: e?.data })
-      wrapped.set(handler, h)
+      // one wrapper per event and handler: the same handler may listen to several events
+      let byEvent = wrapped.get(handler)
+      if (!byEvent) wrapped.set(handler, (byEvent = new Map()))
+      byEvent.set(event, h)
       inst.on(sdk.events[event], h)
     },
     off(event, handler) {
-      const h = wrapped.get(handler)
+      const byEvent = wrapped.get(handler)
+      const h = byEvent?.get(event)
       if (inst && sdk && h) inst.off(sdk.events[event], h)
-      wrapped.delete(handler)
+      byEvent?.delete(event)
+      if (byEvent && byEvent.size === 0) wrapped.delete(handler)
     },
     login: (o) => call('login', o),
     logout: () => call('logout'),

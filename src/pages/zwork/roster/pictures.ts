@@ -3,6 +3,7 @@ import { _api } from '@/services/api'
 import { checkSuccess, showWarnModal, uploadFile } from '@/services/pub'
 import { _compressImage } from '@/services/compress-image'
 import { chooseImage, type ChooseImageOptions } from '@/platform/device/media'
+import { releaseFile } from '@/platform'
 import { isCancel } from '@/platform/device/errors'
 import { str } from './people'
 
@@ -19,12 +20,17 @@ export async function choosePicture(sizeType: ChooseImageOptions['sizeType']): P
     return null
   }
   if (!paths[0]) return null
+  const original = paths[0]
+  let small: string | undefined
   try {
-    const [small] = await _compressImage(paths.slice(0, 1), appGlobals.platform)
+    ;[small] = await _compressImage([original], appGlobals.platform)
     return small ?? null
   } catch {
     showWarnModal('图片处理失败，请重新选择')
     return null
+  } finally {
+    // the picked original is not needed once a compressed copy exists (a kept picture is its own copy)
+    if (small !== original) releaseFile(original)
   }
 }
 

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReady, onShow, stopPullDownRefresh } from '@/platform'
+import { onLoad, onPullDownRefresh, onReady, onShow, usePageTimers } from '@/platform'
 import { checkSuccess, isNull, request } from '@/services/pub'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 import type ReLoad from '@/components/ReLoad.vue'
@@ -74,6 +74,8 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
     if (sent === '') removeAndSetStorageSyncByAc(o.cacheKey, list)
   }
 
+  const timers = usePageTimers()
+
   function refresh(): Promise<void> {
     o.beforeRefresh?.()
     return load()
@@ -85,7 +87,7 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
     const cached = readCache()
     if (cached.length > 0) {
       o.show(cached)
-      setTimeout(() => void refresh(), 500)
+      timers.later(() => void refresh(), 500)
     } else {
       void refresh()
     }
@@ -122,7 +124,7 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
   onPullDownRefresh(() => {
     query.value = ''
     void refresh()
-    setTimeout(stopPullDownRefresh, 1000)
+    timers.later(timers.stopPullDown, 1000)
   })
 
   return { query, empty, isPrincipal, reLoad, load, refresh, firstFill, search }
