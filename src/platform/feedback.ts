@@ -13,8 +13,12 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** Toast and loading mask share one place on screen; hideLoading must not close a toast. */
+let loadingOnScreen = false
+
 export function showToast(options: ToastOptions): void {
   const { title, icon = 'success', duration = 1500, mask = false } = options
+  loadingOnScreen = false
   vantToast({
     message: title,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
@@ -25,14 +29,19 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  loadingOnScreen = false
   closeToast()
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingOnScreen = true
   showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
 }
 
+/** Closes the loading mask; a toast shown after it stays for its own time. */
 export function hideLoading(): void {
+  if (!loadingOnScreen) return
+  loadingOnScreen = false
   closeToast()
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deliverPush, pushClient } from '@/platform/push'
 import { pushControls } from '@/platform/push-browser'
+import { storageKeys } from '@/platform/storage'
 import { doRemoveImInfoPush } from './data-storage'
 import * as pub from './pub'
 import { doAddReceiveListener, resetPushListener, type PushPayload } from './push'
@@ -100,6 +101,12 @@ describe('push reception', () => {
     deliverPush(base({ cId: 'cid-stored' }))
     deliverPush(base({ cId: DEVICE, id: 'n9' }))
     expect(getStorageSync('noticePushStorm1')).toEqual(['n1'])
+  })
+
+  it('a style named like a built-in member files nothing', () => {
+    deliverPush(base({ style: 'constructor' }))
+    expect(storageKeys().filter((k) => k.includes('native code'))).toEqual([])
+    expect(pushControls.tray()).toHaveLength(1)
   })
 
   it('installs its listener once', () => {

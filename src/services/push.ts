@@ -54,7 +54,8 @@ function addUnreadChat(objectId: string, id: unknown): void {
 export function dealPushData(payload: PushPayload): void {
   const style = payload.style ?? ''
   const list = payload.subPushObjectVoList
-  if (!(style in LIST_KEYS) && style !== 'INFO') return
+  // own keys only: a style such as "constructor" is just another kind
+  if (!Object.prototype.hasOwnProperty.call(LIST_KEYS, style) && style !== 'INFO') return
   if (!Array.isArray(list) || list.length === 0) return
   for (const entry of list) {
     const objectId = entry?.objectId

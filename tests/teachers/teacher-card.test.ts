@@ -4,7 +4,7 @@ import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, navigateBack } from '@/platform'
 import { FakePhone, setPhoneService } from '@/platform/device/phone'
 import {
   advance,
@@ -61,6 +61,24 @@ describe('teacher card: who may do what', () => {
     expect(sentOf('detailTeacherInfoById').map((s) => s.fields)).toEqual([{ teacherId: 'm1' }])
     expect(has('[data-testid="edit-own"]')).toBe(true)
     expect(has('[data-testid="more"]')).toBe(false)
+  })
+
+  it('a resolved roster id of 12 characters is not resolved again on a later show', async () => {
+    mockServer.use(
+      http.post(pathPattern(_api.getUserInfoForIm), () => answer('mship0000003')),
+      http.post(pathPattern(_api.detailTeacherInfoById), () => answer({ id: 'mship0000003', teacherName: '陈老师' })),
+    )
+    await openCard('m1', '13800000003t')
+    await push(`${CARD}?id=m2`)
+    await navigateBack()
+    await settle()
+    expect(topPath()).toBe(CARD)
+    expect(sentOf('getUserInfoForIm')).toHaveLength(1)
+    expect(sentOf('detailTeacherInfoById').map((s) => s.fields)).toEqual([
+      { teacherId: 'mship0000003' },
+      { teacherId: 'm2' },
+      { teacherId: 'mship0000003' },
+    ])
   })
 
   it('an unresolved instant-messaging id shows 用户请求失败 and loads no card', async () => {

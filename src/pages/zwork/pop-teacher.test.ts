@@ -202,6 +202,24 @@ describe('portrait', () => {
     expect((getStorageSync('teacherUser') as { teacherPic: string }).teacherPic).toBe(photo)
     expect(appGlobals.globalUser.teacherPic).toBe(photo)
   })
+
+  it('the next opening of the drawer still shows the new picture', async () => {
+    const media = new FakeMedia()
+    setMediaService(media)
+    await openDrawer('m2')
+    click(all('[data-testid="portrait"]', drawer())[0])
+    media.deliverPictures(1)
+    await settle(10)
+    const photo = db.accounts.find((a) => a.id === 'a2')!.teacherPic
+    const header = pageEl().querySelector('[data-testid="school-header"]')
+    click(header)
+    await settle()
+    click(header)
+    await advance(500)
+    const srcs = all('[data-testid="portrait"]', drawer()).map((i) => i.getAttribute('src'))
+    expect(srcs).toHaveLength(2)
+    expect(srcs).toEqual([expect.stringContaining(photo), expect.stringContaining(photo)])
+  })
 })
 
 describe('portrait files', () => {
