@@ -7,7 +7,7 @@ export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
 const SHOTS = resolve(import.meta.dirname, 'screenshots')
 
 let shared = null
-/** One browser per spec file. */
+/** One browser per test file. */
 export async function browser() {
   shared ??= await launchBrowser()
   return shared

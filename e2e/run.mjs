@@ -1,4 +1,4 @@
-// Builds the mock app, serves it, runs every e2e/*.spec.mjs with node's test runner.
+// Builds the mock app, serves it, runs every e2e/*.test.mjs with node's test runner.
 import { spawnSync, spawn } from 'node:child_process'
 import { readdirSync, readFileSync, existsSync, rmSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -26,7 +26,7 @@ const address = server.httpServer.address()
 const base = `http://127.0.0.1:${address.port}/`
 
 const files = readdirSync(resolve(root, 'e2e'))
-  .filter((f) => f.endsWith('.spec.mjs'))
+  .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => !only.length || only.some((o) => f.includes(o)))
   .map((f) => resolve(root, 'e2e', f))
 
@@ -39,7 +39,7 @@ const code = await new Promise((done) => {
     [
       '--test',
       '--test-concurrency=4',
-      '--test-reporter=spec',
+      '--test-reporter=dot',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,

@@ -69,14 +69,6 @@ function addressedUrl(): string {
 }
 
 /**
- * The first page. Like an app started anew, a reload starts at the entry page, which signs in
- * again with the stored session (or goes on to the login page).
- */
-export function initialUrl(): string {
-  return ENTRY_PAGE
-}
-
-/**
  * Once the entry page has signed in again and the Work home is up, the addressed page opens
  * over it. Sign-in pages are not reopened: the address keeps no query of theirs.
  */
@@ -96,8 +88,7 @@ function reopenOverWorkHome(url: string): void {
 
 /** Starts fetching the first page's chunk while the shell and the launch steps run. */
 export function prefetchFirstPage(): void {
-  const route = findRoute(initialUrl().split('?')[0]!)
-  if (route) loadPage(route.path)().catch(() => undefined)
+  loadPage(ENTRY_PAGE)().catch(() => undefined)
 }
 
 export interface ShellSetup {
@@ -125,8 +116,12 @@ export function mountShell(setup: ShellSetup = {}): App {
   return app
 }
 
+/**
+ * The first page. Like an app started anew, a reload starts at the entry page, which signs in
+ * again with the stored session (or goes on to the login page).
+ */
 export function openFirstPage(): void {
   const named = addressedUrl()
   if (named) reopenOverWorkHome(named)
-  void reLaunch(initialUrl())
+  void reLaunch(ENTRY_PAGE)
 }

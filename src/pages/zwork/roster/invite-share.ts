@@ -1,24 +1,12 @@
-import { appGlobals, type ShareCfg } from '@/app/globals'
-import { _api } from '@/services/api'
-import { checkSuccess, isNull, requestNoToken, showWarnModal } from '@/services/pub'
+import type { ShareCfg } from '@/app/globals'
+import { getShareCfgById } from '@/app/launch'
 import { shareLink } from '@/platform/device/share'
 
 /**
  * The share configuration of an invitation ("RegistTeacher", "RegistStudent"): the launch-time
  * entry when there is one, else asked of the server without a token. Null when there is none.
  */
-export async function inviteShareCfg(key: string): Promise<ShareCfg | null> {
-  const held = appGlobals.shareCfgPage?.[key]
-  if (held) return held
-  const res = await requestNoToken(_api.getBaseShareCfgById, { id: key })
-  if (checkSuccess(res) !== 'success') return null
-  const cfg = res.data.result as ShareCfg | undefined
-  if (!cfg || isNull(cfg.id)) {
-    showWarnModal('分享配置信息为空，请联系管理员')
-    return null
-  }
-  return cfg
-}
+export const inviteShareCfg = (key: string): Promise<ShareCfg | null> => getShareCfgById(key)
 
 /** The invitation link card into a WeChat chat; a cancelled or failed share is not reported. */
 export async function shareInviteLink(cfg: ShareCfg, code: string): Promise<void> {

@@ -183,8 +183,8 @@ export function parentTitle(index: number): string {
 
 /** The save checks in their order; "success" or the first failure's message. */
 export function checkStudent(student: Student, mode: FormMode): string {
-  const spec = formModes[mode]
-  const first = checkAllFrom(student, [...spec.rules])
+  const variant = formModes[mode]
+  const first = checkAllFrom(student, [...variant.rules])
   if (first !== 'success') return first
   if (!checkDate(student.admissionDate, student.birthday)) return DATE_ORDER_MSG
   const rows = Array.isArray(student.parentList) ? student.parentList : []
