@@ -6,9 +6,11 @@ import { preview } from 'vite'
 
 const root = resolve(import.meta.dirname, '..')
 const only = process.argv.slice(2)
+// E2E_OUT_DIR lets several runs build side by side
+const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
 
-if (!process.env.E2E_SKIP_BUILD || !existsSync(resolve(root, 'dist-e2e/index.html'))) {
-  const b = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--mode', 'development', '--logLevel', 'warn'], {
+if (!process.env.E2E_SKIP_BUILD || !existsSync(resolve(root, outDir, 'index.html'))) {
+  const b = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--mode', 'development', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_MOCK: '1', NODE_ENV: 'production' },
@@ -19,7 +21,7 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(resolve(root, 'dist-e2e/index.htm
 const server = await preview({
   root,
   logLevel: 'warn',
-  build: { outDir: 'dist-e2e' },
+  build: { outDir },
   preview: { host: '127.0.0.1', port: 0, strictPort: false },
 })
 const address = server.httpServer.address()
