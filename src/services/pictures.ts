@@ -5,7 +5,7 @@ import { _compressImage } from '@/services/compress-image'
 import { chooseImage, type ChooseImageOptions } from '@/platform/device/media'
 import { releaseFile } from '@/platform'
 import { isCancel } from '@/platform/device/errors'
-import { str } from './people'
+import { str } from '@/pages/zwork/roster/people'
 
 /**
  * One picture from the camera or the album, compressed for this phone: its local path, or null
