@@ -155,6 +155,9 @@ function spelling(name: string): string {
   return s
 }
 
+/** A name's pinyin in lower case without separators: the sort key of letter groups. */
+export const spellingOf = spelling
+
 function matches(db: MockDb, m: MockMembership, query: string): boolean {
   if (!query) return true
   const a = accountOf(db, m)
