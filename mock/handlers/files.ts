@@ -68,8 +68,33 @@ function decodeDataUrl(url: string): { type: string; bytes: Uint8Array } | undef
   return { type, bytes: new TextEncoder().encode(decodeURIComponent(m[3] ?? '')) }
 }
 
+/** Whether an upload is a video, by its type or its name. */
+export function isVideoFile(file: File): boolean {
+  return file.type.startsWith('video/') || /\.(mp4|mov|webm|m4v|3gp)$/i.test(file.name)
+}
+
+/** A cover picture for an uploaded video: the server draws one from the first frame; this one is drawn. */
+function drawnCover(): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">' +
+    '<rect width="320" height="320" fill="#3a4a5c"/><rect x="40" y="60" width="240" height="200" rx="16" fill="#5b7089"/>' +
+    '<circle cx="110" cy="120" r="24" fill="#f5c84c"/><path d="M40 230l80-70 60 50 40-30 60 50v30H40z" fill="#7fa36b"/></svg>'
+  return `data:image/svg+xml;base64,${btoa(svg)}`
+}
+
+/** A video is kept with a cover; the answer's `result` is the JSON text of both paths. */
+async function storeVideo(file: File): Promise<string> {
+  const videoPath = await storeUpload(file)
+  const capturePath = `upload/${randomHex()}.svg`
+  db.files[capturePath] = drawnCover()
+  return JSON.stringify({ videoPath, capturePath })
+}
+
 export const handlers: RequestHandler[] = [
-  endpoint('uploadFile', async ({ form }) => okPlain(await storeUpload(uploadedFile(form)), '上传成功！')),
+  endpoint('uploadFile', async ({ form }) => {
+    const file = uploadedFile(form)
+    return okPlain(isVideoFile(file) ? await storeVideo(file) : await storeUpload(file), '上传成功！')
+  }),
 
   // fileUrl + path: every kept file, uploaded or seeded
   http.get(pathPattern('/*'), ({ request }) => {
