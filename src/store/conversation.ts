@@ -90,6 +90,10 @@ export function conversationModule(): Module<ConversationState, RootState> {
         if (shown) shown.status = 'fail'
         else message.status = 'fail'
       },
+      setMessageStatus(state, { ID, status }: { ID: string; status: string }) {
+        const shown = state.currentMessageList.find((m) => m.ID === ID)
+        if (shown) shown.status = status
+      },
       /** Asks the server to push the new message to the group's members. */
       imPushInfo(state, text: string) {
         const members = storeOf(state)?.state.group.currentGroupMemberList ?? []

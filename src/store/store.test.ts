@@ -244,7 +244,7 @@ describe('sending', () => {
 
   it.each([
     ['a text is marked "fail"', 'sendMessage', { messageContent: 'x' }, 'fail'],
-    ['a picture is left unchanged', 'sendImageMessage', { res: { tempFilePaths: ['blob:p'] } }, 'unSend'],
+    ['a picture is marked "fail" too', 'sendImageMessage', { res: { tempFilePaths: ['blob:p'] } }, 'fail'],
   ] as const)('a failed send stays in the list with no push request: %s', async (_, action, payload, status) => {
     await start([group('g1', 3)])
     await open('g1')
@@ -254,6 +254,25 @@ describe('sending', () => {
     expect(store.state.conversation.currentMessageList.at(-1)!.status).toBe(status)
     expect(sentOf('pushImMessage')).toHaveLength(0)
     expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('a failed message sent again keeps its place, is pushed once on success, and a second tap while it runs does nothing', async () => {
+    await start([group('g1', 3)])
+    await open('g1')
+    service.failNextSends(1)
+    await store.dispatch('tim/sendMessage', { messageContent: 'a' })
+    await settle()
+    const failed = store.state.conversation.currentMessageList.at(-1)!
+    const rows = store.state.conversation.currentMessageList.length
+    const first = store.dispatch('tim/resendMessage', { ID: failed.ID })
+    expect(await store.dispatch('tim/resendMessage', { ID: failed.ID })).toBe(false)
+    expect(await first).toBe(true)
+    await settle()
+    expect(store.state.conversation.currentMessageList).toHaveLength(rows)
+    expect(store.state.conversation.currentMessageList.at(-1)).toMatchObject({ ID: failed.ID, status: 'success' })
+    expect(sentOf('pushImMessage').map((s) => s.fields.message)).toEqual(['a'])
+    expect(service.messagesOf('GROUPg1').filter((m) => m.ID === failed.ID)).toHaveLength(1)
+    expect(await store.dispatch('tim/resendMessage', { ID: failed.ID })).toBe(false)
   })
 
   it('a picture sent while the member list is empty asks for the push with an empty menberArr', async () => {

@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive } from 'vue'
+import { markRaw, shallowReactive, toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { $emit, $off, $on, $once, buildUrl, hideLoading, navigateTo, reLaunch, showToast } from '@/platform'
 import {
@@ -45,8 +45,30 @@ type Ctx = { state: TimState; rootGetters: Record<string, string>; commit: (type
 
 const ROOT = { root: true }
 
-/** Creates, shows and sends one message; the push request follows a successful send. */
-async function send(ctx: Ctx, make: (client: ImClient, to: string, conversationType: string) => ImMessage, pushText: string, markFailed: boolean): Promise<void> {
+/** The text the push request carries for a message of each kind. */
+export function pushTextOf(message: Pick<ImMessage, 'type' | 'payload'>): string {
+  if (message.type === IM_TYPE.MSG_TEXT) return String(message.payload?.text ?? '')
+  if (message.type === IM_TYPE.MSG_IMAGE) return '[图片]'
+  if (message.type === IM_TYPE.MSG_VIDEO) return '[视频]'
+  if (message.type === IM_TYPE.MSG_SOUND) return '[语音]'
+  return ''
+}
+
+/** Sends a message already in the list; a failure marks it, the push request follows a success only. */
+async function deliver(ctx: Ctx, client: ImClient, message: ImMessage): Promise<boolean> {
+  try {
+    await client.sendMessage(message)
+  } catch {
+    ctx.commit('conversation/changeMessageStatus', message, ROOT)
+    return false
+  }
+  ctx.commit('conversation/setMessageStatus', { ID: message.ID, status: 'success' }, ROOT)
+  ctx.commit('conversation/imPushInfo', pushTextOf(message), ROOT)
+  return true
+}
+
+/** Creates, shows and sends one message. */
+async function send(ctx: Ctx, make: (client: ImClient, to: string, conversationType: string) => ImMessage): Promise<void> {
   const client = ctx.state.tim
   if (!client) return
   let message: ImMessage
@@ -56,14 +78,11 @@ async function send(ctx: Ctx, make: (client: ImClient, to: string, conversationT
     return
   }
   ctx.commit('conversation/sendMessage', message, ROOT)
-  try {
-    await client.sendMessage(message)
-  } catch {
-    if (markFailed) ctx.commit('conversation/changeMessageStatus', message, ROOT)
-    return
-  }
-  ctx.commit('conversation/imPushInfo', pushText, ROOT)
+  await deliver(ctx, client, message)
 }
+
+/** Messages being sent again, by id: a second tap while one runs does nothing. */
+const resending = new Set<string>()
 
 export function timModule(): Module<TimState, RootState> {
   return {
@@ -153,11 +172,11 @@ export function timModule(): Module<TimState, RootState> {
 
       sendMessage(ctx, { messageContent }: { messageContent: string }) {
         const text = String(messageContent ?? '')
-        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createTextMessage({ to, conversationType, payload: { text } }), text, true)
+        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createTextMessage({ to, conversationType, payload: { text } }))
       },
 
       sendImageMessage(ctx, { res }: { res: ImFileSource }) {
-        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createImageMessage({ to, conversationType, payload: { file: res } }), '[图片]', false)
+        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createImageMessage({ to, conversationType, payload: { file: res } }))
       },
 
       sendVideoMessage(ctx, { res, videoCover }: { res: ImFileSource; videoCover: string }) {
@@ -168,13 +187,26 @@ export function timModule(): Module<TimState, RootState> {
             m.payload.thumbUrl = videoCover
             return m
           },
-          '[视频]',
-          false,
         )
       },
 
       sendAudioMessage(ctx, { res }: { res: ImFileSource }) {
-        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createAudioMessage({ to, conversationType, payload: { file: res } }), '[语音]', false)
+        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createAudioMessage({ to, conversationType, payload: { file: res } }))
+      },
+
+      /** Sends a failed message of the open chat again, in its place in the list. */
+      async resendMessage(ctx, { ID }: { ID: string }): Promise<boolean> {
+        const c = ctx as unknown as Ctx & { rootState: RootState }
+        const client = c.state.tim
+        const message = c.rootState.conversation.currentMessageList.find((m) => m.ID === ID)
+        if (!client || !message || message.status !== 'fail' || resending.has(ID)) return false
+        resending.add(ID)
+        c.commit('conversation/setMessageStatus', { ID, status: 'unSend' }, ROOT)
+        try {
+          return await deliver(c, client, toRaw(message))
+        } finally {
+          resending.delete(ID)
+        }
       },
 
       async updateCurrentGroupMemberList({ state, commit }, { groupID }: { groupID: string }) {
