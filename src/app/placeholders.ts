@@ -24,8 +24,6 @@ export const placeholderRoutes: string[] = [
   '/pages/zwork/recipe/recipe',
   '/pages/zwork/recipe/recipe-add/recipe-add',
   '/pages/zwork/recipe/recipe-details/recipe-details',
-  '/pages/zwork/album/album',
-  '/pages/zwork/album/album-item/album-item',
   '/pages/zwork/sign/sign',
   '/pages/zwork/sign/sign-self',
   '/pages/zwork/sign/sign-warn',
