@@ -11,6 +11,7 @@ import {
   type MockSlide,
   type MockTodo,
 } from '../seeds/work'
+import { leaveTodosFor } from './leave'
 
 /**
  * The Work home's server side: slides, the schools of the account and the switch between
@@ -111,11 +112,15 @@ export function pendingFor(db: MockDb, session: MockSession): TodoItem[] {
   }
   const others = collection<MockTodo>('workTodos')
     .filter((t) => t.schoolId === schoolId)
+    // leave items are the pending notes the caller may decide
+    .filter((t) => t.approvalType !== '4')
     .filter((t) => (principal ? true : t.approvalType !== '2' && t.approvalType !== '3' && mine(t.classId)))
     .sort((a, b) => Number(a.approvalType) - Number(b.approvalType))
   for (const t of others) {
     out.push({ id: t.id, approvalType: t.approvalType, title: t.title, content: t.content, createTime: t.createTime })
   }
+  out.push(...leaveTodosFor(db, session))
+  out.sort((a, b) => Number(a.approvalType) - Number(b.approvalType))
   return out
 }
 
