@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { mockServer } from '@mock/node'
+import { useFakeDevices } from '@/dev/device'
+import { installInAppIm } from '@/dev/im'
+
+// every device service on its fake, messaging on the in-app service
+useFakeDevices()
+installInAppIm()
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

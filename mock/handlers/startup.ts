@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { deliverPush } from '@/platform/push'
-import { extraGroups, fixtureGroups, imTokens, teacherImId } from '@/platform/im/fixture'
+import { extraGroups, fixtureGroups, imTokens, teacherImId } from '@/dev/im/fixture'
 import { endpoint, need, ok, Refusal } from '../core'
 import { collection, type MockDb } from '../db'
 import { APP_RELEASE, NEWS, SHARE_CFGS, type MockAppRelease, type MockNews, type MockShareCfg } from '../seeds/startup'

@@ -4,7 +4,6 @@ import { store } from './store'
 import { registerAppSteps } from './launch'
 import { globalWidgets } from '@/components'
 import { imPageWide } from '@/store/tim'
-import { inAppService } from '@/platform/im'
 import { _api } from '@/services/api'
 import { pub } from '@/services/pub'
 import { _dict } from '@/services/dict'
@@ -34,13 +33,6 @@ export function installApp(app: App): void {
   }
 
   registerAppSteps(store)
-
-  // mock build only: device fakes and their controls, in a chunk of their own; the in-app
-  // messaging service's controls (kickOut, raiseError, receive, ...) as `__tavelin.im`
-  if (import.meta.env.VITE_MOCK === '1' && import.meta.env.MODE !== 'test') {
-    void import('@/dev').then((m) => m.installDevControls())
-    if (window.__tavelin) window.__tavelin.im = inAppService()
-  }
 }
 
 declare module 'vue' {

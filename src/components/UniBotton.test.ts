@@ -7,8 +7,10 @@ import { openSession, pathPattern } from '@mock/core'
 import { appGlobals } from '@/app/globals'
 import { isLocalFile, setStorageSync } from '@/platform'
 import { _api } from '@/services/api'
-import { createFakeFaceModule, setFaceModule, browserFaceModule, SAMPLE_FACE_JPEG, type FakeFaceModule } from '@/platform/face'
-import { FakePermissions, setPermissionService } from '@/platform/device/permission'
+import { setFaceModule, browserFaceModule } from '@/platform/face'
+import { createFakeFaceModule, SAMPLE_FACE_JPEG, type FakeFaceModule } from '@/dev/face'
+import { setPermissionService } from '@/platform/device/permission'
+import { FakePermissions } from '@/dev/device'
 import UniBotton, { type FaceUploadResponse } from './UniBotton.vue'
 
 const spies = vi.hoisted(() => ({ warn: vi.fn(), files: [] as File[], paths: [] as string[] }))

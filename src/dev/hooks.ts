@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import * as device from '@/platform/device'
-import type { DeviceName, FakeDevices, PermissionAnswer, PhoneBookContact } from '@/platform/device'
+import type { PermissionAnswer, PhoneBookContact } from '@/platform/device'
+import { FIXTURE_ADDRESS_BOOK, useBrowserDevice, useFakeDevice, type DeviceName, type FakeDevices } from './device'
 
 /** What the development controls drive: the device fakes in place, and the hooks on them. */
 export const DESKTOP_FAKES: DeviceName[] = ['scanner', 'bluetooth', 'contacts', 'recorder']
@@ -13,13 +14,13 @@ export interface DevState {
 export const devState: DevState = reactive({ fakes: {}, panelShown: false }) as DevState
 
 function useFake<K extends DeviceName>(name: K): FakeDevices[K] {
-  const fake = device.useFakeDevice(name)
+  const fake = useFakeDevice(name)
   ;(devState.fakes as Record<DeviceName, unknown>)[name] = fake
   return fake
 }
 
 function useReal(name: DeviceName): void {
-  device.useBrowserDevice(name)
+  useBrowserDevice(name)
   delete devState.fakes[name]
 }
 
@@ -62,7 +63,7 @@ export const devHooks = {
   contacts: (list?: PhoneBookContact[] | string) => {
     const f = fake('contacts')
     if (!f) return false
-    f.setBook(list === undefined ? device.FIXTURE_ADDRESS_BOOK : typeof list === 'string' ? parseContacts(list) : list)
+    f.setBook(list === undefined ? FIXTURE_ADDRESS_BOOK : typeof list === 'string' ? parseContacts(list) : list)
     return true
   },
   /** the recorder ends (as when its longest duration is reached) */

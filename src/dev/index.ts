@@ -1,11 +1,15 @@
+/**
+ * Stand-ins for what a desktop browser lacks, for the mock build and the unit tests only:
+ * `device/` the scriptable device services, `im/` the in-app messaging service on the mock
+ * school, `face.ts` the scriptable face capture, `hooks.ts` + `DevPanel.vue` their controls.
+ * Each goes in through its service's `set…Service()` hook: the mock build's start-up calls
+ * `installStandIns()`, the unit tests' setup installs the fakes. A production build has none.
+ */
 import { createApp } from 'vue'
 import DevPanel from './DevPanel.vue'
 import { DESKTOP_FAKES, devHooks } from './hooks'
+import { inAppService, installInAppIm } from './im'
 
-/**
- * Development controls of the mock build: the device services a desktop browser lacks run on
- * their fakes, and `window.__dev` (or the small DEV panel) drives them.
- */
 export { devHooks, devState, parseContacts } from './hooks'
 
 declare global {
@@ -16,9 +20,16 @@ declare global {
 
 let installed = false
 
-export function installDevControls(): void {
+/**
+ * The mock build's stand-ins: the in-app messaging service (its controls — kickOut,
+ * raiseError, receive, ... — as `__tavelin.im`), and the device services a desktop browser
+ * lacks on their fakes, driven by `window.__dev` or the small DEV panel.
+ */
+export function installStandIns(): void {
   if (installed) return
   installed = true
+  installInAppIm()
+  if (window.__tavelin) window.__tavelin.im = inAppService()
   for (const name of DESKTOP_FAKES) devHooks.useFake(name)
   window.__dev = devHooks
   // browser tests drive the hook; the button would only sit in their screenshots

@@ -3,10 +3,11 @@
  * endpoints, and the device fakes the pages use, fresh for each test.
  */
 import { afterEach, beforeEach, vi } from 'vitest'
-import { FakeMedia, setMediaService } from '@/platform/device/media'
-import { FakeShare, setShareService } from '@/platform/device/share'
-import { FakeSave, setSaveService } from '@/platform/device/save'
-import { FakePhone, setPhoneService } from '@/platform/device/phone'
+import { setMediaService } from '@/platform/device/media'
+import { setShareService } from '@/platform/device/share'
+import { setSaveService } from '@/platform/device/save'
+import { setPhoneService } from '@/platform/device/phone'
+import { FakeMedia, FakeShare, FakeSave, FakePhone } from '@/dev/device'
 import { useFakeClock } from '../harness/clock'
 import { unmountAll } from '../harness/page'
 import { signInAs, signOutGlobals } from '../harness/session'

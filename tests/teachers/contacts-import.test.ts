@@ -5,7 +5,8 @@ import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
 import { currentPage, getStorageSync, setStorageSync, stopPullDownRefresh } from '@/platform'
-import { FakeContacts, setContactsService, type PhoneBookContact } from '@/platform/device/contacts'
+import { setContactsService, type PhoneBookContact } from '@/platform/device/contacts'
+import { FakeContacts } from '@/dev/device'
 import {
   advance,
   all,

@@ -5,7 +5,8 @@ import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
 import { getStorageSync, navigateBack } from '@/platform'
-import { FakePhone, setPhoneService } from '@/platform/device/phone'
+import { setPhoneService } from '@/platform/device/phone'
+import { FakePhone } from '@/dev/device'
 import {
   advance,
   answer,

@@ -4,7 +4,8 @@ import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
-import { FakeMedia, setMediaService } from '@/platform/device/media'
+import { setMediaService } from '@/platform/device/media'
+import { FakeMedia } from '@/dev/device'
 import {
   advance,
   all,

@@ -6,7 +6,8 @@ import { _api } from '@/services/api'
 import { decrypt } from '@/services/cipher'
 import { appGlobals } from '@/app/globals'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { FakeShare, setShareService } from '@/platform/device/share'
+import { setShareService } from '@/platform/device/share'
+import { FakeShare } from '@/dev/device'
 import { stopPullDownRefresh } from '@/platform'
 import {
   advance,

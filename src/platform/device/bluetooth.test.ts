@@ -12,10 +12,9 @@ import {
   onBluetoothDeviceFound,
   openBluetoothAdapter,
   startBluetoothDevicesDiscovery,
-  useFakeDevices,
-  type FakeBluetooth,
   type ThermometerModelKey,
 } from './index'
+import { useFakeDevices, type FakeBluetooth } from '@/dev/device'
 
 /** The reading as the thermometer pages decode it: hexadecimal text, two bytes at the model's digits. */
 function pageDecode(key: ThermometerModelKey, value: ArrayBuffer): string {

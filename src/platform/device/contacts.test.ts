@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserContacts, fromPicked, getContacts, isCancel, useFakeDevices, type FakeContacts } from './index'
+import { browserContacts, fromPicked, getContacts, isCancel } from './index'
+import { useFakeDevices, type FakeContacts } from '@/dev/device'
 
 describe('phone contacts (fake)', () => {
   let contacts: FakeContacts

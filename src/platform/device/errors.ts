@@ -42,5 +42,3 @@ export function asDeviceError(api: string, e: unknown, errCode?: number): Device
   return fail(api, e instanceof Error ? e.message || e.name : String(e), errCode)
 }
 
-/** True in the unit tests: every service then starts on its fake. */
-export const IN_TESTS = import.meta.env.MODE === 'test'

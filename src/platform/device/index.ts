@@ -1,20 +1,8 @@
 /**
- * The phone's device services. Every service has a browser implementation and a scriptable
- * fake; the unit tests start on the fakes, the app on the browser ones, and the development
- * build's controls can switch between them.
+ * The phone's device services. Each runs on its browser implementation from the start; its
+ * `set…Service()` hook puts another in its place (the scriptable stand-ins of `src/dev/device`,
+ * which the mock build's start-up and the unit tests install).
  */
-import { FakeMedia, browserMedia, setMediaService } from './media'
-import { FakePlayer, browserPlayer, setPlayerService } from './player'
-import { FakeRecorder, MediaRecorderBackend, Recorder, setRecorderManager } from './recorder'
-import { FakeScanner, browserScanner, setScannerService } from './scanner'
-import { FakeBluetooth, WebBluetoothService, setBluetoothService } from './bluetooth'
-import { FakeContacts, browserContacts, setContactsService } from './contacts'
-import { FakeShare, browserShare, setShareService } from './share'
-import { FakePhone, browserPhone, setPhoneService } from './phone'
-import { FakeSave, browserSave, setSaveService } from './save'
-import { FakeLocation, browserLocation, setLocationService } from './location'
-import { FakePermissions, browserPermissions, setPermissionService } from './permission'
-
 export * from './errors'
 export * from './media'
 export * from './player'
@@ -28,73 +16,3 @@ export * from './save'
 export * from './location'
 export * from './permission'
 export * from './installer'
-
-export interface FakeDevices {
-  media: FakeMedia
-  player: FakePlayer
-  recorder: FakeRecorder
-  scanner: FakeScanner
-  bluetooth: FakeBluetooth
-  contacts: FakeContacts
-  share: FakeShare
-  phone: FakePhone
-  save: FakeSave
-  location: FakeLocation
-  permissions: FakePermissions
-}
-
-export type DeviceName = keyof FakeDevices
-
-type Installers = { [K in DeviceName]: { fake: () => FakeDevices[K]; browser: () => void; set: (f: FakeDevices[K]) => void } }
-
-const installers: Installers = {
-  media: { fake: () => new FakeMedia(), browser: () => setMediaService(browserMedia), set: setMediaService },
-  player: { fake: () => new FakePlayer(), browser: () => setPlayerService(browserPlayer), set: setPlayerService },
-  recorder: {
-    fake: () => new FakeRecorder(),
-    browser: () => setRecorderManager(new Recorder(new MediaRecorderBackend())),
-    set: setRecorderManager,
-  },
-  scanner: { fake: () => new FakeScanner(), browser: () => setScannerService(browserScanner), set: setScannerService },
-  bluetooth: {
-    fake: () => new FakeBluetooth(),
-    browser: () => setBluetoothService(new WebBluetoothService()),
-    set: setBluetoothService,
-  },
-  contacts: { fake: () => new FakeContacts(), browser: () => setContactsService(browserContacts), set: setContactsService },
-  share: { fake: () => new FakeShare(), browser: () => setShareService(browserShare), set: setShareService },
-  phone: { fake: () => new FakePhone(), browser: () => setPhoneService(browserPhone), set: setPhoneService },
-  save: { fake: () => new FakeSave(), browser: () => setSaveService(browserSave), set: setSaveService },
-  location: { fake: () => new FakeLocation(), browser: () => setLocationService(browserLocation), set: setLocationService },
-  permissions: {
-    fake: () => new FakePermissions(),
-    browser: () => setPermissionService(browserPermissions),
-    set: setPermissionService,
-  },
-}
-
-export const DEVICE_NAMES = Object.keys(installers) as DeviceName[]
-
-/** Puts a fresh fake in place of one service and hands it back. */
-export function useFakeDevice<K extends DeviceName>(name: K): FakeDevices[K] {
-  const entry = installers[name]
-  const fake = entry.fake()
-  entry.set(fake)
-  return fake
-}
-
-/** Puts the browser implementation back for one service. */
-export function useBrowserDevice(name: DeviceName): void {
-  installers[name].browser()
-}
-
-/** Fresh fakes for every service (or those named); tests call it before each case. */
-export function useFakeDevices(names: DeviceName[] = DEVICE_NAMES): Partial<FakeDevices> & FakeDevices {
-  const out = {} as Record<DeviceName, unknown>
-  for (const n of names) out[n] = useFakeDevice(n)
-  return out as FakeDevices
-}
-
-export function useBrowserDevices(names: DeviceName[] = DEVICE_NAMES): void {
-  for (const n of names) useBrowserDevice(n)
-}

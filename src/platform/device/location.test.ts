@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { closeOverlays } from '@/platform'
-import { browserLocation, chooseLocation, isCancel, mapUrl, openLocation, useFakeDevices } from './index'
+import { browserLocation, chooseLocation, isCancel, mapUrl, openLocation } from './index'
+import { useFakeDevices } from '@/dev/device'
 
 describe('map links', () => {
   it.each([

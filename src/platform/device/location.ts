@@ -1,6 +1,5 @@
 import { getSystemInfoSync } from '@/platform'
-import { cancelled, fail, ok, IN_TESTS, type DeviceOk } from './errors'
-import { Scripted } from './fake-kit'
+import { cancelled, fail, ok, type DeviceOk } from './errors'
 import { followLink, showScreen } from './browser-kit'
 
 /** Showing a place on a map, and choosing a place. */
@@ -43,7 +42,7 @@ export function mapUrl(options: OpenLocationOptions, platform = getSystemInfoSyn
 }
 
 /** The chooser's answer: the place the teacher typed or confirmed, at the position offered. */
-function chosenPlace(place: string, options: ChooseLocationOptions): ChosenPlace {
+export function chosenPlace(place: string, options: ChooseLocationOptions): ChosenPlace {
   return { ...ok('chooseLocation'), name: place, address: place, latitude: options.latitude, longitude: options.longitude }
 }
 
@@ -72,28 +71,7 @@ export const browserLocation: LocationService = {
   },
 }
 
-/** Records map openings; `choose` answers the waiting place chooser, `cancel` cancels it. */
-export class FakeLocation implements LocationService {
-  readonly opened: OpenLocationOptions[] = []
-  readonly choices = new Scripted<ChooseLocationOptions, string>('chooseLocation')
-
-  async openLocation(options: OpenLocationOptions): Promise<DeviceOk> {
-    if (!mapUrl(options, 'web')) throw fail('openLocation', 'invalid position')
-    this.opened.push(options)
-    return ok('openLocation')
-  }
-  async chooseLocation(options: ChooseLocationOptions = {}): Promise<ChosenPlace> {
-    return chosenPlace(await this.choices.call(options), options)
-  }
-  choose(place: string): boolean {
-    return this.choices.resolve(place)
-  }
-  cancel(): boolean {
-    return this.choices.cancel()
-  }
-}
-
-let impl: LocationService = IN_TESTS ? new FakeLocation() : browserLocation
+let impl: LocationService = browserLocation
 
 export function setLocationService(service: LocationService): void {
   impl = service

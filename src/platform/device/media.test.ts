@@ -10,7 +10,8 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 import { closeOverlays, getFile, settleActionSheet } from '@/platform'
-import { browserMedia, chooseImage, chooseVideo, previewStart, readVideoMeta, isCancel, useFakeDevices, type FakeMedia } from './index'
+import { browserMedia, chooseImage, chooseVideo, previewStart, readVideoMeta, isCancel } from './index'
+import { useFakeDevices, type FakeMedia } from '@/dev/device'
 
 let media: FakeMedia
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserPermissions, requestPermissions, useFakeDevices } from './index'
+import { browserPermissions, requestPermissions } from './index'
+import { useFakeDevices } from '@/dev/device'
 
 const CAMERA = 'android.permission.CAMERA'
 

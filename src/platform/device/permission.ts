@@ -1,4 +1,4 @@
-import { fail, IN_TESTS, type DeviceError } from './errors'
+import { fail } from './errors'
 
 /**
  * Run-time permissions, asked the Android way by name ("android.permission.CAMERA") or by kind
@@ -96,25 +96,7 @@ export const browserPermissions: PermissionService = {
   },
 }
 
-/** Answers each permission as set (granted when not set); "error" makes the whole request fail. */
-export class FakePermissions implements PermissionService {
-  readonly answers = new Map<PermissionKind | string, PermissionAnswer>()
-  readonly requests: string[][] = []
-
-  set(nameOrKind: string, answer: PermissionAnswer): this {
-    this.answers.set(nameOrKind, answer)
-    return this
-  }
-
-  async requestPermissions(names: string[]): Promise<PermissionResult> {
-    this.requests.push([...names])
-    const answers = names.map((n) => this.answers.get(n) ?? this.answers.get(permissionKind(n)) ?? 'granted')
-    if (answers.includes('error')) throw fail('requestPermissions', 'error') as DeviceError
-    return collect(names, answers)
-  }
-}
-
-let impl: PermissionService = IN_TESTS ? new FakePermissions() : browserPermissions
+let impl: PermissionService = browserPermissions
 
 export function setPermissionService(service: PermissionService): void {
   impl = service

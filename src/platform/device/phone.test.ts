@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserPhone, makePhoneCall, setClipboardData, telUrl, useFakeDevices, type FakePhone } from './index'
+import { browserPhone, makePhoneCall, setClipboardData, telUrl } from './index'
+import { useFakeDevices, type FakePhone } from '@/dev/device'
 
 describe('phone numbers', () => {
   it.each([

@@ -1,5 +1,4 @@
-import { fail, ok, IN_TESTS, type DeviceOk } from './errors'
-import { Scripted } from './fake-kit'
+import { fail, ok, type DeviceOk } from './errors'
 import { followLink } from './browser-kit'
 
 /** Phone calls through the dialler, and the clipboard. */
@@ -75,32 +74,7 @@ export const browserPhone: PhoneService = {
   },
 }
 
-/** Records the numbers called; keeps the clipboard in memory. */
-export class FakePhone implements PhoneService {
-  clipboard = ''
-  readonly calls = new Scripted<string, DeviceOk>('makePhoneCall', () => ok('makePhoneCall'))
-  readonly copies = new Scripted<string, DeviceOk>('setClipboardData', (data) => {
-    this.clipboard = data
-    return ok('setClipboardData')
-  })
-
-  makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<DeviceOk> {
-    if (!telUrl(phoneNumber)) return Promise.reject(fail('makePhoneCall', 'empty number'))
-    return this.calls.call(phoneNumber)
-  }
-  setClipboardData({ data }: { data: string }): Promise<DeviceOk> {
-    return this.copies.call(String(data ?? ''))
-  }
-  async getClipboardData() {
-    return { ...ok('getClipboardData'), data: this.clipboard }
-  }
-  /** the numbers handed to the dialler, in order */
-  get numbers(): string[] {
-    return [...this.calls.calls]
-  }
-}
-
-let impl: PhoneService = IN_TESTS ? new FakePhone() : browserPhone
+let impl: PhoneService = browserPhone
 
 export function setPhoneService(service: PhoneService): void {
   impl = service

@@ -1,4 +1,4 @@
-import { IN_TESTS, type DeviceError } from './errors'
+import { type DeviceError } from './errors'
 import { Listeners } from './listeners'
 
 /** Audio player handles (HTMLAudioElement) and video element handles with full screen. */
@@ -43,7 +43,7 @@ export interface InnerAudioContext {
   offError(fn?: (e: DeviceError) => void): void
 }
 
-abstract class AudioBase implements InnerAudioContext {
+export abstract class AudioBase implements InnerAudioContext {
   protected readonly events = new Listeners<AudioEvents>()
   obeyMuteSwitch = true
   abstract src: string
@@ -194,80 +194,6 @@ class BrowserAudio extends AudioBase {
   }
 }
 
-/** A scriptable audio player: `advance` plays time forward, `finish` ends the clip. */
-export class FakeAudioContext extends AudioBase {
-  private source = ''
-  autoplay = false
-  loop = false
-  volume = 1
-  currentTime = 0
-  /** length of the clip in seconds, for tests to set */
-  duration = 0
-  paused = true
-  destroyed = false
-  readonly log: string[] = []
-
-  get src() {
-    return this.source
-  }
-  /** with `autoplay` on (set before or right after), a new source starts playing */
-  set src(v: string) {
-    this.source = v
-    if (!v) return
-    queueMicrotask(() => {
-      if (this.autoplay && this.source === v && this.paused && !this.destroyed) this.play()
-    })
-  }
-
-  play(): void {
-    this.log.push('play')
-    if (this.destroyed || !this.paused) return
-    if (this.duration && this.currentTime >= this.duration) this.currentTime = 0
-    this.paused = false
-    this.events.emit('play', undefined)
-  }
-  pause(): void {
-    this.log.push('pause')
-    if (this.paused) return
-    this.paused = true
-    this.events.emit('pause', undefined)
-  }
-  stop(): void {
-    this.log.push('stop')
-    this.paused = true
-    this.currentTime = 0
-    this.events.emit('stop', undefined)
-  }
-  seek(seconds: number): void {
-    this.currentTime = Math.max(0, seconds)
-  }
-  destroy(): void {
-    this.log.push('destroy')
-    this.destroyed = true
-    this.paused = true
-    this.events.clear()
-  }
-  /** Plays `seconds` further, one time update a second; ends the clip at its length. */
-  advance(seconds: number): void {
-    for (let i = 0; i < seconds && !this.paused; i++) {
-      this.currentTime += 1
-      this.events.emit('timeUpdate', undefined)
-      if (this.duration && this.currentTime >= this.duration) this.finish()
-    }
-  }
-  finish(): void {
-    if (this.loop) {
-      this.currentTime = 0
-      return
-    }
-    this.paused = true
-    this.events.emit('ended', undefined)
-  }
-  failToLoad(reason = 'source not supported'): void {
-    this.events.emit('error', { errMsg: `audio:fail ${reason}`, errCode: 4 })
-  }
-}
-
 interface VideoEvents extends Record<string, unknown> {
   play: void
   pause: void
@@ -294,7 +220,7 @@ export interface VideoContext {
 }
 
 /** The events of a video handle, whichever kind. */
-abstract class VideoBase implements VideoContext {
+export abstract class VideoBase implements VideoContext {
   protected readonly events = new Listeners<VideoEvents>()
   abstract readonly fullScreen: boolean
   abstract play(): void
@@ -444,58 +370,6 @@ class BrowserVideo extends VideoBase {
   }
 }
 
-/** A scriptable video handle: records what the page asked and lets a test end the video. */
-export class FakeVideoContext extends VideoBase {
-  readonly log: string[] = []
-  fullScreen = false
-  playing = false
-
-  constructor(readonly target: string | HTMLVideoElement) {
-    super()
-  }
-
-  play() {
-    this.log.push('play')
-    this.playing = true
-    this.events.emit('play', undefined)
-  }
-  pause() {
-    this.log.push('pause')
-    this.playing = false
-    this.events.emit('pause', undefined)
-  }
-  stop() {
-    this.log.push('stop')
-    this.playing = false
-  }
-  seek(seconds: number) {
-    this.log.push(`seek ${seconds}`)
-  }
-  requestFullScreen() {
-    this.log.push('requestFullScreen')
-    this.changeFullScreen(true)
-  }
-  exitFullScreen() {
-    this.log.push('exitFullScreen')
-    this.changeFullScreen(false)
-  }
-  /** the video plays to its end */
-  end() {
-    this.playing = false
-    this.events.emit('ended', undefined)
-  }
-  /** the viewer leaves (or enters) full screen by themselves */
-  changeFullScreen(now: boolean) {
-    if (now === this.fullScreen) return
-    this.fullScreen = now
-    this.events.emit('fullScreenChange', { fullScreen: now })
-  }
-  destroy() {
-    this.log.push('destroy')
-    this.events.clear()
-  }
-}
-
 export interface PlayerService {
   createInnerAudioContext(): InnerAudioContext
   createVideoContext(target: string | HTMLVideoElement): VideoContext
@@ -506,28 +380,7 @@ export const browserPlayer: PlayerService = {
   createVideoContext: (target) => new BrowserVideo(target),
 }
 
-export class FakePlayer implements PlayerService {
-  readonly audios: FakeAudioContext[] = []
-  readonly videos: FakeVideoContext[] = []
-  createInnerAudioContext(): FakeAudioContext {
-    const a = new FakeAudioContext()
-    this.audios.push(a)
-    return a
-  }
-  createVideoContext(target: string | HTMLVideoElement): FakeVideoContext {
-    const v = new FakeVideoContext(target)
-    this.videos.push(v)
-    return v
-  }
-  get lastAudio(): FakeAudioContext | undefined {
-    return this.audios[this.audios.length - 1]
-  }
-  get lastVideo(): FakeVideoContext | undefined {
-    return this.videos[this.videos.length - 1]
-  }
-}
-
-let impl: PlayerService = IN_TESTS ? new FakePlayer() : browserPlayer
+let impl: PlayerService = browserPlayer
 
 export function setPlayerService(service: PlayerService): void {
   impl = service

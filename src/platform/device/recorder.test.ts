@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getFile } from '@/platform'
-import { getRecorderManager, useFakeDevices, MAX_RECORD_MS, type FakeRecorder, type RecorderStopResult } from './index'
+import { getRecorderManager, MAX_RECORD_MS, type RecorderStopResult } from './index'
+import { useFakeDevices, type FakeRecorder } from '@/dev/device'
 
 let fake: FakeRecorder
 let stops: RecorderStopResult[]

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getFile, isLocalFile, registerFile } from '@/platform'
-import { browserSave, canvasToTempFilePath, findCanvas, installPackage, saveImageToPhotosAlbum, useFakeDevices } from './index'
+import { browserSave, canvasToTempFilePath, findCanvas, installPackage, saveImageToPhotosAlbum } from './index'
+import { useFakeDevices } from '@/dev/device'
 
 describe('saving pictures (browser: a download)', () => {
   afterEach(() => vi.restoreAllMocks())

@@ -1,6 +1,5 @@
 import { readFileBlob, registerFile } from '@/platform'
-import { fail, ok, IN_TESTS, type DeviceOk } from './errors'
-import { Scripted, samplePng } from './fake-kit'
+import { fail, ok, type DeviceOk } from './errors'
 import { followLink } from './browser-kit'
 
 /**
@@ -30,7 +29,7 @@ export interface SaveService {
   canvasToTempFilePath(options: CanvasExportOptions): Promise<DeviceOk & { tempFilePath: string }>
 }
 
-function pathOf(options: { filePath: string } | string): string {
+export function pathOf(options: { filePath: string } | string): string {
   return typeof options === 'string' ? options : options?.filePath
 }
 
@@ -100,25 +99,7 @@ export const browserSave: SaveService = {
   },
 }
 
-/** Records saved paths and exports; each answers at once unless told to fail. */
-export class FakeSave implements SaveService {
-  readonly saves = new Scripted<string, DeviceOk>('saveImageToPhotosAlbum', () => ok('saveImageToPhotosAlbum'))
-  readonly exports = new Scripted<CanvasExportOptions, DeviceOk & { tempFilePath: string }>('canvasToTempFilePath', () => ({
-    ...ok('canvasToTempFilePath'),
-    tempFilePath: registerFile(samplePng()),
-  }))
-
-  saveImageToPhotosAlbum(options: { filePath: string } | string): Promise<DeviceOk> {
-    const path = pathOf(options)
-    if (!path) return Promise.reject(fail('saveImageToPhotosAlbum', 'no file'))
-    return this.saves.call(path)
-  }
-  canvasToTempFilePath(options: CanvasExportOptions) {
-    return this.exports.call(options)
-  }
-}
-
-let impl: SaveService = IN_TESTS ? new FakeSave() : browserSave
+let impl: SaveService = browserSave
 
 export function setSaveService(service: SaveService): void {
   impl = service

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { closeOverlays } from '@/platform'
-import { browserScanner, isCancel, scanCode, useFakeDevices, type FakeScanner } from './index'
+import { browserScanner, isCancel, scanCode } from './index'
+import { useFakeDevices, type FakeScanner } from '@/dev/device'
 import { decodeImageData } from './qr'
 
 /** A QR code drawn as RGBA pixels: 4 px a module, a quiet zone of 4 modules. */

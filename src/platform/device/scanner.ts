@@ -1,5 +1,4 @@
-import { cancelled, fail, IN_TESTS, type DeviceOk } from './errors'
-import { Scripted } from './fake-kit'
+import { cancelled, fail, type DeviceOk } from './errors'
 import { showScreen } from './browser-kit'
 
 /** The QR code scanner: a camera screen, and a picture from the album unless the camera is required. */
@@ -44,28 +43,7 @@ export const browserScanner: ScannerService = {
   },
 }
 
-/** Scriptable scanner: `deliver` a text to the waiting scan, `cancel` or `fail` it. */
-export class FakeScanner implements ScannerService {
-  readonly scans = new Scripted<ScanCodeOptions, string>('scanCode')
-
-  async scanCode(options: ScanCodeOptions = {}): Promise<ScanCodeResult> {
-    return scanResult(await this.scans.call(options))
-  }
-  deliver(text: string): boolean {
-    return this.scans.resolve(text)
-  }
-  cancel(): boolean {
-    return this.scans.cancel()
-  }
-  fail(reason = 'camera unavailable'): boolean {
-    return this.scans.fail(reason)
-  }
-  get pending(): boolean {
-    return this.scans.pending
-  }
-}
-
-let impl: ScannerService = IN_TESTS ? new FakeScanner() : browserScanner
+let impl: ScannerService = browserScanner
 
 export function setScannerService(service: ScannerService): void {
   impl = service

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerFile } from '@/platform'
-import { browserShare, isCancel, safeLink, shareLink, shareSheetTarget, useFakeDevices, type FakeShare } from './index'
+import { browserShare, isCancel, safeLink, shareLink, shareSheetTarget } from './index'
+import { useFakeDevices, type FakeShare } from '@/dev/device'
 
 describe('share targets and links', () => {
   it.each([

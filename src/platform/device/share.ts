@@ -1,6 +1,5 @@
 import { readFileBlob, showToast } from '@/platform'
-import { cancelled, fail, IN_TESTS, type DeviceOk } from './errors'
-import { Scripted } from './fake-kit'
+import { cancelled, fail, type DeviceOk } from './errors'
 import { copyText } from './phone'
 
 /**
@@ -125,22 +124,7 @@ export const browserShare: ShareService = {
   },
 }
 
-export type FakeShareCall = ({ type: 'link' } & ShareLinkOptions) | ({ type: 'image' } & ShareImageOptions)
-
-/** Records every share; each succeeds unless told to fail or be cancelled. */
-export class FakeShare implements ShareService {
-  readonly shares = new Scripted<FakeShareCall, ShareResult>('share', () => ({ errMsg: 'share:ok', via: 'system' }))
-
-  shareLink(options: ShareLinkOptions): Promise<ShareResult> {
-    if (safeLink(options.href) === null) return Promise.reject(fail('share', 'bad link'))
-    return this.shares.call({ type: 'link', target: 'wechat-chat', ...options })
-  }
-  shareImage(options: ShareImageOptions): Promise<ShareResult> {
-    return this.shares.call({ type: 'image', target: 'wechat-chat', ...options })
-  }
-}
-
-let impl: ShareService = IN_TESTS ? new FakeShare() : browserShare
+let impl: ShareService = browserShare
 
 export function setShareService(service: ShareService): void {
   impl = service

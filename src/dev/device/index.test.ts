@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import * as device from './index'
+import * as device from '@/platform/device'
+import { FakeRecorder, useBrowserDevice, useFakeDevices } from './index'
 
 describe('choosing the implementation', () => {
   it('every public call goes to the fake that useFakeDevices put in place', async () => {
-    const f = device.useFakeDevices()
+    const f = useFakeDevices()
     const cases: Array<[string, () => Promise<unknown>, () => number]> = [
       ['scanCode', () => (f.scanner.scans.answerNext('x'), device.scanCode()), () => f.scanner.scans.calls.length],
       ['chooseImage', () => (f.media.images.answerNext([]), device.chooseImage()), () => f.media.images.calls.length],
@@ -25,9 +26,9 @@ describe('choosing the implementation', () => {
   })
 
   it('a single service can go back to the browser implementation', () => {
-    device.useFakeDevices()
-    device.useBrowserDevice('recorder')
-    expect(device.getRecorderManager()).not.toBeInstanceOf(device.FakeRecorder)
+    useFakeDevices()
+    useBrowserDevice('recorder')
+    expect(device.getRecorderManager()).not.toBeInstanceOf(FakeRecorder)
     expect(device.getRecorderManager()).toBeInstanceOf(device.Recorder)
   })
 })

@@ -1,4 +1,4 @@
-import { cancelled, fail, type DeviceError } from './errors'
+import { cancelled, fail, type DeviceError } from '@/platform/device/errors'
 
 type Answer<O, R> = { ok: true; value: R | ((opts: O) => R | Promise<R>) } | { ok: false; error: DeviceError }
 

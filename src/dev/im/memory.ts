@@ -17,7 +17,7 @@ import {
   type ImMessageListPage,
   type ImMessagePayload,
   type ImProfile,
-} from './types'
+} from '@/platform/im/types'
 
 /**
  * An instant-messaging service that lives inside the app, for development and tests: groups
@@ -121,6 +121,8 @@ function firstFilePath(file: ImFileSource): string {
 }
 
 export class MemoryImService {
+  /** marks picture, video and sound messages as able to carry local files */
+  readonly uploadPlugin: unknown = { name: 'in-app-upload' }
   private directory: Promise<ImDirectory>
   private readonly history = new Map<string, StoredMessage[]>()
   private readonly unread = new Map<string, number>()

@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createImClient, setImService, uploadPlugin } from '@/platform/im'
+import { MemoryImClient, MemoryImService, installInAppIm, useInAppService } from './index'
+
+describe('installing the in-app messaging service', () => {
+  afterEach(() => installInAppIm())
+
+  it('without it the client is the cloud adapter, which fails every call', async () => {
+    setImService(null)
+    const client = createImClient({ SDKAppID: 1 })
+    expect(client).not.toBeInstanceOf(MemoryImClient)
+    expect(uploadPlugin()).toBeUndefined()
+    await expect(client.login({ userID: 'a', userSig: 'b' })).rejects.toMatchObject({ code: 1000 })
+  })
+
+  it('once installed, clients and the upload plugin come from the service in place', () => {
+    const service = new MemoryImService()
+    useInAppService(service)
+    expect(createImClient({ SDKAppID: 1 })).toBeInstanceOf(MemoryImClient)
+    expect(uploadPlugin()).toBe(service.uploadPlugin)
+  })
+})
