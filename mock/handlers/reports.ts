@@ -1,0 +1,91 @@
+import type { RequestHandler } from 'msw'
+import dayjs from 'dayjs'
+import { endpoint, ok, Refusal, type MockSession } from '../core'
+import { collection, db, type MockDb } from '../db'
+import type { MockClassFigures, MockSchoolReport } from '../seeds/reports'
+
+/** The school reports: statistics tables by day or month, activation, logins, usage, and the two reminders. */
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+function reportOf(session: MockSession): MockSchoolReport {
+  const r = collection<MockSchoolReport>('schoolReports').find((x) => x.schoolId === session.membership.schoolId)
+  if (!r) throw new Refusal('未找到学校统计信息')
+  return r
+}
+
+function gradeClass(d: MockDb, classId: string): string {
+  const c = d.classes.find((x) => x.id === classId)
+  if (!c) return ''
+  const g = d.grades.find((x) => x.id === c.gradeId)
+  return `${g?.gradeName ?? ''}${c.className}`
+}
+
+/** The figures of the day or month asked for, or none when nothing is kept for it. */
+function figuresFor(report: MockSchoolReport, fields: Record<string, unknown>): MockClassFigures[] {
+  const dateType = text(fields.dateType)
+  const date = text(fields.date)
+  if (dateType !== '1' && dateType !== '2') throw new Refusal('dateType不正确')
+  const isDay = /^\d{4}-\d{2}-\d{2}$/.test(date) && dayjs(date, 'YYYY-MM-DD').isValid()
+  const isMonth = /^\d{4}-\d{2}$/.test(date)
+  if (dateType === '1' ? !isDay : !isDay && !isMonth) throw new Refusal('日期格式不正确')
+  const today = dayjs().startOf('day')
+  if (dateType === '1') {
+    const back = today.diff(dayjs(date).startOf('day'), 'day')
+    return back >= 0 && back <= report.daysKept ? report.day : []
+  }
+  const back = today.startOf('month').diff(dayjs(`${date.slice(0, 7)}-01`), 'month')
+  return back >= 0 && back <= report.monthsKept ? report.month : []
+}
+
+function table(pick: (f: MockClassFigures) => Record<string, unknown>) {
+  return ({ fields, session }: { fields: Record<string, unknown>; session: MockSession }) =>
+    ok(figuresFor(reportOf(session), fields).map((f) => ({ gradeClass: gradeClass(db, f.classId), ...pick(f) })))
+}
+
+function reminder(key: 'noticeTotalRemind' | 'nonactivatedRemind') {
+  return () => {
+    const counts = (db.extra.reportReminders ??= { noticeTotalRemind: 0, nonactivatedRemind: 0 }) as Record<string, number>
+    counts[key] = (counts[key] ?? 0) + 1
+    return ok(null, '提醒成功')
+  }
+}
+
+export const handlers: RequestHandler[] = [
+  endpoint('photoTotal', table((f) => ({ photoNum: f.photoNum }))),
+  endpoint(
+    'reviewTotal',
+    table((f) => ({ parentNum: f.parentNum, parentReviewNum: f.parentReviewNum, teacherReplyNum: f.teacherReplyNum })),
+  ),
+  endpoint(
+    'noticeTotal',
+    table((f) => ({ noticeNum: f.noticeNum, parentReadNum: f.parentReadNum, readRate: f.readRate })),
+  ),
+  endpoint('notActivateTotal', ({ session }) => {
+    const a = reportOf(session).activation
+    return ok({
+      parentNum: a.parentNum,
+      parentSactivateNum: a.parentSactivateNum,
+      statisticNoSactivates: a.rows.map((r) => ({ ...r, classId: undefined, gradeClass: gradeClass(db, r.classId) })),
+    })
+  }),
+  endpoint('parentLoginTotal', ({ session }) => {
+    const l = reportOf(session).logins
+    return ok({
+      parentActiveRate: l.parentActiveRate,
+      apiStatisticParentLogins: l.rows.map((r) => ({ ...r, classId: undefined, gradeClass: gradeClass(db, r.classId) })),
+    })
+  }),
+  endpoint('dosageReport', ({ session }) => {
+    const d = reportOf(session).dosage
+    return ok({
+      parentActiveRate: d.parentActiveRate,
+      teacherActiveRate: d.teacherActiveRate,
+      teacherNum: d.teacherNum,
+      teacherActiveNum: d.teacherActiveNum,
+      apiStatisticParentLogins: d.rows.map((r) => ({ ...r, classId: undefined, gradeName: gradeClass(db, r.classId) })),
+    })
+  }),
+  endpoint('noticeTotalRemind', reminder('noticeTotalRemind')),
+  endpoint('nonactivatedRemind', reminder('nonactivatedRemind')),
+]

@@ -1,0 +1,47 @@
+import { ref, type Ref } from 'vue'
+import { _api } from '@/services/api'
+import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
+import { px } from '@/platform'
+
+type ReportKey = 'notActivateTotal' | 'parentLoginTotal' | 'dosageReport'
+
+/**
+ * One request without fields when the page opens; the result, or null after "数据请求失败".
+ */
+export async function getReport<R extends object>(key: ReportKey): Promise<R | null> {
+  const res = await request<R>(_api[key], {})
+  const result = checkSuccess(res) === 'success' ? res.data.result : undefined
+  if (!result || typeof result !== 'object') {
+    showWarnModal('数据请求失败')
+    return null
+  }
+  return result
+}
+
+/** Rows of a list field, or none. */
+export function rowsOf<T extends object>(v: unknown): T[] {
+  return Array.isArray(v) ? v.filter((r): r is T => !!r && typeof r === 'object') : []
+}
+
+/** The chart box's size: the card's measured width (or the screen's less its margins) by `units` high. */
+export function measureBox(el: HTMLElement | null, units: number): { width: number; height: number } {
+  const width = el?.clientWidth || px(750 - 2 * 24 - 2 * 24)
+  return { width, height: px(units) }
+}
+
+/** A reminder with no fields, guarded while it runs: "提醒成功" with the success icon, else "提醒失败". */
+export function useRemind(key: 'nonactivatedRemind' | 'noticeTotalRemind'): { remind: () => Promise<void>; running: Ref<boolean> } {
+  const running = ref(false)
+  async function remind(): Promise<void> {
+    if (running.value) return
+    running.value = true
+    try {
+      const res = await request(_api[key], {})
+      if (checkSuccess(res) === 'success') showSuccessModal('提醒成功')
+      else showWarnModal('提醒失败')
+    } finally {
+      running.value = false
+    }
+  }
+  return { remind, running }
+}

@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { db } from '@mock/db'
+import ReportMenu from '@/pages/zwork/report/report.vue'
+import NoticeStat from '@/pages/zwork/report/notificationStat/notificationStat.vue'
+import MessageStat from '@/pages/zwork/report/messageStat/messageStat.vue'
+import ActivateStat from '@/pages/zwork/report/activateStat/activateStat.vue'
+import LoginStat from '@/pages/zwork/report/studentLoginStat/studentLoginStat.vue'
+import DosageReport from '@/pages/zwork/report/dosageReport/dosageReport.vue'
+import SchoolRanking from '@/pages/zwork/report/schoolRanking/schoolRanking.vue'
+import { answer, mountPage, ok, refuse, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
+
+afterEach(() => unmountAll())
+
+const today = () => dayjs().format('YYYY-MM-DD')
+const fieldsOf = (page: MountedPage, key: string) => page.requests.of(key).map((r) => r.fields)
+const cells = (page: MountedPage) => page.wrapper.findAll('[data-testid="stat-row"]').map((r) => r.findAll('td').map((td) => td.text()))
+
+/** Holds one endpoint's replies until released, answering with `result` each time. */
+function held(key: 'noticeTotal' | 'reviewTotal', result: (f: Record<string, unknown>) => unknown) {
+  const waiting: (() => void)[] = []
+  answer(key, async ({ fields }) => {
+    await new Promise<void>((go) => waiting.push(go))
+    return ok(result(fields))
+  })
+  return { release: (i = 0) => waiting.splice(i, 1)[0]?.(), count: () => waiting.length }
+}
+
+describe('report menu', () => {
+  it.each([
+    ['1', 4],
+    ['2', 2],
+  ])('position %s sees %i cards; an item opens its page on top of the menu', async (position, n) => {
+    signInAs(position === '1' ? 'm1' : 'm2')
+    const again = await mountPage(ReportMenu, { path: '/pages/zwork/report/report', below: ['/pages/zwork/home'] })
+    expect(again.wrapper.findAll('[data-testid="report-card"]')).toHaveLength(n)
+    const items = again.wrapper.findAll('[data-testid="report-item"]')
+    await items[items.length - 1]!.trigger('click')
+    await again.settle()
+    expect(again.stackPaths()).toEqual(['/pages/zwork/home', '/pages/zwork/report/report', '/pages/zwork/report/dosageReport/dosageReport'])
+  })
+})
+
+describe('statistics tables', () => {
+  it('asks the day rows, and only once they are in, the month rows of today; a tab switch sends nothing', async () => {
+    signInAs('m1')
+    const gate = held('noticeTotal', (f) => [{ gradeClass: f.dateType === '1' ? '日' : '月', noticeNum: 1, parentReadNum: 2, readRate: 0.285 }])
+    const opening = mountPage(NoticeStat, { path: '/pages/zwork/report/notificationStat/notificationStat' })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(gate.count()).toBe(1)
+    gate.release()
+    const page = await opening
+    await new Promise((r) => setTimeout(r, 50))
+    gate.release()
+    await page.settle()
+    expect(fieldsOf(page, 'noticeTotal')).toEqual([
+      { date: today(), dateType: '1' },
+      { date: today(), dateType: '2' },
+    ])
+    expect(cells(page)).toEqual([['1', '日', '1/2', '29%']])
+    expect(page.find('stat-date').text()).toBe(today())
+    await page.wrapper.findAll('[data-testid="stat-mode"]')[1]!.trigger('click')
+    await page.settle()
+    expect(cells(page)).toEqual([['1', '月', '1/2', '29%']])
+    expect(page.find('stat-date').text()).toBe(today().slice(0, 7))
+    expect(page.requests.of('noticeTotal')).toHaveLength(2)
+  })
+
+  it('the mock school ranks four classes with their rates, and nothing on a day it keeps nothing for', async () => {
+    signInAs('m1')
+    const page = await mountPage(NoticeStat, { path: '/pages/zwork/report/notificationStat/notificationStat' })
+    expect(cells(page).map((r) => [r[0], r[3]])).toEqual([
+      ['1', '29%'],
+      ['2', '46%'],
+      ['3', '0%'],
+      ['4', '100%'],
+    ])
+  })
+
+  it('a month pick shows and sends YYYY-MM, keeps the day; the latest of two overlapping picks stands', async () => {
+    signInAs('m1')
+    const page = await mountPage(MessageStat, { path: '/pages/zwork/report/messageStat/messageStat' })
+    await page.wrapper.findAll('[data-testid="stat-mode"]')[1]!.trigger('click')
+    const gate = held('reviewTotal', (f) => [{ gradeClass: String(f.date), parentNum: 1, parentReviewNum: 2, teacherReplyNum: 3 }])
+    const picker = page.wrapper.findComponent({ name: 'MxDatePicker' })
+    picker.vm.$emit('confirm', { value: '2024-03', date: new Date(2024, 2, 1) })
+    picker.vm.$emit('confirm', { value: '2024-04', date: new Date(2024, 3, 1) })
+    await page.settle()
+    expect(page.find('stat-date').text()).toBe('2024-04')
+    // the later pick answers first, then the earlier one: the later stays
+    gate.release(1)
+    await page.settle()
+    gate.release(0)
+    await page.settle()
+    expect(cells(page)).toEqual([['1', '2024-04', '1/2', '3']])
+    expect(fieldsOf(page, 'reviewTotal').slice(-2)).toEqual([
+      { date: '2024-03', dateType: '2' },
+      { date: '2024-04', dateType: '2' },
+    ])
+    await page.wrapper.findAll('[data-testid="stat-mode"]')[0]!.trigger('click')
+    await page.settle()
+    expect(page.find('stat-date').text()).toBe(today())
+  })
+
+  it('a failed pick leaves only the head row', async () => {
+    signInAs('m1')
+    const page = await mountPage(MessageStat, { path: '/pages/zwork/report/messageStat/messageStat' })
+    expect(cells(page).length).toBe(4)
+    refuseWith('reviewTotal', '服务繁忙')
+    page.wrapper.findComponent({ name: 'MxDatePicker' }).vm.$emit('confirm', { value: '2024-03-05', date: new Date() })
+    await page.settle()
+    expect(cells(page)).toEqual([])
+  })
+
+  it('"提醒回复" is guarded while it runs and says how it went', async () => {
+    signInAs('m1')
+    const page = await mountPage(NoticeStat, { path: '/pages/zwork/report/notificationStat/notificationStat' })
+    const before = (db.extra.reportReminders as Record<string, number>).noticeTotalRemind
+    await page.find('stat-remind').trigger('click')
+    await page.find('stat-remind').trigger('click')
+    await page.settle()
+    expect(page.requests.of('noticeTotalRemind')).toHaveLength(1)
+    expect((db.extra.reportReminders as Record<string, number>).noticeTotalRemind).toBe(before + 1)
+    expect(page.feedback.lastToast()).toBe('提醒成功')
+    answer('noticeTotalRemind', () => refuse('不行'))
+    await page.tap('stat-remind')
+    expect(page.feedback.lastToast()).toBe('提醒失败')
+  })
+})
+
+describe('chart pages', () => {
+  it('activation: the ring of 90 and 30 around "总人数" 120, the class rows, and "提醒激活"', async () => {
+    signInAs('m1')
+    const page = await mountPage(ActivateStat, { path: '/pages/zwork/report/activateStat/activateStat' })
+    const svg = page.find('report-chart').html()
+    expect(svg).toContain('总人数')
+    expect(svg).toContain('120')
+    expect(testIdTexts(page, 'class-row')[0]).toBe('小班一班导入人数：32 激活人数：30')
+    await page.tap('remind')
+    expect(page.feedback.lastToast()).toBe('提醒成功')
+  })
+
+  it('logins: the school rate in the arc and each class as a whole percentage', async () => {
+    signInAs('m1')
+    const page = await mountPage(LoginStat, { path: '/pages/zwork/report/studentLoginStat/studentLoginStat' })
+    expect(page.find('report-chart').html()).toContain('29%')
+    expect(testIdTexts(page, 'class-row').map((t) => /活跃率：(\d+%)/.exec(t)?.[1])).toEqual(['0%', '13%', '46%', '100%'])
+  })
+
+  it('usage: rates beside the arcs, two-decimal class rows, ranking pictures on the first two rows only', async () => {
+    signInAs('m1')
+    const page = await mountPage(DosageReport, { path: '/pages/zwork/report/dosageReport/dosageReport' })
+    expect(page.find('parent-rate').text()).toContain('本月家长日均活跃率：46%')
+    expect(page.find('teacher-rate').text()).toContain('今日活跃园丁数6/10')
+    expect(page.find('teacher-rate').text()).toContain('园丁本月日均活跃率：58%')
+    const rows = page.wrapper.findAll('[data-testid="rank-row"]')
+    expect(rows.map((r) => r.findAll('img').length)).toEqual([1, 1, 0])
+    expect(rows.map((r) => /本月日均活跃率：([\d.]+%)/.exec(r.text())?.[1])).toEqual(['45.50%', '37.46%', '1.01%'])
+  })
+
+  it('no result: "数据请求失败", no chart, no rows', async () => {
+    signInAs('m1')
+    answer('notActivateTotal', () => ok(undefined))
+    const page = await mountPage(ActivateStat, { path: '/pages/zwork/report/activateStat/activateStat' })
+    expect(page.feedback.toasts).toContain('数据请求失败')
+    expect(page.find('report-chart').html()).not.toContain('<svg')
+    expect(page.wrapper.findAll('[data-testid="class-row"]')).toHaveLength(0)
+  })
+
+  it('the sample ranking draws six schools and asks nothing', async () => {
+    signInAs('m1')
+    const page = await mountPage(SchoolRanking, { path: '/pages/zwork/report/schoolRanking/schoolRanking' })
+    const svg = page.find('report-chart').html()
+    for (const s of ['学校1', '学校6', '54']) expect(svg).toContain(s)
+    await page.tap('share')
+    expect(page.requests.all).toHaveLength(0)
+  })
+})
