@@ -23,9 +23,10 @@ export function rowsOf<T extends object>(v: unknown): T[] {
   return Array.isArray(v) ? v.filter((r): r is T => !!r && typeof r === 'object') : []
 }
 
-/** The chart box's size: the card's measured width (or the screen's less its margins) by `units` high. */
+/** The chart box's size: the card's measured inner width (or the screen's less its margins) by `units` high. */
 export function measureBox(el: HTMLElement | null, units: number): { width: number; height: number } {
-  const width = el?.clientWidth || px(750 - 2 * 24 - 2 * 24)
+  const padding = 2 * px(24)
+  const width = el?.clientWidth ? el.clientWidth - padding : px(750 - 2 * 24) - padding
   return { width, height: px(units) }
 }
 
