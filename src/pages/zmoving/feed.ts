@@ -1,0 +1,190 @@
+import { fileUrl } from '@/services/api'
+import { formatTime } from '@/services/date-utils'
+import { getStorageSync, getTeacherUser } from '@/services/storage'
+
+/** The feed's records as the server sends them, and the fields the feed home adds. */
+export interface FeedAttachment {
+  id: string
+  /** server-relative path of the picture, the video or the voice file */
+  attachmentPath: string
+  /** a video's cover picture */
+  videoCapture: string
+  /** a voice clip's length, "mm:ss" */
+  serializeAudio: string
+  /** picture address, added by the photo page */
+  photo?: string
+}
+
+export interface FeedLike {
+  likeUser: string
+}
+
+export interface FeedComment {
+  id: string
+  reviewUser: string
+  replyUser: string
+  reviews: string
+  /** 1 when the signed-in teacher wrote it */
+  flag: number | string
+}
+
+export interface FeedPost {
+  id: string
+  issuerId: string
+  /** 1 a teacher, 2 a parent */
+  issuerType: number | string
+  issuerUser: string
+  issuerPic: string
+  createTime: string
+  /** "1" photos, "2" a video, "3" a voice clip; empty for an announcement */
+  dynamicType: string
+  dynamicContent: string
+  dynamicAttachments: FeedAttachment[]
+  /** 1 a notice, 2 a news item */
+  noticeType: number | string
+  noticePic: string
+  location: string | null
+  myself: boolean | number | string
+  likes: number
+  dynamicLikes: FeedLike[]
+  dynamicReviews: FeedComment[]
+}
+
+/** A post as the feed home draws it. */
+export interface ListedPost extends FeedPost {
+  myDate: string
+  photos: FeedAttachment[]
+  photoType: boolean
+  likeUsers: string
+  /** the options bubble is open */
+  show?: boolean
+}
+
+export const DEFAULT_FACE = '/static/images/comm/missing-face.png'
+export const DEFAULT_NOTICE_PIC = '/static/images/moving/notification.png'
+/** pictures a card holds; more go to the photo page */
+export const CARD_PHOTOS = 9
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+export function fileAddress(path: unknown): string {
+  return fileUrl + text(path)
+}
+
+function attachmentOf(v: unknown): FeedAttachment {
+  const a = record(v)
+  return {
+    id: text(a.id),
+    attachmentPath: text(a.attachmentPath),
+    videoCapture: text(a.videoCapture),
+    serializeAudio: text(a.serializeAudio) || '00:00',
+  }
+}
+
+function commentOf(v: unknown): FeedComment {
+  const c = record(v)
+  return { id: text(c.id), reviewUser: text(c.reviewUser), replyUser: text(c.replyUser), reviews: text(c.reviews), flag: c.flag as number }
+}
+
+/** One received post in the form the card draws; null for what is no post at all. */
+export function formatPost(v: unknown): ListedPost | null {
+  const p = record(v)
+  if (!text(p.id)) return null
+  const attachments = list<unknown>(p.dynamicAttachments).map(attachmentOf)
+  const likes = list<unknown>(p.dynamicLikes).map((l) => ({ likeUser: text(record(l).likeUser) }))
+  const pic = text(p.issuerPic)
+  const noticePic = text(p.noticePic)
+  const many = attachments.length >= 10
+  return {
+    id: text(p.id),
+    issuerId: text(p.issuerId),
+    issuerType: p.issuerType as number,
+    issuerUser: text(p.issuerUser),
+    issuerPic: pic ? fileAddress(pic) : DEFAULT_FACE,
+    createTime: text(p.createTime),
+    dynamicType: text(p.dynamicType),
+    dynamicContent: text(p.dynamicContent),
+    dynamicAttachments: attachments,
+    noticeType: p.noticeType as number,
+    noticePic: noticePic ? fileAddress(noticePic) : DEFAULT_NOTICE_PIC,
+    location: p.location === undefined ? null : (p.location as string | null),
+    myself: p.myself as boolean,
+    likes: Number(p.likes) || 0,
+    dynamicLikes: likes,
+    dynamicReviews: list<unknown>(p.dynamicReviews).map(commentOf),
+    myDate: formatTime(text(p.createTime)),
+    photos: many ? attachments.slice(0, CARD_PHOTOS) : attachments,
+    photoType: many,
+    likeUsers: likes.map((l) => l.likeUser).join(','),
+  }
+}
+
+/** The posts of a reply in the form the cards draw; what is not a post is left out. */
+export function formateList(result: unknown): ListedPost[] {
+  return list<unknown>(result)
+    .map(formatPost)
+    .filter((p): p is ListedPost => p !== null)
+}
+
+/** Whether the card shows the location line. */
+export function hasLocation(post: Pick<FeedPost, 'location'>): boolean {
+  return post.location !== null && post.location !== undefined && post.location !== '' && post.location !== 'null'
+}
+
+/** The signed-in teacher's block list: teacher ids, under the membership id + "blickList". */
+export function blockListKey(): string {
+  const id = text(getTeacherUser()?.teacherSchoolId)
+  return `${id}blickList`
+}
+
+export function readBlockList(): string[] {
+  const v = getStorageSync<unknown>(blockListKey())
+  return Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : []
+}
+
+/** The filter record of the feed store. */
+export interface FeedFilter {
+  startTime?: string
+  classId?: string[]
+  userId?: string[]
+  userType?: string
+}
+
+/** The fields of one list request. */
+export function listFields(
+  paging: { page: number; pageSize: number; query?: string },
+  filter: FeedFilter,
+  blocked: string[],
+): Record<string, string | number> {
+  const fields: Record<string, string | number> = { page: paging.page, pageSize: paging.pageSize }
+  if (paging.query) fields.query = paging.query
+  if (filter.startTime) fields.startTime = filter.startTime
+  const classId = list<unknown>(filter.classId)
+  if (classId.length) fields.classId = classId.join(',')
+  const userId = list<unknown>(filter.userId)
+  if (userId.length) fields.userId = userId.join(',')
+  if (filter.userType) fields.userType = filter.userType
+  if (blocked.length) fields.myBlacklist = blocked.join(',')
+  return fields
+}
+
+/** The page the author's picture and name open; none for an unknown kind of author. */
+export function authorPage(post: Pick<FeedPost, 'issuerType' | 'issuerId'>): string | null {
+  const kind = String(post.issuerType)
+  if (kind === '1') return `/pages/zwork/teacherMgr/chat-teacher?id=${encodeURIComponent(post.issuerId)}`
+  if (kind === '2') return `/pages/zuser/userDetail/userDetail?id=${encodeURIComponent(post.issuerId)}`
+  return null
+}
+
+/** The page an announcement opens; none for an ordinary post. */
+export function announcementPage(post: Pick<FeedPost, 'noticeType' | 'id'>): string | null {
+  const kind = String(post.noticeType)
+  if (kind === '1') return `/pages/zwork/notice/detail-notice?id=${encodeURIComponent(post.id)}`
+  if (kind === '2') return `/pages/zwork/news/news-details/news-details?id=${encodeURIComponent(post.id)}`
+  return null
+}
+
+export const PHOTO_PAGE = '/pages/zmoving/photoDetail/photoDetail'
+export const FILTER_PAGE = '/pages/zmoving/movingFilter/movingFilter'
