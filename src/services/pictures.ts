@@ -2,19 +2,22 @@ import { appGlobals } from '@/app/globals'
 import { _api } from '@/services/api'
 import { checkSuccess, showWarnModal, uploadFile } from '@/services/pub'
 import { _compressImage } from '@/services/compress-image'
-import { chooseImage, type ChooseImageOptions } from '@/platform/device/media'
+import { chooseImage, type ChooseImageOptions, type SourceType } from '@/platform/device/media'
 import { releaseFile } from '@/platform'
 import { isCancel } from '@/platform/device/errors'
 import { str } from '@/pages/zwork/roster/people'
 
 /**
- * One picture from the camera or the album, compressed for this phone: its local path, or null
- * when the chooser was cancelled or failed (a failure is said).
+ * One picture from the camera or the album (or only the sources given), compressed for this
+ * phone: its local path, or null when the chooser was cancelled or failed (a failure is said).
  */
-export async function choosePicture(sizeType: ChooseImageOptions['sizeType']): Promise<string | null> {
+export async function choosePicture(
+  sizeType: ChooseImageOptions['sizeType'],
+  sourceType: SourceType[] = ['camera', 'album'],
+): Promise<string | null> {
   let paths: string[]
   try {
-    paths = (await chooseImage({ count: 1, sizeType, sourceType: ['camera', 'album'] })).tempFilePaths
+    paths = (await chooseImage({ count: 1, sizeType, sourceType })).tempFilePaths
   } catch (e) {
     if (!isCancel(e)) showWarnModal('图片选择失败')
     return null

@@ -37,12 +37,6 @@ export function isVideo(item: AlbumItem): boolean {
   return item.videoCapture !== undefined && item.videoCapture !== null && item.videoCapture !== ''
 }
 
-/** The rows of an answer that can be drawn: objects with an id; anything else is dropped. */
-export function albumRows<T extends { id?: unknown }>(rows: unknown): T[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((r): r is T => !!r && typeof r === 'object' && (r as T).id !== undefined && (r as T).id !== null)
-}
-
 /** "YYYY-MM-DD HH:mm:ss" (or a part of it) read as local time; NaN when unreadable. */
 export function readLocalTime(text: unknown): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(text ?? '').trim())

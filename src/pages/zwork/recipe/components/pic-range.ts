@@ -1,0 +1,127 @@
+import { showActionSheet } from '@/platform'
+import { previewImage, type SourceType } from '@/platform/device/media'
+import {
+  checkAllFrom,
+  checkSuccess,
+  hideLoading,
+  request,
+  showLoading,
+  showSuccessModal,
+  showWarnModal,
+  uploadFile,
+  type ValidationRule,
+} from '@/services/pub'
+import { _api, fileUrl } from '@/services/api'
+import { choosePicture } from '@/services/pictures'
+import { str } from '@/pages/zwork/roster/people'
+
+/**
+ * What the recipe and timetable pages share: a picture with the range of days it applies to,
+ * uploaded from the album or the camera and saved with the range.
+ */
+
+export interface PicRange {
+  id?: string
+  useBeginTime?: string
+  useEndTime?: string
+}
+
+/** The range as shown on a card and on the form; empty when either end is missing. */
+export function rangeText(r: PicRange, joint = ' 至 '): string {
+  const begin = str(r.useBeginTime)
+  const end = str(r.useEndTime)
+  return begin !== '' && end !== '' ? `${begin}${joint}${end}` : ''
+}
+
+/** The rules of a picture-and-range form: the range first, then the picture. */
+export function picRangeRules(picField: string, picMessage: string): ValidationRule[] {
+  return [
+    { name: 'useBeginTime', checkType: 'notnull', checkRule: '', errorMsg: '适用时间不能为空！' },
+    { name: 'useEndTime', checkType: 'notnull', checkRule: '', errorMsg: '适用时间不能为空' },
+    { name: picField, checkType: 'notnull', checkRule: '', errorMsg: picMessage },
+  ]
+}
+
+/**
+ * Picks one picture from the sources, compresses it and uploads it under the mask "上传中":
+ * the stored path, or null (cancelled, or the upload client has said why). One at a time.
+ */
+export function useUploadPicture(): (sources: SourceType[]) => Promise<string | null> {
+  let busy = false
+  return async (sources) => {
+    if (busy) return null
+    busy = true
+    try {
+      const local = await choosePicture(['original', 'compressed'], sources)
+      if (!local) return null
+      showLoading('上传中')
+      const up = await uploadFile(_api.uploadFile, local)
+      hideLoading()
+      return checkSuccess(up) === 'success' ? str(up.data.result) : null
+    } finally {
+      busy = false
+    }
+  }
+}
+
+/**
+ * Saves a form once its rules pass: true when the server took it. A second tap while the
+ * save runs does nothing.
+ */
+export function useSavePicRange(): (path: string, fields: Record<string, unknown>, rules: ValidationRule[]) => Promise<boolean> {
+  let saving = false
+  return async (path, fields, rules) => {
+    if (saving) return false
+    const verdict = checkAllFrom(fields, rules)
+    if (verdict !== 'success') {
+      showWarnModal(verdict)
+      return false
+    }
+    saving = true
+    try {
+      return checkSuccess(await request(path, fields)) === 'success'
+    } finally {
+      saving = false
+    }
+  }
+}
+
+/** The fields to send: `id` only when editing. */
+export function withIdWhenEditing<T extends Record<string, unknown>>(id: string | undefined, fields: T): T & { id?: string } {
+  return str(id) !== '' ? { id: str(id), ...fields } : fields
+}
+
+/** The full-screen preview of one stored picture. */
+export function previewStored(path: string): void {
+  if (!path) return
+  void previewImage({ urls: [fileUrl + path], current: 0 }).catch(() => {})
+}
+
+/**
+ * The long press of a card: an action sheet with "编辑" and "删除". "删除" deletes at once (one
+ * at a time), then reloads and shows the server's message with the success icon.
+ */
+export function useCardActions<T extends { id: string }>(options: {
+  deletePath: string
+  edit: (record: T) => void
+  reload: () => void
+}): (record: T) => Promise<void> {
+  let deleting = false
+  const remove = async (record: T) => {
+    if (deleting) return
+    deleting = true
+    try {
+      const res = await request(options.deletePath, { id: record.id })
+      if (res.data?.code !== 200) return
+      options.reload()
+      showSuccessModal(String(res.data.message ?? ''))
+    } finally {
+      deleting = false
+    }
+  }
+  return async (record) => {
+    const { tapIndex } = await showActionSheet({ itemList: ['编辑', '删除'] })
+    if (tapIndex === 0) options.edit(record)
+    else if (tapIndex === 1) await remove(record)
+  }
+}
