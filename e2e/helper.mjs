@@ -84,7 +84,43 @@ export async function openSignedIn(phone, password) {
   return { ...app, home }
 }
 
+/** Types into a field and leaves it, as a finger would. */
+export async function typeAndLeave(locator, text) {
+  await locator.fill(text)
+  await locator.evaluate((el) => el.blur())
+}
+
 /** Pushes a page by URL, as a tap that opens it would. */
 export function openPage(page, url) {
   return page.evaluate((u) => window.__tavelin.navigateTo(u), url)
+}
+
+/** The bottom picker on screen: taps the option with this text, stepping towards it, then confirms. */
+export async function pickOption(page, column, text) {
+  const popup = page.locator('.van-popup--bottom:visible').last()
+  const col = popup.locator('.van-picker-column').nth(column)
+  for (let i = 0; i < 40; i++) {
+    const selected = (await col.locator('.van-picker-column__item--selected').textContent())?.trim()
+    if (selected === text) return
+    // the option in sight nearest to the wanted one, until it is chosen
+    const target = await col.locator('.van-picker-column__item').evaluateAll((items, want) => {
+      const frame = items[0]?.closest('.van-picker-column')?.getBoundingClientRect()
+      const inSight = items
+        .map((el, index) => ({ index, r: el.getBoundingClientRect(), text: el.textContent?.trim() }))
+        .filter(({ r }) => frame && r.top >= frame.top - 1 && r.bottom <= frame.bottom + 1)
+      const wantAt = items.findIndex((el) => el.textContent?.trim() === want)
+      if (wantAt < 0 || inSight.length === 0) return -1
+      // the option in sight nearest to the one wanted
+      return inSight.reduce((a, b) => (Math.abs(b.index - wantAt) < Math.abs(a.index - wantAt) ? b : a)).index
+    }, text)
+    if (target < 0) throw new Error('no option in sight')
+    await col.locator('.van-picker-column__item').nth(target).click()
+    await page.waitForTimeout(350)
+  }
+  throw new Error(`option ${text} not reached`)
+}
+
+export async function confirmPicker(page) {
+  await page.locator('.van-popup--bottom:visible .van-picker__confirm').last().click()
+  await page.waitForTimeout(300)
 }

@@ -3,7 +3,7 @@ import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
-import { closeBrowser, openPage as open, openSignedIn as signedIn, pageRoot, shot, waitForPage } from './helper.mjs'
+import { closeBrowser, confirmPicker, openPage as open, openSignedIn as signedIn, pickOption, pageRoot, shot, typeAndLeave, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -18,41 +18,6 @@ const WIDTH = 390
 
 
 const tid = (id) => `[data-testid="${id}"]`
-
-async function typeAndLeave(locator, text) {
-  await locator.fill(text)
-  await locator.evaluate((el) => el.blur())
-}
-
-/** The bottom picker on screen: taps the option with this text, stepping towards it, then confirms. */
-async function pickOption(page, column, text) {
-  const popup = page.locator('.van-popup--bottom:visible').last()
-  const col = popup.locator('.van-picker-column').nth(column)
-  for (let i = 0; i < 40; i++) {
-    const selected = (await col.locator('.van-picker-column__item--selected').textContent())?.trim()
-    if (selected === text) return
-    // the option in sight nearest to the wanted one, until it is chosen
-    const target = await col.locator('.van-picker-column__item').evaluateAll((items, want) => {
-      const frame = items[0]?.closest('.van-picker-column')?.getBoundingClientRect()
-      const inSight = items
-        .map((el, index) => ({ index, r: el.getBoundingClientRect(), text: el.textContent?.trim() }))
-        .filter(({ r }) => frame && r.top >= frame.top - 1 && r.bottom <= frame.bottom + 1)
-      const wantAt = items.findIndex((el) => el.textContent?.trim() === want)
-      if (wantAt < 0 || inSight.length === 0) return -1
-      // the option in sight nearest to the one wanted
-      return inSight.reduce((a, b) => (Math.abs(b.index - wantAt) < Math.abs(a.index - wantAt) ? b : a)).index
-    }, text)
-    if (target < 0) throw new Error('no option in sight')
-    await col.locator('.van-picker-column__item').nth(target).click()
-    await page.waitForTimeout(350)
-  }
-  throw new Error(`option ${text} not reached`)
-}
-
-async function confirmPicker(page) {
-  await page.locator('.van-popup--bottom:visible .van-picker__confirm').last().click()
-  await page.waitForTimeout(300)
-}
 
 test('a teacher adds a pupil with two parents and finds the pupil in the tree and by search', async () => {
   const app = await signedIn('13800000003')

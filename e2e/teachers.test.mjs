@@ -1,7 +1,7 @@
 // The teacher roster on the phone viewport against the mock build.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openPage as open, openSignedIn as signedIn, pageRoot, shot, waitForPage } from './helper.mjs'
+import { closeBrowser, openPage as open, openSignedIn as signedIn, pageRoot, shot, typeAndLeave, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -14,12 +14,6 @@ const SEARCH = '/pages/zwork/teacherMgr/search-teacher'
 const TODO = '/pages/zwork/todo-item'
 const REVIEW = '/pages/zwork/teacherMgr/review-teacher'
 
-
-/** Types into a field and leaves it, as a finger would. */
-async function typeAndLeave(locator, text) {
-  await locator.fill(text)
-  await locator.evaluate((el) => el.blur())
-}
 
 
 test('the principal adds a teacher with two classes and finds her in the list and by search', async () => {

@@ -42,6 +42,7 @@ vi.mock('@/platform', async (importOriginal) => {
     redirectTo: nav(),
     reLaunch: nav(),
     navigateBack: nav(),
+    currentPage: vi.fn(),
   }
 })
 
@@ -431,16 +432,31 @@ describe('dictsByCode', () => {
 })
 
 describe('screen helpers', () => {
-  it('backPageToast: a toast only with a text, back after 800 ms always', async () => {
+  it.each<[string, (asking: { unloaded: boolean }) => void, number]>([
+    ['the page that asked is still on top', () => {}, 1],
+    ['it was closed meanwhile', (asking) => void (asking.unloaded = true), 0],
+    ['another page came on top of it', () => void vi.mocked(platform.currentPage).mockReturnValue({ ctx: { unloaded: false } } as never), 0],
+  ])('backPageToast: back 800 ms later only while the page that asked is on top (%s)', async (_n, meanwhile, backs) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const asking = { unloaded: false }
+    vi.mocked(platform.currentPage).mockReturnValue({ ctx: asking } as never)
     backPageToast()
     expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(799)
+    meanwhile(asking)
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    backPageToast('保存成功')
+    expect(navigateBack).toHaveBeenCalledTimes(backs)
+  })
+
+  it('backPageToast: the toast shows with a text; a page already closed when it is asked goes back no further', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const top = { unloaded: false }
+    vi.mocked(platform.currentPage).mockReturnValue({ ctx: top } as never)
+    backPageToast('保存成功', { unloaded: true } as never)
     expect(toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it.each([undefined, '', 'null'])('showLoading(%s) shows "加载中..." with a mask', (title) => {
@@ -502,6 +518,23 @@ describe('form checks', () => {
     ['an empty list is no value', { ids: [] }, [{ name: 'ids', checkType: 'notnull', errorMsg: '请选择' }], '请选择'],
   ])('checkAllFrom: %s', (_n, record, rules, expected) => {
     expect(checkAllFrom(record, rules)).toBe(expected)
+  })
+
+  it.each<[string, string, boolean]>([
+    ['letters only', 'abcdefgh', false],
+    ['digits only', '12345678', false],
+    ['no symbol', 'abcd1234', false],
+    ['no digit', 'abcd!@#$', false],
+    ['no letter', '1234!@#$', false],
+    ['7 characters', 'ab1!cde', false],
+    ['17 characters', 'abcdefgh1234567!@', false],
+    ['a blank', 'abc 123!x', false],
+    ['Chinese text', '密码abc123!', false],
+    ['8 characters, all three kinds', 'abc123!x', true],
+    ['16 characters, all three kinds', 'Tav@lin#12345678', true],
+  ])('the password rule: %s', (_n, password, accepted) => {
+    const rule: ValidationRule[] = [{ name: 'pwd', checkType: 'pwd', errorMsg: '密码必须由8-16位字母、数字、特殊符号组成' }]
+    expect(checkAllFrom({ pwd: password }, rule)).toBe(accepted ? 'success' : '密码必须由8-16位字母、数字、特殊符号组成')
   })
 
   it.each<[string, unknown, string]>([

@@ -1,0 +1,84 @@
+import {
+  currentPage,
+  hideLoading as platformHideLoading,
+  navigateBack,
+  redirectTo,
+  showLoading as platformShowLoading,
+  showModal,
+  showToast,
+  usePageContext,
+  type ModalResult,
+} from '@/platform'
+import { hasText } from './values'
+
+/** The prompts, toasts and back steps every page shares. */
+
+export const LOGIN_PAGE = '/pages/login/login'
+const PROMPT_COLOR = '#7dd1c9'
+
+export function showWarnModal(text: string): void {
+  showToast({ title: String(text ?? ''), icon: 'none' })
+}
+
+export function showSuccessModal(text: string): void {
+  showToast({ title: String(text ?? ''), icon: 'success' })
+}
+
+/** One-button dialog; nothing follows the confirm. */
+export function showPromptModal(text: string): Promise<ModalResult> {
+  return showModal({ content: String(text ?? ''), showCancel: false, confirmColor: PROMPT_COLOR })
+}
+
+/** One-button dialog; confirming goes back one page. */
+export async function backPageByModal(text: string): Promise<void> {
+  const r = await showPromptModal(text)
+  if (r.confirm) await navigateBack()
+}
+
+type AskingPage = NonNullable<ReturnType<typeof currentPage>>['ctx']
+
+/**
+ * A toast when there is a text; 800 ms later back one page from `page`, the page that asked
+ * (the page on top now when not given). A page closed or no longer on top by then goes back
+ * no further, so a back press while its request ran does not take the teacher a page too far.
+ */
+export function backPageToast(text = '', page: AskingPage | undefined = currentPage()?.ctx): void {
+  if (hasText(text)) showWarnModal(text)
+  if (!page || page.unloaded) return
+  setTimeout(() => {
+    if (!page.unloaded && currentPage()?.ctx === page) void navigateBack()
+  }, 800)
+}
+
+/** `backPageToast` for the page being set up: its delayed back belongs to this page. */
+export function useBackPageToast(): (text?: string) => void {
+  const page = usePageContext()
+  return (text = '') => backPageToast(text, page)
+}
+
+/** The back control of the password retrieval pages. */
+export async function backLoginPage(): Promise<void> {
+  const r = await showModal({
+    content: '找回密码步骤还没有完成，是否确定要退出？',
+    showCancel: true,
+    confirmColor: '#7DD1C9',
+  })
+  if (r.confirm) await redirectTo(LOGIN_PAGE)
+}
+
+export function navBackPage(): void {
+  void navigateBack()
+}
+
+export function showLoading(title = ''): void {
+  const t = title === undefined || title === null || title === '' || title === 'null' ? '加载中...' : String(title)
+  platformShowLoading({ title: t, mask: true })
+}
+
+export function hideLoading(): void {
+  try {
+    platformHideLoading()
+  } catch {
+    /* nothing was shown */
+  }
+}

@@ -1,0 +1,313 @@
+import {
+  getStorage,
+  reLaunch,
+  redirectTo,
+  removeTabBarBadge,
+  request as platformRequest,
+  uploadFile as platformUploadFile,
+  type NetworkResponse,
+} from '@/platform'
+import { decrypt, encrypt } from './cipher'
+import { _api, nohost } from './api'
+import { exitClearStor, teacherUserStor, type TeacherUser } from './storage'
+import { showLog } from './log'
+import { LOGIN_PAGE, showWarnModal } from './prompts'
+import { hasText } from './values'
+
+/**
+ * The request client and the answer envelope.
+ * A call never rejects: an answer of any kind resolves as it came (its `result` decrypted
+ * when ok), a call without an answer resolves with the local failure response.
+ */
+
+/** Each endpoint defines its own `result`; callers that read it pass its type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyResult = any
+
+/** The server's answer body. `code`/`success` may come as texts ("200", "1"). */
+export interface Envelope<R = AnyResult> {
+  code: number | string
+  success: boolean | number | string
+  message?: string
+  result?: R
+  [field: string]: unknown
+}
+
+/**
+ * The resolved answer: the platform's record with the envelope in `data`.
+ * `data` is the body as it came when it is not a JSON object ("" without a body).
+ */
+export interface ApiResponse<R = AnyResult> {
+  statusCode: number
+  data: Envelope<R>
+  header?: Record<string, string>
+  errMsg?: string
+}
+
+/** Entry of a server dictionary. */
+export interface DictItem {
+  itemText: string
+  itemValue: string
+}
+
+/** An object as a rule; an array is sent the same way. */
+export type Fields = object | null | undefined
+
+const NO_TOKEN_TEXT = '未获取到token,请重新登录~'
+const NO_NETWORK_TEXT = '网络请求fail~'
+const REFUSED_TEXT = '操作失败！'
+const SESSION_TIMEOUT_TEXT = 'sesstion超时，请重新登陆！'
+const SIGNED_ELSEWHERE_TEXT = '您的账户在其它地方登陆，请重新登陆！'
+const BAD_ANSWER_TEXT = '服务器返回数据异常！'
+const SESSION_END_DELAY_MS = 1000
+
+// ---- the envelope ----
+
+function isEnvelope(data: unknown): data is Envelope {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+}
+
+function isOk(answer: ApiResponse | undefined | null): boolean {
+  if (!answer || Number(answer.statusCode) !== 200 || !isEnvelope(answer.data)) return false
+  const { code, success } = answer.data
+  return String(code) === '200' && (success === true || String(success) === '1')
+}
+
+function sessionEndCode(data: Envelope): 304 | 305 | 0 {
+  const c = String(data.code)
+  return c === '304' ? 304 : c === '305' ? 305 : 0
+}
+
+/** The local failure response. */
+export function doProRes(message: string, code = 500): ApiResponse<undefined> {
+  return { data: { code, success: false, message }, errMsg: message, statusCode: code }
+}
+
+/** Classifies an answer: "success", "timeOut", the message, or "request fail！". */
+export function checkSuccess(answer: ApiResponse | undefined | null): string {
+  if (answer && isEnvelope(answer.data)) {
+    if (isOk(answer)) return 'success'
+    if (sessionEndCode(answer.data)) return 'timeOut'
+  }
+  const message = answer && isEnvelope(answer.data) ? answer.data.message : undefined
+  return hasText(message) ? message : 'request fail！'
+}
+
+/** Shows what an answer needs shown; on 304/305 ends the session 1000 ms later. */
+export function checkRstSuccess(answer: ApiResponse | undefined | null): void {
+  const data = answer?.data
+  if (isEnvelope(data)) {
+    if (isOk(answer)) return
+    const ended = sessionEndCode(data)
+    if (ended) {
+      showWarnModal(hasText(data.message) ? data.message : ended === 304 ? SESSION_TIMEOUT_TEXT : SIGNED_ELSEWHERE_TEXT)
+      setTimeout(redirectToLogin, SESSION_END_DELAY_MS)
+      return
+    }
+    showWarnModal(hasText(data.message) ? data.message : REFUSED_TEXT)
+    return
+  }
+  showWarnModal(REFUSED_TEXT)
+}
+
+/** The unread counts on the tab bar are the teacher's: they go with her session. */
+function clearTabBadges(): void {
+  for (const index of [0, 1, 2]) removeTabBarBadge({ index })
+}
+
+/** Ends the session: the teacher's keys go and the login page replaces the current one. */
+export function redirectToLogin(): void {
+  exitClearStor()
+  clearTabBadges()
+  void redirectTo(LOGIN_PAGE)
+}
+
+/** Sign-out: the teacher's keys go, every page closes and the login page opens. */
+export function reLaunchToLogin(): void {
+  exitClearStor()
+  clearTabBadges()
+  void reLaunch(LOGIN_PAGE)
+}
+
+// ---- requests ----
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+/** The stored teacher's token, or "" when nobody is signed in. */
+async function storedToken(): Promise<string> {
+  try {
+    const { data } = await getStorage<Partial<TeacherUser>>({ key: teacherUserStor })
+    return data && typeof data === 'object' && hasText(data.token) ? data.token : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The form body: "data=" + the encoded cipher text, or "" when there are no fields. */
+export function formBody(fields: Fields): string {
+  if (fields === undefined || fields === null) return ''
+  const json = JSON.stringify(fields)
+  if (json === undefined || json === '{}') return ''
+  return `data=${encodeURIComponent(encrypt(json))}`
+}
+
+function failureText(e: unknown): string {
+  const msg = typeof e === 'object' && e !== null ? (e as { errMsg?: unknown }).errMsg : undefined
+  return hasText(msg) ? msg : NO_NETWORK_TEXT
+}
+
+/** An ok answer carries its `result` encrypted; one that cannot be read becomes a refusal. */
+function openResult(answer: ApiResponse): ApiResponse {
+  if (!isOk(answer)) return answer
+  const result = answer.data.result
+  if (result === undefined || result === null || result === '') return answer
+  try {
+    if (typeof result !== 'string') throw new Error('result is not a cipher text')
+    return { ...answer, data: { ...answer.data, result: JSON.parse(decrypt(result)) } }
+  } catch {
+    return { ...answer, data: { code: 500, success: false, message: BAD_ANSWER_TEXT } }
+  }
+}
+
+function asResponse(res: NetworkResponse): ApiResponse {
+  const data = res.data === null || res.data === undefined ? '' : res.data
+  return { statusCode: res.statusCode, data: data as Envelope, header: res.header, errMsg: res.errMsg }
+}
+
+/** The end line of a call: path, HTTP status and `code`, nothing of the answer's content. */
+function logEnd(label: string, path: string, answer: ApiResponse): void {
+  const code = isEnvelope(answer.data) ? answer.data.code : ''
+  showLog(label, `${path} ${answer.statusCode} ${String(code)}`)
+}
+
+/** A call that got no answer: the toast unless quiet, the failure line, the local failure response. */
+function noAnswer(path: string, e: unknown, showMsg: boolean, failLabel: string): ApiResponse {
+  const text = failureText(e)
+  if (showMsg) showWarnModal(text)
+  showLog(failLabel, `${path} ${text}`, 'error')
+  return doProRes(text)
+}
+
+async function send(
+  path: string,
+  fields: Fields,
+  token: string,
+  showMsg: boolean,
+  failLabel: string,
+): Promise<ApiResponse> {
+  showLog('####request start param：', path)
+  try {
+    const header: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+    if (token) header['X-Access-Token'] = token
+    const body = formBody(fields)
+    const res = await platformRequest({ url: nohost + path, method: 'POST', header, data: body || undefined })
+    const answer = openResult(asResponse(res))
+    if (showMsg) checkRstSuccess(answer)
+    logEnd('####request end success：', path, answer)
+    return answer
+  } catch (e) {
+    return noAnswer(path, e, showMsg, failLabel)
+  }
+}
+
+/** Encrypted form request with the stored teacher's token. Never settles when nobody is signed in. */
+export async function request<R = AnyResult>(
+  path: string,
+  fields: Fields = {},
+  showMsg = true,
+): Promise<ApiResponse<R>> {
+  const token = await storedToken()
+  if (!token) {
+    if (showMsg) showWarnModal(NO_TOKEN_TEXT)
+    redirectToLogin()
+    return never()
+  }
+  return send(path, fields, token, showMsg, '###request end fail：')
+}
+
+/** Encrypted form request with the caller's token, if any. */
+export function requestNoToken<R = AnyResult>(
+  path: string,
+  fields: Fields = {},
+  token = '',
+  showMsg = true,
+): Promise<ApiResponse<R>> {
+  return send(path, fields, token, showMsg, '###end fail reason：')
+}
+
+// ---- uploads ----
+
+function parseUpload(res: NetworkResponse<string>): ApiResponse {
+  const text = typeof res.data === 'string' ? res.data : ''
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    data = undefined
+  }
+  if (!isEnvelope(data)) {
+    data = { code: 500, success: false, message: BAD_ANSWER_TEXT }
+  }
+  return { statusCode: res.statusCode, data: data as Envelope, header: res.header, errMsg: res.errMsg }
+}
+
+async function sendFile(
+  path: string,
+  filePath: string,
+  token: string,
+  formData: Record<string, string | number>,
+  showMsg: boolean,
+  failLabel: string,
+): Promise<ApiResponse> {
+  try {
+    const header: Record<string, string> = {}
+    if (token) header['X-Access-Token'] = token
+    const res = await platformUploadFile({ url: nohost + path, filePath, name: 'file', formData, header })
+    const answer = parseUpload(res)
+    logEnd('###file end success：', path, answer)
+    if (showMsg) checkRstSuccess(answer)
+    return answer
+  } catch (e) {
+    return noAnswer(path, e, showMsg, failLabel)
+  }
+}
+
+/** Uploads a local file (field "file") with the stored token; the answer is plain JSON. */
+export async function uploadFile<R = AnyResult>(
+  path: string,
+  filePath: string,
+  formData: Record<string, string | number> = {},
+): Promise<ApiResponse<R>> {
+  showLog('###file start param：', `${path} ${filePath}`)
+  const token = await storedToken()
+  if (!token) {
+    showWarnModal(NO_TOKEN_TEXT)
+    redirectToLogin()
+    return never()
+  }
+  return sendFile(path, filePath, token, formData, true, '###file end fail：')
+}
+
+/** The same upload with the caller's token. */
+export function uploadFile2<R = AnyResult>(
+  path: string,
+  filePath: string,
+  token: string,
+  formData: Record<string, string | number> = {},
+  showMsg = true,
+): Promise<ApiResponse<R>> {
+  showLog('###file start param：', `${path} ${filePath}`)
+  return sendFile(path, filePath, token, formData, showMsg, '###file fail end：')
+}
+
+// ---- server dictionary ----
+
+/** A server dictionary by its code, or null when the answer is not a success. */
+export async function dictsByCode(code: string): Promise<DictItem[] | null> {
+  const res = await request<DictItem[]>(_api.getDictsByCode, { code })
+  const data = res.data
+  if (isEnvelope(data) && (data.success === true || String(data.success) === '1')) return data.result ?? null
+  return null
+}
