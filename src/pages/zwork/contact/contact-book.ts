@@ -1,0 +1,249 @@
+import { buildUrl, getStorageSync, navigateTo, redirectTo, removeStorageSync, setStorageSync, showModal } from '@/platform'
+import type { QueryValue } from '@/platform'
+import { toDate, formatDate, type DateInput } from '@/services/date-utils'
+import type { DictItem, DictPickItem } from '@/services/dict'
+import type { ApiResponse } from '@/services/pub'
+import { str } from '@/pages/zwork/roster/people'
+
+/** The contact book's records, codes, hand-over keys and page addresses. */
+
+// ---- records as the server sends them (kept whole where it sends them back) ----
+
+export interface Term {
+  id: string
+  termName: string
+}
+
+export interface TermClass {
+  id: string
+  gradeName: string
+  className: string
+  classPic?: string | null
+  termListNum?: number | string | null
+  completedNum?: number | string | null
+}
+
+export interface ClassAppraiseSet {
+  id?: string | null
+  appraiseSetId?: string
+  gradeName?: string
+  className?: string
+  homeNum?: number | string
+  kindergartenNum?: number | string
+  appraiseTimes?: string | number
+  behaviourType?: string
+  [field: string]: unknown
+}
+
+export interface PeriodState {
+  appraiseTimes?: string | number
+  doneNum?: number | string
+  tatalTerm?: number | string
+}
+
+export interface AppraisePeriod {
+  useBeginTime?: DateInput
+  useEndTime?: DateInput
+  teacherDoneNum?: number | string
+  parentDoneNum?: number | string
+  totalNum?: number | string
+  [field: string]: unknown
+}
+
+export interface StudentAppraise {
+  id: string
+  studentName: string
+  studentPic?: string
+  appraiseState: string | number
+  [field: string]: unknown
+}
+
+export interface BehaviourItem {
+  behaviourType: string | number
+  itemContent: string
+  appraiseResult?: string | number | null
+  teacherAppraise?: string | null
+  parentAppraise?: string | null
+  [field: string]: unknown
+}
+
+export interface CommentTemplate {
+  id: string
+  commentContent: string
+}
+
+export interface AppraiseSetItem {
+  id: string | null
+  appraiseSetId: string
+  itemId: string
+  itemName: string
+  itemContent: string
+  [field: string]: unknown
+}
+
+export interface BehaviourOption {
+  id: string
+  itemName: string
+  itemContent: string
+  kindergartenId?: string | null
+}
+
+export type { DictItem, DictPickItem }
+
+// ---- codes ----
+
+export const AT_HOME = '1'
+export const IN_SCHOOL = '2'
+
+export const RATINGS = [
+  { value: '1', text: '加油哦', pic: 'goOn' },
+  { value: '2', text: '不错呦', pic: 'good' },
+  { value: '3', text: '太棒啦', pic: 'great' },
+] as const
+
+export const contactPic = (name: string): string => `/static/images/work/contact/${name}.png`
+
+// ---- hand-over keys ----
+
+export const KEYS = {
+  classContactSet: 'classContactSet',
+  AppraiseSetDetail: 'AppraiseSetDetail',
+  appraiseSetId: 'appraiseSetId',
+  isChange: 'isChange',
+  behaviourListBySid: 'behaviourListBySid',
+  personRecord: 'personRecord',
+  recordIds: 'recordIds',
+} as const
+
+/** A stored value as a copy; `fallback` when it is missing or of another kind. */
+export function readKey<T>(key: string, fallback: T): T {
+  const v = getStorageSync<T>(key)
+  if (v === '' && typeof fallback !== 'string') return fallback
+  if (Array.isArray(fallback) && !Array.isArray(v)) return fallback
+  if (fallback !== null && typeof fallback === 'object' && !Array.isArray(fallback) && (typeof v !== 'object' || v === null)) {
+    return fallback
+  }
+  return JSON.parse(JSON.stringify(v)) as T
+}
+
+export const writeKey = (key: string, value: unknown): void => setStorageSync(key, value)
+
+/** The item page's keys go when it is left. */
+export function dropItemKeys(): void {
+  removeStorageSync(KEYS.AppraiseSetDetail)
+  removeStorageSync(KEYS.appraiseSetId)
+  removeStorageSync(KEYS.isChange)
+}
+
+// ---- page addresses ----
+
+const BOOK = '/pages/zwork/contact/'
+
+/** A page of the book with its query; records travel as their JSON text. */
+export function bookUrl(page: string, query: Record<string, QueryValue | object> = {}): string {
+  const q: Record<string, QueryValue> = {}
+  for (const [k, v] of Object.entries(query)) q[k] = v !== null && typeof v === 'object' ? JSON.stringify(v) : v
+  return buildUrl(BOOK + page, q)
+}
+
+export const openBookPage = (page: string, query: Record<string, QueryValue | object> = {}) => navigateTo(bookUrl(page, query))
+export const replaceBookPage = (page: string, query: Record<string, QueryValue | object> = {}) => redirectTo(bookUrl(page, query))
+
+/** A record of a query: the parsed object, or null (said once) when it is missing or unreadable. */
+export function parseRecord<T extends object>(text: unknown): T | null {
+  try {
+    const v: unknown = JSON.parse(str(text))
+    if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as T
+  } catch {
+    /* said below */
+  }
+  void tell('页面参数错误，请返回重试')
+  return null
+}
+
+// ---- answers and dialogs ----
+
+/** The book's success test: the answer's `success` is set. */
+export function answered(res: ApiResponse): boolean {
+  const s = res?.data?.success
+  return s === true || s === 1 || s === '1' || s === 'true'
+}
+
+/** `result` as a list; anything else an empty one. */
+export const listOf = <T>(res: ApiResponse): T[] => (Array.isArray(res?.data?.result) ? (res.data.result as T[]) : [])
+
+/** A one-button dialog with the platform's colours. */
+export function tell(text: string): Promise<unknown> {
+  return showModal({ content: text, showCancel: false })
+}
+
+/** The answer's message in a dialog (after the request client's toast). */
+export const tellFailure = (res: ApiResponse): Promise<unknown> => tell(str(res?.data?.message) || 'request fail！')
+
+// ---- texts ----
+
+const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Completed ÷ total × 100 in full ("33.33333333333333%"); "0" without periods. */
+export function progressText(completed: unknown, total: unknown): string {
+  const t = count(total)
+  if (t === 0) return '0'
+  return `${String((count(completed) / t) * 100)}%`
+}
+
+/** A period day as "yyyy.MM.dd"; "" when the value is not a day. */
+export const dayText = (v: DateInput): string => formatDate(dayValue(v), 'yyyy.MM.dd')
+
+/** A day of the server: milliseconds (also as digits) or a date text; null when unreadable. */
+export function dayValue(v: DateInput): Date | null {
+  if (typeof v === 'string' && /^\d{9,}$/.test(v.trim())) return toDate(Number(v))
+  return toDate(v)
+}
+
+export const periodText = (p: AppraisePeriod): string => `${dayText(p.useBeginTime)}至${dayText(p.useEndTime)}`
+export const periodDrawn = (p: AppraisePeriod): boolean => dayValue(p.useBeginTime) !== null && dayValue(p.useEndTime) !== null
+
+/** Whether the pupil is still to be rated on a tab. */
+export function unrated(state: unknown, tab: string): boolean {
+  const s = str(state)
+  return tab === IN_SCHOOL ? s === '0' || s === '2' : s === '0' || s === '1'
+}
+
+/** Staff have rated this pupil ("1" or "3"). */
+export const staffRated = (state: unknown): boolean => ['1', '3'].includes(str(state))
+
+/** Why a batch cannot be rated, or "". */
+export function batchProblem(chosen: string[], pupils: StudentAppraise[]): string {
+  if (chosen.length === 0) return '请选择学生'
+  const byId = new Map(pupils.map((p) => [str(p.id), p]))
+  if (chosen.some((id) => staffRated(byId.get(id)?.appraiseState))) {
+    return '选择的列表里面有已点评的学生，批量评价必须都为未点评的学生'
+  }
+  return ''
+}
+
+/** Why the ratings cannot be saved, or "". Blanks count as a comment. */
+export function saveProblem(comment: string, items: BehaviourItem[]): string {
+  if (comment === '') return '请填写评语'
+  if (items.some((i) => str(i.behaviourType) === IN_SCHOOL && str(i.appraiseResult) === '')) return '评价结果未点评完'
+  return ''
+}
+
+/** The set of a class rebuilt from the options the server gave for the ticked ids. */
+export function rebuildSet(options: BehaviourOption[], appraiseSetId: string): AppraiseSetItem[] {
+  return options.map((o) => ({ id: null, appraiseSetId, itemId: o.id, itemName: o.itemName, itemContent: o.itemContent }))
+}
+
+/** "系统" options have no school; "学校" ones are the teacher's school's. */
+export function optionSections(options: BehaviourOption[], kindergartenId: string) {
+  return {
+    system: options.filter((o) => str(o.kindergartenId).trim() === ''),
+    school: options.filter((o) => kindergartenId !== '' && str(o.kindergartenId) === kindergartenId),
+  }
+}
+
+/** "小班-(一班)" */
+export const setTitle = (s: ClassAppraiseSet): string => `${str(s.gradeName)}-(${str(s.className)})`
