@@ -104,7 +104,9 @@ function showText(m: StoredMessage): string {
     case IM_TYPE.MSG_SOUND:
       return '[语音]'
     case IM_TYPE.MSG_GRP_SYS_NOTICE:
-      return String(m.payload.text ?? '[系统通知]')
+      return m.payload.attach ? '' : String(m.payload.text ?? '[系统通知]')
+    case IM_TYPE.MSG_CUSTOM:
+      return '[自定义消息]'
     default:
       return '[消息]'
   }
@@ -215,6 +217,9 @@ export class MemoryImService {
         messageForShow: last ? showText(last) : '',
         fromAccount: last ? last.from : '',
         type: last ? last.type : '',
+        // a custom message carries its data, a group notification its scene and what happened
+        ...(last?.type === IM_TYPE.MSG_CUSTOM ? { content: String(last.payload.data ?? '') } : {}),
+        ...(last?.payload.attach ? { scene: 'team', attach: clone(last.payload.attach) } : {}),
       },
     }
   }
@@ -340,6 +345,61 @@ export class MemoryImService {
     })
   }
 
+  /** Messages of any kind already there before anyone signs in, oldest first. */
+  seedMessages(
+    conversationID: string,
+    messages: { from: string; nick?: string; avatar?: string; time: number; type: string; payload: ImMessagePayload }[],
+  ): void {
+    const list = this.historyOf(conversationID)
+    const group = conversationID.startsWith(CONV_TYPE.GROUP) ? conversationID.slice(CONV_TYPE.GROUP.length) : ''
+    for (const x of messages) {
+      list.push({
+        ID: this.nextId(group ? 'msg' : 'sys'),
+        conversationID,
+        conversationType: group ? CONV_TYPE.GROUP : CONV_TYPE.SYSTEM,
+        to: group,
+        from: x.from,
+        nick: x.nick ?? x.from,
+        avatar: x.avatar ?? '',
+        time: x.time,
+        type: x.type,
+        payload: x.payload,
+      })
+    }
+  }
+
+  /** Unread messages counted for one user before anyone signs in. */
+  seedUnread(userID: string, conversationID: string, count: number): void {
+    this.unread.set(this.unreadKey(userID, conversationID), count)
+  }
+
+  /** People joined a group: a team notification in its conversation. */
+  async membersAdded(groupID: string, accounts: string[]): Promise<void> {
+    const g = await this.group(groupID)
+    if (!g) return
+    const users = accounts.map((id) => ({ nick: g.members.find((m) => m.userID === id)?.nick ?? id }))
+    await this.post({
+      ID: this.nextId('tip'),
+      conversationID: CONV_TYPE.GROUP + groupID,
+      conversationType: CONV_TYPE.GROUP,
+      to: groupID,
+      from: '@TIM#SYSTEM',
+      nick: '',
+      avatar: '',
+      time: nowSeconds(),
+      type: IM_TYPE.MSG_GRP_SYS_NOTICE,
+      payload: { attach: { type: 'addTeamMembers', accounts, users } },
+    })
+  }
+
+  /** The groups changed (created, renamed, dissolved, members in or out): every client hears its lists again. */
+  async groupsChanged(): Promise<void> {
+    for (const c of this.clients) {
+      await c.announceConversations()
+      await c.announceGroups()
+    }
+  }
+
   /** History already there before anyone signs in, oldest first. */
   seedHistory(groupID: string, messages: { from: string; nick?: string; text: string; time: number }[]): void {
     const list = this.historyOf(CONV_TYPE.GROUP + groupID)
@@ -419,7 +479,7 @@ export class MemoryImClient implements ImClient {
     this.raise(IM_EVENT.CONVERSATION_LIST_UPDATED, await this.service.conversationsOf(this.userID))
   }
 
-  private async announceGroups(): Promise<void> {
+  async announceGroups(): Promise<void> {
     if (!this.userID) return
     const groups = await this.service.groupsOf(this.userID)
     this.raise(IM_EVENT.GROUP_LIST_UPDATED, groups.map((g) => this.profile(g)))
