@@ -1,0 +1,110 @@
+import { ref } from 'vue'
+import { appGlobals, staticUrl } from '@/app/globals'
+import { _api, fileUrl } from '@/services/api'
+import { checkSuccess, request } from '@/services/pub'
+import {
+  dynamicPwdStor,
+  getStorageSync,
+  getStorageSyncBySch,
+  getTeacherUser,
+  legaStatusStor,
+  loginStorageSync,
+  newsImagesStor,
+  removeAndSetStorageSyncBySch,
+  type TeacherUser,
+} from '@/services/storage'
+import { asText, type SlideItem, type TeacherSchool, type ToDoItem } from '../work-types'
+
+const DEFAULT_LOGO = '/static/images/work/introduction/default-school.png'
+
+/** What the Work home shows of the school: the teacher record, news slides, to-do items, schools, drawer values. */
+export function useWorkData() {
+  const teacher = ref<Partial<TeacherUser>>({})
+  const logo = ref(staticUrl(DEFAULT_LOGO))
+  const slides = ref<SlideItem[]>([])
+  const todos = ref<ToDoItem[]>([])
+  const schoolList = ref<TeacherSchool[]>([])
+  const legaStatus = ref('')
+  const dynamicPwd = ref('')
+
+  function setLogo(path: unknown): void {
+    logo.value = asText(path) ? fileUrl + asText(path) : staticUrl(DEFAULT_LOGO)
+  }
+
+  function onLogoError(): void {
+    logo.value = staticUrl(DEFAULT_LOGO)
+  }
+
+  async function fetchSlides(): Promise<void> {
+    const res = await request<SlideItem[]>(_api.newsImagesList)
+    if (checkSuccess(res) !== 'success') return
+    const list = Array.isArray(res.data.result) ? res.data.result : []
+    slides.value = list
+    removeAndSetStorageSyncBySch(newsImagesStor, list)
+  }
+
+  /** The stored teacher; the slides from storage unless `fresh` (or none are stored). */
+  function getLoginUserInfo(fresh: boolean): void {
+    const stored = getTeacherUser()
+    teacher.value = stored ?? {}
+    if (stored) setLogo(stored.kindergartenLogo)
+    if (!fresh) {
+      const cached = getStorageSyncBySch<SlideItem[]>(newsImagesStor)
+      if (Array.isArray(cached) && cached.length > 0) {
+        slides.value = cached
+        return
+      }
+    }
+    void fetchSlides()
+  }
+
+  async function fetchSchools(): Promise<void> {
+    const res = await request<TeacherSchool[]>(_api.getSchoolList)
+    if (checkSuccess(res) === 'success') schoolList.value = Array.isArray(res.data.result) ? res.data.result : []
+  }
+
+  async function fetchTodos(): Promise<void> {
+    const res = await request<ToDoItem[]>(_api.getWaitApprovalList)
+    if (checkSuccess(res) !== 'success') return
+    const list = res.data.result
+    if (Array.isArray(list) && list.length > 0) todos.value = list
+  }
+
+  function reset(): void {
+    slides.value = []
+    todos.value = []
+    schoolList.value = []
+    teacher.value = {}
+  }
+
+  function readDrawerValues(): void {
+    legaStatus.value = asText(getStorageSync(legaStatusStor))
+    dynamicPwd.value = asText(getStorageSyncBySch(dynamicPwdStor))
+  }
+
+  /** Everything afresh from storage and the server (the first draw, a school change). */
+  function load(fresh: boolean): void {
+    reset()
+    getLoginUserInfo(fresh)
+    void fetchSchools()
+    void fetchTodos()
+  }
+
+  /** The pull-down: the teacher record from the server first. */
+  async function refreshLoginInfo(): Promise<void> {
+    reset()
+    const res = await request<TeacherUser>(_api.getBasicData)
+    if (checkSuccess(res) !== 'success') return
+    const user = res.data.result as TeacherUser
+    appGlobals.globalUser = user
+    appGlobals.teacherPosition = user.position
+    legaStatus.value = asText(user.legaStatus)
+    dynamicPwd.value = asText(user.dynamicPwd)
+    loginStorageSync(user)
+    getLoginUserInfo(true)
+    void fetchSchools()
+    void fetchTodos()
+  }
+
+  return { teacher, logo, slides, todos, schoolList, legaStatus, dynamicPwd, onLogoError, load, readDrawerValues, refreshLoginInfo }
+}
