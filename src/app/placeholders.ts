@@ -4,15 +4,9 @@
  */
 export const placeholderRoutes: string[] = [
   '/pages/zinfo/home',
-  '/pages/zwork/notice/notice',
-  '/pages/zwork/notice/detail-notice',
   '/pages/zwork/notice/add-notice',
   '/pages/zwork/notice/update-notice',
-  '/pages/zwork/notice/detail-rev-notice',
-  '/pages/zwork/notice/notice-read',
   '/pages/zwork/notice/send-object',
-  '/pages/zwork/notice/notice-read-stu',
-  '/pages/zwork/notice/notice-read-tea',
   '/pages/zwork/introduction/introduction',
   '/pages/zwork/news/news',
   '/pages/zwork/news/news-details/news-details',

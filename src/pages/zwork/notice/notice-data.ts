@@ -1,0 +1,325 @@
+/** Records of the notice pages and the rules they share: paging, card foot, audiences, drafts. */
+import {
+  getStorageSyncByAc,
+  getTeacherUser,
+  noticeTempListStor,
+  removeAndSetStorageSyncByAc,
+} from '@/services/storage'
+import { getEditorTextSubText } from '@/services/pub'
+import { getDictName, position2 } from '@/services/dict'
+import type { ClassData, ClassTab, NoticeTabState } from '@/services/data-storage'
+
+export const PAGE_SIZE = 10
+
+/** One notice as both list endpoints give it. */
+export interface NoticeRecord {
+  id: string
+  noticeTitle: string
+  /** plain text: the card's summary */
+  noticeContent: string
+  noticeTime: string
+  createTime: string
+  createName: string
+  noticePic: string
+  /** 0: the signed-in teacher has not read it */
+  readState: number | string
+  /** 0 not published, 1 passed, 2 refused */
+  noticeState: number | string
+  unreadTotal: number | string
+}
+
+/** A notice on its detail page. */
+export interface NoticeDetail {
+  id: string
+  noticeTitle: string
+  noticeContent: string
+  noticeTime: string
+  createTime: string
+  createName: string
+  backgroundPic: string
+  colorValue: string
+  noticePic: string
+  teacherReadTotal: number
+  unTeacherReadTotal: number
+  studentReadTotal: number
+  unStudentReadTotal: number
+}
+
+/** A notice waiting for review. */
+export interface NoticeForReview {
+  id: string
+  noticeTitle: string
+  noticeContent: string
+  backgroundPic: string
+  colorValue: string
+  noticePic: string
+  createTime: string
+  createName: string
+  /** "0" whole school, "2" classes, "3" pupils, "4" all teachers, "5" chosen teachers */
+  objectType?: string | number
+  objectMap?: { name: string }[]
+  objectNames: string
+}
+
+/** The share card of a notice. */
+export interface ShareObj {
+  title: string
+  summary: string
+  hrefUrl: string
+  imgUrl: string
+}
+
+export interface NoticeTab {
+  optType: '1' | '2' | '3' | '4'
+  name: string
+  pic: string
+}
+
+export const noticeTabList: NoticeTab[] = [
+  { optType: '1', name: '通知活动', pic: '/static/images/work/notice/notice-active.png' },
+  { optType: '2', name: '我的发布', pic: '/static/images/work/notice/notice-publish.png' },
+  { optType: '3', name: '等待审核', pic: '/static/images/work/notice/notice-check.png' },
+  { optType: '4', name: '草稿箱', pic: '/static/images/work/notice/notice-delete.png' },
+]
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export const count = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+// ---- paging of one class's list ----
+
+/** One class's list on one tab: the cached class page plus whether page 1 came back empty. */
+export type NoticeClassPage = ClassData & { noticeData: NoticeRecord[]; noData?: boolean }
+
+export function freshClassPage(tab: ClassTab): NoticeClassPage {
+  return {
+    noticeData: [],
+    classId: tab.rid,
+    gradeClass: tab.gradeClass,
+    curPage: 0,
+    refreshText: '',
+    loadingText: '加载更多...',
+    end: false,
+    noData: false,
+  }
+}
+
+export function freshTabState(): NoticeTabState {
+  return { classIdx: 0, classId: 'all', classData: [] }
+}
+
+/** Takes the rows of page `pageNo` into a class page. */
+export function applyPage(list: NoticeClassPage, pageNo: number, rows: NoticeRecord[]): void {
+  const n = rows.length
+  if (n > 0) {
+    list.noticeData.push(...rows)
+    list.curPage = pageNo
+  }
+  if (n < PAGE_SIZE) {
+    list.end = true
+    list.loadingText = pageNo === 1 ? '' : '没有更多数据~'
+  } else {
+    list.end = false
+    list.loadingText = '加载更多...'
+  }
+  list.noData = pageNo === 1 && n === 0
+}
+
+// ---- the card ----
+
+export interface CardFoot {
+  /** the text at the right of the foot */
+  text: string
+  /** the eye picture before it */
+  eye: boolean
+  /** the draft's close mark in place of a text */
+  close: boolean
+}
+
+export function cardFoot(optType: string, record: Partial<NoticeRecord>): CardFoot {
+  const unread = `${count(record.unreadTotal)}人未读`
+  if (optType === '3') return { text: '审核中', eye: false, close: false }
+  if (optType === '4') return { text: '', eye: false, close: true }
+  if (optType === '2') {
+    const state = text(record.noticeState)
+    return { text: state === '0' ? '未发布' : state === '2' ? '未通过' : unread, eye: true, close: false }
+  }
+  if (optType === '1') return { text: unread, eye: true, close: false }
+  return { text: '', eye: false, close: false }
+}
+
+// ---- sharing and audiences ----
+
+/** The share summary: the plain text, cut to 50 characters and "..."; "..." without content. */
+export function shareSummary(content: unknown): string {
+  if (!text(content)) return '...'
+  const chars = Array.from(getEditorTextSubText(content))
+  return chars.length > 50 ? `${chars.slice(0, 50).join('')}...` : chars.join('')
+}
+
+/** The audience line of the review page. */
+export function audienceNames(record: Partial<NoticeForReview>): string {
+  const names = text(record.objectNames)
+  if (record.objectType === undefined || record.objectType === null || record.objectType === '') return names
+  const code = text(record.objectType)
+  if (code === '0') return '@全校'
+  if (code === '4') return '@全校教师'
+  const map = listOf<{ name?: unknown }>(record.objectMap)
+  if (map.length > 0) return map.map((m) => text(m?.name)).join('、')
+  return names
+}
+
+/** The author as readers see it: the teacher's name and "园长" or "老师"; "" without a name. */
+export function authorName(): string {
+  const user = getTeacherUser()
+  const name = text(user?.teacherName)
+  if (!name) return ''
+  return name + getDictName(position2, text(user?.position))
+}
+
+// ---- drafts kept on the phone ----
+
+/** The recipient chooser's hand-over record. */
+export interface SelectionRecord {
+  objIds: string[]
+  names: string[]
+  sendObj: Record<string, unknown>[]
+}
+
+export interface SendObjRecord {
+  type: 'class' | 'student' | 'teacher'
+  data: SelectionRecord
+}
+
+/** A notice as the writing pages hold and send it. */
+export interface NoticeForm {
+  noticeTitle: string
+  objectIds: string
+  objectType: string
+  noticeContent: string
+  noticePic: string
+  objectNames: string
+  backgroundPic: string
+  colorValue: string
+  createTime: string
+  createName: string
+  [field: string]: unknown
+}
+
+export interface NoticeDraft extends NoticeForm {
+  sendObjArry: SendObjRecord | Record<string, never>
+  imgList: string[]
+}
+
+/** The membership's drafts, newest first; anything but a list reads as none. */
+export function readDrafts(): unknown[] {
+  return listOf<unknown>(getStorageSyncByAc(noticeTempListStor))
+}
+
+export function writeDrafts(list: unknown[]): void {
+  removeAndSetStorageSyncByAc(noticeTempListStor, list)
+}
+
+/** A draft's card: its picture and summary; a draft that is not an object is an empty card. */
+export function draftCard(entry: unknown): Partial<NoticeRecord> {
+  const d = isRecord(entry) ? entry : {}
+  const imgs = listOf<unknown>(d.imgList)
+  const content = text(d.noticeContent)
+  return {
+    noticeTitle: text(d.noticeTitle),
+    createTime: text(d.createTime),
+    noticePic: imgs.length > 0 ? text(imgs[0]) : text(d.noticePic),
+    noticeContent: content ? getEditorTextSubText(content) : '',
+  }
+}
+
+// ---- read statistics ----
+
+export interface ReadParent {
+  relationship: string
+  linkTel: string
+  /** "1": this parent has read it */
+  readState: string
+  readTime: string
+}
+
+export interface ReadPupil {
+  id: string
+  studentName: string
+  studentPic: string
+  parentInfos: ReadParent[]
+}
+
+export interface ReadClass {
+  gradeClass: string
+  className: string
+  studentNum: number
+  studentInfos: ReadPupil[]
+}
+
+export interface ReadGrade {
+  gradeName: string
+  apiClassInfos: ReadClass[]
+}
+
+export interface ReadTeacher {
+  id: string
+  teacherName: string
+  teacherPic: string
+  linkTel: string
+  readTime: string
+}
+
+export interface ReadSide {
+  grades: ReadGrade[]
+  teachers: ReadTeacher[]
+  pupilCount: number
+  teacherCount: number
+}
+
+/** The records of a list, each with the named fields as text; what is not a record is left out. */
+function recordsOf<K extends string>(v: unknown, keys: readonly K[]): (Record<K, string> & { raw: Record<string, unknown> })[] {
+  return listOf<unknown>(v)
+    .filter(isRecord)
+    .map((raw) => Object.assign(Object.fromEntries(keys.map((k) => [k, text(raw[k])])) as Record<K, string>, { raw }))
+}
+
+function pupilTree(v: unknown): ReadGrade[] {
+  return recordsOf(v, ['gradeName']).map(({ raw, ...g }) => ({
+    ...g,
+    apiClassInfos: recordsOf(raw.apiClassInfos, ['gradeClass', 'className']).map(({ raw: c, ...cls }) => ({
+      ...cls,
+      studentNum: count(c.studentNum),
+      studentInfos: recordsOf(c.studentInfos, ['id', 'studentName', 'studentPic']).map(({ raw: p, ...pupil }) => ({
+        ...pupil,
+        parentInfos: recordsOf(p.parentInfos, ['relationship', 'linkTel', 'readState', 'readTime']).map(({ raw: _r, ...x }) => x),
+      })),
+    })),
+  }))
+}
+
+function teacherList(v: unknown): ReadTeacher[] {
+  return recordsOf(v, ['id', 'teacherName', 'teacherPic', 'linkTel', 'readTime']).map(({ raw: _r, ...t }) => t)
+}
+
+/** The read and the unread side of `getNoticeCheckCount`; missing parts count as empty or 0. */
+export function readSides(result: unknown): { read: ReadSide; unread: ReadSide } {
+  const r = isRecord(result) ? result : {}
+  const student = isRecord(r.student) ? r.student : {}
+  const teacher = isRecord(r.teacher) ? r.teacher : {}
+  const side = (list: 'rede' | 'unRede', total: 'redeCount' | 'unRedeCount'): ReadSide => ({
+    grades: pupilTree(student[list]),
+    teachers: teacherList(teacher[list]),
+    pupilCount: count(student[total]),
+    teacherCount: count(teacher[total]),
+  })
+  return { read: side('rede', 'redeCount'), unread: side('unRede', 'unRedeCount') }
+}
+
+export function emptySide(): ReadSide {
+  return { grades: [], teachers: [], pupilCount: 0, teacherCount: 0 }
+}
