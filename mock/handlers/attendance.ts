@@ -1,0 +1,462 @@
+import type { RequestHandler } from 'msw'
+import { pinyin } from 'pinyin-pro'
+import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { collection, type MockDb, type MockMembership, type MockPupil } from '../db'
+import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
+import {
+  ATTENDANCE_TODAY,
+  REMINDERS,
+  STAFF_ONLY,
+  monthDays,
+  todayFixture,
+  ymd,
+  type AttendanceToday,
+  type ClockState,
+  type DayKind,
+  type MockReminder,
+  type MockStaffOnly,
+} from '../seeds/attendance'
+
+/**
+ * Attendance: the day's totals, personal months and days, roll call and clocking by hand,
+ * the monthly lists, the month summary, the sign card and the clock-in reminder. A teacher
+ * reaches the pupils of her own classes and her own staff record; staff views of others are
+ * the principal's.
+ */
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const isPrincipal = (s: MockSession) => String(s.membership.position) === '1'
+const pad = (n: number) => String(n).padStart(2, '0')
+
+// ---- who ----
+
+interface Person {
+  kind: '1' | '2'
+  id: string
+  name: string
+  pic: string
+  gradeClass: string
+  classId: string
+}
+
+function classLabel(db: MockDb, classId: string): string {
+  const c = db.classes.find((x) => x.id === classId)
+  if (!c) return ''
+  const g = db.grades.find((x) => x.id === c.gradeId)
+  return `${g?.gradeName ?? ''}-${c.className}`
+}
+
+function staffOf(db: MockDb, m: MockMembership): Person {
+  const a = db.accounts.find((x) => x.id === m.accountId)
+  return {
+    kind: '1',
+    id: m.id,
+    name: a?.teacherName ?? '',
+    pic: a?.teacherPic ?? '',
+    gradeClass: m.classIds.map((c) => classLabel(db, c)).filter(Boolean).join('、'),
+    classId: '',
+  }
+}
+
+function pupilPerson(db: MockDb, p: MockPupil): Person {
+  return { kind: '2', id: p.id, name: p.studentName, pic: p.studentPic, gradeClass: classLabel(db, p.classId), classId: p.classId }
+}
+
+const admitted = (p: MockPupil) => String(p.auditStatus ?? '1') === '1'
+
+/** The classes a caller reaches: the whole school for the principal, her own for a teacher. */
+function reachableClassIds(db: MockDb, s: MockSession): string[] {
+  const school = db.classes.filter((c) => c.schoolId === s.membership.schoolId).map((c) => c.id)
+  return isPrincipal(s) ? school : s.membership.classIds.filter((id) => school.includes(id))
+}
+
+function checkClass(db: MockDb, s: MockSession, classId: string): void {
+  const cls = db.classes.find((c) => c.id === classId)
+  if (!cls || cls.schoolId !== s.membership.schoolId) throw new Refusal('班级不存在')
+  if (!reachableClassIds(db, s).includes(classId)) throw new Refusal('您没有权限查看该班级')
+}
+
+function pupilFor(db: MockDb, s: MockSession, id: unknown): MockPupil {
+  const p = db.pupils.find((x) => x.id === text(id))
+  if (!p || p.schoolId !== s.membership.schoolId) throw new Refusal('学生不存在')
+  if (!reachableClassIds(db, s).includes(p.classId)) throw new Refusal('您没有权限查看该学生')
+  return p
+}
+
+function staffList(db: MockDb, schoolId: string): Person[] {
+  const members = db.memberships.filter((m) => m.schoolId === schoolId && String(m.auditStatus) === '1').map((m) => staffOf(db, m))
+  const others = collection<MockStaffOnly>(STAFF_ONLY)
+    .filter((x) => x.schoolId === schoolId)
+    .map((x): Person => ({ kind: '1', id: x.id, name: x.name, pic: x.pic, gradeClass: '', classId: '' }))
+  return [...members, ...others]
+}
+
+/** The person of a personal view: empty id = the caller; another staff member is the principal's. */
+function personFor(db: MockDb, s: MockSession, objectId: unknown, type: unknown): Person {
+  const id = text(objectId)
+  if (text(type) === '2') return pupilPerson(db, pupilFor(db, s, id))
+  if (id === '' || id === s.membership.id) return staffOf(db, s.membership)
+  principalOnly(s)
+  const found = staffList(db, s.membership.schoolId).find((p) => p.id === id)
+  if (!found) throw new Refusal('教师不存在')
+  return found
+}
+
+// ---- today ----
+
+function today(db: MockDb): AttendanceToday {
+  const date = ymd(new Date())
+  const t = db.extra[ATTENDANCE_TODAY] as AttendanceToday | undefined
+  if (!t || t.date !== date) db.extra[ATTENDANCE_TODAY] = todayFixture(date)
+  return db.extra[ATTENDANCE_TODAY] as AttendanceToday
+}
+
+function stateOf(book: Record<string, ClockState>, id: string): ClockState {
+  book[id] ??= { inStatus: '1', inTime: '', outStatus: '1', outTime: '' }
+  return book[id]
+}
+
+function leaveToday(kind: '1' | '2', id: string, schoolId: string): { id: string; leaveBeginTime: string; leaveEndTime: string }[] {
+  const day = ymd(new Date())
+  return collection<MockLeaveNote>(LEAVE_NOTES)
+    .filter(
+      (n) =>
+        n.schoolId === schoolId &&
+        n.leaveObject === kind &&
+        n.objectId === id &&
+        (n.checkState === '0' || n.checkState === '1') &&
+        n.leaveBeginTime.slice(0, 10) <= day &&
+        n.leaveEndTime.slice(0, 10) >= day,
+    )
+    .map((n) => ({ id: n.id, leaveBeginTime: n.leaveBeginTime, leaveEndTime: n.leaveEndTime }))
+}
+
+const nowTime = () => {
+  const d = new Date()
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+function dayLists<T extends Record<string, unknown>>(rows: { entry: T; st: ClockState }[], signFlag: string) {
+  const out = signFlag === 'OUT'
+  const done = (st: ClockState) => (out ? st.outStatus === '2' : st.inStatus === '2')
+  return {
+    all: rows.map((r) => r.entry),
+    unSign: rows.filter((r) => !done(r.st)).map((r) => r.entry),
+    sign: rows.filter((r) => done(r.st)).map((r) => r.entry),
+  }
+}
+
+const clockFields = (st: ClockState) => ({ ...st, checkIn: st.inStatus, checkOut: st.outStatus })
+
+const ACTION_WORD: Record<string, string> = { '01': '签到', '02': '取消签到', '11': '签退', '12': '取消签退' }
+
+function clock(st: ClockState, optFlag: string, name: string): void {
+  if (!(optFlag in ACTION_WORD)) throw new Refusal('操作类型不正确')
+  if (optFlag === '01') Object.assign(st, { inStatus: '2', inTime: nowTime() })
+  if (optFlag === '02') Object.assign(st, { inStatus: '1', inTime: '', outStatus: '1', outTime: '' })
+  if (optFlag === '11') {
+    if (st.inStatus !== '2') throw new Refusal(`【${name}】还未签到，不能签退`)
+    Object.assign(st, { outStatus: '2', outTime: nowTime() })
+  }
+  if (optFlag === '12') Object.assign(st, { outStatus: '1', outTime: '' })
+}
+
+// ---- months ----
+
+function ymOf(v: unknown): { year: number; month: number } {
+  const m = /^(\d{4})-(\d{1,2})/.exec(text(v))
+  if (!m) throw new Refusal('日期格式不正确')
+  return { year: Number(m[1]), month: Number(m[2]) }
+}
+
+const isLeave = (k: DayKind) => k === 'leave' || k === 'leaveLate'
+const isLate = (k: DayKind) => k === 'late' || k === 'leaveLate'
+const leaveHours = (k: DayKind) => (k === 'leave' ? 8 : k === 'leaveLate' ? 4 : 0)
+
+function monthOf(p: Person, v: unknown) {
+  const { year, month } = ymOf(v)
+  const days = monthDays(`${p.kind}${p.id}`, year, month, new Date())
+  const of = (f: (k: DayKind) => boolean) => days.filter((d) => f(d.kind)).map((d) => d.date)
+  const signed = (k: DayKind) => k === 'normal' || k === 'late' || k === 'leaveLate' || k === 'early' || k === 'miss'
+  return {
+    year,
+    month,
+    days,
+    signIn: of(signed),
+    rest: of((k) => k === 'rest'),
+    leave: of(isLeave),
+    late: of(isLate),
+    unSign: of((k) => k === 'unSign'),
+    early: of((k) => k === 'early'),
+    miss: of((k) => k === 'miss'),
+    leaveHour: days.reduce((n, d) => n + leaveHours(d.kind), 0),
+  }
+}
+
+function leaveNoteOf(date: string, k: DayKind) {
+  const half = k === 'leaveLate'
+  return { leaveType: half ? '2' : '1', leaveBeginTime: `${date} ${half ? '13:00' : '08:00'}`, leaveEndTime: `${date} 17:00`, leaveDay: half ? 4 : 8 }
+}
+
+function dayRecord(p: Person, date: string) {
+  const day = monthOf(p, date).days.find((d) => d.date === date)
+  if (!day || day.kind === 'future') return { clockDate: '', open: '' }
+  const clockDate = `${Number(date.slice(5, 7))}月${Number(date.slice(8, 10))}日`
+  if (day.kind === 'rest') return { clockDate, open: 'close', leaveList: [], clockInNum: '' }
+  const four = p.kind === '1' && day.workday % 2 === 0
+  const k = day.kind
+  const st = (normal: string, time: string) => ({ status: normal, time })
+  const am1 = k === 'leave' ? st('5', '') : k === 'unSign' ? st('4', '') : isLate(k) ? st('2', `${date} 08:47`) : st('1', `${date} 07:56`)
+  const am2 = k === 'leave' ? st('5', '') : k === 'miss' ? st('4', '') : st('1', `${date} 11:31`)
+  const pm1 = k === 'leave' || k === 'leaveLate' ? st('5', '') : st('1', `${date} 13:58`)
+  const pm2 =
+    k === 'leave' || k === 'leaveLate' ? st('5', '') : k === 'unSign' ? st('4', '') : k === 'early' ? st('3', `${date} 16:10`) : k === 'miss' && !four ? st('4', '') : st('1', `${date} 17:34`)
+  return {
+    clockDate,
+    open: 'open',
+    leaveList: isLeave(k) ? [leaveNoteOf(date, k)] : [],
+    clockInNum: four ? '4' : '2',
+    amStatus1: am1.status,
+    amTime1: am1.time,
+    amStatus2: four ? am2.status : '',
+    amTime2: four ? am2.time : '',
+    pmStatus1: four ? pm1.status : '',
+    pmTime1: four ? pm1.time : '',
+    pmStatus2: pm2.status,
+    pmTime2: pm2.time,
+  }
+}
+
+/** Letter groups in letter order, "1_" last, rows by pinyin within a group. */
+function letterGroups<T extends { name: string }>(rows: T[]): { key: string; data: T[] }[] {
+  const keyOf = (name: string) => {
+    const first = pinyin(name.charAt(0), { pattern: 'first', toneType: 'none' }).toUpperCase()
+    return /^[A-Z]$/.test(first) ? first : '1_'
+  }
+  const groups = new Map<string, T[]>()
+  for (const r of [...rows].sort((a, b) => pinyin(a.name, { toneType: 'none' }).localeCompare(pinyin(b.name, { toneType: 'none' })))) {
+    const k = keyOf(r.name)
+    if (!groups.has(k)) groups.set(k, [])
+    groups.get(k)!.push(r)
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a === '1_' ? 1 : b === '1_' ? -1 : a.localeCompare(b)))
+    .map((key) => ({ key, data: groups.get(key)! }))
+}
+
+export const handlers: RequestHandler[] = [
+  endpoint<{ time?: string }>('everyDayclassSignList', ({ fields, db, session }) => {
+    need(fields, 'time')
+    const date = text(fields.time).slice(0, 10)
+    const day = new Date(`${date}T00:00:00`)
+    if (Number.isNaN(day.getTime())) throw new Refusal('日期格式不正确')
+    const isToday = date === ymd(new Date())
+    const weekend = day.getDay() === 0 || day.getDay() === 6
+    const book = today(db).pupils
+    const classes = reachableClassIds(db, session).map((classId) => {
+      const pupils = db.pupils.filter((p) => p.classId === classId && admitted(p))
+      const arrive = isToday
+        ? pupils.filter((p) => stateOf(book, p.id).inStatus === '2').length
+        : weekend || date > ymd(new Date())
+          ? 0
+          : pupils.filter((p) => !isLeave(monthOf(pupilPerson(db, p), date).days.find((d) => d.date === date)?.kind ?? 'normal')).length
+      const total = pupils.length
+      return { id: classId, gradeClass: classLabel(db, classId), total, arrive, attendanceRate: total ? Math.round((arrive / total) * 10000) / 10000 : 0 }
+    })
+    return ok({
+      total: classes.reduce((n, c) => n + c.total, 0),
+      arrive: classes.reduce((n, c) => n + c.arrive, 0),
+      attendanceClasses: classes,
+    })
+  }),
+
+  endpoint('everyDayTeacherSignList', ({ db, session }) => {
+    principalOnly(session)
+    const staff = staffList(db, session.membership.schoolId)
+    const book = today(db).staff
+    const arrive = staff.filter((p) => stateOf(book, p.id).inStatus === '2').length
+    const leaveTotal = staff.filter((p) => leaveToday('1', p.id, session.membership.schoolId).length > 0).length
+    return ok({ total: staff.length, arrive, leaveTotal, attendanceRate: staff.length ? Math.round((arrive / staff.length) * 10000) / 10000 : 0 })
+  }),
+
+  endpoint<{ objectId?: string; attendanceType?: string }>('doPersonalSignInfo', ({ fields, db, session }) => {
+    const p = personFor(db, session, fields.objectId, fields.attendanceType)
+    return ok({ name: p.name, gradeClass: p.gradeClass, personPic: p.pic })
+  }),
+
+  endpoint<{ objectId?: string; attendanceType?: string; time?: string; loginType?: string }>('doPersonalSignToMonth', ({ fields, db, session }) => {
+    need(fields, 'time')
+    const own = text(fields.loginType) === '1'
+    const p = own ? staffOf(db, session.membership) : personFor(db, session, fields.objectId, fields.attendanceType)
+    const m = monthOf(p, fields.time)
+    const counts = { month: m.month, signIn: m.signIn.length, leave: m.leaveHour, notSignIn: m.unSign.length }
+    if (own) {
+      const data = m.days.flatMap((d) => {
+        const entry = (type: string) => ({ time: d.date, type, info: '' })
+        if (d.kind === 'leaveLate') return [entry('late'), entry('leave')]
+        if (d.kind === 'leave') return [entry('leave')]
+        if (d.kind === 'late') return [entry('late')]
+        if (d.kind === 'unSign') return [entry('notSignIn')]
+        return []
+      })
+      return ok({ ...counts, data })
+    }
+    return ok({ year: m.year, ...counts, restList: m.rest, leaveList: m.leave, lateList: m.late, unSignList: m.unSign })
+  }),
+
+  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>('getPersonalSignToEveryDay', ({ fields, db, session }) => {
+    need(fields, 'date')
+    const p = personFor(db, session, fields.objectId, fields.attendanceType)
+    return ok(dayRecord(p, text(fields.date).slice(0, 10)))
+  }),
+
+  endpoint<{ signFlag?: string; classId?: string }>('stuSignListToDay', ({ fields, db, session }) => {
+    need(fields, 'signFlag')
+    const classId = text(fields.classId)
+    if (classId) checkClass(db, session, classId)
+    const ids = classId ? [classId] : reachableClassIds(db, session)
+    const book = today(db).pupils
+    const rows = db.pupils
+      .filter((p) => ids.includes(p.classId) && admitted(p))
+      .map((p) => {
+        const st = stateOf(book, p.id)
+        return {
+          st,
+          entry: { studentId: p.id, studentName: p.studentName, studentPic: p.studentPic, ...clockFields(st), leaveList: leaveToday('2', p.id, p.schoolId) },
+        }
+      })
+    return ok(dayLists(rows, text(fields.signFlag)))
+  }),
+
+  endpoint<{ studentId?: string; optFlag?: string }>('updateStuClockState', ({ fields, db, session }) => {
+    need(fields, 'studentId', 'optFlag')
+    const p = pupilFor(db, session, fields.studentId)
+    clock(stateOf(today(db).pupils, p.id), text(fields.optFlag), p.studentName)
+    return ok(null, `${ACTION_WORD[text(fields.optFlag)]}成功！`)
+  }),
+
+  endpoint<{ signFlag?: string }>('teaSignListToDay', ({ fields, db, session }) => {
+    principalOnly(session)
+    need(fields, 'signFlag')
+    const book = today(db).staff
+    const rows = staffList(db, session.membership.schoolId).map((p) => {
+      const st = stateOf(book, p.id)
+      return { st, entry: { teacherId: p.id, teacherName: p.name, teacherPic: p.pic, ...clockFields(st), leaveList: leaveToday('1', p.id, session.membership.schoolId) } }
+    })
+    return ok(dayLists(rows, text(fields.signFlag)))
+  }),
+
+  endpoint<{ teacherId?: string; optFlag?: string }>('updateTeaClockState', ({ fields, db, session }) => {
+    principalOnly(session)
+    need(fields, 'teacherId', 'optFlag')
+    const p = staffList(db, session.membership.schoolId).find((x) => x.id === text(fields.teacherId))
+    if (!p) throw new Refusal('教师不存在')
+    clock(stateOf(today(db).staff, p.id), text(fields.optFlag), p.name)
+    return ok(null, `${ACTION_WORD[text(fields.optFlag)]}成功！`)
+  }),
+
+  endpoint<{ classId?: string; date?: string }>('stuSignListToMonth', ({ fields, db, session }) => {
+    need(fields, 'classId', 'date')
+    checkClass(db, session, text(fields.classId))
+    const rows = db.pupils
+      .filter((p) => p.classId === text(fields.classId) && admitted(p))
+      .map((p) => {
+        const m = monthOf(pupilPerson(db, p), fields.date)
+        return { objectId: p.id, name: p.studentName, objectPic: p.studentPic, signTot: m.signIn.length, leaveHour: m.leaveHour }
+      })
+    return ok(letterGroups(rows))
+  }),
+
+  endpoint<{ date?: string }>('teaSignListToMonth', ({ fields, db, session }) => {
+    principalOnly(session)
+    need(fields, 'date')
+    const rows = staffList(db, session.membership.schoolId).map((p) => {
+      const m = monthOf(p, fields.date)
+      return {
+        objectId: p.id,
+        name: p.name,
+        objectPic: p.pic,
+        signTot: m.signIn.length,
+        leaveHour: m.leaveHour,
+        lateTot: m.late.length,
+        leaveEarlyTot: m.early.length,
+        unSignTot: m.unSign.length,
+      }
+    })
+    return ok(letterGroups(rows))
+  }),
+
+  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>('doSignDetailsToMonth', ({ fields, db, session }) => {
+    need(fields, 'date')
+    const p = personFor(db, session, fields.objectId, fields.attendanceType)
+    const m = monthOf(p, fields.date)
+    const leaveDays = m.days.filter((d) => isLeave(d.kind))
+    return ok({
+      personPic: p.pic,
+      name: p.name,
+      gradeClass: p.kind === '2' ? p.gradeClass : '',
+      signIn: m.signIn.length,
+      signInList: m.signIn,
+      unWorkDay: m.rest.length,
+      unWorkDayList: m.rest,
+      leaveHour: m.leaveHour,
+      leaveList: leaveDays.map((d) => leaveNoteOf(d.date, d.kind)),
+      late: m.late.length,
+      lateList: m.late.map((date) => ({ lateDate: date, frequency: 1 })),
+      leaveEarly: m.early.length,
+      leaveEarlyList: m.early.map((date) => ({ leaveEarlyDate: date, frequency: 1 })),
+      missCare: m.miss.length,
+      missCardList: m.miss.map((date) => ({ missDate: date, frequency: 1 })),
+      unSign: m.unSign.length,
+      unSignList: m.unSign,
+    })
+  }),
+
+  endpoint('getTeacherCard', ({ session }) => ok({ signCardNo: text(session.membership.deviceCard) })),
+
+  endpoint<{ card?: string }>('updTeacherCardNo', ({ fields, db, session }) => {
+    const card = text(fields.card)
+    if (card.trim() === '') throw new Refusal('卡号不能为空')
+    const taken = db.memberships.some(
+      (m) => m.schoolId === session.membership.schoolId && m.id !== session.membership.id && text(m.deviceCard).trim() === card.trim(),
+    )
+    if (taken) throw new Refusal('该签到卡已被其他教师绑定')
+    session.membership.deviceCard = card
+    return ok(null, '卡号更新成功！')
+  }),
+
+  endpoint('detailRemind', ({ session }) => {
+    const r = collection<MockReminder>(REMINDERS).find((x) => x.membershipId === session.membership.id)
+    return ok(r ? { remindStatus: r.remindStatus, remindStartTime: r.remindStartTime, remindEndTime: r.remindEndTime } : null)
+  }),
+
+  endpoint<{ startTime?: string; endTime?: string }>('updRemindTime', ({ fields, session }) => {
+    need(fields, 'startTime', 'endTime')
+    const start = text(fields.startTime)
+    const end = text(fields.endTime)
+    if (!/^\d{2}:\d{2}$/.test(start) || !/^\d{2}:\d{2}$/.test(end)) throw new Refusal('时间格式不正确')
+    if (start > end) throw new Refusal('提醒开始时间不能大于结束时间！')
+    const list = collection<MockReminder>(REMINDERS)
+    let r = list.find((x) => x.membershipId === session.membership.id)
+    if (!r) {
+      r = { membershipId: session.membership.id, remindStatus: '2', remindStartTime: '', remindEndTime: '' }
+      list.push(r)
+    }
+    r.remindStartTime = start
+    r.remindEndTime = end
+    return ok(null)
+  }),
+
+  endpoint<{ remindStatus?: string }>('updRemindSwitch', ({ fields, session }) => {
+    const status = text(fields.remindStatus)
+    if (status !== '1' && status !== '2') throw new Refusal('提醒状态不正确')
+    const list = collection<MockReminder>(REMINDERS)
+    let r = list.find((x) => x.membershipId === session.membership.id)
+    if (!r) {
+      r = { membershipId: session.membership.id, remindStatus: '2', remindStartTime: '', remindEndTime: '' }
+      list.push(r)
+    }
+    r.remindStatus = status
+    return ok(null)
+  }),
+]
