@@ -225,9 +225,13 @@ describe('uni-botton face capture', () => {
 })
 
 describe('face-capture stand-in', () => {
-  it('the browser screen answers "" where there is no camera', async () => {
-    const answer = await new Promise<string>((resolve) => browserFaceModule.show({}, resolve))
-    expect(answer).toBe('')
+  it('without a camera the browser screen offers a photo from the file chooser; 取消 answers ""', async () => {
+    const answered = new Promise<string>((resolve) => browserFaceModule.show({}, resolve))
+    const screen = document.querySelector('[data-testid="face-capture"]')!
+    const buttons = [...screen.querySelectorAll('button')]
+    expect(buttons.map((b) => b.textContent)).toEqual(['选择照片', '取消'])
+    buttons[1]!.click()
+    expect(await answered).toBe('')
     expect(document.querySelector('[data-testid="face-capture"]')).toBeNull()
   })
 

@@ -3,10 +3,12 @@
  * screen over the app and calls back once, with the face as Base64 JPEG data (no data-URL
  * prefix), or with "" when the screen could not be shown or was left without a picture.
  *
- * The browser form films with the front camera (getUserMedia); tests put a scriptable fake
+ * The browser form films with the front camera (getUserMedia); where there is none, or it
+ * cannot be opened, its button takes a photo from the file chooser instead. Tests put a scriptable fake
  * (src/dev/face.ts) in its place with `setFaceModule`.
  */
 import { registerOverlayCloser } from './feedback'
+import { pickFiles } from './device/media'
 
 export type FaceOptions = Record<string, string>
 export type FaceCallback = (result: string) => void
@@ -36,9 +38,9 @@ function frontCamera(options: FaceOptions): boolean {
   return v !== '0'
 }
 
-/** The picture in the circle, square, as Base64 JPEG. */
-function grab(video: HTMLVideoElement): string {
-  const side = Math.min(video.videoWidth, video.videoHeight)
+/** The middle square of a picture, at most 640 px, as Base64 JPEG. */
+function squareJpeg(source: CanvasImageSource, width: number, height: number): string {
+  const side = Math.min(width, height)
   if (!side) return ''
   const out = Math.min(side, 640)
   const canvas = document.createElement('canvas')
@@ -46,9 +48,27 @@ function grab(video: HTMLVideoElement): string {
   canvas.height = out
   const ctx = canvas.getContext('2d')
   if (!ctx) return ''
-  ctx.drawImage(video, (video.videoWidth - side) / 2, (video.videoHeight - side) / 2, side, side, 0, 0, out, out)
+  ctx.drawImage(source, (width - side) / 2, (height - side) / 2, side, side, 0, 0, out, out)
   const url = canvas.toDataURL('image/jpeg', 0.9)
   return url.startsWith('data:image/jpeg') ? url.slice(url.indexOf(',') + 1) : ''
+}
+
+/** The picture in the circle. */
+const grab = (video: HTMLVideoElement): string => squareJpeg(video, video.videoWidth, video.videoHeight)
+
+/** A photo from the phone's file chooser (its camera where it offers one), as the same square JPEG. */
+async function choosePhoto(front: boolean): Promise<string> {
+  const [file] = await pickFiles('faceCapture', { accept: 'image/*', multiple: false, capture: front ? 'user' : 'environment' })
+  if (!file) return ''
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    return squareJpeg(img, img.naturalWidth, img.naturalHeight)
+  } finally {
+    URL.revokeObjectURL(url)
+  }
 }
 
 export const browserFaceModule: FaceModule = {
@@ -121,12 +141,37 @@ export const browserFaceModule: FaceModule = {
     }
     cancel.onclick = () => finish('')
 
+    // without a camera the shutter opens the file chooser (from its own tap, as browsers ask)
+    const useChooser = () => {
+      stream?.getTracks().forEach((t) => t.stop())
+      stream = null
+      hint.textContent = '无法打开相机，请选择一张正脸照片'
+      counter.textContent = ''
+      shutter.textContent = '选择照片'
+      shutter.disabled = false
+      shutter.onclick = () => {
+        shutter.disabled = true
+        choosePhoto(front).then(
+          (picture) => {
+            if (picture) finish(picture)
+            else {
+              counter.textContent = '未读到照片，请重试'
+              shutter.disabled = false
+            }
+          },
+          () => {
+            shutter.disabled = false
+          },
+        )
+      }
+    }
+
+    document.body.appendChild(screen)
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
     if (!media?.getUserMedia) {
-      finish('')
+      useChooser()
       return
     }
-    document.body.appendChild(screen)
     media
       .getUserMedia({ video: { facingMode: front ? 'user' : 'environment', width: { ideal: 720 }, height: { ideal: 720 } }, audio: false })
       .then(async (s) => {
@@ -139,7 +184,9 @@ export const browserFaceModule: FaceModule = {
         await video.play()
         shutter.disabled = false
       })
-      .catch(() => finish(''))
+      .catch(() => {
+        if (!settled) useChooser()
+      })
   },
 }
 
