@@ -7,7 +7,6 @@ export const placeholderRoutes: string[] = [
   '/pages/zwork/notice/add-notice',
   '/pages/zwork/notice/update-notice',
   '/pages/zwork/notice/send-object',
-  '/pages/zwork/introduction/introduction',
   '/pages/zwork/news/news-add/news-add',
   '/pages/zwork/sign/sign-self',
   '/pages/zwork/sign/sign-warn',

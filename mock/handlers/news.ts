@@ -1,0 +1,72 @@
+import type { RequestHandler } from 'msw'
+import { endpoint, need, ok, Refusal } from '../core'
+import { collection, nextId } from '../db'
+import { NEWS, type MockNews } from '../seeds/startup'
+import { NEWS_HTML } from '../seeds/zwork-news'
+
+/**
+ * A news item's detail (opening it marks it read for the caller) and publishing one, from the
+ * news form (template, cover, rich text) or from the feed's own form (title, body, on top).
+ */
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** What a summary shows of rich text: the words alone. */
+function plainText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export const handlers: RequestHandler[] = [
+  endpoint('getKindNoticeDetails', ({ fields, session }) => {
+    need(fields, 'id')
+    const n = collection<MockNews>(NEWS).find((x) => x.id === text(fields.id) && x.schoolId === session.membership.schoolId)
+    if (!n) throw new Refusal('新闻不存在')
+    if (!n.readBy.includes(session.membership.id)) n.readBy.push(session.membership.id)
+    return ok({
+      id: n.id,
+      noticeTitle: n.noticeTitle,
+      // stored as sent; the app shows it through its sanitiser
+      noticeContent: text(n[NEWS_HTML]) || n.noticeContent,
+      noticeTime: n.noticeTime,
+      createTime: n.createTime,
+      createName: n.createName,
+      backgroundPic: n.backgroundPic,
+      colorValue: n.colorValue,
+    })
+  }),
+
+  endpoint('kindNoticeSubmit', ({ fields, session }) => {
+    const title = text(fields.noticeTitle).trim()
+    if (!title) throw new Refusal('新闻标题不能为空！')
+    if (title.length > 100) throw new Refusal('新闻标题应为1-100个字符！')
+    const html = text(fields.noticeContent)
+    if (!plainText(html)) throw new Refusal('新闻内容不能为空！')
+    const time = now()
+    collection<MockNews>(NEWS).unshift({
+      id: nextId('nw'),
+      schoolId: session.membership.schoolId,
+      noticeTitle: title,
+      noticeTime: time,
+      createTime: time,
+      noticeContent: plainText(html).slice(0, 120),
+      [NEWS_HTML]: html,
+      createName: session.account.teacherName,
+      noticePic: text(fields.noticePic),
+      backgroundPic: text(fields.backgroundPic),
+      colorValue: text(fields.colorValue) || '#7dd1c9',
+      stick: Number(fields.stick) === 1 ? 1 : 0,
+      readBy: [],
+    })
+    return ok(null, '发布成功！')
+  }),
+]
