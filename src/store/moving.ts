@@ -10,7 +10,8 @@ export interface PublishObject {
   pageType: string
   /** "0", "2", "3", "4", "5", or "" */
   objectType: string
-  arr: { name: string; id: string; gIdx: number; cIdx: number }[]
+  /** `classId`: the class of chosen pupils, so the pupil tab reopens on it */
+  arr: { name: string; id: string; gIdx: number; cIdx: number; classId?: string }[]
 }
 
 export interface MovingState {

@@ -1,0 +1,87 @@
+import type { Store } from 'vuex'
+import { emptyPublishObject, type PublishObject } from '@/store/moving'
+import type { RootState } from '@/app/store'
+import { getTeacherUser } from '@/services/storage'
+
+/** What the three publishing pages share: the audience label, the request fields and the token. */
+export const NO_AUDIENCE = '请选择发布对象'
+export const AUDIENCE_PAGE = '/pages/zmoving/publishObject/publishObject'
+
+export function audienceChosen(obj: PublishObject | undefined | null): boolean {
+  return !!obj && !!obj.pageType
+}
+
+export function audienceLabel(obj: PublishObject | undefined | null): string {
+  if (!audienceChosen(obj)) return NO_AUDIENCE
+  if (obj!.objectType === '0') return '全校'
+  if (obj!.objectType === '4') return '全校老师'
+  return (obj!.arr ?? []).map((e) => e.name).join(',')
+}
+
+export function audienceIds(obj: PublishObject): string {
+  if (obj.objectType === '0' || obj.objectType === '4') return ''
+  return (obj.arr ?? []).map((e) => e.id).join(',')
+}
+
+export type PostMedia =
+  | { kind: 'photo'; photos: string[] }
+  | { kind: 'video'; video: string; videoCapture: string }
+  | { kind: 'voice'; record: string; audioLength: number }
+
+/** The fields of `issueDynamicPhotoVideo` for one kind of post. */
+export function publishFields(
+  obj: PublishObject,
+  common: { dynamicContent: string; location: string },
+  media: PostMedia,
+): Record<string, string | number> {
+  const fields: Record<string, string | number> = {
+    dynamicContent: common.dynamicContent ?? '',
+    location: common.location ?? '',
+    objectType: obj.objectType,
+    objectId: audienceIds(obj),
+  }
+  if (media.kind === 'photo') return { dynamicType: '1', ...fields, photo: media.photos.join(',') }
+  if (media.kind === 'video') return { dynamicType: '2', ...fields, video: media.video, videoCapture: media.videoCapture }
+  return { dynamicType: '3', ...fields, record: media.record, audioLength: media.audioLength }
+}
+
+/** The token of the stored sign-in, which the request client sends too. */
+export function uploadToken(): string {
+  const token = getTeacherUser()?.token
+  return token === undefined || token === null ? '' : String(token)
+}
+
+export function resetAudience(store: Store<RootState>): void {
+  store.commit('moving/SET_publishObject', emptyPublishObject())
+}
+
+export interface UploadAnswer {
+  code: number
+  success?: boolean | number
+  message?: string
+  result?: unknown
+}
+
+/** One file through the feed store's upload; the path stored on success, else null. */
+export async function uploadOne(store: Store<RootState>, filePath: string): Promise<string | null> {
+  const reply = (await store.dispatch('moving/uploadFile', { filePath, token: uploadToken() })) as UploadAnswer
+  if (!reply || Number(reply.code) !== 200) return null
+  const result = reply.result
+  return typeof result === 'string' && result ? result : null
+}
+
+/** The two paths of an uploaded video; null when the answer is not both. */
+export function videoPaths(result: string): { videoPath: string; capturePath: string } | null {
+  try {
+    const v = JSON.parse(result) as Record<string, unknown>
+    if (v && typeof v.videoPath === 'string' && v.videoPath && typeof v.capturePath === 'string' && v.capturePath) {
+      return { videoPath: v.videoPath, capturePath: v.capturePath }
+    }
+  } catch {
+    /* not JSON */
+  }
+  return null
+}
+
+export const PENDING_PHOTOS = '有图片未上传成功，请点击图片重试'
+export const PENDING_VIDEO = '视频未上传成功，请点击视频重试'

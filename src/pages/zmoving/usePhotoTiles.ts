@@ -1,0 +1,98 @@
+import { computed, ref } from 'vue'
+import type { Store } from 'vuex'
+import { isCancel } from '@/platform/device/errors'
+import { chooseImage } from '@/platform/device/media'
+import { appGlobals } from '@/app/globals'
+import type { RootState } from '@/app/store'
+import { _compressImage } from '@/services/compress-image'
+import { hideLoading, showLoading } from '@/services/pub'
+import { uploadOne } from './publish'
+
+export const MAX_PHOTOS = 40
+
+/** A picture of the grid: uploaded (its server path), or still to upload after a failure. */
+export interface PhotoTile {
+  key: number
+  local: string
+  path: string
+  state: 'done' | 'waiting' | 'failed'
+}
+
+let tileNo = 0
+
+/**
+ * The pictures of a post: picked from the album, compressed, then uploaded one at a time in the
+ * picked order. A failed upload ends the batch but loses nothing: that picture and the rest stay
+ * as tiles to retry.
+ */
+export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
+  const tiles = ref<PhotoTile[]>([])
+  const busy = ref(false)
+  const photos = computed(() => tiles.value.filter((t) => t.state === 'done').map((t) => t.path))
+  const pending = computed(() => tiles.value.some((t) => t.state !== 'done'))
+  const room = computed(() => MAX_PHOTOS - tiles.value.length)
+
+  async function uploadWaiting(): Promise<void> {
+    const todo = tiles.value.filter((t) => t.state !== 'done')
+    for (let i = 0; i < todo.length; i++) {
+      const tile = todo[i]!
+      // a tile deleted while the batch ran is not uploaded
+      if (!tiles.value.includes(tile)) continue
+      showLoading(`${maskTitle} ${i + 1}/${todo.length}`)
+      const path = await uploadOne(store, tile.local)
+      if (!path) {
+        for (const rest of todo.slice(i)) rest.state = 'failed'
+        break
+      }
+      tile.path = path
+      tile.state = 'done'
+    }
+    hideLoading()
+  }
+
+  /** Picks up to the room left; false when nothing was picked. */
+  async function addPictures(): Promise<boolean> {
+    if (busy.value || room.value <= 0) return false
+    busy.value = true
+    try {
+      let picked: string[]
+      try {
+        const res = await chooseImage({ count: room.value, sizeType: ['original', 'compressed'], sourceType: ['album'] })
+        picked = res.tempFilePaths.slice(0, room.value)
+      } catch (e) {
+        if (!isCancel(e)) console.warn('chooseImage failed', e)
+        return false
+      }
+      if (!picked.length) return false
+      showLoading(maskTitle)
+      // a picture the phone cannot shrink goes as it is
+      const compressed = await _compressImage(picked, appGlobals.platform).catch(() => picked)
+      tiles.value = [...tiles.value, ...compressed.map((local) => ({ key: ++tileNo, local, path: '', state: 'waiting' as const }))]
+      await uploadWaiting()
+      return true
+    } finally {
+      hideLoading()
+      busy.value = false
+    }
+  }
+
+  async function retry(): Promise<void> {
+    if (busy.value || !pending.value) return
+    busy.value = true
+    try {
+      await uploadWaiting()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function remove(tile: PhotoTile): void {
+    tiles.value = tiles.value.filter((t) => t !== tile)
+  }
+
+  function clear(): void {
+    tiles.value = []
+  }
+
+  return { tiles, busy, photos, pending, room, addPictures, retry, remove, clear }
+}

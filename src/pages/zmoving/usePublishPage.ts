@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { useStore } from 'vuex'
+import { navigateBack, onLoad, onShow, usePageTimers } from '@/platform'
+import type { RootState } from '@/app/store'
+import { _api } from '@/services/api'
+import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
+import { audienceChosen, audienceLabel, NO_AUDIENCE, publishFields, resetAudience, type PostMedia } from './publish'
+
+export interface AfterPost {
+  /** put the empty audience back */
+  resetAudience: boolean
+  /** "发布成功" with the success icon */
+  successIcon: boolean
+  /** ms before going back */
+  backAfter: number
+}
+
+export const PHOTO_VIDEO_AFTER: AfterPost = { resetAudience: true, successIcon: true, backAfter: 1500 }
+export const VOICE_AFTER: AfterPost = { resetAudience: false, successIcon: false, backAfter: 2000 }
+
+/**
+ * The common life of a publishing page: the empty audience on load, the label on every show,
+ * and one post at a time, guarded from the tap until the page has gone.
+ */
+export function usePublishPage() {
+  const store = useStore<RootState>()
+  const timers = usePageTimers()
+  const label = ref(NO_AUDIENCE)
+  const content = ref('')
+  const location = ref('')
+  let sending = false
+
+  onLoad(() => resetAudience(store))
+  onShow(() => {
+    const obj = store.state.moving.publishObject
+    if (audienceChosen(obj)) label.value = audienceLabel(obj)
+  })
+
+  const hasAudience = () => label.value !== NO_AUDIENCE
+
+  /**
+   * Runs one post: `media` gives what to send (null stops quietly, after its own toast);
+   * a refusal shows `failText` and the page stays; a success follows `after`.
+   */
+  async function publish(media: () => Promise<PostMedia | null> | PostMedia | null, failText: string, after: AfterPost, done: () => void = () => {}): Promise<boolean> {
+    if (sending) return false
+    sending = true
+    let ok = false
+    try {
+      const m = await media()
+      if (!m) return false
+      const obj = store.state.moving.publishObject
+      const res = await request(_api.issueDynamicPhotoVideo, publishFields(obj, { dynamicContent: content.value, location: location.value }, m))
+      done()
+      if (checkSuccess(res) !== 'success') {
+        showWarnModal(failText)
+        return false
+      }
+      ok = true
+      if (after.resetAudience) resetAudience(store)
+      store.commit('moving/SET_isPublish', true)
+      if (after.successIcon) showSuccessModal('发布成功')
+      else showWarnModal('发布成功')
+      timers.later(() => void navigateBack(), after.backAfter)
+      return true
+    } finally {
+      // after a success the guard stays on until the page has gone
+      if (!ok) sending = false
+    }
+  }
+
+  return { store, timers, label, content, location, hasAudience, publish }
+}
