@@ -29,3 +29,32 @@ export function drawSvg(label: string, hue: number, wide: boolean): string {
     `<text x="${w / 2}" y="${h * 0.52}" text-anchor="middle" fill="#fff" font-size="${wide ? 44 : 30}" font-family="sans-serif" font-weight="700">${text}</text></svg>`
   )
 }
+
+export const VOICE_PATH = 'drawn/voice.wav'
+
+/** A 1.5 s tone as an 8 kHz, 8-bit mono WAV: the voice clip of the fixtures. */
+export function drawnVoiceWav(seconds = 1.5, hz = 440): Uint8Array {
+  const rate = 8000
+  const n = Math.round(rate * seconds)
+  const out = new Uint8Array(44 + n)
+  const view = new DataView(out.buffer)
+  const ascii = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  ascii(0, 'RIFF')
+  view.setUint32(4, 36 + n, true)
+  ascii(8, 'WAVE')
+  ascii(12, 'fmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true)
+  view.setUint16(22, 1, true)
+  view.setUint32(24, rate, true)
+  view.setUint32(28, rate, true)
+  view.setUint16(32, 1, true)
+  view.setUint16(34, 8, true)
+  ascii(36, 'data')
+  view.setUint32(40, n, true)
+  for (let i = 0; i < n; i++) {
+    const fade = Math.min(1, i / 400, (n - i) / 400)
+    out[44 + i] = 128 + Math.round(90 * fade * Math.sin((2 * Math.PI * hz * i) / rate))
+  }
+  return out
+}

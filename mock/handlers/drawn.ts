@@ -1,12 +1,13 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { pathPattern } from '../core'
 import { CLIP_WEBM_BASE64 } from '../assets/clip'
-import { CLIP_PATH, drawSvg } from '../drawn'
+import { CLIP_PATH, VOICE_PATH, drawSvg, drawnVoiceWav } from '../drawn'
 
 /** Serves the drawn fixture pictures and the clip (see ../drawn.ts). */
 const DRAWN = /\/drawn\/(w-)?([^/~]+)~(\d{1,3})\.svg$/
 
 export const handlers: RequestHandler[] = [
+  http.get(pathPattern(`/${VOICE_PATH}`), () => new HttpResponse(drawnVoiceWav(), { headers: { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' } })),
   http.get(pathPattern(`/${CLIP_PATH}`), () => {
     const bin = atob(CLIP_WEBM_BASE64)
     const bytes = new Uint8Array(bin.length)

@@ -1,0 +1,39 @@
+import type { FeedAttachment } from './feed'
+
+/** A feed post under review, as the approval detail sends it. */
+export interface ReviewPost {
+  id: string
+  issuerPic?: string
+  issuerAppellation?: string
+  createTime?: string
+  /** 1 whole school, 2 classes, 3 teachers, 4 family (numbers or texts) */
+  objectType?: number | string
+  classInfos?: { gradeName: string; className: string }[]
+  /** 1 photos, 2 a video, 3 a voice clip */
+  dynamicType?: number | string
+  dynamicContent?: string
+  dynamicAttachments?: FeedAttachment[]
+}
+
+/** The audience lines of a post: one per class for 2, a word for 1, 3 and 4, none otherwise. */
+export function audienceLines(post: ReviewPost): string[] {
+  switch (String(post.objectType ?? '')) {
+    case '1':
+      return ['全校']
+    case '2':
+      return (Array.isArray(post.classInfos) ? post.classInfos : []).map((c) => `${c.gradeName}-${c.className}`)
+    case '3':
+      return ['老师可见']
+    case '4':
+      return ['家人可见']
+    default:
+      return []
+  }
+}
+
+/** Columns of the photo grid: one picture one, two two, more three. */
+export function photoColumns(count: number): number {
+  return Math.min(3, Math.max(1, count))
+}
+
+export const OPINION_MAX = 100
