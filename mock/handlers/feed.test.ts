@@ -90,3 +90,40 @@ describe('feed endpoints refuse', () => {
     expect(teacher.teacher.length).toBe(db.memberships.filter((m) => m.schoolId === 'k1' && m.auditStatus === '1').length)
   })
 })
+
+describe('publishing refuses', () => {
+  const files = (...paths: string[]) => {
+    for (const p of paths) db.files[p] = 'data:image/png;base64,AA=='
+    return paths.join(',')
+  }
+  const photoPost = (extra: Record<string, unknown>) => ({ dynamicType: '1', dynamicContent: '', location: '', photo: files('upload/a.png'), ...extra })
+  it.each<[string, string, () => Record<string, unknown>, string]>([
+    ['an unknown audience', 'm1', () => photoPost({ objectType: '1', objectId: '' }), '发布对象类型错误'],
+    ['the school from a teacher', 'm2', () => photoPost({ objectType: '0', objectId: '' }), '只有园长可以发布给全校'],
+    ['classes without ids', 'm2', () => photoPost({ objectType: '2', objectId: '' }), '请选择班级'],
+    ['pupils without ids', 'm2', () => photoPost({ objectType: '3', objectId: '' }), '请选择学生'],
+    ['teachers without ids', 'm2', () => photoPost({ objectType: '5', objectId: '' }), '请选择老师'],
+    ['a class of another school', 'm1', () => photoPost({ objectType: '2', objectId: 'c31' }), '班级不存在'],
+    ['a class she does not teach', 'm2', () => photoPost({ objectType: '2', objectId: 'c11,c12' }), '您没有权限发布到该班级'],
+    ['pupils outside her class', 'm2', () => photoPost({ objectType: '3', objectId: 's3' }), '您没有权限发布给该班级的学生'],
+    ['pupils of two classes', 'm1', () => photoPost({ objectType: '3', objectId: 's1,s3' }), '只能选择同一班级的学生'],
+    ['a teacher of another school', 'm2', () => photoPost({ objectType: '5', objectId: 'm6' }), '老师不存在'],
+    ['no pictures', 'm2', () => photoPost({ objectType: '4', objectId: '', photo: '' }), '请选择图片'],
+    ['41 pictures', 'm2', () => photoPost({ objectType: '4', objectId: '', photo: files(...Array.from({ length: 41 }, (_, i) => `upload/p${i}.png`)) }), '最多发布40张图片'],
+    ['a picture not uploaded here', 'm2', () => photoPost({ objectType: '4', objectId: '', photo: 'https://elsewhere/x.png' }), '图片未上传'],
+    ['a video without cover', 'm2', () => ({ dynamicType: '2', objectType: '4', objectId: '', video: files('upload/v.mp4'), videoCapture: '' }), '请上传视频'],
+    ['a clip without file', 'm2', () => ({ dynamicType: '3', objectType: '4', objectId: '', record: '', audioLength: 5 }), '请上传语音'],
+    ['a clip of 601 seconds', 'm2', () => ({ dynamicType: '3', objectType: '4', objectId: '', record: files('upload/r.aac'), audioLength: 601 }), '语音时长错误'],
+    ['a clip length as text', 'm2', () => ({ dynamicType: '3', objectType: '4', objectId: '', record: files('upload/r.aac'), audioLength: '5' }), '语音时长错误'],
+    ['a text over 65535', 'm2', () => photoPost({ objectType: '4', objectId: '', dynamicContent: 'x'.repeat(65536) }), '内容过长'],
+  ])('%s', async (_what, who, fields, message) => {
+    expect((await call(who, 'issueDynamicPhotoVideo', fields())).verdict).toBe(message)
+  })
+
+  it('a post joins the feed at once, on top', async () => {
+    const fields = { dynamicType: '3', dynamicContent: '儿歌', location: '', objectType: '2', objectId: 'c11', record: files('upload/r.aac'), audioLength: 75 }
+    expect((await call('m2', 'issueDynamicPhotoVideo', fields)).verdict).toBe('success')
+    const { result } = await call('m2', 'getDynamicInfo', { page: 1, pageSize: 10 })
+    expect(result[0]).toMatchObject({ dynamicType: '3', dynamicContent: '儿歌', myself: true, dynamicAttachments: [{ serializeAudio: '01:15' }] })
+  })
+})
