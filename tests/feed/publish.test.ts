@@ -14,7 +14,7 @@ import PublishPhoto from '@/pages/zmoving/publishPhoto/publishPhoto.vue'
 import PublishVideo from '@/pages/zmoving/publishVideo/publishVideo.vue'
 import PublishRecord from '@/pages/zmoving/publishRecord/publishRecord.vue'
 import PublishRecordNext from '@/pages/zmoving/publishRecordNext/publishRecordNext.vue'
-import { mountPage, signInAs, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import { mountPage, settle, signInAs, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 afterEach(() => {
   unmountAll()
@@ -99,7 +99,7 @@ async function pick(page: MountedPage, n: number) {
   const media = useFakeDevice('media')
   await page.tap('add-tile')
   media.deliverPictures(n)
-  await page.settle(20)
+  await settle(20)
   return media
 }
 
@@ -125,7 +125,7 @@ describe('publishing photos', () => {
     expect(page.feedback.toasts.at(-1)).toBe('有图片未上传成功，请点击图片重试')
     expect(posts(page)).toEqual([])
     await tiles(page)[2]!.trigger('click')
-    await page.settle(20)
+    await settle(20)
     expect(page.requests.of('uploadFile')).toHaveLength(6)
     expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(0)
   })
@@ -162,7 +162,7 @@ describe('publishing photos', () => {
     await page.tap('add-tile')
     expect(media.images.lastCall?.count).toBe(1)
     media.deliverPictures(1)
-    await page.settle(20)
+    await settle(20)
     expect(page.find('add-tile').exists()).toBe(false)
     mockServer.use(http.post(pathPattern(_api.issueDynamicPhotoVideo), () => HttpResponse.json({ code: 500, success: false, message: '不行' })))
     await page.tap('publish-send')
@@ -179,7 +179,7 @@ describe('publishing a video', () => {
     settleActionSheet(1)
     await page.settle()
     media.deliverVideo(5)
-    await page.settle(20)
+    await settle(20)
   }
 
   it('checks the audience first, then says 请选择视频 on a fresh page', async () => {
@@ -219,7 +219,7 @@ describe('publishing a video', () => {
     expect(page.feedback.toasts.at(-1)).toBe('视频未上传成功，请点击视频重试')
     mockServer.resetHandlers()
     await tiles(page)[0]!.trigger('click')
-    await page.settle(20)
+    await settle(20)
     expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(0)
   })
 })
@@ -248,7 +248,7 @@ describe('recording', () => {
     await page.tap('record-main')
     expect(page.find('record-status').text()).toBe('点击录音')
     await page.tap('record-done')
-    await page.settle(20)
+    await settle(20)
     expect(page.topPath()).toBe('/pages/zmoving/publishRecordNext/publishRecordNext')
     expect(page.topQuery().len).toBe('74')
     expect(page.topQuery().path).toBeUndefined()
@@ -262,7 +262,7 @@ describe('recording', () => {
     await page.advance(400)
     await page.tap('record-main')
     await page.tap('record-done')
-    await page.settle(20)
+    await settle(20)
     expect(page.topQuery().len).toBe('-1')
   })
 
@@ -270,7 +270,7 @@ describe('recording', () => {
     const { page } = await openRecorder()
     await page.tap('record-main')
     await page.advance(600000)
-    await page.settle(20)
+    await settle(20)
     expect(page.topQuery().len).toBe('599')
   })
 
@@ -314,7 +314,7 @@ describe('publishing a voice clip', () => {
     appGlobals.globalUser = { ...appGlobals.globalUser, token: 'stale-token' }
     expect(page.find('audio-time').text()).toBe('01:15')
     await page.tap('publish-send')
-    await page.settle(20)
+    await settle(20)
     expect(page.requests.of('uploadFile')[0]!.token).toBe(user.token)
     expect(posts(page)[0]).toMatchObject({ dynamicType: '3', audioLength: 75, objectType: '4', objectId: '' })
     expect(page.store.state.moving.publishObject).toEqual(audience)
@@ -334,10 +334,10 @@ describe('publishing a voice clip', () => {
       }),
     )
     await page.tap('publish-send')
-    await page.settle(20)
+    await settle(20)
     expect(page.feedback.toasts.at(-1)).toBe('发布失败，请重试')
     await page.tap('publish-send')
-    await page.settle(20)
+    await settle(20)
     expect(page.requests.of('uploadFile')).toHaveLength(1)
     expect(posts(page).map((f) => f.audioLength)).toEqual([0, 0])
   })
