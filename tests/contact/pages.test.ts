@@ -219,7 +219,7 @@ describe('rating', () => {
     expect(page.feedback.dialogText()).toBe('评价结果未点评完')
     await page.feedback.tapDialog('确定')
     await tapAll(page, 'rate-3', 0)
-    expect(getStorageSync<typeof items>(KEYS.behaviourListBySid)[0]!.appraiseResult).toBe('3')
+    expect((getStorageSync(KEYS.behaviourListBySid) as typeof items)[0]!.appraiseResult).toBe('3')
     const release = held('saveRecordDetail')
     await page.tap('save')
     await page.tap('save')
@@ -356,7 +356,7 @@ describe('settings', () => {
       await tapAll(page, 'option', 1)
       await page.tap('confirm')
       expect(page.requests.of('getItemListById')[0]!.fields).toEqual({ itemIds: ['op1', 'op3', 'op2'] })
-      expect(getStorageSync<{ id: null; itemId: string }[]>(KEYS.AppraiseSetDetail).map((i) => [i.id, i.itemId])).toEqual([
+      expect((getStorageSync(KEYS.AppraiseSetDetail) as { id: null; itemId: string }[]).map((i) => [i.id, i.itemId])).toEqual([
         [null, 'op1'],
         [null, 'op3'],
         [null, 'op2'],
