@@ -356,6 +356,7 @@ export const handlers: RequestHandler[] = [
       gradeName: g?.gradeName ?? '',
       className: c?.className ?? '',
       birthday: p.birthday,
+      admissionDate: p.entryDate,
       studentType: (p.studentType ?? '')
         .split(',')
         .map((k) => KINDS[k])

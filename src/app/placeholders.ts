@@ -3,7 +3,6 @@
  * This list only shrinks: a route leaves it when its page file is added.
  */
 export const placeholderRoutes: string[] = [
-  '/pages/zinfo/home',
   '/pages/zwork/notice/add-notice',
   '/pages/zwork/notice/update-notice',
   '/pages/zwork/notice/send-object',
@@ -30,14 +29,4 @@ export const placeholderRoutes: string[] = [
   '/pages/zmoving/publishNews/publishNews',
   '/pages/zmoving/publishStuInfo/publishStuInfo',
   '/pages/zmoving/publishAnimalHeat/publishAnimalHeat',
-  '/pages/zinfo/notes/notes',
-  '/pages/zinfo/notes/addGroup/addGroup',
-  '/pages/zinfo/sessionManage/sessionManage',
-  '/pages/zinfo/teamSessionManage/teamSessionManage',
-  '/pages/zinfo/notes/studentInfo/studentInfo',
-  '/pages/zinfo/course/course',
-  '/pages/zinfo/inform/inform',
-  '/pages/zinfo/notes/workTeam/workTeam',
-  '/pages/zinfo/teamSessionManage/delTeamMember/delTeamMember',
-  '/pages/zinfo/teamSessionManage/addTeamMember/addTeamMember',
 ]

@@ -1,0 +1,35 @@
+/** The address book's tree of grades, classes and pupils as the server sends it. */
+
+export interface StudentRecord {
+  id: string
+  studentName: string
+  studentPic: string
+}
+
+export interface ClassRecord {
+  id: string
+  gradeClass: string
+  classPic: string
+  studentInfos: StudentRecord[]
+}
+
+export interface GradeRecord {
+  gradeName: string
+  apiClassInfos: ClassRecord[]
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x) => !!x && typeof x === 'object') : [])
+
+/** The tree of an answer; anything that is not a list of grades is an empty tree. */
+export function toTree(result: unknown): GradeRecord[] {
+  return list(result).map((g) => ({
+    gradeName: str(g.gradeName),
+    apiClassInfos: list(g.apiClassInfos).map((c) => ({
+      id: str(c.id),
+      gradeClass: str(c.gradeClass),
+      classPic: str(c.classPic),
+      studentInfos: list(c.studentInfos).map((s) => ({ id: str(s.id), studentName: str(s.studentName), studentPic: str(s.studentPic) })),
+    })),
+  }))
+}
