@@ -29,3 +29,6 @@ export function splitIds(ids: string | undefined | null): string[] {
 export function asTree(result: unknown): PickerGrade[] {
   return Array.isArray(result) ? (result as PickerGrade[]) : []
 }
+
+/** What a class picker hands back: the ticked classes of the multiple picker, or the one class of the single one. */
+export type ClassChoice = { classIds: string[]; classNames: string[] } | { classId: string; className: string }
