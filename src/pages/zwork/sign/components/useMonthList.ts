@@ -1,0 +1,40 @@
+import { ref, type Ref } from 'vue'
+import { buildUrl, navigateTo } from '@/platform'
+import { _api } from '@/services/api'
+import { checkSuccess, request } from '@/services/pub'
+import { getYMDate, type YmDateParts } from '@/services/date-utils'
+import type ReLoad from '@/components/ReLoad.vue'
+import { groupsOf, type LetterGroup } from '../month-list'
+
+/**
+ * The state both monthly lists share: the current month, the groups, the current letter and
+ * the no-data flag, the picker flag, the load under the progress bar and the row's page.
+ */
+export function useMonthList<T extends { objectId: string }>(opts: {
+  endpoint: 'stuSignListToMonth' | 'teaSignListToMonth'
+  objectType: '1' | '2'
+  reLoad: Ref<InstanceType<typeof ReLoad> | null>
+}) {
+  const month = ref<YmDateParts>(getYMDate(new Date()))
+  const groups = ref<LetterGroup<T>[]>([]) as Ref<LetterGroup<T>[]>
+  const currentLetter = ref('')
+  const noData = ref(false)
+  const showPicker = ref(false)
+
+  async function load(extra: Record<string, string> = {}): Promise<void> {
+    opts.reLoad.value?.loadStart()
+    const res = await request(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
+    opts.reLoad.value?.loadEnd()
+    if (checkSuccess(res) !== 'success') return
+    const list = groupsOf<T>(res.data.result)
+    groups.value = list
+    noData.value = list.length === 0
+    currentLetter.value = list[0]?.key ?? ''
+  }
+
+  function open(row: T): void {
+    void navigateTo(buildUrl('/pages/zwork/sign/stu-sign', { objectId: row.objectId, objectType: opts.objectType, curDate: month.value.ymd }))
+  }
+
+  return { month, groups, currentLetter, noData, showPicker, load, open }
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import PupilRollCall from '@/pages/zwork/sign/sign-srollcall.vue'
+import StaffRollCall from '@/pages/zwork/sign/sign-trollcall.vue'
+import { clockAction, listsFrom, tabLabels } from '@/pages/zwork/sign/roll-call'
+import { answer, mountPage, ok, refuse, signInAs, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+
+beforeEach(() => useFakeClock({ date: false }))
+afterEach(() => unmountAll())
+
+describe('roll call rules', () => {
+  it.each([
+    ['IN', { inStatus: '1', outStatus: '1' }, '01', '签到', '2'],
+    ['IN', { inStatus: '2', outStatus: '1' }, '02', '取消签到', '1'],
+    ['OUT', { inStatus: '2', outStatus: '1' }, '11', '签退', '2'],
+    ['OUT', { inStatus: '2', outStatus: '2' }, '12', '取消签退', '1'],
+    ['IN', { inStatus: '', outStatus: '' }, '01', '签到', '2'],
+  ] as const)('tab %s with %j sends %s (%s)', (tab, e, optFlag, word, tick) => {
+    expect(clockAction(tab, e)).toEqual({ optFlag, word, tick })
+  })
+
+  it('fills the three lists and their tab labels; missing parts are empty', () => {
+    const lists = listsFrom({ all: [{}, {}], sign: [{}] })
+    expect(lists.map((l) => [l.num, l.noData])).toEqual([
+      [2, false],
+      [0, true],
+      [1, false],
+    ])
+    expect(tabLabels('IN', lists)).toEqual(['全部(2)', '未签到(0)', '已签到(1)'])
+    expect(tabLabels('OUT', lists)).toEqual(['全部(2)', '未签退(0)', '已签退(1)'])
+    expect(listsFrom(null).every((l) => l.noData && l.num === 0)).toBe(true)
+  })
+})
+
+const PUPILS = '/pages/zwork/sign/sign-srollcall'
+const cards = (page: MountedPage, list: number) => page.wrapper.findAll(`[data-testid="list-${list}"] [data-testid="roll-card"]`)
+const card = (page: MountedPage, id: string) => page.wrapper.find(`[data-testid="list-0"] [data-id="${id}"]`)
+
+describe('pupil roll call', () => {
+  it('a teacher sees her class under 全部; 全部 sends signFlag alone', async () => {
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    expect(page.requests.of('stuSignListToDay').map((r) => r.fields)).toEqual([{ signFlag: 'IN' }])
+    expect(page.wrapper.findAll('[data-testid="list-tab"]').map((t) => t.text())).toEqual(['全部(2)', '未签到(1)', '已签到(1)'])
+    expect(page.find('class-pick').text()).toContain('全部')
+    // 李小米 has two leave notes today: the mark opens the popup
+    await card(page, 's1').find('[data-testid="leave-mark"]').trigger('click')
+    expect(page.wrapper.findAll('[data-testid="leave-row"]').map((r) => r.text())).toEqual(['请假1', '请假2'])
+    await page.tap('leave-row')
+    expect(page.topPath()).toBe('/pages/zwork/leave/leaveReview')
+  })
+
+  it('signs a pupil in, toasts and reloads 300 ms later; a second tap meanwhile sends nothing', async () => {
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    const tick = () => card(page, 's1').find('[data-testid="tick"]')
+    await tick().trigger('click')
+    await page.settle()
+    expect(tick().classes()).toContain('on')
+    await tick().trigger('click')
+    await page.settle()
+    expect(page.requests.of('updateStuClockState').map((r) => r.fields)).toEqual([{ studentId: 's1', optFlag: '01' }])
+    expect(toastOnScreen()).toBe('【李小米】签到成功！')
+    expect(page.requests.of('stuSignListToDay')).toHaveLength(1)
+    await page.advance(300)
+    expect(page.requests.of('stuSignListToDay')).toHaveLength(2)
+    expect(card(page, 's1').find('[data-testid="status-word"]').text()).toBe('已签到')
+  })
+
+  it('a refused clock puts the tick back after 300 ms and does not reload', async () => {
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    await page.tap('tab-out')
+    // 李小米 has not signed in: the mock school refuses her sign-out
+    const tick = () => card(page, 's1').find('[data-testid="tick"]')
+    await tick().trigger('click')
+    await page.settle()
+    expect(page.requests.of('updateStuClockState').map((r) => r.fields)).toEqual([{ studentId: 's1', optFlag: '11' }])
+    expect(tick().classes()).toContain('on')
+    await page.advance(300)
+    expect(tick().classes()).not.toContain('on')
+    expect(page.requests.of('stuSignListToDay')).toHaveLength(2) // the tab change's own load, no reload
+  })
+
+  it('a teacher without classes sees 暂无数据哦~ and no day list is asked for', async () => {
+    answer('classPop', () => ok([]))
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    expect(page.find('class-pick').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-testid="no-data"]')).toHaveLength(3)
+    expect(page.requests.keys()).toEqual(['classPop'])
+  })
+
+  it('picking a class loads it 200 ms later with classId', async () => {
+    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c12', gradeClass: '小班-二班' }]))
+    signInAs('m1')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    const vm = page.wrapper.findComponent({ name: 'ListPicker' })
+    vm.vm.$emit('change', 2)
+    await page.settle()
+    expect(page.requests.of('stuSignListToDay')).toHaveLength(1)
+    await page.advance(200)
+    expect(page.requests.of('stuSignListToDay').at(-1)!.fields).toEqual({ signFlag: 'IN', classId: 'c12' })
+  })
+
+  it('a failed day list keeps what was shown', async () => {
+    signInAs('m1')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    const before = cards(page, 0).length
+    answer('stuSignListToDay', () => refuse('服务器忙'))
+    await page.wrapper.findAll('[data-testid="list-tab"]')[1]!.trigger('click')
+    await page.settle()
+    expect(cards(page, 0)).toHaveLength(before)
+  })
+})
+
+describe('staff roll call', () => {
+  it('loads the staff lists directly and clocks by teacherId', async () => {
+    signInAs('m1')
+    const page = await mountPage(StaffRollCall, { path: '/pages/zwork/sign/sign-trollcall' })
+    expect(page.requests.keys()).toEqual(['teaSignListToDay'])
+    await card(page, 'm5').find('[data-testid="tick"]').trigger('click')
+    await page.settle()
+    expect(page.requests.of('updateTeaClockState').map((r) => r.fields)).toEqual([{ teacherId: 'm5', optFlag: '01' }])
+    expect(toastOnScreen()).toBe('【孙老师】签到成功！')
+  })
+
+  it('the mock school refuses the staff lists to a teacher', async () => {
+    signInAs('m2')
+    const page = await mountPage(StaffRollCall, { path: '/pages/zwork/sign/sign-trollcall' })
+    expect(toastOnScreen()).toBe('您没有权限进行此操作')
+    expect(cards(page, 0)).toHaveLength(0)
+  })
+})
