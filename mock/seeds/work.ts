@@ -175,7 +175,7 @@ const todos: MockTodo[] = [
   { id: 'dy901', schoolId: 'k1', approvalType: '3', title: '小一班 今日户外活动照片', content: '王老师发布了9张照片，等待审核', createTime: '2024-06-05 11:02:00', classId: 'c11' },
   { id: 'lv901', schoolId: 'k1', approvalType: '4', title: '李小米 事假 1天', content: '2024-06-07 至 2024-06-07 家中有事', createTime: '2024-06-05 07:50:00', classId: 'c11' },
   { id: 'lv902', schoolId: 'k1', approvalType: '4', title: '王豆豆 病假 2天', content: '2024-06-06 至 2024-06-07 感冒', createTime: '2024-06-05 08:15:00', classId: 'c12' },
-  { id: 'tp901', schoolId: 'k1', approvalType: '5', title: '张可可 晨检体温 37.6℃', content: '小班一班 晨检体温偏高，请确认', createTime: '2024-06-05 08:05:00', classId: 'c11' },
+  { id: 'tp901', schoolId: 'k1', approvalType: '5', title: '李小米 晨检体温 35.6℃', content: '小班一班 晨检体温偏低，请确认', createTime: '2024-06-05 08:05:00', classId: 'c11' },
   { id: 'nt903', schoolId: 'k2', approvalType: '2', title: '星河幼儿园六月活动安排', content: '王老师提交了一条通知，等待审核', createTime: '2024-06-03 09:00:00', classId: '' },
   { id: 'dy902', schoolId: 'k2', approvalType: '3', title: '大一班 种植日记', content: '王老师发布了3张照片，等待审核', createTime: '2024-06-03 14:20:00', classId: 'c31' },
   { id: 'lv903', schoolId: 'k2', approvalType: '4', title: '周安安 事假 半天', content: '2024-06-06 下午 看牙医', createTime: '2024-06-04 18:30:00', classId: 'c31' },

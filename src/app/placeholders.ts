@@ -7,9 +7,6 @@ export const placeholderRoutes: string[] = [
   '/pages/zwork/notice/update-notice',
   '/pages/zwork/notice/send-object',
   '/pages/zwork/news/news-add/news-add',
-  '/pages/zwork/growing/growing',
-  '/pages/zwork/growing/stuStatus/stuStatus',
-  '/pages/zwork/animalHeatAudit/animalHeatAudit',
   '/pages/zwork/contact/contact',
   '/pages/zwork/contact/contactSet',
   '/pages/zwork/contact/classContactSet',
@@ -20,6 +17,4 @@ export const placeholderRoutes: string[] = [
   '/pages/zwork/contact/classBehaviourSet',
   '/pages/zwork/contact/behavioutList',
   '/pages/zmoving/publishNews/publishNews',
-  '/pages/zmoving/publishStuInfo/publishStuInfo',
-  '/pages/zmoving/publishAnimalHeat/publishAnimalHeat',
 ]

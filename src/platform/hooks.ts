@@ -84,7 +84,7 @@ export function useBackKeyDismiss(isOpen: () => boolean, dismiss: () => void): v
  * Timers that belong to the page: they never fire once it is closed. `stopPullDown` stops this
  * page's own spinner (the global `stopPullDownRefresh` stops the page on top, whichever it is).
  */
-export function usePageTimers(): { later: (fn: () => void, ms: number) => void; stopPullDown: () => void } {
+export function usePageTimers(): { later: (fn: () => void, ms: number) => () => void; stopPullDown: () => void } {
   const ctx = usePageContext()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const clearAll = () => {
@@ -94,12 +94,17 @@ export function usePageTimers(): { later: (fn: () => void, ms: number) => void; 
   if (ctx) ctx.unloadHooks.push(clearAll)
   else if (getCurrentInstance()) onBeforeUnmount(clearAll)
   return {
+    /** Runs `fn` after `ms` unless the page is closed first; the answer cancels it. */
     later(fn, ms) {
       const t = setTimeout(() => {
         timers.delete(t)
         if (!ctx?.unloaded) fn()
       }, ms)
       timers.add(t)
+      return () => {
+        clearTimeout(t)
+        timers.delete(t)
+      }
     },
     stopPullDown: () => ctx?.stopPullDown(),
   }

@@ -22,6 +22,8 @@ export const _api = {
   detailMoving: '/api/appDynamic/getDynamicApprovalDetails',
   reviewMoving: '/api/appDynamic/auditDynamicTeacher',
   getCampusNewEventDetails: '/api/appDynamic/getCampusNewEventDetails',
+  // provisional: the server's path for a growth post is not settled
+  issueGrowthChangeDynamic: '/api/appDynamic/issueGrowthChangeDynamic',
   // /api/appraise/
   teacherClass: '/api/appraise/teacherClass',
   getTerms: '/api/appraise/getTerms',

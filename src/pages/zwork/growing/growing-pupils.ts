@@ -1,0 +1,63 @@
+import { staticUrl } from '@/app/globals'
+import { fileUrl } from '@/services/api'
+import { calSubDate, type DateInput } from '@/services/date-utils'
+import { str } from '@/pages/zwork/roster/people'
+
+/** A pupil of a class's letter groups, as the temperature pages use it. */
+export interface GrowingPupil {
+  studentId: string
+  id: string
+  name: string
+  studentPic: string
+  /** "1" a boy, anything else a girl */
+  gender: string
+  birthday: string
+  gradeName: string
+  className: string
+  /** added by the temperature page */
+  avatar?: string
+  genderPic?: string
+}
+
+/** One reading of a history day. */
+export interface TempBase {
+  createTime: string
+  temp: string
+}
+
+/** One day of a pupil's temperature history, as `getTempList` answers it. */
+export interface HistoryEntry {
+  createTime: string
+  birthday: string
+  tempBases: TempBase[]
+  /** added: the pupil's age on that day */
+  ageText?: string
+}
+
+export const BOY_PIC = '/static/images/comm/boy.png'
+export const GIRL_PIC = '/static/images/comm/girl.png'
+export const GIRL_ON_PAGE_PIC = '/static/images/work/growing/girl.png'
+export const GIRL_MARK = '/static/images/work/growing/girl-mark.png'
+
+export const isBoy = (gender: unknown): boolean => str(gender) === '1'
+
+/** The pupil's picture, or the default boy or girl. */
+export function pupilPicture(p: Pick<GrowingPupil, 'studentPic' | 'gender'>, girlPic = GIRL_PIC): string {
+  const path = str(p.studentPic).trim()
+  if (path) return fileUrl + path
+  return staticUrl(isBoy(p.gender) ? BOY_PIC : girlPic)
+}
+
+/** Age as 3岁2月5天, or "" when either date is missing or the birthday comes later. */
+export function ageText(on: DateInput, birthday: DateInput): string {
+  if (!on || !birthday) return ''
+  const d = calSubDate(on, birthday)
+  if (d.year === undefined || d.month === undefined || d.day === undefined) return ''
+  return `${d.year}岁${d.month}月${d.day}天`
+}
+
+/** The pupils of all letter groups, in the order received; anything malformed is left out. */
+export function pupilsOfGroups(groups: unknown): GrowingPupil[] {
+  if (!Array.isArray(groups)) return []
+  return groups.flatMap((g) => (g && Array.isArray(g.data) ? (g.data as GrowingPupil[]).filter((p) => p && typeof p === 'object') : []))
+}
