@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import { configurePlatform } from '@/platform/config'
+
+export { staticUrl } from '@/platform/config'
 
 /** Page-wide values, the same on every page (also `$g` in templates). */
 export interface ShareCfg {
@@ -24,12 +27,5 @@ export const appGlobals = reactive({
   teacherPosition: '' as string | number,
 })
 
-/** Pictures named in pages are under src/static; this turns "/static/..." into a served URL. */
-const assets = import.meta.glob<string>('../static/**/*', { eager: true, query: '?url', import: 'default' })
-
-export function staticUrl(path: string): string {
-  if (!path) return path
-  const rel = path.replace(/^\/+/, '')
-  if (!rel.startsWith('static/')) return path
-  return assets[`../${rel}`] ?? path
-}
+// the platform, the store and the shared components read the screen values from here on
+configurePlatform({ screen: appGlobals })

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { appGlobals } from '@/app/globals'
+import { screenValues } from '@/platform/config'
 
 /** A flag given as true or as the text "true" (the back control, the button switches). */
 export function isOn(v: unknown): boolean {
@@ -13,7 +13,7 @@ export function isNotOff(v: unknown): boolean {
 
 /** Bar geometry from the page-wide values. */
 export function useBarGeometry() {
-  const barHeight = computed(() => appGlobals.CustomBar)
-  const statusBar = computed(() => Math.min(appGlobals.StatusBar, appGlobals.CustomBar))
+  const barHeight = computed(() => screenValues().CustomBar)
+  const statusBar = computed(() => Math.min(screenValues().StatusBar, screenValues().CustomBar))
   return { barHeight, statusBar }
 }

@@ -1,11 +1,11 @@
-import { appGlobals } from '@/app/globals'
+import { screenValues } from '@/platform/config'
 import { _api } from '@/services/api'
 import { checkSuccess, showWarnModal, uploadFile } from '@/services/pub'
 import { _compressImage } from '@/services/compress-image'
 import { chooseImage, type ChooseImageOptions, type SourceType } from '@/platform/device/media'
 import { releaseFile } from '@/platform'
 import { isCancel } from '@/platform/device/errors'
-import { str } from '@/pages/zwork/roster/people'
+import { str } from './values'
 
 /**
  * One picture from the camera or the album (or only the sources given), compressed for this
@@ -26,7 +26,7 @@ export async function choosePicture(
   const original = paths[0]
   let small: string | undefined
   try {
-    ;[small] = await _compressImage([original], appGlobals.platform)
+    ;[small] = await _compressImage([original], screenValues().platform)
     return small ?? null
   } catch {
     showWarnModal('图片处理失败，请重新选择')

@@ -1,5 +1,8 @@
 /** Checks and shapes of single values, shared by pages and services. */
 
+/** A value as text; undefined and null are "". */
+export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 export function hasText(v: unknown): v is string {
   return typeof v === 'string' && v !== ''
 }

@@ -1,4 +1,4 @@
-import { staticUrl } from '@/app/globals'
+import { staticUrl } from '@/platform/config'
 import { emojiName, emojiSrc } from './emoji'
 
 /** The emoji albums of the album panel: the emoji table first, then three sticker albums. */

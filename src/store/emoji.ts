@@ -1,4 +1,4 @@
-import { staticUrl } from '@/app/globals'
+import { staticUrl } from '@/platform/config'
 
 /**
  * The emoji table that ships with the app. An emoji travels inside a text message as its

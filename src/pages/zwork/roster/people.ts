@@ -2,11 +2,11 @@ import { showModal } from '@/platform'
 import { appGlobals, staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { getTeacherUser } from '@/services/storage'
+import { str } from '@/services/values'
 
 /** Helpers that the teacher and the pupil pages of the roster share. */
 
-/** A value as text; undefined and null are "". */
-export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { str }
 
 /** A server-relative portrait as a URL, or the missing face. */
 export function facePic(path: unknown): string {
