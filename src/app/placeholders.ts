@@ -3,9 +3,6 @@
  * This list only shrinks: a route leaves it when its page file is added.
  */
 export const placeholderRoutes: string[] = [
-  '/pages/zwork/notice/add-notice',
-  '/pages/zwork/notice/update-notice',
-  '/pages/zwork/notice/send-object',
   '/pages/zwork/news/news-add/news-add',
   '/pages/zwork/contact/contact',
   '/pages/zwork/contact/contactSet',
