@@ -13,6 +13,9 @@ import { exitClearStor, teacherUserStor, type TeacherUser } from './storage'
 import { showLog } from './log'
 import { LOGIN_PAGE, showWarnModal } from './prompts'
 import { hasText } from './values'
+import type { DictItem } from './dict'
+
+export type { DictItem }
 
 /**
  * The request client and the answer envelope.
@@ -42,12 +45,6 @@ export interface ApiResponse<R = AnyResult> {
   data: Envelope<R>
   header?: Record<string, string>
   errMsg?: string
-}
-
-/** Entry of a server dictionary. */
-export interface DictItem {
-  itemText: string
-  itemValue: string
 }
 
 /** An object as a rule; an array is sent the same way. */
