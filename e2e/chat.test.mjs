@@ -1,0 +1,131 @@
+// The group chat on the phone viewport against the mock build: history, emoji text, a picture,
+// a video, voice, a failed send re-sent, a parent's message, and the other member's phone.
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { closeBrowser, openApp, openPage, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
+
+after(closeBrowser)
+
+const CARD = '/pages/zwork/studentMgr/chat-student?id=s1'
+const CARD_PATH = '/pages/zwork/studentMgr/chat-student'
+const CHAT = '/pages/zinfo/chat/chat'
+const INFO = '/pages/zinfo/home'
+const tid = (id) => `[data-testid="${id}"]`
+
+test('the principal chats in 小班一班 with every kind; 王老师 gets the pushes and reads them as incoming', async () => {
+  const app = await openApp()
+  const { page } = app
+  const infoBadge = page.locator('.app-tabbar .van-tabbar-item').nth(2).locator('.van-badge')
+  try {
+    // 王老师 first, so the mock school learns this phone for her
+    await signIn(page, '13800000002')
+    await waitForPage(page, WORK_HOME)
+    await signIn(page, '13800000001')
+    await waitForPage(page, WORK_HOME)
+
+    await openPage(page, CARD)
+    await waitForPage(page, CARD_PATH)
+    await pageRoot(page, CARD_PATH).locator(tid('message')).first().click()
+    await waitForPage(page, CHAT, 15000)
+    const chat = pageRoot(page, CHAT)
+    const rows = chat.locator(tid('message-row'))
+    await rows.nth(14).waitFor()
+    assert.equal(await rows.count(), 15)
+    assert.equal((await chat.locator(tid('chat-title')).textContent()).trim(), '小班一班')
+
+    // older history: pulled to the top twice
+    for (const want of [30, 40]) {
+      await page.waitForTimeout(1100)
+      await chat.locator(tid('message-list')).evaluate((el) => {
+        el.scrollTop = 0
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await rows.nth(want - 1).waitFor()
+    }
+    for (const kind of ['image', 'video', 'audio', 'custom']) assert.ok((await chat.locator(`${tid('message-row')}[data-kind="${kind}"]`).count()) >= 1, kind)
+    assert.ok((await chat.locator(tid('message-name')).allTextContents()).includes('原家长'))
+    await shot(page, 'chat-history')
+
+    // emoji text
+    await chat.locator(tid('emoji-icon')).click()
+    await chat.locator(tid('emoji-panel')).waitFor()
+    await chat.locator(tid('emoji-item')).first().click()
+    await shot(page, 'chat-emoji-panel')
+    await chat.locator(tid('chat-input')).pressSequentially('大家好')
+    await chat.locator(tid('send-btn')).click()
+    await rows.nth(40).waitFor()
+    assert.equal(await rows.nth(40).locator('img.emoji').count(), 1)
+    assert.match(await rows.nth(40).textContent(), /大家好/)
+
+    // an album picture
+    await page.evaluate(() => window.__dev.useFake('media'))
+    await chat.locator(tid('more-icon')).click()
+    await chat.locator(tid('more-panel')).waitFor()
+    await shot(page, 'chat-more-panel')
+    await chat.locator(tid('more-album')).click()
+    await page.waitForFunction(() => window.__dev.pictures(1))
+    await chat.locator(`${tid('message-row')}[data-kind="image"] ${tid('message-picture')}`).nth(1).waitFor()
+
+    // a 61 s video is refused, a 10 s one goes with its stored cover
+    for (const seconds of [61, 10]) {
+      await chat.locator(tid('more-icon')).click()
+      await chat.locator(tid('more-shoot')).click()
+      await page.locator('.van-action-sheet').getByText('视频', { exact: true }).click()
+      await page.waitForFunction((s) => window.__dev.video(s), seconds)
+      if (seconds === 61) await page.locator('.van-toast').getByText('视频时长超过60s，请重新选择').waitFor()
+    }
+    const videos = chat.locator(`${tid('message-row')}[data-kind="video"]`)
+    await videos.nth(1).waitFor()
+    assert.match(await videos.nth(1).locator('img.thumb').getAttribute('src'), /upload\/[0-9a-f]{32}\.svg$/)
+
+    // 3 s of voice
+    await chat.locator(tid('mode-icon')).click()
+    const hold = chat.locator(tid('hold-to-talk'))
+    await hold.dispatchEvent('mousedown')
+    await page.waitForTimeout(3200)
+    await hold.dispatchEvent('mouseup')
+    await chat.locator(`${tid('message-row')}[data-kind="audio"]`).nth(1).waitFor()
+    await chat.locator(tid('mode-icon')).click()
+
+    // a failed send shows its mark and goes again with a tap
+    await page.evaluate(() => window.__tavelin.im.failNextSends(1))
+    await chat.locator(tid('chat-input')).fill('这条先失败')
+    await chat.locator(tid('send-btn')).click()
+    await chat.locator(tid('message-failed')).waitFor()
+    await shot(page, 'chat-failed-mark')
+    const before = await rows.count()
+    await chat.locator(tid('message-failed')).click()
+    await chat.locator(tid('message-failed')).waitFor({ state: 'detached' })
+    assert.equal(await rows.count(), before)
+
+    // a parent's message while the chat is closed shows once on reopening
+    await chat.locator(tid('chat-back')).click()
+    await waitForPage(page, CARD_PATH)
+    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '谢谢园长' }))
+    await pageRoot(page, CARD_PATH).locator(tid('message')).first().click()
+    await waitForPage(page, CHAT, 15000)
+    await chat.locator(tid('message-row')).filter({ hasText: '谢谢园长' }).waitFor()
+    assert.equal(await chat.locator(tid('message-row')).filter({ hasText: '谢谢园长' }).count(), 1)
+    await chat.locator(tid('chat-back')).click()
+    await waitForPage(page, CARD_PATH)
+
+    // 王老师's phone: the pushes badge the tab; 林园长's messages are incoming; leaving clears the badge
+    await signIn(page, '13800000002')
+    await waitForPage(page, WORK_HOME)
+    await infoBadge.waitFor({ timeout: 6000 })
+    assert.ok(Number(await infoBadge.textContent()) >= 5)
+    await page.locator('.app-tabbar .van-tabbar-item').nth(2).click()
+    await waitForPage(page, INFO)
+    await pageRoot(page, INFO).locator(tid('conversation-row')).filter({ hasText: '小班一班' }).locator('.row').click()
+    await waitForPage(page, CHAT, 15000)
+    const mine = chat.locator(tid('message-row')).filter({ hasText: '大家好' })
+    await mine.waitFor()
+    assert.ok((await mine.getAttribute('class')).includes('row--in'))
+    await chat.locator(tid('chat-back')).click()
+    await waitForPage(page, INFO)
+    await infoBadge.waitFor({ state: 'detached', timeout: 6000 })
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
