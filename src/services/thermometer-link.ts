@@ -93,8 +93,9 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
     }
     state.isConn = false
     cancelRetry()
+    // the warning is the reconnection's indicator: a loading mask would cover it at once
     showWarnModal('温度仪已断开连接，正在重连')
-    void hdConnectDev(e.deviceId)
+    void hdConnectDev(e.deviceId, false)
   }
 
   function onFound(e: DeviceFoundEvent): void {
@@ -151,31 +152,33 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
       return
     }
     const previous = state.devId1
+    state.devId1 = mac
     if (previous && previous !== mac) {
-      // the earlier thermometer is let go: only one is current
+      // the earlier thermometer is let go (its events are no longer this page's): only one is current
       cancelRetry()
       state.isConn = false
       void closeBLEConnection({ deviceId: previous }).catch(() => {})
     }
-    state.devId1 = mac
     await hdConnectDev(mac)
   }
 
-  async function hdConnectDev(deviceId: string): Promise<void> {
+  async function hdConnectDev(deviceId: string, withLoading = true): Promise<void> {
     if (closed) return
     if (byQr) {
-      showLoading({ title: '连接设备...', mask: true })
-      timers.later(hideLoading, CONNECT_LOADING_CAP_MS)
+      if (withLoading) {
+        showLoading({ title: '连接设备...', mask: true })
+        timers.later(hideLoading, CONNECT_LOADING_CAP_MS)
+      }
       try {
         await createBLEConnection({ deviceId })
       } catch {
         if (closed) return
-        hideLoading()
+        if (withLoading) hideLoading()
         showWarnModal(CONNECT_FAILED)
         return
       }
       if (closed) return
-      hideLoading()
+      if (withLoading) hideLoading()
       if (deviceId === state.devId1) state.isConn = true
       return
     }

@@ -31,6 +31,7 @@ describe('thermometer encodings', () => {
     ['AOJ-20A', 0, [0x00, 0x00], '0.00'],
     ['AOJ-20A', 37.21, [0x0e, 0x89], '37.21'],
     ['BF4030', 36.5, [0x01, 0x6d], '36.5'],
+    ['BF4030', 36.3, [0x01, 0x6b], '36.3'],
   ] as const)('%s %d sends %j and reads %s', (key, celsius, pair, text) => {
     const m = THERMOMETER_MODELS[key]
     const value = encodeReading(m, celsius)
@@ -52,8 +53,12 @@ describe('thermometer encodings', () => {
     })
   })
 
-  it('a notification too short for the model has no reading', () => {
-    expect(decodeReading(THERMOMETER_MODELS.qr, new Uint8Array([1, 2, 3, 4, 5]).buffer)).toBeNull()
+  it.each([
+    ['qr', [1, 2, 3, 4, 5]],
+    ['BF4030', [0xaa, 0x01]],
+    ['AOJ-20A', []],
+  ] as const)('a %s notification too short for the model has no reading', (key, bytes) => {
+    expect(decodeReading(THERMOMETER_MODELS[key], new Uint8Array(bytes).buffer)).toBeNull()
   })
 })
 
