@@ -3,6 +3,4 @@
  * This list only shrinks: a route leaves it when its page file is added.
  */
 export const placeholderRoutes: string[] = [
-  '/pages/zwork/news/news-add/news-add',
-  '/pages/zmoving/publishNews/publishNews',
 ]
