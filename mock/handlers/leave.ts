@@ -153,6 +153,29 @@ function checkReason(v: unknown): string {
   return reason
 }
 
+/** Files a new pending note of the caller's school. */
+function fileNote(db: MockDb, s: MockSession, note: Pick<MockLeaveNote, 'leaveObject' | 'objectId' | 'leaveType' | 'sickType' | 'reason'>, fields: F): void {
+  const a = db.accounts.find((x) => x.id === s.account.id)
+  notes().push({
+    id: nextId('lv'),
+    schoolId: s.membership.schoolId,
+    applicantId: s.membership.id,
+    appCname: a?.teacherName ?? '',
+    ...note,
+    leaveBeginTime: text(fields.leaveBeginTime),
+    leaveEndTime: text(fields.leaveEndTime),
+    leaveDay: text(fields.leaveDay),
+    picUrl: text(fields.picUrl),
+    createTime: stamp(),
+    checkState: '0',
+    checkerId: '',
+    checkCname: '',
+    checkPosition: '',
+    checkTime: '',
+    checkOpinion: '',
+  })
+}
+
 export const handlers: RequestHandler[] = [
   endpoint<F>('doKindLeaveNoteList', ({ session, db }) => {
     const tabs = tabsOf(db, session)
@@ -219,29 +242,7 @@ export const handlers: RequestHandler[] = [
     const hours = Number(text(fields.leaveDay))
     if (!(hours >= 0.5)) throw new Refusal('请假时长至少0.5h！')
     if (hours * 3600 > span) throw new Refusal('请假时长不能大于实际请假时长！')
-    const a = db.accounts.find((x) => x.id === session.account.id)
-    notes().push({
-      id: nextId('lv'),
-      schoolId: session.membership.schoolId,
-      leaveObject: '1',
-      objectId: session.membership.id,
-      applicantId: session.membership.id,
-      appCname: a?.teacherName ?? '',
-      leaveType: type,
-      sickType: '',
-      reason,
-      leaveBeginTime: text(fields.leaveBeginTime),
-      leaveEndTime: text(fields.leaveEndTime),
-      leaveDay: text(fields.leaveDay),
-      picUrl: text(fields.picUrl),
-      createTime: stamp(),
-      checkState: '0',
-      checkerId: '',
-      checkCname: '',
-      checkPosition: '',
-      checkTime: '',
-      checkOpinion: '',
-    })
+    fileNote(db, session, { leaveObject: '1', objectId: session.membership.id, leaveType: type, sickType: '', reason }, fields)
     return ok(null, '申请成功')
   }),
 
@@ -259,29 +260,7 @@ export const handlers: RequestHandler[] = [
     const reason = checkReason(fields.reason)
     timeOf(fields.leaveBeginTime, '开始时间')
     timeOf(fields.leaveEndTime, '结束时间')
-    const a = db.accounts.find((x) => x.id === session.account.id)
-    notes().push({
-      id: nextId('lv'),
-      schoolId: session.membership.schoolId,
-      leaveObject: '2',
-      objectId: pupil.id,
-      applicantId: session.membership.id,
-      appCname: a?.teacherName ?? '',
-      leaveType: type,
-      sickType: type === '2' ? sick : '',
-      reason,
-      leaveBeginTime: text(fields.leaveBeginTime),
-      leaveEndTime: text(fields.leaveEndTime),
-      leaveDay: text(fields.leaveDay),
-      picUrl: text(fields.picUrl),
-      createTime: stamp(),
-      checkState: '0',
-      checkerId: '',
-      checkCname: '',
-      checkPosition: '',
-      checkTime: '',
-      checkOpinion: '',
-    })
+    fileNote(db, session, { leaveObject: '2', objectId: pupil.id, leaveType: type, sickType: type === '2' ? sick : '', reason }, fields)
     return ok(null, '提交成功')
   }),
 ]

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { CONTACT, type ContactClassSet, type ContactRecord } from '@mock/seeds/contact'
-import { _api } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
-import { setStorageSync } from '@/platform'
+import type { _api } from '@/services/api'
+import { callAs, callMock, outcome } from '../harness/calls'
 
-function as(membershipId: string): void {
-  const m = db.memberships.find((x) => x.id === membershipId)!
-  const token = `test-${membershipId}`
-  db.sessions[token] = { accountId: m.accountId, membershipId }
-  setStorageSync('teacherUser', { token, teacherSchoolId: m.id, kindergartenId: m.schoolId, position: m.position })
-}
-
-async function call(key: keyof typeof _api, fields: Record<string, unknown> = {}) {
-  const res = await request(_api[key], fields, false)
-  return { state: checkSuccess(res), result: res.data.result, message: res.data.message }
-}
-const outcome = (r: { state: string; message?: string }) => (r.state === 'success' ? '' : r.message)
+const as = callAs
+const call = callMock
 const record = (id: string) => (db.extra[CONTACT.records] as ContactRecord[]).find((r) => r.id === id)!
 const set = (id: string) => (db.extra[CONTACT.sets] as ContactClassSet[]).find((s) => s.id === id)!
 

@@ -375,12 +375,12 @@ describe('settings', () => {
     it('a blank option is refused; a new one shows under "学校" unticked after "创建成功"', async () => {
       const page = await open()
       await page.tap('open-create')
-      await page.type('create-text', '   ')
-      await page.tap('create-confirm')
+      await page.type('popup-text', '   ')
+      await page.tap('popup-confirm')
       expect(page.feedback.dialogText()).toBe('内容不能为空')
       await page.feedback.tapDialog('确定')
-      await page.type('create-text', '会自己系鞋带')
-      await page.tap('create-confirm')
+      await page.type('popup-text', '会自己系鞋带')
+      await page.tap('popup-confirm')
       expect(page.feedback.lastToast()).toBe('创建成功')
       const school = page.find('section-学校').findAll('[data-testid="option"]')
       expect(school.map((o) => [o.text(), o.find('[data-testid="ticked"]').exists()])).toEqual([

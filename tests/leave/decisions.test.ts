@@ -22,8 +22,8 @@ const REVIEW = '/pages/zwork/leave/leaveReview'
 const PUPIL_FORM = '/pages/zwork/leave/addStuLeave'
 
 const note = (id: string) => (db.extra[LEAVE_NOTES] as MockLeaveNote[]).find((n) => n.id === id)!
-const popupOpen = (page: MountedPage) => (page.find('decision-popup').element.parentElement as HTMLElement).style.display !== 'none'
-const opinion = (page: MountedPage) => (page.find('decision-opinion').element as HTMLTextAreaElement).value
+const popupOpen = (page: MountedPage) => (page.find('text-popup').element.parentElement as HTMLElement).style.display !== 'none'
+const opinion = (page: MountedPage) => (page.find('popup-text').element as HTMLTextAreaElement).value
 
 /** An answer that waits until released, to see what a page does meanwhile. */
 function held(key: 'agreeApplay' | 'reviewLeaveInfo' | 'addStuLeaveByTeacher'): () => void {
@@ -56,16 +56,16 @@ describe('the leave detail', () => {
   it('keeps typed text across "取消" and the other button; a refusal keeps the popup; success says so and goes back', async () => {
     const page = await open(S.pupilPending)
     await page.tap('refuse')
-    await page.type('decision-opinion', '请补充病历')
-    await page.tap('decision-cancel')
+    await page.type('popup-text', '请补充病历')
+    await page.tap('popup-cancel')
     await page.tap('agree')
-    expect([page.find('decision-title').text(), opinion(page)]).toEqual(['同意', '请补充病历'])
+    expect([page.find('popup-title').text(), opinion(page)]).toEqual(['同意', '请补充病历'])
     answer('agreeApplay', () => refuse('系统繁忙'))
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     expect([popupOpen(page), opinion(page), page.feedback.lastToast()]).toEqual([true, '请补充病历', '系统繁忙'])
     const release = held('agreeApplay')
-    await page.tap('decision-confirm')
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
+    await page.tap('popup-confirm')
     release()
     await page.settle()
     expect(page.requests.of('agreeApplay').map((r) => r.fields)).toEqual([
@@ -101,15 +101,15 @@ describe('the to-do review', () => {
     expect(page.find('row-hours').text()).toBe('请假时长：9h')
     await page.tap('agree')
     expect(opinion(page)).toBe('同意')
-    await page.type('decision-opinion', '改了')
-    await page.tap('decision-cancel')
+    await page.type('popup-text', '改了')
+    await page.tap('popup-cancel')
     await page.tap('refuse')
-    expect([page.find('decision-title').text(), opinion(page)]).toEqual(['驳回', '拒绝'])
-    await page.type('decision-opinion', '')
+    expect([page.find('popup-title').text(), opinion(page)]).toEqual(['驳回', '拒绝'])
+    await page.type('popup-text', '')
     const release = held('agreeApplay')
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中...')
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     release()
     await page.settle()
     expect(page.requests.of('agreeApplay').map((r) => r.fields)).toEqual([{ id: S.pupilPending, checkState: '2', checkOpinion: '' }])
@@ -138,7 +138,7 @@ describe('the to-do review', () => {
     answer('agreeApplay', () => refuse('只能审批本班学生的请假申请'))
     const page = await open(S.pupilPending)
     await page.tap('agree')
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     expect([popupOpen(page), opinion(page), page.topPath()]).toEqual([true, '同意', TODO_REVIEW])
   })
 })
@@ -167,12 +167,12 @@ describe('the roll-call review', () => {
   it('revoking asks first, sends the revocation and goes back 200 ms after "审批结束"', async () => {
     const page = await open(S.pupilApproved)
     await page.tap('decide-撤销')
-    expect([page.find('decision-title').text(), opinion(page)]).toEqual(['撤销', '撤销请假申请'])
-    await page.tap('decision-confirm')
+    expect([page.find('popup-title').text(), opinion(page)]).toEqual(['撤销', '撤销请假申请'])
+    await page.tap('popup-confirm')
     expect(page.feedback.dialogText()).toBe('确认要撤销该请假申请？')
     await page.feedback.tapDialog('取消')
     expect([popupOpen(page), page.requests.of('reviewLeaveInfo')]).toEqual([true, []])
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     await page.feedback.tapDialog('确定')
     expect(page.requests.of('reviewLeaveInfo')[0]!.fields).toEqual({ id: S.pupilApproved, reviewTitle: '撤销', checkState: '5', checkOpinion: '撤销请假申请' })
     expect(note(S.pupilApproved).checkState).toBe('5')
@@ -186,8 +186,8 @@ describe('the roll-call review', () => {
   it('a cleared opinion is refused only after the dialog, keeping the popup', async () => {
     const page = await open(S.pupilPending)
     await page.tap('decide-通过')
-    await page.type('decision-opinion', '')
-    await page.tap('decision-confirm')
+    await page.type('popup-text', '')
+    await page.tap('popup-confirm')
     expect(page.feedback.toasts).not.toContain('审批意见不能为空!')
     await page.feedback.tapDialog('确定')
     expect([page.feedback.lastToast(), popupOpen(page), page.requests.of('reviewLeaveInfo')]).toEqual(['审批意见不能为空!', true, []])
@@ -197,13 +197,13 @@ describe('the roll-call review', () => {
     const page = await open(S.pupilPending)
     await page.tap('decide-驳回')
     answer('reviewLeaveInfo', () => refuse('系统繁忙'))
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     await page.feedback.tapDialog('确定')
     expect([popupOpen(page), opinion(page)]).toEqual([true, '拒绝请假申请'])
     const release = held('reviewLeaveInfo')
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     await page.feedback.tapDialog('确定')
-    await page.tap('decision-confirm')
+    await page.tap('popup-confirm')
     expect(page.feedback.dialogText()).toBe('')
     release()
     await page.settle()
@@ -213,7 +213,7 @@ describe('the roll-call review', () => {
   it('pull-down closes the popup, drops its text and loads again', async () => {
     const page = await open(S.pupilPending)
     await page.tap('decide-通过')
-    await page.type('decision-opinion', '写了一半')
+    await page.type('popup-text', '写了一半')
     page.requests.clear()
     page.ctx.pullDown()
     await page.settle()

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { LEAVE_NOTES, LEAVE_SEED_IDS as S, type MockLeaveNote } from '@mock/seeds/leave'
-import { _api } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
-import { setStorageSync } from '@/platform'
+import { callAs, callMock, outcome } from '../harness/calls'
 
-function as(membershipId: string): void {
-  const m = db.memberships.find((x) => x.id === membershipId)!
-  const token = `test-${membershipId}`
-  db.sessions[token] = { accountId: m.accountId, membershipId }
-  setStorageSync('teacherUser', { token, teacherSchoolId: m.id, kindergartenId: m.schoolId, position: m.position })
-}
-
-async function call(key: keyof typeof _api, fields: Record<string, unknown> = {}) {
-  const res = await request(_api[key], fields, false)
-  return { state: checkSuccess(res), result: res.data.result, message: res.data.message }
-}
+const as = callAs
+const call = callMock
 
 const note = (id: string) => (db.extra[LEAVE_NOTES] as MockLeaveNote[]).find((n) => n.id === id)!
 const ids = (list: { id: string }[] | undefined) => (list ?? []).map((n) => n.id)
@@ -86,7 +75,7 @@ describe('decisions', () => {
   ])('%s by %s of %s to "%s": %s', async (key, member, id, checkState, message) => {
     as(member)
     const r = await call(key as 'agreeApplay', { id, reviewTitle: '同意', checkState, checkOpinion: '意见' })
-    expect(r.state === 'success' ? '' : r.message).toBe(message)
+    expect(outcome(r)).toBe(message)
     if (!message) expect(note(id)).toMatchObject({ checkState, checkOpinion: '意见' })
   })
 
@@ -122,7 +111,7 @@ describe('applications', () => {
   ])('a teacher applying with %o: "%s"', async (over, message) => {
     as('m2')
     const r = await call('addTeacherApplay', fields(over))
-    expect(r.state === 'success' ? '' : r.message).toBe(message)
+    expect(outcome(r)).toBe(message)
   })
 
   it('a filed application is the teacher’s own pending note', async () => {
@@ -150,6 +139,6 @@ describe('applications', () => {
       leaveEndTime: `${day} 12:00:00`,
       leaveDay: '3.5',
     })
-    expect(r.state === 'success' ? '' : r.message).toBe(message)
+    expect(outcome(r)).toBe(message)
   })
 })
