@@ -93,7 +93,8 @@ export function fixtureGroups(d: MockDb = db): DirectoryGroup[] {
       groupID: c.imGroupId,
       name: `${grade?.gradeName ?? ''}${c.className}`,
       intro: '班级家长群',
-      avatar: c.classPic ?? '',
+      // the IM service keeps a group picture as a full address
+      avatar: c.classPic ? fileUrl + c.classPic : '',
       members,
     })
   }
