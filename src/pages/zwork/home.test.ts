@@ -220,6 +220,8 @@ describe('ticker', () => {
     for (const m of db.memberships) if (m.auditStatus === '0') m.auditStatus = '1'
     for (const p of db.pupils) if (p.auditStatus === '0') p.auditStatus = '1'
     db.extra.workTodos = []
+    // leave items are the pending leave notes
+    db.extra.leaveNotes = []
     await openHome('m2')
     const lines = all('[data-testid="todo-line"]', pageEl())
     expect(lines.map((l) => l.textContent)).toEqual([''])
