@@ -111,6 +111,16 @@ describe('the book home', () => {
     expect(page.requests.of('teacherClass').map((r) => r.fields)).toEqual([{ termId: 'tm2' }])
   })
 
+  it('a tap beside the term list leaves it open; the back key closes it', async () => {
+    const page = await open()
+    await page.tap('term-title')
+    await page.tap('uni-popup-mask')
+    expect(page.find('term-row').isVisible()).toBe(true)
+    handleBackKey()
+    await page.settle()
+    expect([page.find('term-row').isVisible(), page.topPath()]).toEqual([false, `${BOOK}contact`])
+  })
+
   it('a refused term list says so in a dialog and keeps the page', async () => {
     answer('getTerms', () => refuse('学期加载失败'))
     const page = await open()
