@@ -1,0 +1,220 @@
+// Notices on the phone viewport against the mock build: reading, sharing, statistics, review, writing.
+import { test, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { closeBrowser, openPage, openSignedIn, pageRoot, shot, signIn, typeAndLeave, waitForPage } from './helper.mjs'
+
+after(closeBrowser)
+
+const LIST = '/pages/zwork/notice/notice'
+const DETAIL = '/pages/zwork/notice/detail-notice'
+const REVIEW = '/pages/zwork/notice/detail-rev-notice'
+const READ = '/pages/zwork/notice/notice-read'
+const ADD = '/pages/zwork/notice/add-notice'
+const UPDATE = '/pages/zwork/notice/update-notice'
+const CHOOSER = '/pages/zwork/notice/send-object'
+const PHOTO = readFileSync(resolve(import.meta.dirname, '../src/static/images/comm/no-data.png'))
+
+const tid = (id) => `[data-testid="${id}"]`
+const toast = (page) => page.locator('.van-toast:visible .van-toast__text')
+const dialogButton = (page, text) => page.locator('.van-dialog:visible button', { hasText: text })
+
+async function openList(phone) {
+  const app = await openSignedIn(phone)
+  await app.home.locator('.tile[data-code="notice"]').click()
+  await waitForPage(app.page, LIST)
+  await pageRoot(app.page, LIST).locator(tid('notice-item')).first().waitFor()
+  return app
+}
+
+test('王老师 reads a notice, shares it and opens its statistics', async () => {
+  const app = await openList('13800000002')
+  const { page } = app
+  try {
+    const list = pageRoot(page, LIST)
+    await shot(page, 'notices-list')
+    await list.locator(tid('notice-item'), { hasText: '端午节放假安排' }).first().click()
+    await waitForPage(page, DETAIL)
+    const detail = pageRoot(page, DETAIL)
+    await detail.locator(tid('notice-content'), { hasText: '各位家长' }).waitFor()
+    await detail.locator(tid('teacher-totals'), { hasText: '人已读' }).waitFor()
+    await shot(page, 'notices-detail')
+    await detail.locator(tid('share-button')).click()
+    await page.locator(tid('share-target')).first().waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'notices-share-sheet')
+    await page.locator(tid('share-target'), { hasText: 'QQ好友' }).click()
+    await page.locator(tid('share-sheet')).waitFor({ state: 'detached' })
+    await detail.locator(tid('read-link')).click()
+    await waitForPage(page, READ)
+    const stats = pageRoot(page, READ)
+    await stats.locator(tid('tab-read'), { hasText: '已读(' }).waitFor()
+    await stats.locator(tid('grade-card')).first().waitFor()
+    await shot(page, 'notices-read-stats')
+    await stats.locator(tid('tab-unread')).click()
+    await stats.locator(tid('pupil-row')).first().waitFor({ state: 'attached' })
+    await shot(page, 'notices-unread-stats')
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('a hostile notice opens harmlessly', async () => {
+  const app = await openSignedIn('13800000002')
+  const { page } = app
+  try {
+    await openPage(page, `${DETAIL}?id=n115&optType=1`)
+    await waitForPage(page, DETAIL)
+    const detail = pageRoot(page, DETAIL)
+    await detail.locator(tid('notice-content'), { hasText: '安全提示结束' }).waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await page.evaluate(() => window.__pwned), undefined)
+    assert.equal(await detail.locator(`${tid('notice-content')} iframe, ${tid('notice-content')} style`).count(), 0)
+    const fixed = await detail.locator(tid('notice-content')).evaluate((el) =>
+      [...el.querySelectorAll('*')].some((e) => getComputedStyle(e).position === 'fixed'),
+    )
+    assert.equal(fixed, false)
+    await shot(page, 'notices-hostile')
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('林园长 previews 陈老师\'s pending notice and refuses it', async () => {
+  const app = await openList('13800000001')
+  const { page } = app
+  try {
+    const list = pageRoot(page, LIST)
+    await list.locator(tid('fab-tab3')).click()
+    await list.locator(tid('notice-item'), { hasText: '小班家长会通知' }).click()
+    await waitForPage(page, REVIEW)
+    const review = pageRoot(page, REVIEW)
+    await review.locator(tid('rev-audience'), { hasText: '小班-二班' }).waitFor()
+    await review.locator(tid('preview-toggle')).click()
+    await review.locator(tid('pop-preview')).waitFor()
+    await shot(page, 'notices-review-preview')
+    await review.locator(tid('pop-preview')).click()
+    await review.locator(tid('refuse')).click()
+    await review.locator(tid('review-popup')).waitFor()
+    await shot(page, 'notices-review-popup')
+    await review.locator(tid('review-submit')).click()
+    await toast(page).filter({ hasText: '审核结束！' }).waitFor()
+    await waitForPage(page, LIST)
+    await list.locator(tid('notice-item'), { hasText: '关于端午节放假的通知' }).waitFor()
+    assert.equal(await list.locator(tid('notice-item'), { hasText: '小班家长会通知' }).count(), 0)
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('林园长 writes a notice to a grade with bold, colour and a picture, keeps it, reopens it and sends it', async () => {
+  const app = await openList('13800000001')
+  const { page } = app
+  try {
+    const list = pageRoot(page, LIST)
+    await list.locator(tid('fab-send')).click()
+    await waitForPage(page, ADD)
+    const form = pageRoot(page, ADD)
+    await form.locator(tid('template-thumb')).waitFor()
+    await typeAndLeave(form.locator(tid('title')), '小班秋游通知')
+
+    await form.locator(tid('audience')).click()
+    await waitForPage(page, CHOOSER)
+    const chooser = pageRoot(page, CHOOSER)
+    await chooser.locator(tid('grade-row')).first().waitFor()
+    await chooser.locator(tid('grade-check')).first().click()
+    await chooser.locator(tid('grade-name')).first().click()
+    await shot(page, 'notices-chooser')
+    await chooser.locator(`${tid('class-tab')} ${tid('confirm')}`).click()
+    await waitForPage(page, ADD)
+    assert.equal(await form.locator(tid('audience')).inputValue(), '小班-一班、小班-二班')
+
+    const editor = form.locator('.ql-editor')
+    await editor.click()
+    await page.keyboard.type('周五上午去植物园')
+    await page.keyboard.press('Control+A')
+    await form.locator(tid('tool-bold')).click()
+    await form.locator(tid('tool-color')).click()
+    await form.locator(tid('color-#e54d42')).click()
+    await page.keyboard.press('End')
+    const chooserEvent = page.waitForEvent('filechooser')
+    await form.locator(tid('tool-img')).click()
+    await (await chooserEvent).setFiles({ name: 'trip.png', mimeType: 'image/png', buffer: PHOTO })
+    await editor.locator('img').waitFor()
+    await form.locator(tid('cover-thumb')).waitFor()
+    await shot(page, 'notices-toolbar')
+    assert.match(await editor.innerHTML(), /<strong[^>]*style="color: rgb\(229, 77, 66\);"/)
+
+    await form.locator(tid('preview-toggle')).click()
+    await page.locator(tid('pop-preview')).filter({ hasText: '小班秋游通知' }).waitFor()
+    await shot(page, 'notices-compose-preview')
+    await page.locator(tid('pop-preview')).filter({ hasText: '小班秋游通知' }).click()
+
+    await form.locator(tid('send')).click()
+    await dialogButton(page, '暂存').click()
+    await waitForPage(page, LIST)
+    await list.locator(tid('fab-tab4')).click()
+    await list.locator(tid('notice-item'), { hasText: '小班秋游通知' }).click()
+    await waitForPage(page, UPDATE)
+    const again = pageRoot(page, UPDATE)
+    await again.locator('.ql-editor strong', { hasText: '周五上午去植物园' }).waitFor()
+    assert.equal(await again.locator(tid('audience')).inputValue(), '小班-一班、小班-二班')
+    await again.locator(tid('send')).click()
+    await dialogButton(page, '发送').click()
+    await toast(page).filter({ hasText: '添加通知成功!' }).waitFor()
+    await waitForPage(page, LIST)
+    await list.locator(tid('empty'), { hasText: '暂无通知草稿数据哦~' }).waitFor()
+    await list.locator(tid('fab-tab1')).click()
+    await list.locator(tid('notice-item'), { hasText: '小班秋游通知' }).first().click()
+    await waitForPage(page, DETAIL)
+    const detail = pageRoot(page, DETAIL)
+    await detail.locator(`${tid('notice-content')} strong`, { hasText: '周五上午去植物园' }).waitFor()
+    await detail.locator(`${tid('notice-content')} img`).waitFor()
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('王老师 sends a notice to pupils and 林园长 finds it waiting for review', async () => {
+  const teacher = await openList('13800000002')
+  try {
+    const { page } = teacher
+    await pageRoot(page, LIST).locator(tid('fab-send')).click()
+    await waitForPage(page, ADD)
+    const form = pageRoot(page, ADD)
+    await form.locator(tid('template-thumb')).waitFor()
+    await typeAndLeave(form.locator(tid('title')), '请带好雨具')
+    await form.locator(tid('audience')).click()
+    await waitForPage(page, CHOOSER)
+    const chooser = pageRoot(page, CHOOSER)
+    await chooser.locator(tid('tab-title'), { hasText: '学生' }).click()
+    await chooser.locator(`${tid('pupil-tab')} ${tid('person-row')}`).first().waitFor()
+    await page.waitForTimeout(600)
+    await chooser.locator(`${tid('pupil-tab')} ${tid('person-row')}`).first().click()
+    await chooser.locator(`${tid('pupil-tab')} ${tid('confirm')}`).click()
+    await waitForPage(page, ADD)
+    await form.locator('.ql-editor').click()
+    await page.keyboard.type('明天有雨，请家长为孩子准备雨具。')
+    await form.locator(tid('send')).click()
+    await dialogButton(page, '发送').click()
+    await toast(page).filter({ hasText: '等待园长审核' }).waitFor()
+    await waitForPage(page, LIST)
+    // the whole mock school lives in one browser's storage: the principal signs in on the same phone
+    const principal = teacher
+    await signIn(principal.page, '13800000001')
+    await waitForPage(principal.page, '/pages/zwork/home')
+    await openPage(principal.page, LIST)
+    await waitForPage(principal.page, LIST)
+    const list = pageRoot(principal.page, LIST)
+    await list.locator(tid('fab-tab3')).click()
+    await list.locator(tid('notice-item'), { hasText: '请带好雨具' }).waitFor()
+    assert.deepEqual(teacher.errors, [])
+  } finally {
+    await teacher.close()
+  }
+})
