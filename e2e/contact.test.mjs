@@ -1,7 +1,7 @@
 // The home-school contact book on the phone viewport against the mock build.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openSignedIn, pageRoot, shot, waitForPage } from './helper.mjs'
+import { closeBrowser, openPage, openSignedIn, pageRoot, shot, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -115,6 +115,19 @@ test('the principal saves a deletion of an item through the leaving prompt', asy
     await page.evaluate(() => window.__tavelin.navigateBack())
     await waitForPage(page, `${BOOK}contactSet`)
     await list.locator('[data-testid="back-home"]').click()
+    await waitForPage(page, `${BOOK}contact`)
+
+    // the new-period page is reached by its address only
+    const data = JSON.stringify({ termId: 'tm1', classId: 'c21', appraiseTimes: '3', classContactList: [] })
+    await openPage(page, `${BOOK}plusTerm?data=${encodeURIComponent(data)}`)
+    await waitForPage(page, `${BOOK}plusTerm`)
+    const plus = pageRoot(page, `${BOOK}plusTerm`)
+    await plus.locator(tid('start')).click()
+    await page.locator('.van-popup--bottom:visible .van-picker__confirm').last().click()
+    await plus.locator(tid('end')).click()
+    await page.locator('.van-popup--bottom:visible .van-picker__confirm').last().click()
+    await shot(page, 'contact-new-period')
+    await plus.locator(tid('save')).click()
     await waitForPage(page, `${BOOK}contact`)
     assert.deepEqual(app.errors, [])
   } finally {
