@@ -80,11 +80,42 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   header?: Record<string, string>
   timeout?: number
+  /** told the share of the file sent so far, 0 to 100 */
+  onProgress?: (percent: number) => void
+}
+
+function headersOfXhr(xhr: XMLHttpRequest): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+    const at = line.indexOf(':')
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return out
+}
+
+/** The upload through XMLHttpRequest, the one browser way to follow the bytes sent. */
+function sendWithProgress(url: string, header: Record<string, string>, form: FormData, signal: AbortSignal, onProgress: (p: number) => void) {
+  return new Promise<NetworkResponse<string>>((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress(Math.min(100, Math.round((e.loaded / e.total) * 100)))
+    }
+    xhr.onload = () => {
+      onProgress(100)
+      resolve({ statusCode: xhr.status, data: xhr.responseText, header: headersOfXhr(xhr), errMsg: 'uploadFile:ok' })
+    }
+    xhr.onerror = () => reject(new Error('network error'))
+    xhr.onabort = () => reject(new Error('abort'))
+    signal.addEventListener('abort', () => xhr.abort())
+    xhr.send(form)
+  })
 }
 
 /** Multipart upload of a local file; `data` is the answer's text, unparsed. */
 export function uploadFile(options: UploadOptions): Promise<NetworkResponse<string>> {
-  const { url, filePath, name, formData = {}, header = {}, timeout = NETWORK_TIMEOUT_MS } = options
+  const { url, filePath, name, formData = {}, header = {}, timeout = NETWORK_TIMEOUT_MS, onProgress } = options
   return withTimeout(
     timeout,
     async (signal) => {
@@ -94,6 +125,7 @@ export function uploadFile(options: UploadOptions): Promise<NetworkResponse<stri
       const type = blob.type || 'application/octet-stream'
       const ext = type.split('/')[1]?.replace('jpeg', 'jpg') ?? 'bin'
       form.append(name, blob, `upload.${ext}`)
+      if (onProgress && typeof XMLHttpRequest !== 'undefined') return sendWithProgress(url, header, form, signal, onProgress)
       const res = await fetch(url, { method: 'POST', headers: header, body: form, signal })
       return { statusCode: res.status, data: await res.text(), header: headersOf(res), errMsg: 'uploadFile:ok' }
     },

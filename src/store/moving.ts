@@ -83,7 +83,10 @@ export function movingModule(): Module<MovingState, RootState> {
         return res
       },
       /** Multipart upload with the caller's token; always settles with a reply record. */
-      async uploadFile(_ctx, { filePath, token, type }: { filePath: string; token: string; type?: string }): Promise<UploadReply> {
+      async uploadFile(
+        _ctx,
+        { filePath, token, type, onProgress }: { filePath: string; token: string; type?: string; onProgress?: (percent: number) => void },
+      ): Promise<UploadReply> {
         const formData: Record<string, string> = {}
         if (type !== undefined && type !== null) formData.type = String(type)
         let text: unknown
@@ -94,6 +97,7 @@ export function movingModule(): Module<MovingState, RootState> {
             name: 'file',
             formData,
             header: { 'X-Access-Token': token ?? '' },
+            onProgress,
           })
           text = res.data
         } catch {
