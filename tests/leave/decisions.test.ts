@@ -32,6 +32,21 @@ function held(key: 'agreeApplay' | 'reviewLeaveInfo' | 'addStuLeaveByTeacher'): 
   return () => release()
 }
 
+describe('the decision popup of each page', () => {
+  leavePageTests('m1')
+  it.each([
+    ['leave detail', LeaveDetail, DETAIL, { leaveId: S.pupilPending }, 'agree', ['', '请填写审批意见(非必填)', '200', '确定']],
+    ['to-do review', ReviewLeave, TODO_REVIEW, { id: S.pupilPending }, 'agree', ['审核意见：', '请输入审核意见', '100', '提交']],
+    ['roll-call review', LeaveReview, REVIEW, { id: S.pupilPending }, 'decide-通过', ['审批意见：', '请输入审批意见', '100', '提交']],
+  ])('%s: label, placeholder, limit and confirm text', async (_page, component, path, query, button, expected) => {
+    const page = await mountPage(component, { path, query, below: [LIST] })
+    await page.tap(button)
+    const field = page.find('popup-text')
+    const label = page.find('text-popup').find('.tp-label')
+    expect([label.exists() ? label.text() : '', field.attributes('placeholder'), field.attributes('maxlength'), page.find('popup-confirm').text()]).toEqual(expected)
+  })
+})
+
 describe('the leave detail', () => {
   leavePageTests('m1')
   const open = (leaveId?: string) => mountPage(LeaveDetail, { path: DETAIL, query: { leaveId }, below: [LIST] })
