@@ -10,11 +10,13 @@ after(closeBrowser)
 
 const NEWS = '/pages/zwork/news/news'
 const NEWS_DETAIL = '/pages/zwork/news/news-details/news-details'
+const NEWS_ADD = '/pages/zwork/news/news-add/news-add'
 const INTRO = '/pages/zwork/introduction/introduction'
 const RECIPES = '/pages/zwork/recipe/recipe'
 const RECIPE_ADD = '/pages/zwork/recipe/recipe-add/recipe-add'
 const RECIPE_FORM = '/pages/zwork/recipe/recipe-details/recipe-details'
 const COURSE = '/pages/zwork/course/course'
+const COURSE_FORM = '/pages/zwork/course/course-details/course-details'
 const ALBUMS = '/pages/zwork/album/album'
 const ALBUM_ITEM = '/pages/zwork/album/album-item/album-item'
 
@@ -60,6 +62,12 @@ test('news, introduction, recipes, timetables and albums', async () => {
     await waitForPage(page, NEWS)
     await page.waitForTimeout(500)
     assert.equal(await testId(testId(news, 'news-item').first(), 'unread-dot').count(), 0)
+    await news.locator('[data-testid="movable-button"]').click()
+    await waitForPage(page, NEWS_ADD)
+    await pageRoot(page, NEWS_ADD).locator('[data-testid="template-thumb"]').waitFor()
+    await shot(page, 'news-add')
+    await back(page)
+    await waitForPage(page, NEWS)
     await back(page)
 
     // the introduction and its share card
@@ -84,6 +92,7 @@ test('news, introduction, recipes, timetables and albums', async () => {
     const before = await testId(recipes, 'recipe-card').count()
     await testId(recipes, 'release').click()
     await waitForPage(page, RECIPE_ADD)
+    await shot(page, 'recipe-add')
     const chooser = page.waitForEvent('filechooser')
     await testId(pageRoot(page, RECIPE_ADD), 'from-album').click()
     await (await chooser).setFiles({ name: 'menu.png', mimeType: 'image/png', buffer: PNG })
@@ -118,6 +127,16 @@ test('news, introduction, recipes, timetables and albums', async () => {
     assert.equal(await testId(course, 'class-name').textContent(), '小班二班')
     await page.waitForTimeout(300)
     await shot(page, 'course-empty')
+    await testId(course, 'class-switcher').click()
+    await page.waitForTimeout(300)
+    await testId(course, 'class-row').nth(0).click()
+    await longPress(page, testId(course, 'course-card'))
+    await actionSheet(page, '编辑')
+    await waitForPage(page, COURSE_FORM)
+    await testId(pageRoot(page, COURSE_FORM), 'range-text').filter({ hasText: '2024-03-01 至 2024-07-10' }).waitFor()
+    await shot(page, 'course-details')
+    await back(page)
+    await waitForPage(page, COURSE)
     await back(page)
 
     // the 300-item album: select two, save, delete
