@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { hideLoading, hideToast, onUnload, showLoading, showModal, showToast, usePageTimers } from '@/platform'
+import { hideLoading, hideToast, onReady, onUnload, showLoading, showModal, showToast, usePageTimers } from '@/platform'
 import {
   BT_ERR,
   closeBLEConnection,
@@ -27,8 +27,8 @@ import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/servic
  * The page's link to a Bluetooth thermometer. The temperature page finds its thermometer by
  * the QR code on the device and the MAC address the server keeps for it, reconnects after a
  * drop and hands on each reading as text; the posting pages find theirs by its advertised
- * name. Handlers are installed once per page and go with it, as do its timers; closing the
- * page closes the adapter.
+ * name. The link opens when the page is ready; its handlers are installed once per page and
+ * go with it, as do its timers; closing the page closes the adapter.
  */
 
 export type ThermometerReading = string | number
@@ -256,6 +256,7 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
     for (const off of offs.splice(0)) off()
     void closeBluetoothAdapter().catch(() => {})
   }
+  onReady(() => void hdInitBt())
   onUnload(close)
 
   return {
