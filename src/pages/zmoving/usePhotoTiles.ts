@@ -1,11 +1,14 @@
 import { computed, ref } from 'vue'
 import type { Store } from 'vuex'
+import { showModal } from '@/platform'
 import { isCancel } from '@/platform/device/errors'
-import { chooseImage } from '@/platform/device/media'
+import { chooseImage, previewImage } from '@/platform/device/media'
 import { appGlobals } from '@/app/globals'
 import type { RootState } from '@/app/store'
 import { _compressImage } from '@/services/compress-image'
 import { hideLoading, showLoading } from '@/services/pub'
+import type { MediaTile } from './components/MediaGrid.vue'
+import { fileAddress } from './feed'
 import { uploadOne } from './publish'
 
 export const MAX_PHOTOS = 40
@@ -90,9 +93,35 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
     tiles.value = tiles.value.filter((t) => t !== tile)
   }
 
-  function clear(): void {
-    tiles.value = []
+  /** The grid's tiles: uploaded pictures at their address, the others from the phone. */
+  const gridTiles = computed<MediaTile[]>(() =>
+    tiles.value.map((t) => ({
+      key: t.key,
+      src: t.state === 'done' ? fileAddress(t.path) : t.local,
+      failed: t.state === 'failed',
+      waiting: t.state === 'waiting',
+    })),
+  )
+
+  /** A tap on a tile: the viewer over the uploaded pictures, or a retry of those not uploaded. */
+  function open(index: number): void {
+    const tile = tiles.value[index]
+    if (!tile) return
+    if (tile.state !== 'done') {
+      void retry()
+      return
+    }
+    const done = tiles.value.filter((t) => t.state === 'done')
+    void previewImage({ urls: done.map((t) => fileAddress(t.path)), current: done.indexOf(tile) }).catch(() => {})
   }
 
-  return { tiles, busy, photos, pending, room, addPictures, retry, remove, clear }
+  /** A tap on a delete badge: asked first; nothing is sent to the server. */
+  async function askRemove(index: number): Promise<void> {
+    const tile = tiles.value[index]
+    if (!tile) return
+    const answer = await showModal({ content: '确定要删除这张照片吗？', cancelText: '再看看', confirmText: '再见' })
+    if (answer.confirm) remove(tile)
+  }
+
+  return { tiles, gridTiles, busy, photos, pending, room, addPictures, retry, remove, open, askRemove }
 }
