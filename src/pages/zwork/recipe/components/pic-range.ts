@@ -1,4 +1,4 @@
-import { showActionSheet } from '@/platform'
+import { buildUrl, navigateTo, showActionSheet } from '@/platform'
 import { previewImage, type SourceType } from '@/platform/device/media'
 import {
   checkAllFrom,
@@ -124,4 +124,17 @@ export function useCardActions<T extends { id: string }>(options: {
     if (tapIndex === 0) options.edit(record)
     else if (tapIndex === 1) await remove(record)
   }
+}
+
+/** Opens a picture-and-range form on a picture: a new one, or the record to edit (values encoded). */
+export function openPicRangeForm(
+  formPath: string,
+  picUrl: string,
+  record?: PicRange & { id: string },
+  extra: Record<string, string> = {},
+): void {
+  const query = record
+    ? { picUrl, ...extra, id: record.id, useBeginTime: record.useBeginTime, useEndTime: record.useEndTime }
+    : { picUrl, ...extra }
+  void navigateTo(buildUrl(formPath, query))
 }
