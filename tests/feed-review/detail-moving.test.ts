@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { useFakeDevice } from '@/dev/device'
 import DetailMoving from '@/pages/zmoving/detail-moving.vue'
 import { audienceLines, photoColumns } from '@/pages/zmoving/review-types'
 import { mountPage, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
@@ -103,5 +104,20 @@ describe('post detail and approval', () => {
     const foreign = await open('dy902')
     expect(foreign.find('issuer-name').exists()).toBe(false)
     expect(foreign.feedback.toasts).toContain('动态不存在')
+  })
+
+  it('the voice clip: a tap plays it; after its end the flag stays set, so the first tap clears it and the second plays again', async () => {
+    const player = useFakeDevice('player')
+    const page = await open('dy906')
+    const audio = player.lastAudio!
+    await page.tap('audio-area')
+    expect(audio.paused).toBe(false)
+    audio.finish()
+    await page.settle()
+    expect(audio.paused).toBe(true)
+    await page.tap('audio-area')
+    expect(audio.paused).toBe(true)
+    await page.tap('audio-area')
+    expect(audio.paused).toBe(false)
   })
 })
