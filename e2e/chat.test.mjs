@@ -17,7 +17,8 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
   const { page } = app
   const infoBadge = page.locator('.app-tabbar .van-tabbar-item').nth(2).locator('.van-badge')
   try {
-    // 王老师 first, so the mock school learns this phone for her
+    // 王老师 first, so the mock school learns this phone for her (once the phone has its push id)
+    await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('tvl:clientIdStor') ?? '""'), null, { timeout: 10000 })
     await signIn(page, '13800000002')
     await waitForPage(page, WORK_HOME)
     await signIn(page, '13800000001')
