@@ -24,6 +24,12 @@ async function openStats(noticeId: string, who = 'm1'): Promise<MountedPage> {
   return mountPage(NoticeRead, { path: READ, query: { noticeId }, below: ['/pages/zwork/notice/detail-notice'] })
 }
 
+/** Taps every class and the staff group open (their rows are drawn at the first opening). */
+async function openAll(page: MountedPage): Promise<void> {
+  for (const title of page.wrapper.findAll('[data-testid="collapse-title"]')) await title.trigger('click')
+  await page.settle()
+}
+
 const pupil = (name: string, parents: { relationship: string; linkTel: string; readState?: string; readTime?: string }[]) => ({
   id: `id-${name}`,
   studentName: name,
@@ -44,6 +50,7 @@ describe('read statistics', () => {
     )
     const page = await openStats('n101')
     expect([page.find('tab-read').text(), page.find('tab-unread').text()]).toEqual(['已读(15)', '未读(0)'])
+    await openAll(page)
     expect(testIdTexts(page, 'teacher-row')).toEqual(['林园长教师于2024-06-01 09:00:00已读'])
     await page.tap('tab-unread')
     expect(page.find('empty').text()).toBe('咦 未读信息空空如也 ~')
@@ -54,6 +61,7 @@ describe('read statistics', () => {
     expect(page.find('tab-read').text()).toBe('已读(0)')
     expect(page.find('empty').text()).toBe('咦 已读信息空空如也 ~')
     await page.tap('tab-unread')
+    await openAll(page)
     expect(page.find('staff-card').exists()).toBe(true)
     expect(page.wrapper.findAll('[data-testid="pupil-row"]').length).toBeGreaterThan(0)
   })
@@ -61,7 +69,9 @@ describe('read statistics', () => {
   it('shows no staff card on a side without teachers; a pupil whose two parents read shows two lines', async () => {
     const page = await openStats('n109')
     expect(page.find('staff-card').exists()).toBe(false)
-    expect(testIdTexts(page, 'class-title')).toEqual(['小班-一班(1)', '小班-二班(1)'])
+    expect(page.wrapper.findAll('[data-testid="pupil-row"]')).toHaveLength(0)
+    await openAll(page)
+    expect(page.wrapper.findAll('[data-testid="grade-card"] .uni-collapse-item__text').map((t) => t.text())).toEqual(['小班-一班(1)', '小班-二班(1)'])
     expect(testIdTexts(page, 'parent-read')).toEqual(['宝宝爸爸于2024-05-26 20:00:00已读', '宝宝妈妈于2024-05-26 21:00:00已读'])
   })
 
@@ -79,6 +89,7 @@ describe('read statistics', () => {
     )
     const page = await openStats('n101')
     await page.tap('tab-unread')
+    await openAll(page)
     const phones = page.wrapper.findAll('[data-testid="pupil-phone"]')
     await phones[0]!.trigger('click')
     await page.settle()
@@ -102,6 +113,7 @@ describe('read statistics', () => {
     )
     const page = await openStats('n101')
     await page.tap('tab-unread')
+    await openAll(page)
     await page.tap('pupil-phone')
     if (parents.length > 1) await page.tap('call-dial')
     expect(page.feedback.lastToast()).toBe('拨打的电话不能为空！')
