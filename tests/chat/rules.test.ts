@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { applyControl, avatarTarget, initialBar, isBlankText, parseStoredVideo, type BarControl, type BarState } from '@/pages/zinfo/chat/components/chat-rules'
 import { DELETE_KEY, splitAlbumKeys } from '@/store/emoji-albums'
+import { MessageBlocks, rowView } from '@/pages/zinfo/chat/components/message-view'
+import type { ShownMessage } from '@/store/conversation'
 
 const bar = (s: Partial<BarState> = {}): BarState => ({ ...initialBar(), ...s })
 const keys = (n: number, p = 'k') => Array.from({ length: n }, (_, i) => `${p}${i}`)
@@ -74,5 +76,30 @@ describe('video upload answer', () => {
     ['JSON null', 'null', null],
   ])('%s', (_, result, parsed) => {
     expect(parseStoredVideo(result)).toEqual(parsed)
+  })
+})
+
+describe('message rows and blocks', () => {
+  const msg = (i: number, extra: Record<string, unknown> = {}) => ({ ID: `m${i}`, type: 'text', flow: 'in', payload: { text: `t${i}` }, virtualDom: [{ name: 'span', text: `t${i}` }], ...extra }) as unknown as ShownMessage
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no payload', { type: 'image', payload: undefined }],
+    ['a picture with one size', { type: 'image', payload: { imageInfoArray: [{ url: 'u' }] } }],
+    ['a video without address', { type: 'video', payload: { thumbUrl: 't' } }],
+    ['a custom message', { type: 'custom', payload: { data: '{}' } }],
+  ])('%s: avatar and name line only', (_, extra) => {
+    expect(rowView(msg(1, extra), '', '李爸爸')).toMatchObject({ hasContent: false, name: '李爸爸' })
+  })
+
+  it('a page of older history and a new message keep the other blocks as they were', () => {
+    const blocks = new MessageBlocks(20)
+    const first = Array.from({ length: 15 }, (_, i) => msg(100 + i))
+    const before = blocks.split(first)
+    const older = Array.from({ length: 15 }, (_, i) => msg(85 + i))
+    const after = blocks.split([...older, ...first])
+    expect(after.find((b) => b.key === 0)!.messages).toBe(before[0]!.messages)
+    const grown = blocks.split([...older, ...first, msg(200)])
+    expect(grown.find((b) => b.key === -1)!.messages).toBe(after.find((b) => b.key === -1)!.messages)
+    expect(grown.flatMap((b) => b.messages.map((m) => m.ID))).toEqual([...older, ...first, msg(200)].map((m) => m.ID))
   })
 })
