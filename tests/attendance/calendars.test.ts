@@ -212,6 +212,25 @@ describe('own attendance calendar page', () => {
     expect(page.wrapper.find('[data-current="true"] [data-day="1"]').attributes('data-have')).toBe('leave')
   })
 
+  const loadingShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
+
+  it.each([
+    ['closes 200 ms after a quick answer', 0, 150, 250],
+    ['closes 1000 ms after the request however late the answer', 3000, 950, 1050],
+  ])('the loading mask %s', async (_, delay, stillShown, gone) => {
+    answer('doPersonalSignToMonth', async () => {
+      await new Promise((r) => setTimeout(r, delay))
+      return ok(record(1, []))
+    })
+    signInAs('m2')
+    const mounting = mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher' })
+    const page = await mounting
+    await page.advance(stillShown)
+    expect(loadingShown()).toBe(true)
+    await page.advance(gone - stillShown)
+    expect(loadingShown()).toBe(false)
+  })
+
   it('an arrow fetches the month before; the summary follows; a failure keeps the earlier month', async () => {
     signInAs('m2')
     const page = await mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher' })
