@@ -1,16 +1,22 @@
 // Time from navigation to the first page's content, against a blank Vue page, in one run,
-// with 4x CPU throttling on the phone viewport; and the gzip size of the JS and CSS the first page loads.
+// with 4x CPU throttling on the phone viewport; the gzip size of the JS and CSS loaded before
+// that first paint; the entry chunk's module list; and the start of the mock build (which waits
+// for the mock worker) on the same machine.
 import { build, preview } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 import { launchBrowser, PHONE } from '../e2e/browser.mjs'
+import { entryChunkReport } from './chunk-report.mjs'
 
 const root = resolve(import.meta.dirname, '..')
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const JS_BUDGET_KB = 120
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const JS_BUDGET_KB = 60
+const RATIO_GOAL = 1.3
 
+process.env.VITE_MOCK = '1'
+await build({ root, logLevel: 'warn', build: { outDir: 'bench/out/mock', emptyOutDir: true } })
 process.env.VITE_MOCK = '0'
-await build({ root, logLevel: 'warn', build: { outDir: 'bench/out/app', emptyOutDir: true } })
+await build({ root, logLevel: 'warn', build: { outDir: 'bench/out/app', emptyOutDir: true, rollupOptions: { plugins: [entryChunkReport(root)] } } })
 await build({
   root: resolve(root, 'bench/blank'),
   base: './',
@@ -31,6 +37,7 @@ async function serve(outDir) {
 
 const app = await serve('bench/out/app')
 const blank = await serve('bench/out/blank')
+const mock = await serve('bench/out/mock')
 const browser = await launchBrowser()
 
 async function measure(url, selector) {
@@ -42,8 +49,9 @@ async function measure(url, selector) {
   page.on('response', async (res) => {
     const u = res.url()
     if (/\.(js|css)(\?|$)/.test(u)) {
+      const at = Date.now()
       try {
-        assets.push({ url: u, gz: gzipSync(await res.body()).length })
+        assets.push({ url: u, at, gz: gzipSync(await res.body()).length })
       } catch {
         /* body gone with the page */
       }
@@ -57,10 +65,12 @@ async function measure(url, selector) {
     selector,
     { timeout: 30000, polling: 'raf' },
   )
-  const ms = Date.now() - t0
+  const painted = Date.now()
+  const ms = painted - t0
   await page.waitForLoadState('networkidle').catch(() => {})
   await context.close()
-  return { ms, assets }
+  // what the first paint needed: the files that had arrived by then
+  return { ms, assets: assets.filter((a) => a.at <= painted) }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -75,18 +85,22 @@ for (let i = 0; i < RUNS; i++) {
   blankTimes.push(b.ms)
   assets = a.assets
 }
+const mockTimes = []
+for (let i = 0; i < Math.min(RUNS, 5); i++) mockTimes.push((await measure(mock.url, '.page-host[data-page="/pages/login/login"] > *')).ms)
 await browser.close()
 await app.server.close()
 await blank.server.close()
+await mock.server.close()
 
 const js = assets.filter((a) => /\.js(\?|$)/.test(a.url)).reduce((s, a) => s + a.gz, 0) / 1024
 const css = assets.filter((a) => /\.css(\?|$)/.test(a.url)).reduce((s, a) => s + a.gz, 0) / 1024
 const appMs = median(appTimes)
 const blankMs = median(blankTimes)
 console.log(`first page (4x CPU throttling, ${RUNS} runs, median): app ${appMs} ms, blank Vue page ${blankMs} ms`)
-console.log(`ratio app / blank: ${(appMs / blankMs).toFixed(2)}`)
-console.log(`first page loads JS ${js.toFixed(1)} KB gzip, CSS ${css.toFixed(1)} KB gzip (JS budget ${JS_BUDGET_KB} KB)`)
+console.log(`ratio app / blank: ${(appMs / blankMs).toFixed(2)} (goal ${RATIO_GOAL})`)
+console.log(`before the first paint: JS ${js.toFixed(1)} KB gzip, CSS ${css.toFixed(1)} KB gzip (JS budget ${JS_BUDGET_KB} KB)`)
 for (const a of assets) console.log(`  ${(a.gz / 1024).toFixed(1)} KB  ${a.url.replace(app.url, '')}`)
+console.log(`mock build start (mock worker, then the login page; ${mockTimes.length} runs, median): ${median(mockTimes)} ms`)
 if (js > JS_BUDGET_KB) {
   console.log('over the JS budget')
   process.exitCode = 1

@@ -4,12 +4,12 @@ import { openApp, closeBrowser, topPath, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
-test('the app opens on the entry page with no tab bar', async () => {
+test('without a stored session the app opens on the login page with no tab bar', async () => {
   const app = await openApp()
   try {
-    // with no stored session the entry page moves on to the login page at once
+    // with no stored session there is nothing for the entry page to do: the login page opens at once
     await waitForPage(app.page, '/pages/login/login')
-    assert.deepEqual(await app.page.evaluate(() => window.__tavelin.pageLog), ['/pages/login/login-start', '/pages/login/login'])
+    assert.deepEqual(await app.page.evaluate(() => window.__tavelin.pageLog), ['/pages/login/login'])
     assert.equal(await app.page.locator('.app-tabbar').count(), 0)
     assert.deepEqual(app.errors, [])
   } finally {

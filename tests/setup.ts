@@ -8,6 +8,11 @@ useFakeDevices()
 installInAppIm()
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
+// the request client's cipher is in place, as after start-up (imported once the test file's
+// own module mocks are in place)
+beforeAll(async () => {
+  await (await import('@/services/requests')).loadRequestClient()
+})
 afterEach(() => {
   mockServer.resetHandlers()
   localStorage.clear()

@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { appGlobals } from './globals'
 import { store } from './store'
 import { registerAppSteps } from './launch'
+import { markAppReady } from './app-ready'
 import { globalWidgets } from '@/components'
 import { imPageWide } from '@/store/tim'
 import { _api } from '@/services/api'
@@ -33,6 +34,7 @@ export function installApp(app: App): void {
   }
 
   registerAppSteps(store)
+  markAppReady({ store })
 }
 
 declare module 'vue' {

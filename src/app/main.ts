@@ -1,8 +1,12 @@
 import 'vant/es/style/base.css'
 import './style.css'
-import { mountShell, openFirstPage, prefetchFirstPage } from './shell'
-import { installApp } from './install'
-import { runAppHooks } from '@/platform'
+import { firstPageDrawn, mountShell, openFirstPage, prefetchFirstPage } from './shell'
+import { runAppHooks, showToast } from '@/platform'
+import { markAppFailed } from './app-ready'
+import { loadRequestClient } from '@/services/requests'
+
+/** What start-up says when the rest of the app cannot be loaded (the request client's network text). */
+const NO_NETWORK_TEXT = '网络请求fail~'
 
 async function start(): Promise<void> {
   prefetchFirstPage()
@@ -17,9 +21,20 @@ async function start(): Promise<void> {
     exposeTestHooks()
     installStandIns()
   }
-  mountShell({ install: installApp })
-  runAppHooks('launch')
+  // the first page is drawn first; the store, the page-wide properties and the App's launch
+  // and show steps follow once it is ready, and every other page waits for them
+  const rest = firstPageDrawn().then(async () => (await Promise.all([import('./install'), loadRequestClient()]))[0])
+  const app = mountShell({ gate: rest })
   openFirstPage()
+  try {
+    const { installApp } = await rest
+    installApp(app)
+  } catch (e) {
+    markAppFailed(e)
+    showToast({ title: NO_NETWORK_TEXT, icon: 'none' })
+    return
+  }
+  runAppHooks('launch')
   runAppHooks('show')
 }
 

@@ -13,7 +13,8 @@ import {
 } from '@/platform'
 import { appConfig, findRoute } from './routes'
 import { loadPage } from './pages'
-import { staticUrl } from './globals'
+import { staticUrl } from '@/platform/config'
+import { getTeacherUser } from '@/services/storage'
 
 const GUARD = { tavelinGuard: true }
 
@@ -61,6 +62,16 @@ function installVisibility(): void {
 
 const ENTRY_PAGE = `/${appConfig.entryPage}`
 const WORK_HOME = `/${appConfig.tabBar.list[0]!.pagePath}`
+const LOGIN_PAGE = '/pages/login/login'
+
+/**
+ * The first page from the stored session: with a token the entry page signs in again; without
+ * one it would only forward to the login page, which therefore opens straight away.
+ */
+export function firstPagePath(stored: unknown): string {
+  const token = stored && typeof stored === 'object' ? (stored as { token?: unknown }).token : undefined
+  return typeof token === 'string' && token.trim() !== '' ? ENTRY_PAGE : LOGIN_PAGE
+}
 
 /** The page the address names (a reload keeps the page on top there), or "". */
 function addressedUrl(): string {
@@ -86,17 +97,22 @@ function reopenOverWorkHome(url: string): void {
   })
 }
 
-/** Starts fetching the first page's chunk while the shell and the launch steps run. */
+/** Starts fetching the first page's chunk while the shell mounts. */
 export function prefetchFirstPage(): void {
-  loadPage(ENTRY_PAGE)().catch(() => undefined)
+  loadPage(firstPagePath(getTeacherUser()))().catch(() => undefined)
 }
 
 export interface ShellSetup {
   install?: (app: App) => void
+  /** every page but the first waits for this (the deferred rest of the app) */
+  gate?: Promise<unknown>
 }
 
 export function mountShell(setup: ShellSetup = {}): App {
-  configureRouter({ findRoute, loadPage })
+  const first = firstPagePath(getTeacherUser())
+  const gate = setup.gate
+  const load = gate ? (path: string) => (path === first ? loadPage(path) : () => gate.then(loadPage(path))) : loadPage
+  configureRouter({ findRoute, loadPage: load })
   const app = createApp(AppShell, {
     tabs: appConfig.tabBar.list.map((t) => ({
       ...t,
@@ -118,10 +134,18 @@ export function mountShell(setup: ShellSetup = {}): App {
 
 /**
  * The first page. Like an app started anew, a reload starts at the entry page, which signs in
- * again with the stored session (or goes on to the login page).
+ * again with the stored session; without one the login page opens at once.
  */
 export function openFirstPage(): void {
   const named = addressedUrl()
   if (named) reopenOverWorkHome(named)
-  void reLaunch(ENTRY_PAGE)
+  void reLaunch(firstPagePath(getTeacherUser()))
+}
+
+/** Resolves once the page on top has run its ready hooks and a frame has been drawn after it. */
+export function firstPageDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const tick = () => (currentPage()?.ctx.ready ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(tick))
+    tick()
+  })
 }

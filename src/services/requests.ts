@@ -7,7 +7,6 @@ import {
   uploadFile as platformUploadFile,
   type NetworkResponse,
 } from '@/platform'
-import { decrypt, encrypt } from './cipher'
 import { _api, nohost } from './api'
 import { exitClearStor, teacherUserStor, type TeacherUser } from './storage'
 import { showLog } from './log'
@@ -142,8 +141,28 @@ async function storedToken(): Promise<string> {
   }
 }
 
+type Cipher = typeof import('./cipher')
+let cipher: Promise<Cipher> | null = null
+let loaded: Cipher | null = null
+
+/**
+ * The cipher arrives with the first request (its library sets itself up when loaded), or
+ * earlier when start-up asks for it once the first page is drawn; once here, a request goes
+ * out at once.
+ */
+export function loadRequestClient(): Promise<Cipher> {
+  cipher ??= import('./cipher').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      cipher = null
+      throw e
+    },
+  )
+  return cipher
+}
+
 /** The form body: "data=" + the encoded cipher text, or "" when there are no fields. */
-export function formBody(fields: Fields): string {
+export function formBody(fields: Fields, encrypt: Cipher['encrypt']): string {
   if (fields === undefined || fields === null) return ''
   const json = JSON.stringify(fields)
   if (json === undefined || json === '{}') return ''
@@ -156,7 +175,7 @@ function failureText(e: unknown): string {
 }
 
 /** An ok answer carries its `result` encrypted; one that cannot be read becomes a refusal. */
-function openResult(answer: ApiResponse): ApiResponse {
+function openResult(answer: ApiResponse, decrypt: Cipher['decrypt']): ApiResponse {
   if (!isOk(answer)) return answer
   const result = answer.data.result
   if (result === undefined || result === null || result === '') return answer
@@ -198,9 +217,10 @@ async function send(
   try {
     const header: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
     if (token) header['X-Access-Token'] = token
-    const body = formBody(fields)
+    const { encrypt, decrypt } = loaded ?? (await loadRequestClient())
+    const body = formBody(fields, encrypt)
     const res = await platformRequest({ url: nohost + path, method: 'POST', header, data: body || undefined })
-    const answer = openResult(asResponse(res))
+    const answer = openResult(asResponse(res), decrypt)
     if (showMsg) checkRstSuccess(answer)
     logEnd('####request end success：', path, answer)
     return answer

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import Login from '@/pages/login/login.vue'
+import { firstPagePath } from '@/app/shell'
+import { markAppReady } from '@/app/app-ready'
+import { createAppStore } from '@/app/store'
+import { appGlobals } from '@/app/globals'
+import { getTeacherUser } from '@/services/storage'
+import { mountPage, unmountAll } from '../page-harness'
+import { DEVICE_CID, setDeviceClientId, storedSession } from '../signin/kit'
+
+const START = '/pages/login/login-start'
+const LOGIN = '/pages/login/login'
+const HOME = '/pages/zwork/home'
+
+afterEach(() => {
+  unmountAll()
+  location.hash = ''
+  appGlobals.globalUser = {}
+})
+
+describe('the first page', () => {
+  it.each<[string, () => void, string]>([
+    ['nothing stored', () => undefined, LOGIN],
+    ['a record with an empty token', () => localStorage.setItem('tvl:teacherUser', JSON.stringify({ ...storedSession('m1'), token: '' })), LOGIN],
+    ['a blank token', () => localStorage.setItem('tvl:teacherUser', JSON.stringify({ ...storedSession('m1'), token: '  ' })), LOGIN],
+    ['an unreadable value', () => localStorage.setItem('tvl:teacherUser', '{not json'), LOGIN],
+    ['a valid token', () => void storedSession('m1'), START],
+    ['a valid token and an addressed page', () => ((location.hash = '#/pages/zwork/teacherMgr/teacherMgr'), storedSession('m1')), START],
+    ['an addressed page without a session', () => void (location.hash = '#/pages/zwork/teacherMgr/teacherMgr'), LOGIN],
+  ])('%s: %s', (_n, given, expected) => {
+    given()
+    expect(firstPagePath(getTeacherUser())).toBe(expected)
+  })
+})
+
+describe('a tap on "登录" before the rest of the app has arrived', () => {
+  it('waits for the store, then signs in once', async () => {
+    setDeviceClientId()
+    // the login page drawn first: no store provided yet
+    const page = await mountPage(Login, { path: LOGIN, global: { plugins: [] } })
+    await page.type('login-phone', '13800000001')
+    await page.type('login-password', 'Tavelin123')
+    const btn = page.find('login-btn')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await page.settle()
+    expect(page.requests.of('checkMobile')).toHaveLength(1)
+    expect(page.requests.of('loginTeacher').map((r) => r.fields)).toEqual([{ linkTel: '13800000001', teacherPw: 'Tavelin123', clientId: DEVICE_CID }])
+    // signed in on the server, but the session waits for the store
+    expect(page.stackPaths()).toEqual([LOGIN])
+
+    const store = createAppStore()
+    const dispatch = vi.spyOn(store, 'dispatch')
+    markAppReady({ store })
+    await page.settle()
+    expect(page.stackPaths()).toEqual([HOME])
+    expect(store.state.user.userInfo).toMatchObject({ teacherSchoolId: 'm1' })
+    expect(dispatch.mock.calls.filter((c) => c[0] === 'tim/timLogin')).toEqual([['tim/timLogin', { userId: '13800000001t', userSig: 'sig-a1' }]])
+    expect(page.requests.of('loginTeacher')).toHaveLength(1)
+  })
+})
