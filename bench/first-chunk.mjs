@@ -4,7 +4,7 @@
 //   MIN_BYTES=0 node bench/first-chunk.mjs
 import { build } from 'vite'
 import { resolve } from 'node:path'
-import { entryChunkReport } from './chunk-report.mjs'
+import { entryChunkReport } from './lib/chunk-report.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const MIN = Number(process.env.MIN_BYTES ?? 300)

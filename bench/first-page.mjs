@@ -6,7 +6,7 @@ import { build, preview } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 import { launchBrowser, PHONE } from '../e2e/browser.mjs'
-import { entryChunkReport } from './chunk-report.mjs'
+import { entryChunkReport } from './lib/chunk-report.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)

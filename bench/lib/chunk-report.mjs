@@ -1,5 +1,5 @@
 // The entry chunk's module list, as a build plugin: printed largest first, with the modules of
-// the app that import each one. Used by first-chunk.mjs and first-page.mjs.
+// the app that import each one. Used by ../first-chunk.mjs and ../first-page.mjs.
 import { gzipSync } from 'node:zlib'
 
 export function entryChunkReport(root, minBytes = 300) {
