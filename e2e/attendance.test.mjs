@@ -106,6 +106,7 @@ test('a teacher signs a pupil in and out, then opens the monthly list by letter'
     const key = (await last.textContent()).trim()
     await last.dispatchEvent('mousedown', { clientY: (await last.boundingBox()).y + 5 })
     await months.locator(tid('big-letter')).filter({ hasText: key }).waitFor()
+    await shot(page, 'attendance-month-list')
     await page.mouse.up()
     await months.locator(tid('month-row')).last().click()
     await waitForPage(page, STU_SIGN)
