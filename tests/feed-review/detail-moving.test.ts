@@ -80,6 +80,16 @@ describe('post detail and approval', () => {
     expect(page.feedback.lastToast()).toBe('审核结果不能为空！')
   })
 
+  it('a second "提交" while the decision is on its way sends nothing more', async () => {
+    const page = await open('dy903')
+    await page.tap('agree-btn')
+    const submit = page.find('submit-btn')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await page.settle()
+    expect(page.requests.of('reviewMoving')).toHaveLength(1)
+  })
+
   it('the opinion holds at most 100 characters', async () => {
     const page = await open('dy903')
     await page.tap('agree-btn')

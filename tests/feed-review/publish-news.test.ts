@@ -60,6 +60,17 @@ describe('feed news form', () => {
     expect(page.stackPaths()).toEqual([FEED])
   })
 
+  it('a second "发布" while the first is on its way sends nothing more', async () => {
+    const page = await open()
+    await page.type('title', '标题')
+    await write(page, '<p>x</p>')
+    const publish = page.find('publish')
+    await publish.trigger('click')
+    await publish.trigger('click')
+    await page.settle()
+    expect(page.requests.of('kindNoticeSubmit')).toHaveLength(1)
+  })
+
   it('a refused send keeps the page', async () => {
     answer('kindNoticeSubmit', () => refuse('发布失败'))
     const page = await open()
