@@ -49,6 +49,7 @@ const row = (label, page, plain, key) => {
   return a / b
 }
 console.log(`address book (4x CPU throttling, ${RUNS} runs, median)`)
+for (const key of ['frame', 'asked', 'answered']) console.log(`  2000 pupils: ${key.padEnd(9)} ${m('tree', key).toFixed(0).padStart(7)} ms`)
 const ratios = [
   row('2000 pupils: first row', 'tree', 'plain-tree', 'first'),
   row('2000 pupils: all rows', 'tree', 'plain-tree', 'done'),

@@ -21,13 +21,17 @@ import PlainRows from './PlainRows.vue'
  * `plain-tree` and `plain-class` draw the same pupil rows as one flat list.
  */
 interface Bench {
+  /** the page's frame on screen, its tree asked and answered */
+  frame: number
+  asked: number
+  answered: number
   first: number
   done: number
   rows: number
   longest: number
   longTasks: number
 }
-const bench: Bench = { first: 0, done: 0, rows: 0, longest: 0, longTasks: 0 }
+const bench: Bench = { frame: 0, asked: 0, answered: 0, first: 0, done: 0, rows: 0, longest: 0, longTasks: 0 }
 ;(window as unknown as { __bench: Bench }).__bench = bench
 const FACE = staticUrl('/static/images/comm/missing-face.png')
 
@@ -109,11 +113,19 @@ async function start(): Promise<void> {
 
   if (mode === 'tree') {
     const t0 = performance.now()
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.name.includes('getStudentTreeList')) continue
+        bench.asked = e.startTime - t0
+        bench.answered = (e as PerformanceResourceTiming).responseEnd - t0
+      }
+    }).observe({ type: 'resource' })
     void navigateTo('/pages/zinfo/notes/notes')
     // every pupil row is drawn, the classes closed: the last row is in the page, not on screen
     const frame = (): void => {
       const rows = document.querySelectorAll('[data-testid="pupil-row"]')
       const classes = document.querySelectorAll('[data-testid="class-row"]')
+      if (!bench.frame && document.querySelector('[data-testid="search-input"]')) bench.frame = performance.now() - t0
       if (!bench.first && classes.length > 0 && classes[0]!.getBoundingClientRect().height > 0) bench.first = performance.now() - t0
       bench.rows = rows.length
       if (rows.length >= 2000) {
