@@ -362,6 +362,8 @@ describe('settings', () => {
     it('ticks start as every set item; "确定" rebuilds the set in answer order, other groups kept', async () => {
       const page = await open()
       expect(vm(page).ticked).toEqual(['op1', 'op3'])
+      // a ticked row shows the book's tick, not the search glass
+      expect(page.find('ticked').attributes('src')).toMatch(/studentYellow/)
       expect(page.find('section-学校').findAll('[data-testid="option"]').map((o) => o.text())).toEqual(['饭前便后主动洗手'])
       await tapAll(page, 'option', 1)
       await page.tap('confirm')
