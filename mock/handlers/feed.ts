@@ -218,7 +218,7 @@ function nowText(): string {
 export const handlers: RequestHandler[] = [
   endpoint<ListFields>('getDynamicInfo', ({ fields, db, session }) => {
     const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
-    const size = Math.min(50, Math.max(1, Math.floor(Number(fields.pageSize)) || 10))
+    const size = Math.min(500, Math.max(1, Math.floor(Number(fields.pageSize)) || 10))
     const seen = posts()
       .filter((p) => canSee(db, session, p) && matches(db, p, fields))
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
