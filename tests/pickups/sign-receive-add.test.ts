@@ -77,6 +77,9 @@ describe('saving a pick-up', () => {
     expect(sent).toEqual({ studentId: 's1', receptionTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), receptionContent: '外婆来接', receptionPic: stored.receptionPic })
     expect(db.files[sent.receptionPic]).toBeDefined()
     expect(p.feedback.lastToast()).toBe('新增代接成功')
+    // a tap in the moment before going back makes no second record
+    await p.tap('receive-save')
+    expect(p.requests.of('addReceive')).toHaveLength(1)
     await p.advance(799)
     expect(p.topPath()).toBe(PATH)
     await p.advance(1)

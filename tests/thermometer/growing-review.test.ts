@@ -134,6 +134,9 @@ describe('the temperature review', () => {
     expect(p.feedback.lastToast()).toBe('审核提交成功')
     expect(collection<MockTodo>('workTodos').some((t) => t.id === 'tp901')).toBe(false)
     expect(collection<MockReading>(READINGS).find((r) => r.id === 'tp901')!.auditResult).toBe('1')
+    // decided: the buttons ask nothing more before the page goes back
+    await p.tap('audit-reject')
+    expect(p.feedback.dialogText()).toBe('')
     await p.advance(1499)
     expect(p.topPath()).toBe('/pages/zwork/animalHeatAudit/animalHeatAudit')
     await p.advance(1)
