@@ -253,6 +253,8 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
     if (closed) return
     closed = true
     cancelRetry()
+    // the timers that would hide the link's loading indicator go with the page
+    hideLoading()
     for (const off of offs.splice(0)) off()
     void closeBluetoothAdapter().catch(() => {})
   }

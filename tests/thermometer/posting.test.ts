@@ -6,7 +6,7 @@ import { THERMOMETER_MODELS } from '@/platform/device/bluetooth'
 import { readingOf } from '@/services/thermometer-link'
 import PublishStuInfo from '@/pages/zmoving/publishStuInfo/publishStuInfo.vue'
 import PublishAnimalHeat from '@/pages/zmoving/publishAnimalHeat/publishAnimalHeat.vue'
-import { mountPage, signInAs, useFakeClock, type MountedPage } from '../page-harness'
+import { mountPage, signInAs, toastOnScreen, useFakeClock, type MountedPage } from '../page-harness'
 import { freshDevices } from './kit'
 
 const GROWTH = '/pages/zmoving/publishStuInfo/publishStuInfo'
@@ -90,6 +90,15 @@ describe('the name scan', () => {
     const p = await open(PublishAnimalHeat, HEAT)
     await connected(p)
     expect(p.feedback.lastToast()).toBe('蓝牙设备连接失败，请重启蓝牙设备')
+  })
+
+  it('closing the page while it scans takes the masked "扫描设备" away with it', async () => {
+    for (const d of bt.devices.values()) d.inRange = false
+    const p = await open(PublishAnimalHeat, HEAT)
+    expect(toastOnScreen()).toBe('扫描设备')
+    p.ctx.unload()
+    await p.settle()
+    expect(toastOnScreen()).toBe('')
   })
 
   it('closing the page closes the adapter; later readings change nothing', async () => {

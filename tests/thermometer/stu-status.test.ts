@@ -6,7 +6,7 @@ import type { FakeScanner } from '@/dev/device/scanner'
 import { getStorageSync, setStorageSync } from '@/platform'
 import StuStatus from '@/pages/zwork/growing/stuStatus/stuStatus.vue'
 import { THERMOMETERS, type MockThermometer } from '@mock/seeds/temperature'
-import { answer, mountPage, signInAs, testIdTexts, useFakeClock, type MountedPage } from '../page-harness'
+import { answer, mountPage, signInAs, testIdTexts, toastOnScreen, useFakeClock, type MountedPage } from '../page-harness'
 import { classPupils, freshDevices, storeWithPupils, T1_MAC } from './kit'
 
 const PATH = '/pages/zwork/growing/stuStatus/stuStatus'
@@ -187,6 +187,16 @@ describe('the thermometer found by its QR code', () => {
     expect(bt.adapterOpen).toBe(false)
   })
 
+  it('leaving while it connects takes the masked "连接设备..." away with the page', async () => {
+    const p = await open()
+    bt.device('qr')!.inRange = false
+    await scan(p, 'T1')
+    expect(toastOnScreen()).toBe('连接设备...')
+    p.ctx.unload()
+    await p.settle()
+    expect(toastOnScreen()).toBe('')
+  })
+
   it('a short notification is no reading', async () => {
     const p = await open()
     await scan(p, 'T1')
@@ -211,6 +221,18 @@ describe('the history of a pupil', () => {
     await p.settle()
     expect(historyDays(p, 0)).toHaveLength(25)
     expect(p.feedback.toasts).not.toContain('暂无历史体温')
+  })
+
+  it('scrolling on at the bottom while a page is on its way asks for it once', async () => {
+    const p = await open()
+    const page = p.wrapper.find('[data-pupil="0"]')
+    await page.trigger('scroll')
+    await page.trigger('scroll')
+    await page.trigger('scroll')
+    await p.settle()
+    expect(tempListSent(p)).toHaveLength(2)
+    expect(historyDays(p, 0)).toHaveLength(25)
+    expect(new Set(historyDays(p, 0)).size).toBe(25)
   })
 
   it('a pupil never measured: "暂无历史体温" on arrival and again at each bottom', async () => {
