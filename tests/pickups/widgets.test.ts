@@ -29,6 +29,14 @@ describe('the movable button', () => {
     expect([px(w, 'left'), px(w, 'top')]).toEqual([left - 40, top - 60])
   })
 
+  it('a touch the system takes over is no tap', async () => {
+    wrapper = mount(MovableButton, { props: { src: 'x.png' }, attachTo: document.body })
+    const w = wrapper
+    await w.trigger('pointerdown', { clientX: 100, clientY: 100, pointerId: 1 })
+    await w.trigger('pointercancel', { clientX: 100, clientY: 100, pointerId: 1 })
+    expect(w.emitted('tap')).toBeUndefined()
+  })
+
   it('stays on the screen however far it is dragged', async () => {
     wrapper = mount(MovableButton, { props: { src: 'x.png' }, attachTo: document.body })
     const w = wrapper
