@@ -155,6 +155,21 @@ describe('the periods of a class', () => {
   })
 })
 
+describe('an unreadable record in the query', () => {
+  it.each([
+    ['evaluateList', EvaluateList, 'appraiseSet', ''],
+    ['classContactSet', ClassContactSet, 'data', 'home-items'],
+    ['classBehaviourSet', ClassBehaviourSet, 'data', 'save'],
+    ['behavioutList', BehavioutList, 'data', 'confirm'],
+  ] as const)('%s says so and sends nothing, not even on a tap', async (name, component, key, button) => {
+    const page = await mountPage(component, { path: `${BOOK}${name}`, query: { [key]: '{oops' }, below: [HOME] })
+    expect(page.feedback.dialogText()).toBe('页面参数错误，请返回重试')
+    await page.feedback.tapDialog('确定')
+    if (button) await page.tap(button)
+    expect(page.requests.keys()).toEqual([])
+  })
+})
+
 describe('the pupils of a period', () => {
   const PERIOD = { id: 'pd1', termId: 'tm1', classId: 'c11', useBeginTime: '2024-09-02', useEndTime: '2024-09-15', teacherDoneNum: 1, parentDoneNum: 0, totalNum: 2 }
   const open = (period: object = PERIOD) => mountPage(EvaluateList, { path: `${BOOK}evaluateList`, query: { appraiseSet: JSON.stringify(period) } })
