@@ -2,7 +2,7 @@
 // the principal 林园长 (13800000001), on the phone viewport.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openPage, openSignedIn, pageRoot, shot, waitForPage } from './helper.mjs'
+import { closeBrowser, openPage, openSignedIn, pageRoot, shot, undrawnPictures, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -30,6 +30,7 @@ test('the principal agrees to dy901 from the to-do list; it leaves the list', as
     await testId(detail, 'photo').nth(8).waitFor()
     assert.equal(await testId(detail, 'audience-line').first().textContent(), '小班-一班')
     await shot(page, 'detail-moving')
+    assert.deepEqual(await undrawnPictures(detail), [])
     await testId(detail, 'agree-btn').click()
     await testId(detail, 'decision-popup').waitFor()
     assert.equal(await testId(detail, 'opinion').inputValue(), '同意')
@@ -60,13 +61,19 @@ test('the unopened feed pages at their paths; the news form publishes', async ()
     const check = pageRoot(page, PHOTO_CHECK)
     await testId(check, 'tab').nth(1).click()
     await shot(page, 'photo-check')
+    assert.deepEqual(await undrawnPictures(check), [])
+    // pictures the app serves, standing in for local paths
+    const served = await check.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
     await back(page)
 
-    await openPage(page, `${UPLOAD}?imgList=${encodeURIComponent('/static/a.png,/static/b.png,/static/c.png')}`)
+    const upload = pageRoot(page, UPLOAD)
+    await openPage(page, `${UPLOAD}?imgList=${encodeURIComponent(served.slice(0, 3).join(','))}`)
     await waitForPage(page, UPLOAD)
-    await testId(pageRoot(page, UPLOAD), 'picked').nth(2).waitFor({ state: 'attached' })
-    assert.equal(await testId(pageRoot(page, UPLOAD), 'picked').count(), 3)
+    await testId(upload, 'picked').nth(2).waitFor({ state: 'attached' })
+    assert.equal(await testId(upload, 'picked').count(), 3)
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="picked"]')].every((img) => img.complete))
     await shot(page, 'upload')
+    assert.deepEqual(await undrawnPictures(upload), [])
     await back(page)
 
     await openPage(page, NEWS_FORM)
@@ -81,6 +88,7 @@ test('the unopened feed pages at their paths; the news form publishes', async ()
     await form.locator('.van-switch--on').waitFor()
     await page.waitForTimeout(300)
     await shot(page, 'publish-news')
+    assert.deepEqual(await undrawnPictures(form), [])
     await testId(form, 'publish').click()
     await page.waitForFunction((p) => window.__tavelin.currentPage()?.path !== p, NEWS_FORM)
     await openPage(page, NEWS)

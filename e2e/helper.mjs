@@ -124,3 +124,21 @@ export async function confirmPicker(page) {
   await page.locator('.van-popup--bottom:visible .van-picker__confirm').last().click()
   await page.waitForTimeout(300)
 }
+
+/**
+ * The pictures of a page that are laid out yet draw nothing: no room left inside their padding,
+ * or a file that did not load. Each as its src.
+ */
+export async function undrawnPictures(root) {
+  return root.locator('img').evaluateAll((imgs) =>
+    imgs
+      .filter((img) => img.getClientRects().length > 0 && getComputedStyle(img).visibility !== 'hidden')
+      .filter((img) => {
+        const s = getComputedStyle(img)
+        const w = img.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+        const h = img.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)
+        return w < 1 || h < 1 || (img.complete && img.naturalWidth === 0)
+      })
+      .map((img) => img.getAttribute('src')),
+  )
+}

@@ -4,7 +4,7 @@ import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { closeBrowser, openPage, openSignedIn, pageRoot, shot, waitForPage } from './helper.mjs'
+import { closeBrowser, openPage, openSignedIn, pageRoot, shot, undrawnPictures, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -50,6 +50,7 @@ test('news, introduction, recipes, timetables and albums', async () => {
     await first.waitFor()
     assert.equal(await testId(first, 'unread-dot').count(), 1)
     await shot(page, 'news-list')
+    assert.deepEqual(await undrawnPictures(news), [])
     await first.click()
     await waitForPage(page, NEWS_DETAIL)
     const detail = pageRoot(page, NEWS_DETAIL)
@@ -76,6 +77,7 @@ test('news, introduction, recipes, timetables and albums', async () => {
     const intro = pageRoot(page, INTRO)
     await testId(intro, 'school-name').filter({ hasText: '晨曦幼儿园' }).waitFor()
     await shot(page, 'introduction')
+    assert.deepEqual(await undrawnPictures(intro), [])
     await testId(intro, 'share-btn').click()
     await page.locator('[data-testid="share-target"]').first().click()
     await page.getByText(/链接已复制/).waitFor()
@@ -109,6 +111,7 @@ test('news, introduction, recipes, timetables and albums', async () => {
     await waitForPage(page, RECIPES, 5000)
     await page.waitForFunction((n) => document.querySelectorAll('.page-host[data-page="/pages/zwork/recipe/recipe"] [data-testid="recipe-card"]').length === n, before + 1)
     await shot(page, 'recipes')
+    assert.deepEqual(await undrawnPictures(recipes), [])
     await longPress(page, testId(recipes, 'recipe-card').first())
     await actionSheet(page, '删除')
     await page.waitForFunction((n) => document.querySelectorAll('.page-host[data-page="/pages/zwork/recipe/recipe"] [data-testid="recipe-card"]').length === n, before)
@@ -121,6 +124,7 @@ test('news, introduction, recipes, timetables and albums', async () => {
     await testId(course, 'course-card').waitFor()
     assert.equal(await testId(course, 'class-name').textContent(), '小班一班')
     await shot(page, 'course')
+    assert.deepEqual(await undrawnPictures(course), [])
     await testId(course, 'class-switcher').click()
     await testId(course, 'class-row').nth(1).click()
     await testId(course, 'upload-prompt').waitFor()
@@ -145,12 +149,14 @@ test('news, introduction, recipes, timetables and albums', async () => {
     const albums = pageRoot(page, ALBUMS)
     await testId(albums, 'album-tile').first().waitFor()
     await shot(page, 'albums')
+    assert.deepEqual(await undrawnPictures(albums), [])
     await testId(albums, 'album-tile').first().click()
     await waitForPage(page, ALBUM_ITEM)
     const album = pageRoot(page, ALBUM_ITEM)
     await testId(album, 'thumb').first().waitFor()
     assert.equal(await testId(album, 'group-label').first().textContent(), '本周')
     await shot(page, 'album-item')
+    assert.deepEqual(await undrawnPictures(album), [])
     await testId(album, 'head-right').click()
     // pictures, not videos: the save hands pictures to the album
     await testId(album, 'check').nth(0).click()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useFakeDevice } from '@/dev/device'
+import { appGlobals, staticUrl } from '@/app/globals'
 import DetailMoving from '@/pages/zmoving/detail-moving.vue'
 import { audienceLines, photoColumns } from '@/pages/zmoving/review-types'
 import { mountPage, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
@@ -41,6 +42,9 @@ describe('post detail and approval', () => {
   it('"同意" then "提交" sends the post id, "1" and "同意", and goes back to the to-do list', async () => {
     const page = await open('dy901')
     expect(page.find('issuer-name').text()).toBe('王老师')
+    // no picture of the author's own: the served default face
+    expect(page.find('issuer-pic').attributes('src')).toBe(staticUrl(appGlobals.defaultFaceImg))
+    expect(staticUrl(appGlobals.defaultFaceImg)).not.toBe(appGlobals.defaultFaceImg)
     expect(testIdTexts(page, 'audience-line')).toEqual(['小班-一班'])
     expect(page.wrapper.findAll('[data-testid="photo"]')).toHaveLength(9)
     await page.tap('agree-btn')
