@@ -147,6 +147,8 @@ test('the roll-call review revokes an approved note; the pupil form by address',
     await waitForPage(page, PUPIL_FORM)
     const form = pageRoot(page, PUPIL_FORM)
     await form.locator(tid('pupil-name'), { hasText: '李小米' }).waitFor()
+    // the revocation's toast outlives its page; the form is drawn without it
+    await page.locator('.van-toast', { hasText: '审批结束' }).waitFor({ state: 'hidden' })
     await shot(page, 'leave-pupil-form')
     assert.deepEqual(app.errors, [])
   } finally {
