@@ -66,6 +66,44 @@ test('王老师 reads a notice, shares it and opens its statistics', async () =>
   }
 })
 
+test('the class pager slides to a class tapped in the strip, and from the last class on to "全部"', async () => {
+  const app = await openList('13800000002')
+  const { page } = app
+  try {
+    const list = pageRoot(page, LIST)
+    const track = list.locator('.pager .van-swipe__track')
+    const strip = list.locator(tid('strip-item'))
+    const shift = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    const width = await track.evaluate((el) => el.parentElement.clientWidth)
+    // half-way through the slide the pager stands between the two classes
+    await strip.nth(2).click({ noWaitAfter: true })
+    await page.waitForTimeout(120)
+    const mid = await shift()
+    assert.ok(mid < 0 && mid > -width * 2, `the pager slides (at ${mid})`)
+    await page.waitForTimeout(400)
+    assert.equal(Math.round(await shift()), -width * 2)
+    // a swipe on from the last class slides on to "全部"
+    await strip.last().click()
+    await page.waitForTimeout(400)
+    const box = await track.boundingBox()
+    const y = Math.round(box.y + 200)
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', 340)
+    for (let x = 320; x >= 80; x -= 40) await touch('touchMove', x)
+    await touch('touchEnd')
+    const from = await shift()
+    await page.waitForTimeout(120)
+    const between = await shift()
+    assert.notEqual(Math.round(between), Math.round(from), 'the pager is still sliding')
+    await page.waitForTimeout(400)
+    assert.equal(await list.locator('.strip-item.cur').textContent(), '全部')
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
 test('a hostile notice opens harmlessly', async () => {
   const app = await openSignedIn('13800000002')
   const { page } = app
