@@ -8,10 +8,11 @@ useFakeDevices()
 installInAppIm()
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
-// the request client's cipher is in place, as after start-up (imported once the test file's
+// the request client's cipher and the toasts and dialogs are in place, as after start-up (imported once the test file's
 // own module mocks are in place)
 beforeAll(async () => {
   await (await import('@/services/requests')).loadRequestClient()
+  await (await import('@/platform/feedback')).loadFeedback()
 })
 afterEach(() => {
   mockServer.resetHandlers()

@@ -1,9 +1,8 @@
 import 'vant/es/style/base.css'
 import './style.css'
 import { firstPageDrawn, mountShell, openFirstPage, prefetchFirstPage } from './shell'
-import { runAppHooks, showToast } from '@/platform'
+import { loadFeedback, runAppHooks, showToast } from '@/platform'
 import { markAppFailed } from './app-ready'
-import { loadRequestClient } from '@/services/requests'
 
 /** What start-up says when the rest of the app cannot be loaded (the request client's network text). */
 const NO_NETWORK_TEXT = '网络请求fail~'
@@ -23,7 +22,8 @@ async function start(): Promise<void> {
   }
   // the first page is drawn first; the store, the page-wide properties and the App's launch
   // and show steps follow once it is ready, and every other page waits for them
-  const rest = firstPageDrawn().then(async () => (await Promise.all([import('./install'), loadRequestClient()]))[0])
+  const loadRequestClient = () => import('@/services/requests').then((m) => m.loadRequestClient())
+  const rest = firstPageDrawn().then(async () => (await Promise.all([import('./install'), loadRequestClient(), loadFeedback()]))[0])
   const app = mountShell({ gate: rest })
   openFirstPage()
   try {

@@ -1,11 +1,34 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast, showLoadingToast, showDialog, closeDialog } from 'vant'
 import { actionSheetKit } from './shell-kits'
 
 /**
  * Toasts, loading masks, dialogs and action sheets as the phone framework gives them.
  * Texts are always shown as text: nothing here takes HTML.
  */
+
+type VantFeedback = typeof import('./vant-feedback')
+let vant: VantFeedback | null = null
+let loading: Promise<VantFeedback> | null = null
+
+/**
+ * The library's toast and dialog load apart from the first page (start-up asks for them once
+ * that page is drawn); once here every call acts at once, before that the calls wait in order.
+ */
+export function loadFeedback(): Promise<VantFeedback> {
+  loading ??= import('./vant-feedback').then(
+    (m) => (vant = m),
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+function withVant(fn: (v: VantFeedback) => void): void {
+  if (vant) fn(vant)
+  else void loadFeedback().then(fn, () => undefined)
+}
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -19,30 +42,32 @@ let loadingOnScreen = false
 export function showToast(options: ToastOptions): void {
   const { title, icon = 'success', duration = 1500, mask = false } = options
   loadingOnScreen = false
-  vantToast({
-    message: title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
-    duration,
-    forbidClick: mask,
-    wordBreak: 'break-word',
-  })
+  withVant((v) =>
+    v.showToast({
+      message: title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
+      duration,
+      forbidClick: mask,
+      wordBreak: 'break-word',
+    }),
+  )
 }
 
 export function hideToast(): void {
   loadingOnScreen = false
-  closeToast()
+  withVant((v) => v.closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingOnScreen = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+  withVant((v) => v.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
 }
 
 /** Closes the loading mask; a toast shown after it stays for its own time. */
 export function hideLoading(): void {
   if (!loadingOnScreen) return
   loadingOnScreen = false
-  closeToast()
+  withVant((v) => v.closeToast())
 }
 
 export interface ModalOptions {
@@ -71,21 +96,27 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmColor = '#007aff',
     cancelColor = '#000000',
   } = options
-  return showDialog({
-    title: title || undefined,
-    message: content,
-    showCancelButton: showCancel,
-    confirmButtonText: confirmText,
-    cancelButtonText: cancelText,
-    confirmButtonColor: confirmColor,
-    cancelButtonColor: cancelColor,
-    closeOnClickOverlay: false,
-    closeOnPopstate: false,
-    allowHtml: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  const open = vant ? Promise.resolve(vant) : loadFeedback()
+  return open
+    .then((v) =>
+      v.showDialog({
+        title: title || undefined,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: confirmColor,
+        cancelButtonColor: cancelColor,
+        closeOnClickOverlay: false,
+        closeOnPopstate: false,
+        allowHtml: false,
+      }),
+    )
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      // a tap on the cancel button, or no dialog library to show it with
+      () => ({ confirm: false, cancel: true }),
+    )
 }
 
 export interface ActionSheetResult {
@@ -164,7 +195,8 @@ export function closeTopOverlay(): boolean {
 
 /** Run before every navigation. Toasts stay: they outlive a page change. */
 export function closeOverlays(): void {
-  closeDialog()
+  // no dialog can be open before the library has come
+  vant?.closeDialog()
   if (actionSheetState.show) settleActionSheet(-1)
   for (const { close, onNavigate } of overlayClosers) {
     if (!onNavigate) continue

@@ -1,8 +1,8 @@
 import { pushClient } from '@/platform/push'
 import { _api, fileUrl } from './api'
 import { checkSuccess, isNNull, request, showLog } from './pub'
+import { getClientId } from './client-id'
 import {
-  clientIdStor,
   getStorageSync,
   getStorageSyncByAc,
   getTeacherUser,
@@ -81,23 +81,8 @@ export async function getContactList(contacts: DeviceContact[] | null | undefine
 
 // ---- push client id ----
 
-/** The device's push client id: the stored one, or the push service's when forced or none is stored. */
-export function getClientId(force = false): string {
-  const stored = getStorageSync(clientIdStor)
-  let value = isNNull(stored) ? String(stored) : ''
-  try {
-    if (force || !value) {
-      const id = pushClient().getClientId()
-      if (isNNull(id) && id !== value) {
-        removeAndSetStorageSync(clientIdStor, id)
-        value = id
-      }
-    }
-  } catch {
-    /* the push service is not ready: the stored id stands */
-  }
-  return value
-}
+export { getClientId }
+
 
 // ---- roster caches ----
 

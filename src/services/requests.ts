@@ -12,6 +12,18 @@ import { exitClearStor, teacherUserStor, type TeacherUser } from './storage'
 import { showLog } from './log'
 import { LOGIN_PAGE, showWarnModal } from './prompts'
 import { hasText } from './values'
+import {
+  NO_NETWORK_TEXT,
+  doProRes,
+  isEnvelope,
+  isOk,
+  sessionEndCode,
+  type AnyResult,
+  type ApiResponse,
+  type Envelope,
+} from './envelope'
+
+export * from './envelope'
 import type { DictItem } from './dict'
 
 export type { DictItem }
@@ -22,72 +34,15 @@ export type { DictItem }
  * when ok), a call without an answer resolves with the local failure response.
  */
 
-/** Each endpoint defines its own `result`; callers that read it pass its type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyResult = any
-
-/** The server's answer body. `code`/`success` may come as texts ("200", "1"). */
-export interface Envelope<R = AnyResult> {
-  code: number | string
-  success: boolean | number | string
-  message?: string
-  result?: R
-  [field: string]: unknown
-}
-
-/**
- * The resolved answer: the platform's record with the envelope in `data`.
- * `data` is the body as it came when it is not a JSON object ("" without a body).
- */
-export interface ApiResponse<R = AnyResult> {
-  statusCode: number
-  data: Envelope<R>
-  header?: Record<string, string>
-  errMsg?: string
-}
-
 /** An object as a rule; an array is sent the same way. */
 export type Fields = object | null | undefined
 
 const NO_TOKEN_TEXT = '未获取到token,请重新登录~'
-const NO_NETWORK_TEXT = '网络请求fail~'
 const REFUSED_TEXT = '操作失败！'
 const SESSION_TIMEOUT_TEXT = 'sesstion超时，请重新登陆！'
 const SIGNED_ELSEWHERE_TEXT = '您的账户在其它地方登陆，请重新登陆！'
 const BAD_ANSWER_TEXT = '服务器返回数据异常！'
 const SESSION_END_DELAY_MS = 1000
-
-// ---- the envelope ----
-
-function isEnvelope(data: unknown): data is Envelope {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-}
-
-function isOk(answer: ApiResponse | undefined | null): boolean {
-  if (!answer || Number(answer.statusCode) !== 200 || !isEnvelope(answer.data)) return false
-  const { code, success } = answer.data
-  return String(code) === '200' && (success === true || String(success) === '1')
-}
-
-function sessionEndCode(data: Envelope): 304 | 305 | 0 {
-  const c = String(data.code)
-  return c === '304' ? 304 : c === '305' ? 305 : 0
-}
-
-/** The local failure response. */
-export function doProRes(message: string, code = 500): ApiResponse<undefined> {
-  return { data: { code, success: false, message }, errMsg: message, statusCode: code }
-}
-
-/** Classifies an answer: "success", "timeOut", the message, or "request fail！". */
-export function checkSuccess(answer: ApiResponse | undefined | null): string {
-  if (answer && isEnvelope(answer.data)) {
-    if (isOk(answer)) return 'success'
-    if (sessionEndCode(answer.data)) return 'timeOut'
-  }
-  const message = answer && isEnvelope(answer.data) ? answer.data.message : undefined
-  return hasText(message) ? message : 'request fail！'
-}
 
 /** Shows what an answer needs shown; on 304/305 ends the session 1000 ms later. */
 export function checkRstSuccess(answer: ApiResponse | undefined | null): void {

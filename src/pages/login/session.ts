@@ -7,7 +7,8 @@ import {
   removeAndSetStorageSync,
   type TeacherUser,
 } from '@/services/storage'
-import { isNNull, showLog } from '@/services/pub'
+import { isNNull } from '@/services/values'
+import { showLog } from '@/services/log'
 
 /** What the sign-in pages need of the app store. */
 export interface SessionStore {

@@ -1,0 +1,60 @@
+import { hasText } from './values'
+
+/** The server's answer envelope: its types and how an answer is read. Nothing here sends. */
+
+/** Each endpoint defines its own `result`; callers that read it pass its type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyResult = any
+
+/** The server's answer body. `code`/`success` may come as texts ("200", "1"). */
+export interface Envelope<R = AnyResult> {
+  code: number | string
+  success: boolean | number | string
+  message?: string
+  result?: R
+  [field: string]: unknown
+}
+
+/**
+ * The resolved answer: the platform's record with the envelope in `data`.
+ * `data` is the body as it came when it is not a JSON object ("" without a body).
+ */
+export interface ApiResponse<R = AnyResult> {
+  statusCode: number
+  data: Envelope<R>
+  header?: Record<string, string>
+  errMsg?: string
+}
+
+/** What a call without an answer says. */
+export const NO_NETWORK_TEXT = '网络请求fail~'
+
+export function isEnvelope(data: unknown): data is Envelope {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+}
+
+export function isOk(answer: ApiResponse | undefined | null): boolean {
+  if (!answer || Number(answer.statusCode) !== 200 || !isEnvelope(answer.data)) return false
+  const { code, success } = answer.data
+  return String(code) === '200' && (success === true || String(success) === '1')
+}
+
+export function sessionEndCode(data: Envelope): 304 | 305 | 0 {
+  const c = String(data.code)
+  return c === '304' ? 304 : c === '305' ? 305 : 0
+}
+
+/** The local failure response. */
+export function doProRes(message: string, code = 500): ApiResponse<undefined> {
+  return { data: { code, success: false, message }, errMsg: message, statusCode: code }
+}
+
+/** Classifies an answer: "success", "timeOut", the message, or "request fail！". */
+export function checkSuccess(answer: ApiResponse | undefined | null): string {
+  if (answer && isEnvelope(answer.data)) {
+    if (isOk(answer)) return 'success'
+    if (sessionEndCode(answer.data)) return 'timeOut'
+  }
+  const message = answer && isEnvelope(answer.data) ? answer.data.message : undefined
+  return hasText(message) ? message : 'request fail！'
+}
