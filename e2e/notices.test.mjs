@@ -20,6 +20,20 @@ const tid = (id) => `[data-testid="${id}"]`
 const toast = (page) => page.locator('.van-toast:visible .van-toast__text')
 const dialogButton = (page, text) => page.locator('.van-dialog:visible button', { hasText: text })
 
+/** Where a pager's track stands across, in px (0 on the first page, minus a width a page on). */
+const trackShift = (track) => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+
+/** Taps `control` and checks that `track` slides, half-way after 120 ms, to page `to`. */
+async function slidesTo(page, track, control, to) {
+  const width = await track.evaluate((el) => el.parentElement.clientWidth)
+  await control.click({ noWaitAfter: true })
+  await page.waitForTimeout(120)
+  const mid = await trackShift(track)
+  assert.ok(mid < 0 && mid > -width * to, `the pager slides (at ${mid})`)
+  await page.waitForTimeout(600)
+  assert.equal(Math.round(await trackShift(track)), -width * to)
+}
+
 async function openList(phone) {
   const app = await openSignedIn(phone)
   await app.home.locator('.tile[data-code="notice"]').click()
@@ -73,15 +87,8 @@ test('the class pager slides to a class tapped in the strip, and from the last c
     const list = pageRoot(page, LIST)
     const track = list.locator('.pager .van-swipe__track')
     const strip = list.locator(tid('strip-item'))
-    const shift = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
-    const width = await track.evaluate((el) => el.parentElement.clientWidth)
-    // half-way through the slide the pager stands between the two classes
-    await strip.nth(2).click({ noWaitAfter: true })
-    await page.waitForTimeout(120)
-    const mid = await shift()
-    assert.ok(mid < 0 && mid > -width * 2, `the pager slides (at ${mid})`)
-    await page.waitForTimeout(400)
-    assert.equal(Math.round(await shift()), -width * 2)
+    const shift = () => trackShift(track)
+    await slidesTo(page, track, strip.nth(2), 2)
     // a swipe on from the last class slides on to "全部"
     await strip.last().click()
     await page.waitForTimeout(400)
@@ -235,7 +242,8 @@ test('王老师 sends a notice to pupils and 林园长 finds it waiting for revi
     await form.locator(tid('audience')).click()
     await waitForPage(page, CHOOSER)
     const chooser = pageRoot(page, CHOOSER)
-    await chooser.locator(tid('tab-title'), { hasText: '学生' }).click()
+    await chooser.locator(`${tid('class-tab')} ${tid('grade-row')}`).first().waitFor()
+    await slidesTo(page, chooser.locator('.pager .van-swipe__track'), chooser.locator(tid('tab-title'), { hasText: '学生' }), 1)
     await chooser.locator(`${tid('pupil-tab')} ${tid('person-row')}`).first().waitFor()
     await page.waitForTimeout(600)
     await chooser.locator(`${tid('pupil-tab')} ${tid('person-row')}`).first().click()
