@@ -72,7 +72,7 @@ async function savePupil(page, root) {
   await typeAndLeave(root.locator(tid('studentName')), '欧阳朵朵')
   await root.locator(tid('gender-female')).click()
   await root.locator(tid('birthday')).click()
-  await pickOption(page, 0, '2022')
+  await pickOption(page, 0, '2022年')
   await confirmPicker(page)
   await root.locator(tid('admissionDate')).click()
   await confirmPicker(page)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import DayPicker from './DayPicker.vue'
 import MxDatePicker from './MxDatePicker.vue'
 import { formatDateParts, parseDateText, pickerBounds, pickerColumns, startingParts, type DateParts } from './date-picker'
 
@@ -52,7 +53,7 @@ describe('bounds and columns', () => {
   })
 })
 
-describe('MxDatePicker', () => {
+describe('MxDatePicker and DayPicker over it', () => {
   let wrapper: VueWrapper | null = null
   afterEach(() => {
     wrapper?.unmount()
@@ -60,8 +61,8 @@ describe('MxDatePicker', () => {
     document.body.innerHTML = ''
   })
 
-  async function open(props: Record<string, unknown>): Promise<VueWrapper> {
-    wrapper = mount(MxDatePicker, { props: { show: true, ...props }, attachTo: document.body })
+  async function open(props: Record<string, unknown>, component: typeof MxDatePicker | typeof DayPicker = MxDatePicker): Promise<VueWrapper> {
+    wrapper = mount(component, { props: { show: true, ...props }, attachTo: document.body })
     await nextTick()
     return wrapper
   }
@@ -98,6 +99,26 @@ describe('MxDatePicker', () => {
   it('the tip shows the value chosen so far; cancel and the mask give cancel', async () => {
     const w = await open({ value: '2024-03-05', showTips: true })
     expect(document.querySelector('.van-picker__title')!.textContent).toBe('2024-03-05')
+    await click('.van-picker__cancel')
+    await click('.van-overlay')
+    expect(w.emitted('cancel')).toHaveLength(2)
+    expect(w.emitted('confirm')).toBeUndefined()
+  })
+
+  it.each([
+    [{ value: '2024-03-05', end: '2024-03-10' }, '2024-03-05'],
+    [{ value: '2024-03-20', end: '2024-03-10' }, '2024-03-10'],
+    [{ value: '2024-3-5' }, '2024-03-05'],
+  ])('DayPicker confirms %j as the day text %s', async (props, day) => {
+    const w = await open(props, DayPicker)
+    expect(document.querySelectorAll('.van-picker-column').length).toBe(3)
+    await click('.van-picker__confirm')
+    expect(w.emitted('confirm')).toEqual([[day]])
+  })
+
+  it('DayPicker shows its title; cancel and the mask give cancel', async () => {
+    const w = await open({ value: '2024-03-05', title: '请选择出生日期' }, DayPicker)
+    expect(document.querySelector('.van-picker__title')!.textContent).toBe('请选择出生日期')
     await click('.van-picker__cancel')
     await click('.van-overlay')
     expect(w.emitted('cancel')).toHaveLength(2)
