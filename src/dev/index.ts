@@ -1,9 +1,8 @@
 /**
- * Stand-ins for what a desktop browser lacks, for the mock build and the unit tests only:
- * `device/` the scriptable device services, `im/` the in-app messaging service on the mock
- * school, `face.ts` the scriptable face capture, `hooks.ts` + `DevPanel.vue` their controls.
- * Each goes in through its service's `set…Service()` hook: the mock build's start-up calls
- * `installStandIns()`, the unit tests' setup installs the fakes. A production build has none.
+ * Stand-ins for the mock build and the unit tests only: `device/` scriptable device services,
+ * `im/` in-app messaging on the mock school, `face.ts` face capture, `hooks.ts` + `DevPanel.vue`
+ * their controls. Each goes in through its service's `set…Service()` hook: the mock build's
+ * start-up calls `installStandIns()`, tests/setup.ts installs the fakes. Production has none.
  */
 import { createApp } from 'vue'
 import DevPanel from './DevPanel.vue'
