@@ -55,7 +55,7 @@ describe('a tap on "登录" before the rest of the app has arrived', () => {
     await page.settle()
     expect(page.stackPaths()).toEqual([HOME])
     expect(store.state.user.userInfo).toMatchObject({ teacherSchoolId: 'm1' })
-    expect(dispatch.mock.calls.filter((c) => c[0] === 'tim/timLogin')).toEqual([['tim/timLogin', { userId: '13800000001t', userSig: 'sig-a1' }]])
+    expect(dispatch.mock.calls.filter((c) => (c[0] as unknown) === 'tim/timLogin')).toEqual([['tim/timLogin', { userId: '13800000001t', userSig: 'sig-a1' }]])
     expect(page.requests.of('loginTeacher')).toHaveLength(1)
   })
 })
