@@ -37,11 +37,13 @@ async function measure(mode) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const runs = { tree: [], 'plain-tree': [], class: [], 'plain-class': [], tick: [] }
-for (let i = 0; i < RUNS; i++) for (const mode of Object.keys(runs)) runs[mode].push(await measure(mode))
+// BENCH_MODES=tree,plain-tree runs only those
+const only = process.env.BENCH_MODES?.split(',')
+for (let i = 0; i < RUNS; i++) for (const mode of Object.keys(runs)) if (!only || only.includes(mode)) runs[mode].push(await measure(mode))
 await browser.close()
 await server.close()
 
-const m = (mode, key) => median(runs[mode].map((r) => r[key]))
+const m = (mode, key) => (runs[mode].length ? median(runs[mode].map((r) => r[key])) : NaN)
 const row = (label, page, plain, key) => {
   const a = m(page, key)
   const b = m(plain, key)
@@ -57,7 +59,7 @@ const ratios = [
   row('class of 500: all pupils', 'class', 'plain-class', 'done'),
 ]
 console.log(`ratios to the plain list: ${ratios.map((r) => r.toFixed(2)).join(', ')} (aim ≤ ${AIM})`)
-const longest = Math.max(...runs.tick.map((r) => r.longest))
-const longTasks = Math.max(...runs.tick.map((r) => r.longTasks))
+const longest = Math.max(0, ...runs.tick.map((r) => r.longest))
+const longTasks = Math.max(0, ...runs.tick.map((r) => r.longTasks))
 console.log(`ticking a section of 500: ${m('tick', 'done').toFixed(0)} ms, longest task ${longest.toFixed(0)} ms, tasks over ${TASK_MS} ms: ${longTasks} (aim 0)`)
 if (ratios.some((r) => r > AIM) || longTasks > 0) process.exitCode = 1
