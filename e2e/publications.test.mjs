@@ -180,3 +180,35 @@ test('news, introduction, recipes, timetables and albums', async () => {
     await close()
   }
 })
+
+test('星河幼儿园: a short introduction and album page still fill the screen', async () => {
+  const { page, errors, close } = await openSignedIn('13800000006')
+  /** the page's own box, against the screen's height */
+  const pageHeight = (box) => box.evaluate((el) => [el.getBoundingClientRect().height, window.innerHeight])
+  try {
+    await openPage(page, INTRO)
+    await waitForPage(page, INTRO)
+    const intro = pageRoot(page, INTRO)
+    await testId(intro, 'school-name').filter({ hasText: '星河幼儿园' }).waitFor()
+    assert.equal(await testId(intro, 'about').count(), 0)
+    const [introHeight, screen] = await pageHeight(intro.locator('.introduction'))
+    assert.ok(introHeight >= screen, `${introHeight} < ${screen}`)
+    const footBottom = await intro.locator('img.foot').evaluate((el) => el.getBoundingClientRect().bottom)
+    assert.ok(footBottom >= screen - 30, `foot strip ends at ${footBottom}`)
+    await testId(intro, 'map-btn').click()
+    await page.getByText('请先在后台完善位置经纬度信息！').waitFor()
+    await shot(page, 'introduction-short')
+    assert.deepEqual(await undrawnPictures(intro), [])
+    await back(page)
+
+    await openPage(page, ALBUMS)
+    await waitForPage(page, ALBUMS)
+    const albums = pageRoot(page, ALBUMS)
+    await testId(albums, 'album-tile').first().waitFor()
+    const [albumHeight] = await pageHeight(albums.locator('.album'))
+    assert.ok(albumHeight >= screen, `${albumHeight} < ${screen}`)
+    assert.deepEqual(errors, [])
+  } finally {
+    await close()
+  }
+})
