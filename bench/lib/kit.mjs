@@ -1,0 +1,91 @@
+// What the list benches share: the bench page `bench/<name>/index.html` built on the mock school
+// and served, one fresh phone context a run at 4x CPU throttling, the runs of each mode
+// interleaved, their medians, and the rows that set a page against its plain list.
+import { build, preview } from 'vite'
+import { resolve } from 'node:path'
+import { launchBrowser, PHONE } from '../../e2e/browser.mjs'
+
+export const root = resolve(import.meta.dirname, '../..')
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/** The most a page may take against its plain list. */
+export const AIM = 1.5
+const SETTLE_MS = 500
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/**
+ * Builds and serves the bench page `name` and starts the browser. `measure(mode, options)` opens
+ * `?mode=<mode>` and waits until `window.__bench[until]` is set, then returns a copy of
+ * `window.__bench` with what `after(page, bench)` returns merged in. With `memory`, it also
+ * waits for the page to settle and adds the JS heap after GC (MB) and the DOM nodes;
+ * `readSettled` reads `window.__bench` after that wait instead of before it.
+ */
+export async function openBench(name) {
+  const outDir = resolve(root, 'bench/out', name)
+  process.env.VITE_MOCK = '1'
+  await build({
+    root,
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, `bench/${name}/index.html`) } },
+  })
+  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
+  const base = `http://127.0.0.1:${server.httpServer.address().port}/bench/${name}/index.html`
+  const browser = await launchBrowser()
+
+  async function measure(mode, { until = 'done', timeout = 120000, query = '', memory = false, readSettled = false, after } = {}) {
+    const context = await browser.newContext({ ...PHONE })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (memory) await cdp.send('Performance.enable')
+    await page.goto(`${base}?mode=${mode}${query}`)
+    await page.waitForFunction((key) => window.__bench?.[key] > 0, until, { timeout, polling: 200 })
+    const read = () => page.evaluate(() => ({ ...window.__bench }))
+    let result = readSettled ? {} : await read()
+    if (after) Object.assign(result, await after(page, result))
+    if (memory || readSettled) await page.waitForTimeout(SETTLE_MS)
+    if (readSettled) result = { ...(await read()), ...result }
+    if (memory) {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+      Object.assign(result, { heap: metrics.JSHeapUsedSize / 1048576, nodes: metrics.Nodes })
+    }
+    await context.close()
+    return result
+  }
+
+  async function close() {
+    await browser.close()
+    await server.close()
+  }
+  return { measure, close }
+}
+
+/** Runs `measureMode(mode)` RUNS times for each mode in turn, so all see the same machine. */
+export async function interleave(modes, measureMode) {
+  const runs = Object.fromEntries(modes.map((mode) => [mode, []]))
+  for (let i = 0; i < RUNS; i++) for (const mode of modes) runs[mode].push(await measureMode(mode))
+  return runs
+}
+
+/** `(mode, key)`: the median of `key` over the runs of `mode`. */
+export const mediansOf = (runs) => (mode, key) => median(runs[mode].map((r) => r[key]))
+
+export function heading(what) {
+  console.log(`${what} (4x CPU throttling, ${RUNS} runs, median)`)
+}
+
+/**
+ * A printer of rows `<title> <page> <value> <unit>   plain <value> <unit>   ratio <r>` for the
+ * medians `m` of mode `page` against mode `plain`; each row returns its ratio.
+ */
+export function ratioRows(m, { page, plain = 'plain', label = page, width, pad = 8 }) {
+  return (title, key, unit = 'ms', digits = 0, plainKey = key) => {
+    const a = m(page, key)
+    const b = m(plain, plainKey)
+    const value = (v) => `${v.toFixed(digits).padStart(pad)} ${unit}`
+    console.log(`${title.padEnd(width)} ${label} ${value(a)}   plain ${value(b)}   ratio ${(a / b).toFixed(2)}`)
+    return a / b
+  }
+}
