@@ -358,3 +358,28 @@ describe('system notices', () => {
     expect(store.state.group.currentGroupProfile).toEqual({})
   })
 })
+
+describe('the mock school’s class chat', () => {
+  it('小班一班 pages 15, 15 and 10, then "没有更多啦"', async () => {
+    const { attachFixture } = await import('@/dev/im/fixture')
+    const fixture = new MemoryImService()
+    fixture.setDirectory(attachFixture(fixture))
+    useInAppService(fixture)
+    store = createAppStore()
+    await store.dispatch('tim/initTim')
+    await store.dispatch('tim/timLogin', { userId: ME, userSig: 'sig-a2' })
+    await settle()
+    await store.dispatch('tim/getConversationProfile', { conversationID: 'GROUPgrp_c11' })
+    await settle()
+    const page = await mountPage(Chat, { path: CHAT, query: { toAccount: '小班一班', groupID: 'grp_c11' }, store })
+    const counts = [rows(page).length]
+    for (let i = 0; i < 3; i++) {
+      await store.dispatch('conversation/getMessageList')
+      await page.advance(10)
+      counts.push(rows(page).length)
+    }
+    expect(counts).toEqual([15, 30, 40, 40])
+    expect(page.feedback.toasts).toContain('没有更多啦')
+    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(expect.arrayContaining(['image', 'video', 'audio', 'custom']))
+  })
+})

@@ -135,6 +135,16 @@ describe('principal notices and courses', () => {
     expect(page.requests.of('kindDeanNoticeDetails')).toHaveLength(2)
   })
 
+  it('a bottom reached while a page loads asks nothing more', async () => {
+    signInAs('m2')
+    const page = await mountPage(Inform, { path: '/pages/zinfo/inform/inform' })
+    page.ctx.reachBottom()
+    page.ctx.reachBottom()
+    await settle()
+    expect(page.requests.of('kindDeanNotice').map((r) => (r.fields as { page: number }).page)).toEqual([1, 2])
+    expect(page.wrapper.findAll('[data-testid="dean-notice"]')).toHaveLength(40)
+  })
+
   it('an empty first page says so; a detail without result says "通知详情获取失败"', async () => {
     signInAs('m6')
     const page = await mountPage(Inform, { path: '/pages/zinfo/inform/inform' })
@@ -277,6 +287,23 @@ describe('address book', () => {
     await settle()
     expect(testIdTexts(page, 'grade-card')).toEqual(['新'])
     expect(store.state.info.notes.chatList).toBeNull()
+  })
+
+  it('the cached tree shows before the answer; an answer that is not a list draws no grade', async () => {
+    signInAs('m2')
+    const slow = gate()
+    answer('studentList', async () => {
+      await slow.wait
+      return ok({ not: 'a list' })
+    })
+    const store = createAppStore()
+    store.commit('info/SET_notes', { name: 'chatList', data: [{ gradeName: '缓存的年级', apiClassInfos: [{ id: 'c', gradeClass: '一班', classPic: '', studentInfos: [] }] }] })
+    const page = await mountPage(Notes, { path: '/pages/zinfo/notes/notes', store })
+    expect(testIdTexts(page, 'grade-card')[0]).toContain('缓存的年级')
+    expect(testIdTexts(page, 'class-row')[0]).toContain('一班(0)')
+    slow.open()
+    await settle()
+    expect(page.wrapper.findAll('[data-testid="grade-card"]')).toHaveLength(0)
   })
 
   it('a pull-down keeps the search and stops its spinner at 3000 ms without an answer', async () => {
