@@ -142,10 +142,24 @@ export function openFirstPage(): void {
   void reLaunch(firstPagePath(getTeacherUser()))
 }
 
-/** Resolves once the page on top has run its ready hooks and a frame has been drawn after it. */
+const FIRST_PAGE_WAIT_MS = 5000
+
+/**
+ * Resolves once the page on top has run its ready hooks and a frame has been drawn after it,
+ * or after 5 s at the latest (a first page that cannot load holds nothing else back).
+ */
 export function firstPageDrawn(): Promise<void> {
   return new Promise((resolve) => {
-    const tick = () => (currentPage()?.ctx.ready ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(tick))
+    let waiting = true
+    const done = () => {
+      waiting = false
+      clearTimeout(latest)
+      resolve()
+    }
+    const latest = setTimeout(done, FIRST_PAGE_WAIT_MS)
+    const tick = () => {
+      if (waiting) requestAnimationFrame(currentPage()?.ctx.ready ? done : tick)
+    }
     tick()
   })
 }
