@@ -138,6 +138,7 @@ test('news, introduction, recipes, timetables and albums', async () => {
     await actionSheet(page, '编辑')
     await waitForPage(page, COURSE_FORM)
     await testId(pageRoot(page, COURSE_FORM), 'range-text').filter({ hasText: '2024-03-01 至 2024-07-10' }).waitFor()
+    await page.locator('.van-action-sheet').first().waitFor({ state: 'hidden' })
     await shot(page, 'course-details')
     await back(page)
     await waitForPage(page, COURSE)
