@@ -172,6 +172,14 @@ test('林园长 writes a notice to a grade with bold, colour and a picture, keep
     await form.locator(tid('template-thumb')).waitFor()
     await typeAndLeave(form.locator(tid('title')), '小班秋游通知')
 
+    await form.locator(tid('template-row')).click()
+    const drawer = page.locator(tid('pop-bgcfg'))
+    await drawer.locator(tid('bgcfg-row')).first().waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'notices-template-drawer')
+    await page.mouse.click(370, 600)
+    await drawer.waitFor({ state: 'detached' })
+
     await form.locator(tid('audience')).click()
     await waitForPage(page, CHOOSER)
     const chooser = pageRoot(page, CHOOSER)
