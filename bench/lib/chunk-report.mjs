@@ -7,6 +7,11 @@ export function entryChunkReport(root, minBytes = 300) {
   return {
     name: 'first-chunk-report',
     generateBundle(_, bundle) {
+      // a production build carries no stand-in and nothing of the mock school, in any chunk
+      const standIns = Object.values(bundle)
+        .filter((c) => c.type === 'chunk')
+        .flatMap((c) => Object.keys(c.modules).filter((id) => /\/src\/dev\/|\/mock\/|\/msw\//.test(id)).map((id) => `${c.fileName}: ${short(id)}`))
+      console.log(`stand-ins and mock modules in the build: ${standIns.length ? `\n  ${standIns.join('\n  ')}` : 'none'}`)
       for (const [file, chunk] of Object.entries(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue
         console.log(`entry chunk ${file}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gzipSync(chunk.code).length / 1024).toFixed(1)} KB gzip`)
