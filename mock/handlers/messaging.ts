@@ -134,7 +134,10 @@ function readsOf(db: MockDb, membershipId: string): string[] {
 export const handlers: RequestHandler[] = [
   endpoint<{ accid?: string }>('getObjectInfoForTel', ({ fields, db, session }) => {
     need(fields, 'accid')
-    const name = nameOfAccount(db, session.membership.schoolId, text(fields.accid).trim())
+    const accid = text(fields.accid).trim()
+    // a teacher of another school may share a group with the caller; parents only of the caller's school
+    const teacher = db.accounts.find((a) => teacherImId(a.linkTel) === accid)
+    const name = teacher?.teacherName ?? nameOfAccount(db, session.membership.schoolId, accid)
     if (name === undefined) throw new Refusal('未找到该用户')
     return ok({ objectName: name })
   }),
