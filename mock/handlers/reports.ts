@@ -26,8 +26,9 @@ function figuresFor(report: MockSchoolReport, fields: Record<string, unknown>): 
   const dateType = text(fields.dateType)
   const date = text(fields.date)
   if (dateType !== '1' && dateType !== '2') throw new Refusal('dateType不正确')
-  const isDay = /^\d{4}-\d{2}-\d{2}$/.test(date) && dayjs(date, 'YYYY-MM-DD').isValid()
-  const isMonth = /^\d{4}-\d{2}$/.test(date)
+  // a real calendar day or month: "2024-13-45" or "2024-02-30" is neither
+  const isDay = /^\d{4}-\d{2}-\d{2}$/.test(date) && dayjs(date).format('YYYY-MM-DD') === date
+  const isMonth = /^\d{4}-\d{2}$/.test(date) && dayjs(`${date}-01`).format('YYYY-MM') === date
   if (dateType === '1' ? !isDay : !isDay && !isMonth) throw new Refusal('日期格式不正确')
   const today = dayjs().startOf('day')
   if (dateType === '1') {

@@ -75,6 +75,11 @@ describe('chart options', () => {
     )
     expect(data(o).map((d) => (d as { value: number }).value)).toEqual([90, 30])
     expect([title(o).text, title(o).subtext]).toEqual(['总人数', '120'])
+    // ring width 15, from six o'clock clockwise, leaders of 15, white dividing lines of 4
+    const ring = (o.series as Record<string, unknown>[])[0]!
+    const [inner, outer] = ring.radius as number[]
+    expect(outer! - inner!).toBe(15)
+    expect(ring).toMatchObject({ startAngle: -90, clockwise: true, labelLine: { length: 15 }, itemStyle: { borderWidth: 4 } })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { db } from '@mock/db'
+import { appGlobals } from '@/app/globals'
 import ReportMenu from '@/pages/zwork/report/report.vue'
 import NoticeStat from '@/pages/zwork/report/notificationStat/notificationStat.vue'
 import MessageStat from '@/pages/zwork/report/messageStat/messageStat.vue'
@@ -8,10 +9,12 @@ import ActivateStat from '@/pages/zwork/report/activateStat/activateStat.vue'
 import LoginStat from '@/pages/zwork/report/studentLoginStat/studentLoginStat.vue'
 import DosageReport from '@/pages/zwork/report/dosageReport/dosageReport.vue'
 import SchoolRanking from '@/pages/zwork/report/schoolRanking/schoolRanking.vue'
+import { callAs, callMock, outcome } from '../harness/calls'
 import { answer, mountPage, ok, refuse, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
 
 afterEach(() => unmountAll())
 
+const MENU = '/pages/zwork/report/report'
 const today = () => dayjs().format('YYYY-MM-DD')
 const fieldsOf = (page: MountedPage, key: string) => page.requests.of(key).map((r) => r.fields)
 const cells = (page: MountedPage) => page.wrapper.findAll('[data-testid="stat-row"]').map((r) => r.findAll('td').map((td) => td.text()))
@@ -167,12 +170,56 @@ describe('chart pages', () => {
     expect(page.wrapper.findAll('[data-testid="class-row"]')).toHaveLength(0)
   })
 
-  it('the sample ranking draws six schools and asks nothing', async () => {
+  it('the sample ranking draws six schools and asks nothing; its own bar clears the status bar and goes back', async () => {
     signInAs('m1')
-    const page = await mountPage(SchoolRanking, { path: '/pages/zwork/report/schoolRanking/schoolRanking' })
-    const svg = page.find('report-chart').html()
-    for (const s of ['学校1', '学校6', '54']) expect(svg).toContain(s)
-    await page.tap('share')
-    expect(page.requests.all).toHaveLength(0)
+    appGlobals.CustomBar = 74
+    appGlobals.StatusBar = 24
+    try {
+      const page = await mountPage(SchoolRanking, { path: '/pages/zwork/report/schoolRanking/schoolRanking', below: [MENU] })
+      const svg = page.find('report-chart').html()
+      for (const s of ['学校1', '学校6', '54']) expect(svg).toContain(s)
+      await page.tap('share')
+      expect(page.requests.all).toHaveLength(0)
+      const head = page.find('own-head').element as HTMLElement
+      expect([head.style.height, head.style.paddingTop]).toEqual(['74px', '24px'])
+      await page.tap('back')
+      expect(page.stackPaths()).toEqual([MENU])
+    } finally {
+      appGlobals.CustomBar = 45
+      appGlobals.StatusBar = 0
+    }
+  })
+})
+
+describe('the mock school\'s statistics', () => {
+  const month = () => today().slice(0, 7)
+  it.each([
+    [{ date: today(), dateType: '3' }, 'dateType不正确'],
+    [{ date: today() }, 'dateType不正确'],
+    [{ date: '2024/03/05', dateType: '1' }, '日期格式不正确'],
+    [{ date: '2024-13-45', dateType: '1' }, '日期格式不正确'],
+    [{ date: '2024-02-30', dateType: '2' }, '日期格式不正确'],
+    [{ date: '2024-03', dateType: '1' }, '日期格式不正确'],
+    [{ date: '2024-13', dateType: '2' }, '日期格式不正确'],
+    [{ date: today(), dateType: '1' }, ''],
+    [{ date: month(), dateType: '2' }, ''],
+  ])('%j is answered with %j', async (fields, refusal) => {
+    callAs('m1')
+    expect(outcome(await callMock('noticeTotal', fields))).toBe(refusal)
+  })
+
+  it('each school gets its own classes, and nothing for a day or month it keeps nothing for', async () => {
+    callAs('m6')
+    const own = await callMock('photoTotal', { date: today(), dateType: '1' })
+    expect(own.result.map((r: { gradeClass: string }) => r.gradeClass)).toHaveLength(1)
+    callAs('m1')
+    const classes = (await callMock('photoTotal', { date: today(), dateType: '1' })).result.map((r: { gradeClass: string }) => r.gradeClass)
+    expect(classes).toEqual(['小班一班', '小班二班', '中班一班', '中班二班'])
+    expect(classes).not.toContain(own.result[0].gradeClass)
+    const back = (n: number, unit: 'day' | 'month', f: string) => dayjs().subtract(n, unit).format(f)
+    const rows = async (date: string, dateType: string) => (await callMock('photoTotal', { date, dateType })).result.length
+    expect([await rows(back(7, 'day', 'YYYY-MM-DD'), '1'), await rows(back(8, 'day', 'YYYY-MM-DD'), '1')]).toEqual([4, 0])
+    expect([await rows(back(2, 'month', 'YYYY-MM'), '2'), await rows(back(3, 'month', 'YYYY-MM'), '2')]).toEqual([4, 0])
+    expect(await rows(dayjs().add(1, 'day').format('YYYY-MM-DD'), '1')).toBe(0)
   })
 })

@@ -36,7 +36,9 @@ export function ringOption(sectors: RingSector[], size: { width: number; height:
     series: [
       {
         type: 'pie',
-        startAngle: 90,
+        // the drawer's offset of 90 degrees clockwise from three o'clock: the first sector starts at six
+        startAngle: -90,
+        clockwise: true,
         radius: [outer - 15, outer],
         center: ['50%', '50%'],
         label: { show: true, fontSize: 11, formatter: '{c}' },
