@@ -66,6 +66,28 @@ describe('pupil roll call', () => {
     expect(card(page, 's1').find('[data-testid="status-word"]').text()).toBe('已签到')
   })
 
+  it('stays guarded until the reload after a clock has answered, then judges by the new status', async () => {
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    const tick = () => card(page, 's1').find('[data-testid="tick"]')
+    await tick().trigger('click')
+    await page.settle()
+    const signedIn = { studentId: 's1', studentName: '李小米', inStatus: '2', inTime: '08:00', outStatus: '1', outTime: '', checkIn: '2', checkOut: '1' }
+    answer('stuSignListToDay', async () => {
+      await new Promise((r) => setTimeout(r, 1000))
+      return ok({ all: [signedIn], unSign: [], sign: [signedIn] })
+    })
+    await page.advance(300)
+    expect(page.requests.of('stuSignListToDay')).toHaveLength(2)
+    await tick().trigger('click')
+    await page.settle()
+    expect(page.requests.of('updateStuClockState')).toHaveLength(1)
+    await page.advance(1000)
+    await tick().trigger('click')
+    await page.settle()
+    expect(page.requests.of('updateStuClockState').map((r) => r.fields.optFlag)).toEqual(['01', '02'])
+  })
+
   it('a refused clock puts the tick back after 300 ms and does not reload', async () => {
     signInAs('m2')
     const page = await mountPage(PupilRollCall, { path: PUPILS })
