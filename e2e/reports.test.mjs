@@ -47,7 +47,10 @@ test('the principal opens the menu and every report page; only the chart pages l
     await root.getByTestId('stat-mode').nth(1).click()
     assert.match(await root.getByTestId('stat-date').textContent(), /^\d{4}-\d{2}$/)
     await root.getByTestId('stat-remind').click()
-    await app.page.locator('.van-toast').filter({ hasText: '提醒成功' }).waitFor()
+    const toast = app.page.locator('.van-toast').filter({ hasText: '提醒成功' })
+    await toast.waitFor()
+    // gone before the next page's screenshot
+    await toast.waitFor({ state: 'hidden' })
     await app.page.evaluate(() => window.__tavelin.navigateBack())
     await waitForPage(app.page, MENU)
 

@@ -156,6 +156,12 @@ describe('chart pages', () => {
     expect(page.find('parent-rate').text()).toContain('本月家长日均活跃率：46%')
     expect(page.find('teacher-rate').text()).toContain('今日活跃园丁数6/10')
     expect(page.find('teacher-rate').text()).toContain('园丁本月日均活跃率：58%')
+    // the percentage stands at the arc's centre, not a title's gap below it
+    const arc = page.find('report-chart')
+    const half = parseFloat((arc.element as HTMLElement).style.width) / 2
+    const centre = arc.findAll('text').find((t) => t.text() === '46%')!
+    const [x, y] = /translate\(([\d.]+) ([\d.]+)\)/.exec(centre.attributes('transform') ?? '')!.slice(1).map(Number)
+    expect([x, y! + Number(centre.attributes('y') ?? 0)].map((v) => Math.round(v!))).toEqual([Math.round(half), Math.round(half)])
     const rows = page.wrapper.findAll('[data-testid="rank-row"]')
     expect(rows.map((r) => r.findAll('img').length)).toEqual([1, 1, 0])
     expect(rows.map((r) => /本月日均活跃率：([\d.]+%)/.exec(r.text())?.[1])).toEqual(['45.50%', '37.46%', '1.01%'])

@@ -76,7 +76,8 @@ export function arcOption(s: ArcSettings): ChartOption {
       subtext: wholePercent(s.value),
       left: 'center',
       top: 'center',
-      itemGap: 6,
+      // without a title the gap would push the percentage below the centre
+      itemGap: s.title ? 6 : 0,
       textStyle: { color: s.title?.color ?? '#7DD1C9', fontSize: s.title?.size ?? 15 },
       subtextStyle: { color: '#7DD1C9', fontSize: s.subtitleSize },
     },
