@@ -7,6 +7,7 @@ import SignPopup from '@/components/SignPopup.vue'
 import StuSign from '@/pages/zwork/sign/stu-sign.vue'
 import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
 import { todayText } from '@/components/calendar/month-grid'
+import { navigateBack } from '@/platform'
 import { answer, mountPage, ok, refuse, signInAs, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 let w: VueWrapper | null = null
@@ -215,18 +216,20 @@ describe('own attendance calendar page', () => {
   const loadingShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
 
   it.each([
-    ['closes 200 ms after a quick answer', 0, 150, 250],
-    ['closes 1000 ms after the request however late the answer', 3000, 950, 1050],
-  ])('the loading mask %s', async (_, delay, stillShown, gone) => {
+    ['closes 200 ms after a quick answer', 0, 150, 250, false],
+    ['closes 1000 ms after the request however late the answer', 3000, 950, 1050, false],
+    ['goes with the page when it is left before the answer', 3000, 100, 101, true],
+  ])('the loading mask %s', async (_, delay, stillShown, gone, leave) => {
     answer('doPersonalSignToMonth', async () => {
       await new Promise((r) => setTimeout(r, delay))
       return ok(record(1, []))
     })
     signInAs('m2')
-    const mounting = mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher' })
+    const mounting = mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher', below: ['/pages/zwork/sign/sign'] })
     const page = await mounting
     await page.advance(stillShown)
     expect(loadingShown()).toBe(true)
+    if (leave) await navigateBack()
     await page.advance(gone - stillShown)
     expect(loadingShown()).toBe(false)
   })
@@ -246,5 +249,6 @@ describe('own attendance calendar page', () => {
     await page.advance(200)
     expect(toastOnScreen()).toBe('服务器忙')
     expect(page.find('own-summary').text()).toContain(`您${before.getMonth() + 1}月份`)
+    expect(page.find('sc-title').text()).toBe(`${before.getFullYear()}年${before.getMonth() + 1}月`)
   })
 })
