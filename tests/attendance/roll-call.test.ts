@@ -85,7 +85,10 @@ describe('pupil roll call', () => {
     await page.advance(1000)
     await tick().trigger('click')
     await page.settle()
-    expect(page.requests.of('updateStuClockState').map((r) => r.fields.optFlag)).toEqual(['01', '02'])
+    expect(page.requests.of('updateStuClockState').map((r) => r.fields)).toEqual([
+      { studentId: 's1', optFlag: '01' },
+      { studentId: 's1', optFlag: '02' },
+    ])
   })
 
   it('a refused clock puts the tick back after 300 ms and does not reload', async () => {
