@@ -105,6 +105,48 @@ describe('statistics tables', () => {
     expect(page.find('stat-date').text()).toBe(today())
   })
 
+  it('the picker offers no day after today nor month after this one, and opens on the day date in both modes', async () => {
+    signInAs('m1')
+    const page = await mountPage(MessageStat, { path: '/pages/zwork/report/messageStat/messageStat' })
+    /** per wheel: the item it stands on, and its last item */
+    const wheels = () =>
+      [...document.querySelectorAll('.van-picker-column')].map((col) => {
+        const items = [...col.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent!.trim())
+        const on = col.querySelector('.van-picker-column__item--selected')?.textContent?.trim()
+        return [on, items[items.length - 1]]
+      })
+    const now = dayjs()
+    const [y, m, d] = [`${now.year()}年`, now.format('MM月'), now.format('DD日')]
+    const modes = page.wrapper.findAll('[data-testid="stat-mode"]')
+    const picker = page.wrapper.findComponent({ name: 'MxDatePicker' })
+    await page.tap('stat-date')
+    expect(wheels()).toEqual([
+      [y, y],
+      [m, m],
+      [d, d],
+    ])
+    picker.vm.$emit('cancel')
+    await modes[1]!.trigger('click')
+    await page.tap('stat-date')
+    expect(wheels()).toEqual([
+      [y, y],
+      [m, m],
+    ])
+    picker.vm.$emit('cancel')
+    await modes[0]!.trigger('click')
+    await page.tap('stat-date')
+    picker.vm.$emit('confirm', { value: '2024-03-05', date: new Date(2024, 2, 5) })
+    await page.settle()
+    await modes[1]!.trigger('click')
+    picker.vm.$emit('confirm', { value: '2024-05', date: new Date(2024, 4, 1) })
+    await page.settle()
+    await page.tap('stat-date')
+    expect(wheels()).toEqual([
+      ['2024年', y],
+      ['03月', '12月'],
+    ])
+  })
+
   it('a failed pick leaves only the head row', async () => {
     signInAs('m1')
     const page = await mountPage(MessageStat, { path: '/pages/zwork/report/messageStat/messageStat' })
