@@ -32,7 +32,7 @@ export function vantStyles(root: string): Plugin {
       if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]!)) return null
       if (id.includes('?') && !id.includes('lang.ts') && !id.includes('setup=true')) return null
       const extra = new Set<string>()
-      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+      for (const m of code.matchAll(/(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
         for (const part of m[1]!.split(',')) {
           const name = part.trim().split(/\s+as\s+/)[0]!.replace(/^type\s+/, '').trim()
           const fn = FUNCTION_STYLES[name]
