@@ -213,6 +213,15 @@ describe('own attendance calendar page', () => {
     expect(page.wrapper.find('[data-current="true"] [data-day="1"]').attributes('data-have')).toBe('leave')
   })
 
+  it('entries that are no records are passed over; the good ones are drawn', async () => {
+    const m = new Date().getMonth() + 1
+    const day = `${todayText().slice(0, 8)}01`
+    answer('doPersonalSignToMonth', () => ok(record(m, [null, 'x', { time: day, type: 'late' }])))
+    signInAs('m2')
+    const page = await mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher' })
+    expect(page.wrapper.find('[data-current="true"] [data-day="1"]').attributes('data-have')).toBe('late')
+  })
+
   const loadingShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
 
   it.each([

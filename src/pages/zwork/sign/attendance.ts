@@ -33,6 +33,9 @@ export interface MarkedDay {
   info?: unknown
 }
 
+/** The marked days of such an answer; entries that are no records are passed over. */
+export const markedDaysOf = (v: unknown): MarkedDay[] => listOf<MarkedDay>(v).filter((d) => d !== null && typeof d === 'object')
+
 /** Result of `doPersonalSignToMonth` sent with `loginType` "1". */
 export interface OwnMonthRecord {
   month: number | string
