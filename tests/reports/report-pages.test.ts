@@ -19,6 +19,13 @@ const today = () => dayjs().format('YYYY-MM-DD')
 const fieldsOf = (page: MountedPage, key: string) => page.requests.of(key).map((r) => r.fields)
 const cells = (page: MountedPage) => page.wrapper.findAll('[data-testid="stat-row"]').map((r) => r.findAll('td').map((td) => td.text()))
 
+/** The kind of the toast on screen: "success" with the tick, "text" without an icon. */
+const toastKind = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((t) => t.style.display !== 'none')
+    .pop()
+    ?.className.match(/van-toast--(success|text|fail)/)?.[1]
+
 /** Holds one endpoint's replies until released, answering with `result` each time. */
 function held(key: 'noticeTotal' | 'reviewTotal', result: (f: Record<string, unknown>) => unknown) {
   const waiting: (() => void)[] = []
@@ -167,9 +174,11 @@ describe('statistics tables', () => {
     expect(page.requests.of('noticeTotalRemind')).toHaveLength(1)
     expect((db.extra.reportReminders as Record<string, number>).noticeTotalRemind).toBe(before + 1)
     expect(page.feedback.lastToast()).toBe('提醒成功')
+    expect(toastKind()).toBe('success')
     answer('noticeTotalRemind', () => refuse('不行'))
     await page.tap('stat-remind')
     expect(page.feedback.lastToast()).toBe('提醒失败')
+    expect(toastKind()).toBe('text')
   })
 })
 
@@ -214,7 +223,23 @@ describe('chart pages', () => {
     answer('notActivateTotal', () => ok(undefined))
     const page = await mountPage(ActivateStat, { path: '/pages/zwork/report/activateStat/activateStat' })
     expect(page.feedback.toasts).toContain('数据请求失败')
+    expect(toastKind()).toBe('text')
     expect(page.find('report-chart').html()).not.toContain('<svg')
+    expect(page.wrapper.findAll('[data-testid="class-row"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refusal', () => refuse('服务繁忙'), false],
+    ['a result without class rows', () => ok({ parentActiveRate: 'x', apiStatisticParentLogins: 'none' }), true],
+  ])('logins after %s: chart drawn %s, never "NaN%"', async (_, reply, drawn) => {
+    signInAs('m1')
+    answer('parentLoginTotal', reply)
+    const page = await mountPage(LoginStat, { path: '/pages/zwork/report/studentLoginStat/studentLoginStat' })
+    const chart = page.find('report-chart').html()
+    expect(chart.includes('<svg')).toBe(drawn)
+    if (drawn) expect(chart).toContain('0%')
+    expect(chart).not.toContain('NaN')
+    expect(page.feedback.toasts.includes('数据请求失败')).toBe(!drawn)
     expect(page.wrapper.findAll('[data-testid="class-row"]')).toHaveLength(0)
   })
 
