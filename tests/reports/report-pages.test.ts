@@ -154,6 +154,33 @@ describe('statistics tables', () => {
     ])
   })
 
+  it('a month picked while the day rows still load stands: the load asks no month of its own after it', async () => {
+    signInAs('m1')
+    const gate = held('noticeTotal', (f) => [{ gradeClass: String(f.date), noticeNum: 1, parentReadNum: 2, readRate: 0.285 }])
+    const wait = () => new Promise((r) => setTimeout(r, 50))
+    const page = await mountPage(NoticeStat, { path: '/pages/zwork/report/notificationStat/notificationStat' })
+    await wait()
+    await page.wrapper.findAll('[data-testid="stat-mode"]')[1]!.trigger('click')
+    page.wrapper.findComponent({ name: 'MxDatePicker' }).vm.$emit('confirm', { value: '2024-03', date: new Date(2024, 2, 1) })
+    await wait()
+    expect(gate.count()).toBe(2)
+    gate.release(1)
+    await wait()
+    gate.release(0)
+    await wait()
+    while (gate.count()) {
+      gate.release()
+      await wait()
+    }
+    await page.settle()
+    expect(page.find('stat-date').text()).toBe('2024-03')
+    expect(cells(page)).toEqual([['1', '2024-03', '1/2', '29%']])
+    expect(fieldsOf(page, 'noticeTotal')).toEqual([
+      { date: today(), dateType: '1' },
+      { date: '2024-03', dateType: '2' },
+    ])
+  })
+
   it('a failed pick leaves only the head row', async () => {
     signInAs('m1')
     const page = await mountPage(MessageStat, { path: '/pages/zwork/report/messageStat/messageStat' })
