@@ -34,6 +34,19 @@ async function slidesTo(page, track, control, to) {
   assert.equal(Math.round(await trackShift(track)), -width * to)
 }
 
+/** Rows off screen are laid out at the content size they are told: it must be the size they take on screen. */
+async function assertRowSizes(stats) {
+  const sizes = await stats.locator(`${tid('pupil-row')}, ${tid('teacher-row')}`).evaluateAll((rows) =>
+    rows.map((r) => {
+      const css = getComputedStyle(r)
+      const box = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'].reduce((sum, k) => sum + parseFloat(css[k]), 0)
+      return [r.getBoundingClientRect().height, parseFloat(css.containIntrinsicHeight.replace('auto', '')) + box]
+    }),
+  )
+  assert.ok(sizes.length > 0)
+  for (const [shown, told] of sizes) assert.ok(Math.abs(shown - told) < 0.5, `a row of ${shown}px is told ${told}px`)
+}
+
 async function openList(phone) {
   const app = await openSignedIn(phone)
   await app.home.locator('.tile[data-code="notice"]').click()
@@ -69,11 +82,13 @@ test('王老师 reads a notice, shares it and opens its statistics', async () =>
     await stats.locator(tid('pupil-row')).first().waitFor()
     await page.waitForTimeout(400)
     await shot(page, 'notices-read-stats')
+    await assertRowSizes(stats)
     await stats.locator(tid('tab-unread')).click()
     await stats.locator(`${tid('grade-card')} ${tid('collapse-title')}`).first().click()
     await stats.locator(tid('pupil-phone')).first().waitFor()
     await page.waitForTimeout(400)
     await shot(page, 'notices-unread-stats')
+    await assertRowSizes(stats)
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()

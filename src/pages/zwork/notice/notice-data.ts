@@ -252,6 +252,8 @@ export interface ReadPupil {
   studentName: string
   studentPic: string
   parentInfos: ReadParent[]
+  /** one line per parent who has read it: "宝宝" + relationship + "于" + time + "已读" */
+  readLines: string[]
 }
 
 export interface ReadClass {
@@ -294,10 +296,11 @@ function pupilTree(v: unknown): ReadGrade[] {
     apiClassInfos: recordsOf(raw.apiClassInfos, ['gradeClass', 'className']).map(({ raw: c, ...cls }) => ({
       ...cls,
       studentNum: count(c.studentNum),
-      studentInfos: recordsOf(c.studentInfos, ['id', 'studentName', 'studentPic']).map(({ raw: p, ...pupil }) => ({
-        ...pupil,
-        parentInfos: recordsOf(p.parentInfos, ['relationship', 'linkTel', 'readState', 'readTime']).map(({ raw: _r, ...x }) => x),
-      })),
+      studentInfos: recordsOf(c.studentInfos, ['id', 'studentName', 'studentPic']).map(({ raw: p, ...pupil }) => {
+        const parentInfos = recordsOf(p.parentInfos, ['relationship', 'linkTel', 'readState', 'readTime']).map(({ raw: _r, ...x }) => x)
+        const readLines = parentInfos.filter((x) => x.readState === '1').map((x) => `宝宝${x.relationship}于${x.readTime}已读`)
+        return { ...pupil, parentInfos, readLines }
+      }),
     })),
   }))
 }
