@@ -58,6 +58,20 @@ describe('attendance home: the pupil tab', () => {
     expect(classRows(page)).toHaveLength(0)
   })
 
+  it('a picked day names the bar at once; its totals load 20 ms later as the picker closes', async () => {
+    const page = await open('m1')
+    await page.tap('day-picker')
+    const picker = page.wrapper.findComponent({ name: 'MxDatePicker' })
+    expect(picker.props()).toMatchObject({ show: true, type: 'date', format: 'yyyy-mm-dd', value: todayText(), endDate: todayText(), showTips: true })
+    picker.vm.$emit('confirm', { value: '2024-03-05', date: new Date(2024, 2, 5) })
+    await page.settle()
+    expect(page.find('day-text').text()).toMatch(/^24年3月5日 /)
+    expect(page.requests.of('everyDayclassSignList')).toHaveLength(1)
+    await page.advance(20)
+    expect(page.requests.of('everyDayclassSignList').at(-1)!.fields).toEqual({ time: '2024-03-05' })
+    expect(picker.props('show')).toBe(false)
+  })
+
   it('a class name opens its monthly list on the day shown', async () => {
     const page = await open('m1')
     await page.tap('day-prev')
