@@ -49,6 +49,8 @@ test('the principal opens the menu and every report page; only the chart pages l
     await root.getByTestId('stat-remind').click()
     const toast = app.page.locator('.van-toast').filter({ hasText: '提醒成功' })
     await toast.waitFor()
+    // the toast's own stylesheet came with it: a dark box, not bare text
+    assert.match(await toast.evaluate((el) => getComputedStyle(el).backgroundColor), /^rgba\(0, 0, 0, 0\.[1-9]\d*\)$/)
     // gone before the next page's screenshot
     await toast.waitFor({ state: 'hidden' })
     await app.page.evaluate(() => window.__tavelin.navigateBack())
