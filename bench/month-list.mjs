@@ -27,6 +27,8 @@ const bench = await openBench('month-list')
 const runs = await interleave(['grouped', 'warm', 'plain'], (mode) => bench.measure(mode, mode === 'warm' ? { after: dragLetters } : {}))
 await bench.close()
 
+// the drawing alone: from the month answer to the first row on screen
+for (const list of Object.values(runs)) for (const r of list) r.drawn = r.first - r.answered
 const m = mediansOf(runs)
 const ms = (v) => `${v.toFixed(0).padStart(6)} ms`
 const row = (label, key) => {
@@ -38,6 +40,7 @@ heading('monthly pupil list, 300 pupils in 26 letter groups')
 console.log(`class list answer in cold ${ms(m('grouped', 'classes'))}   code loaded ${ms(m('warm', 'classes'))}`)
 row('month answer in', 'answered')
 const [cold, warm] = row('first rendered row', 'first')
+row('answer to first row', 'drawn')
 row('all rows rendered', 'done')
 const longest = Math.max(...runs.warm.map((r) => r.longest))
 console.log(`longest task while dragging along the letter index: ${longest.toFixed(0)} ms (aim < ${LONG_TASK_MS})`)
