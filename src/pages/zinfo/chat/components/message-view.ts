@@ -16,7 +16,6 @@ export interface RowView {
   video: string
   thumb: string
   sound: string
-  second: number
   failed: boolean
   hasContent: boolean
 }
@@ -45,7 +44,6 @@ export function rowView(m: ShownMessage, avatar: string, name: string): RowView 
     video,
     thumb: text(payload.thumbUrl),
     sound,
-    second: Number(payload.second) || 0,
     failed: own && m.status === 'fail',
     hasContent: nodes.length > 0 || !!picture || !!video || !!sound,
   }
