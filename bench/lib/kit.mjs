@@ -5,7 +5,7 @@ import { build, preview } from 'vite'
 import { resolve } from 'node:path'
 import { launchBrowser, PHONE } from '../../e2e/browser.mjs'
 
-export const root = resolve(import.meta.dirname, '../..')
+const root = resolve(import.meta.dirname, '../..')
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 /** The most a page may take against its plain list. */
 export const AIM = 1.5
@@ -69,8 +69,8 @@ export async function interleave(modes, measureMode) {
   return runs
 }
 
-/** `(mode, key)`: the median of `key` over the runs of `mode`. */
-export const mediansOf = (runs) => (mode, key) => median(runs[mode].map((r) => r[key]))
+/** `(mode, key)`: the median of `key` over the runs of `mode`; NaN for a mode not run. */
+export const mediansOf = (runs) => (mode, key) => (runs[mode]?.length ? median(runs[mode].map((r) => r[key])) : NaN)
 
 export function heading(what) {
   console.log(`${what} (4x CPU throttling, ${RUNS} runs, median)`)
