@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { mockServer } from '@mock/node'
 import { useFakeDevices } from '@/dev/device'
 import { installInAppIm } from '@/dev/im'
+// the whole picture map, as after start-up
+import '@/platform/pictures'
 
 // every device service on its fake, messaging on the in-app service
 useFakeDevices()

@@ -1,4 +1,6 @@
 import type { App } from 'vue'
+// first, so the store's and the components' pictures are found when they are imported
+import '@/platform/pictures'
 import { appGlobals } from './globals'
 import { store } from './store'
 import { registerAppSteps } from './launch'

@@ -23,7 +23,10 @@ async function start(): Promise<void> {
   // the first page is drawn first; the store, the page-wide properties and the App's launch
   // and show steps follow once it is ready, and every other page waits for them
   const loadRequestClient = () => import('@/services/requests').then((m) => m.loadRequestClient())
-  const rest = firstPageDrawn().then(async () => (await Promise.all([import('./install'), loadRequestClient(), loadFeedback()]))[0])
+  // (the page table of every other page, and with it the whole picture map, comes along)
+  const rest = firstPageDrawn().then(
+    async () => (await Promise.all([import('./install'), import('./pages'), loadRequestClient(), loadFeedback()]))[0],
+  )
   const app = mountShell({ gate: rest })
   openFirstPage()
   try {

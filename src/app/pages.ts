@@ -1,7 +1,12 @@
 import type { Component } from 'vue'
 import { frameReady } from '@/platform/shell-kits'
+// the pages name any picture: the whole picture map comes with them
+import '@/platform/pictures'
 import { placeholderRoutes } from './placeholders'
 import { findRoute } from './routes'
+import { pageLoader, pageModulePath } from './first-pages'
+
+export { pageModulePath }
 
 // every page is its own chunk, loaded when first opened (the pages' own parts are no pages)
 const modules = import.meta.glob<{ default: Component }>([
@@ -11,10 +16,6 @@ const modules = import.meta.glob<{ default: Component }>([
 ])
 const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default)
 
-export function pageModulePath(routePath: string): string {
-  return `../pages${routePath.slice('/pages'.length)}.vue`
-}
-
 export function hasPage(routePath: string): boolean {
   return pageModulePath(routePath) in modules
 }
@@ -22,7 +23,9 @@ export function hasPage(routePath: string): boolean {
 /** The page's component, once it and the shell controls it is shown with (tab bar, pull-down) are loaded. */
 export function loadPage(routePath: string): () => Promise<Component> {
   const mod = modules[pageModulePath(routePath)]
-  const route = findRoute(routePath)
-  if (!mod || placeholderRoutes.includes(routePath)) return () => Promise.all([placeholder(), frameReady(route)]).then(([c]) => c)
-  return () => Promise.all([mod(), frameReady(route)]).then(([m]) => m.default)
+  if (!mod || placeholderRoutes.includes(routePath)) {
+    const route = findRoute(routePath)
+    return () => Promise.all([placeholder(), frameReady(route)]).then(([c]) => c)
+  }
+  return pageLoader(mod, routePath)
 }

@@ -1,4 +1,4 @@
-import { createApp, type App } from 'vue'
+import { createApp, type App, type Component } from 'vue'
 import AppShell from '@/platform/AppShell.vue'
 import {
   configureRouter,
@@ -12,7 +12,7 @@ import {
   runAppHooks,
 } from '@/platform'
 import { appConfig, findRoute } from './routes'
-import { loadPage } from './pages'
+import { isFirstPage, loadFirstPage } from './first-pages'
 import { staticUrl } from '@/platform/config'
 import { getTeacherUser } from '@/services/storage'
 
@@ -99,7 +99,12 @@ function reopenOverWorkHome(url: string): void {
 
 /** Starts fetching the first page's chunk while the shell mounts. */
 export function prefetchFirstPage(): void {
-  loadPage(firstPagePath(getTeacherUser()))().catch(() => undefined)
+  loadFirstPage(firstPagePath(getTeacherUser()))().catch(() => undefined)
+}
+
+/** Any page, through the whole page table (its own chunk). */
+function loadFromTable(path: string): () => Promise<Component> {
+  return () => import('./pages').then((m) => m.loadPage(path)())
 }
 
 export interface ShellSetup {
@@ -111,7 +116,9 @@ export interface ShellSetup {
 export function mountShell(setup: ShellSetup = {}): App {
   const first = firstPagePath(getTeacherUser())
   const gate = setup.gate
-  const load = gate ? (path: string) => (path === first ? loadPage(path) : () => gate.then(loadPage(path))) : loadPage
+  const load = gate
+    ? (path: string) => (path === first && isFirstPage(path) ? loadFirstPage(path) : () => gate.then(loadFromTable(path)))
+    : loadFromTable
   configureRouter({ findRoute, loadPage: load })
   const app = createApp(AppShell, {
     tabs: appConfig.tabBar.list.map((t) => ({

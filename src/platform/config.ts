@@ -23,9 +23,22 @@ export function screenValues(): ScreenValues {
   return screen
 }
 
-/** Pictures named in pages are under src/static; this turns "/static/..." into a served URL. */
-const assets = import.meta.glob<string>('../static/**/*', { eager: true, query: '?url', import: 'default' })
+/**
+ * Pictures named in pages are under src/static. The first pages' and the tab bar's are here;
+ * the rest arrive with the page table (`./pictures`).
+ */
+let assets: Record<string, string> = import.meta.glob<string>(['../static/images/login/*', '../static/images/index/*'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
 
+/** Adds pictures to the map (module path under src → served URL). */
+export function addPictures(more: Record<string, string>): void {
+  assets = { ...assets, ...more }
+}
+
+/** Turns "/static/..." into a served URL. */
 export function staticUrl(path: string): string {
   if (!path) return path
   const rel = path.replace(/^\/+/, '')

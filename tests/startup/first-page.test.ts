@@ -59,3 +59,21 @@ describe('a tap on "登录" before the rest of the app has arrived', () => {
     expect(page.requests.of('loginTeacher')).toHaveLength(1)
   })
 })
+
+describe('the pictures of the first pages', () => {
+  it('are found before the whole picture map has come', async () => {
+    vi.resetModules()
+    // a fresh map: only what the entry itself carries
+    const { staticUrl } = await import('@/platform/config')
+    const { appConfig } = await import('@/app/routes')
+    const sources = import.meta.glob<string>(['/src/pages/login/login.vue', '/src/pages/login/login-start.vue', '/src/pages/login/components/*.vue'], {
+      eager: true,
+      query: '?raw',
+      import: 'default',
+    })
+    const named = Object.values(sources).flatMap((s) => s.match(/\/static\/[\w/.-]+\.(png|jpe?g|gif|svg)/g) ?? [])
+    const tabs = appConfig.tabBar.list.flatMap((t) => [`/${t.iconPath}`, `/${t.selectedIconPath}`])
+    expect(named.length).toBeGreaterThan(0)
+    expect([...named, ...tabs].filter((p) => staticUrl(p) === p)).toEqual([])
+  })
+})
