@@ -86,6 +86,7 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await page.waitForTimeout(3200)
     await hold.dispatchEvent('mouseup')
     await chat.locator(`${tid('message-row')}[data-kind="audio"]`).nth(1).waitFor()
+    await page.locator('.van-toast').getByText('开始录音').waitFor({ state: 'hidden', timeout: 3000 })
     await chat.locator(tid('mode-icon')).click()
 
     // a failed send shows its mark and goes again with a tap
@@ -93,6 +94,11 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await chat.locator(tid('chat-input')).fill('这条先失败')
     await chat.locator(tid('send-btn')).click()
     await chat.locator(tid('message-failed')).waitFor()
+    // the list scrolls to its end 100 ms after the send
+    await page.waitForFunction((sel) => {
+      const mark = document.querySelector(sel)
+      return !!mark && mark.getBoundingClientRect().bottom <= document.querySelector('[data-testid="input-bar"]').getBoundingClientRect().top
+    }, tid('message-failed'))
     await shot(page, 'chat-failed-mark')
     const before = await rows.count()
     await chat.locator(tid('message-failed')).click()

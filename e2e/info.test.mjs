@@ -121,6 +121,9 @@ test('a teacher: the address book without "创建群聊", work groups and a pupi
     await notes.locator(tid('grade-card')).first().waitFor()
     assert.equal(await notes.locator(tid('create-group')).count(), 0)
     await notes.locator(tid('class-row')).first().locator(tid('collapse-title')).click()
+    await notes.locator(tid('pupil-row')).first().waitFor()
+    // the class row opens with a 300 ms animation
+    await page.waitForTimeout(400)
     await shot(page, 'info-address-book')
     await notes.locator(tid('work-groups')).click()
     await waitForPage(page, WORK)
