@@ -18,7 +18,7 @@ describe('row text of a last message', () => {
     ['custom of another number', { type: 'custom', content: '{"type":9}' }, null, '[自定义消息]'],
     ['custom content that does not parse', { type: 'custom', content: '{' }, null, '[自定义消息]'],
     ['members added', { type: 'notification', scene: 'team', attach: { type: 'addTeamMembers', accounts: ['x', 'y'], users: [{ nick: '陈老师' }, { nick: '赵老师' }] } }, null, '陈老师,赵老师, 加入群聊'],
-    ['another team notification', { type: 'notification', scene: 'team', attach: { type: 'removeTeamMembers' }, messageForShow: '' }, null, ''],
+    ['another team notification', { type: 'notification', scene: 'team', attach: { type: 'removeTeamMembers' }, messageForShow: '有人退出了群聊' }, null, ''],
     ['a notification outside a team', { type: 'notification', messageForShow: 'x' }, null, '[系统通知]'],
     ['a file', { type: 'file' }, null, '[文件消息]'],
     ['an unknown kind', { type: 'hologram' }, null, '[未知消息类型]'],

@@ -72,7 +72,8 @@ export function lastMsgShow(last: LastMessage | undefined, senderName: string | 
   if (last.type === IM_TYPE.MSG_CUSTOM) return parseCustomMsg(last)
   if (last.scene === 'team' && last.type === IM_TYPE.MSG_GRP_SYS_NOTICE) {
     const attach = (last.attach ?? {}) as TeamAttach
-    if (attach.type !== 'addTeamMembers') return forShow
+    // rows are built afresh on each show: another group notice has no text of its own
+    if (attach.type !== 'addTeamMembers') return ''
     const accounts = Array.isArray(attach.accounts) ? attach.accounts : []
     const users = Array.isArray(attach.users) ? (attach.users as { nick?: unknown }[]) : []
     return `${accounts.map((_, i) => String(users[i]?.nick ?? '')).join(',')}, 加入群聊`
