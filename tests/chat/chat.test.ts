@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/app/store'
-import { settleActionSheet } from '@/platform'
+import { getCurrentPages, handleBackKey, settleActionSheet, showLoading } from '@/platform'
 import { useFakeDevice, type FakeMedia, type FakePlayer, type FakeRecorder } from '@/dev/device'
 import { MemoryImService, staticDirectory, useInAppService, type DirectoryGroup } from '@/dev/im'
 import { IM_TYPE } from '@/platform/im'
 import { getStorageSyncByAc, imInfoPushStor, removeAndSetStorageSyncByAc } from '@/services/storage'
 import Chat from '@/pages/zinfo/chat/chat.vue'
 import SystemNotice from '@/pages/zinfo/chat/systemNotice.vue'
-import { answer, mountPage, ok, settle, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import { answer, mountPage, ok, settle, signInAs, testIdTexts, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 const ME = '13800000002t'
 const PARENT = '13900000001'
@@ -258,6 +258,24 @@ describe('videos', () => {
     expect(read).toHaveBeenCalledWith({ conversationID: 'GROUPg1' })
     expect(page.ctx.backPress({ from: 'backbutton' })).toBe(false)
     expect(read).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('leaving', () => {
+  it('the phone back key clears the push count, marks read, hides the loading and closes the chat', async () => {
+    removeAndSetStorageSyncByAc(imInfoPushStor, { g1: 2 }, user.teacherSchoolId)
+    await openChat()
+    const read = vi.spyOn(store.state.tim.tim!, 'setMessageRead')
+    showLoading({ title: '加载中' })
+    await settle()
+    expect(toastOnScreen()).toBe('加载中')
+    handleBackKey()
+    await settle()
+    expect(getStorageSyncByAc(imInfoPushStor, user.teacherSchoolId)).toEqual({ g1: 0 })
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(read).toHaveBeenCalledWith({ conversationID: 'GROUPg1' })
+    expect(toastOnScreen()).toBe('')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/pages/zinfo/home'])
   })
 })
 
