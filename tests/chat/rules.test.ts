@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { applyControl, avatarTarget, initialBar, isBlankText, parseStoredVideo, type BarControl, type BarState } from '@/pages/zinfo/chat/components/chat-rules'
 import { DELETE_KEY, splitAlbumKeys } from '@/store/emoji-albums'
 import { MessageBlocks, rowView } from '@/pages/zinfo/chat/components/message-view'
 import type { ShownMessage } from '@/store/conversation'
+import MessageBlock from '@/pages/zinfo/chat/components/MessageBlock.vue'
 
 const bar = (s: Partial<BarState> = {}): BarState => ({ ...initialBar(), ...s })
 const keys = (n: number, p = 'k') => Array.from({ length: n }, (_, i) => `${p}${i}`)
@@ -89,6 +91,12 @@ describe('message rows and blocks', () => {
     ['a custom message', { type: 'custom', payload: { data: '{}' } }],
   ])('%s: avatar and name line only', (_, extra) => {
     expect(rowView(msg(1, extra), '', '李爸爸')).toMatchObject({ hasContent: false, name: '李爸爸' })
+  })
+
+  it('an own failed send is marked also when it has nothing to draw', () => {
+    const failed = msg(1, { type: 'image', flow: 'out', status: 'fail', payload: { imageInfoArray: [] } })
+    const block = mount(MessageBlock, { props: { messages: [failed], avatarOf: () => '', nameOf: () => '王老师' } })
+    expect(block.find('[data-testid="message-failed"]').exists()).toBe(true)
   })
 
   it('a page of older history and a new message keep the other blocks as they were', () => {
