@@ -14,6 +14,7 @@ const NOTES = '/pages/zinfo/notes/notes'
 const ADD_GROUP = '/pages/zinfo/notes/addGroup/addGroup'
 const WORK = '/pages/zinfo/notes/workTeam/workTeam'
 const INFORM = '/pages/zinfo/inform/inform'
+// shots after a collapsible row is tapped wait out its 300 ms opening animation
 const tid = (id) => `[data-testid="${id}"]`
 
 async function infoTab(page) {
@@ -55,6 +56,7 @@ test('the principal: rows and badges, 教师群 renamed and grown, a new group o
     const add = pageRoot(page, ADD)
     await add.locator(tid('tick-section')).nth(1).locator(tid('collapse-title')).click()
     await add.locator(tid('tick-person')).filter({ hasText: '赵老师' }).click()
+    await page.waitForTimeout(400)
     await shot(page, 'info-add-member')
     await add.locator(tid('add-ok')).click()
     await waitForPage(page, MANAGE, 6000)
@@ -122,7 +124,6 @@ test('a teacher: the address book without "创建群聊", work groups and a pupi
     assert.equal(await notes.locator(tid('create-group')).count(), 0)
     await notes.locator(tid('class-row')).first().locator(tid('collapse-title')).click()
     await notes.locator(tid('pupil-row')).first().waitFor()
-    // the class row opens with a 300 ms animation
     await page.waitForTimeout(400)
     await shot(page, 'info-address-book')
     await notes.locator(tid('work-groups')).click()
@@ -131,6 +132,7 @@ test('a teacher: the address book without "创建群聊", work groups and a pupi
     await work.locator(tid('work-category')).nth(3).waitFor()
     await work.locator(tid('work-category')).nth(3).locator(tid('collapse-title')).click()
     await work.locator(tid('work-group')).filter({ hasText: '园务工作群' }).waitFor()
+    await page.waitForTimeout(400)
     await shot(page, 'info-work-groups')
     await page.evaluate(() => window.__tavelin.navigateBack())
     await waitForPage(page, NOTES)
