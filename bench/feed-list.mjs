@@ -84,6 +84,7 @@ async function measure(mode) {
     }
   }
   process.stderr.write(`${mode}: ${await count()} cards after ${((Date.now() - started) / 1000).toFixed(0)} s\n`)
+  const appendTasks = await page.evaluate(() => window.__tasks.length)
   // then the whole list from the top, a screen at a time
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), scroller)
   const scrollStart = Date.now()
@@ -99,7 +100,15 @@ async function measure(mode) {
   await page.waitForTimeout(300)
   const tasks = await page.evaluate(() => window.__tasks)
   await context.close()
-  return { first, pictures, longest: tasks.length ? Math.max(...tasks) : 0, over: tasks.filter((t) => t > AIM_TASK_MS).length }
+  const longest = (xs) => (xs.length ? Math.max(...xs) : 0)
+  return {
+    first,
+    pictures,
+    longest: longest(tasks),
+    over: tasks.filter((t) => t > AIM_TASK_MS).length,
+    appending: longest(tasks.slice(0, appendTasks)),
+    through: longest(tasks.slice(appendTasks)),
+  }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -122,6 +131,8 @@ console.log(`class feed, ${POSTS} photo posts, content-visibility per card, lazy
 const ratio = row('first card on screen', 'first', 'ms')
 row('pictures asked before scrolling', 'pictures', '')
 row('longest task scrolling all', 'longest', 'ms')
+row('  of which appending pages', 'appending', 'ms')
+row('  of which scrolling the full list', 'through', 'ms')
 row('tasks over 50 ms scrolling all', 'over', '')
 console.log(`ratio of the feed's first card to the plain list's: ${ratio.toFixed(2)} (aim ≤ ${AIM_FIRST}); feed's longest task ${m('feed', 'longest').toFixed(0)} ms (aim ≤ ${AIM_TASK_MS})`)
 if (ratio > AIM_FIRST) process.exitCode = 1
