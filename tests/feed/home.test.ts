@@ -174,6 +174,15 @@ describe('likes and redraws', () => {
     expect(ids(page)).toHaveLength(10)
   })
 
+  it('a scroll of the page closes the open bubble', async () => {
+    const page = await openFeed()
+    await card(page, 'fp6').find('[data-testid="card-options"]').trigger('click')
+    expect(card(page, 'fp6').find('[data-testid="card-bubble"]').exists()).toBe(true)
+    page.ctx.scroll({ scrollTop: 120 })
+    await page.settle()
+    expect(card(page, 'fp6').find('[data-testid="card-bubble"]').exists()).toBe(false)
+  })
+
   it('a double tap sends one like', async () => {
     const page = await openFeed()
     await card(page, 'fp6').find('[data-testid="card-options"]').trigger('click')
