@@ -2,6 +2,10 @@
  * Fixed code lists of the app, each code with the label the screens show,
  * the phone-number rules, the share configuration keys and the code → label lookups.
  */
+// the phone-number rules live with the form checks (the login page needs no code list)
+import { phoneRule, type PhoneRule } from './form-checks'
+
+export { phoneRule, type PhoneRule }
 
 export interface DictPickItem {
   label: string
@@ -12,13 +16,6 @@ export interface DictPickItem {
 export interface DictItem {
   itemText: string
   itemValue: string | number
-}
-
-export interface PhoneRule {
-  name: string
-  checkType: string
-  checkRule: string
-  errorMsg: string
 }
 
 // frozen: a list is shared by every page, copy it before changing it
@@ -61,11 +58,6 @@ export const syncStatePick = pick(
   ['6', '删除成功'],
   ['7', '删除待同步'],
 )
-
-export const phoneRule: PhoneRule[] = Object.freeze([
-  Object.freeze({ name: 'linkTel', checkType: 'notnull', checkRule: '', errorMsg: '手机号不能为空！' }),
-  Object.freeze({ name: 'linkTel', checkType: 'phoneno', checkRule: '', errorMsg: '请输入正确的手机号！' }),
-]) as PhoneRule[]
 
 /** Keys into the share configuration (`shareCfgPage`). */
 export const detailIntroduction = 'DetailIntroduction'

@@ -6,6 +6,19 @@ export interface ValidationRule {
   errorMsg: string
 }
 
+export interface PhoneRule {
+  name: string
+  checkType: string
+  checkRule: string
+  errorMsg: string
+}
+
+/** The phone-number field's rules: filled in, and a phone number. */
+export const phoneRule: PhoneRule[] = Object.freeze([
+  Object.freeze({ name: 'linkTel', checkType: 'notnull', checkRule: '', errorMsg: '手机号不能为空！' }),
+  Object.freeze({ name: 'linkTel', checkType: 'phoneno', checkRule: '', errorMsg: '请输入正确的手机号！' }),
+]) as PhoneRule[]
+
 function isEmptyValue(v: unknown): boolean {
   if (v === undefined || v === null) return true
   if (Array.isArray(v)) return v.length === 0
