@@ -285,6 +285,20 @@ describe('recording', () => {
     expect(recorder.state).toBe('idle')
     expect(page.stackPaths()).toEqual([HOME])
   })
+
+  it('leaving while the microphone is still being opened stops the recording as soon as it starts', async () => {
+    const { page, recorder } = await openRecorder()
+    let grant: () => void = () => {}
+    recorder.capture.begin = () => new Promise<void>((resolve) => (grant = resolve))
+    await page.tap('record-main')
+    expect(recorder.state).toBe('starting')
+    await page.tap('record-close')
+    grant()
+    await settle(20)
+    expect(recorder.state).toBe('idle')
+    expect(recorder.capture.log).toContain('end')
+    expect(page.stackPaths()).toEqual([HOME])
+  })
 })
 
 describe('publishing a voice clip', () => {
