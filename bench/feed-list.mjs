@@ -4,55 +4,31 @@
 // whole list is scrolled (the feed appending its pages of ten on the way). The feed's choice:
 // no virtual list; every card is `content-visibility: auto` with a fixed intrinsic size, and its
 // pictures are lazy-loaded in fixed square cells, so cards off screen cost no layout or paint.
-import { build, preview } from 'vite'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { launchBrowser, PHONE } from '../e2e/browser.mjs'
+import { heading, interleave, mediansOf, openBench, ratioRows } from './lib/kit.mjs'
 
-const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const POSTS = Number(process.env.BENCH_POSTS ?? 300)
 const AIM_FIRST = 1.5
 const AIM_TASK_MS = 50
-const outDir = resolve(root, 'bench/out/feed-list')
 
-process.env.VITE_MOCK = '1'
-await build({
-  root,
-  mode: 'development',
-  logLevel: 'warn',
-  // the mock keeps its database in memory, as in the unit tests: writing it all to the page's
-  // storage after every answer is the mock's cost, not the feed's
-  define: { 'import.meta.env.VITEST': 'true' },
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, 'bench/feed-list/index.html') } },
-})
-
-// the posts' pictures, as files under the server's path (fileUrl + "bench-pics/pN.svg")
-const pics = resolve(outDir, 'jeecg-boot/bench-pics')
-mkdirSync(pics, { recursive: true })
-for (let i = 0; i < 9; i++) {
-  const hue = i * 40
-  writeFileSync(
-    resolve(pics, `p${i}.svg`),
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320"><rect width="320" height="320" fill="hsl(${hue},55%,62%)"/>` +
-      `<circle cx="250" cy="90" r="38" fill="hsl(${hue + 40},80%,80%)"/><path d="M0 256L96 160L176 230L240 186L320 262V320H0z" fill="hsl(${hue},45%,40%)"/></svg>`,
-  )
+/** The posts' pictures, as files under the server's path (fileUrl + "bench-pics/pN.svg"). */
+function writePictures(outDir) {
+  const pics = resolve(outDir, 'jeecg-boot/bench-pics')
+  mkdirSync(pics, { recursive: true })
+  for (let i = 0; i < 9; i++) {
+    const hue = i * 40
+    writeFileSync(
+      resolve(pics, `p${i}.svg`),
+      `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320"><rect width="320" height="320" fill="hsl(${hue},55%,62%)"/>` +
+        `<circle cx="250" cy="90" r="38" fill="hsl(${hue + 40},80%,80%)"/><path d="M0 256L96 160L176 230L240 186L320 262V320H0z" fill="hsl(${hue},45%,40%)"/></svg>`,
+    )
+  }
 }
 
-const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
-const base = `http://127.0.0.1:${server.httpServer.address().port}/bench/feed-list/index.html`
-const browser = await launchBrowser()
-
-async function measure(mode) {
-  // the phone's viewport at one device pixel per CSS pixel: the software rasteriser of a headless
-  // browser at three would measure itself, the same for both lists
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 1 })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`${base}?mode=${mode}&total=${POSTS}`)
-  await page.waitForFunction(() => window.__bench?.ready, null, { timeout: 120000, polling: 200 })
-  const { first, pictures } = await page.evaluate(() => window.__bench)
+/** Scrolls the whole list, the feed appending its pages on the way; the long tasks seen. */
+async function scrollAll(page, mode) {
   // long tasks from here on: the scroll through the whole list
   await page.evaluate(() => {
     window.__tasks = []
@@ -99,11 +75,8 @@ async function measure(mode) {
   process.stderr.write(`${mode}: scrolled through after ${((Date.now() - started) / 1000).toFixed(0)} s\n`)
   await page.waitForTimeout(300)
   const tasks = await page.evaluate(() => window.__tasks)
-  await context.close()
   const longest = (xs) => (xs.length ? Math.max(...xs) : 0)
   return {
-    first,
-    pictures,
     longest: longest(tasks),
     over: tasks.filter((t) => t > AIM_TASK_MS).length,
     appending: longest(tasks.slice(0, appendTasks)),
@@ -111,23 +84,25 @@ async function measure(mode) {
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const runs = { feed: [], plain: [] }
-for (let i = 0; i < RUNS; i++) {
-  runs.feed.push(await measure('feed'))
-  runs.plain.push(await measure('plain'))
-}
-await browser.close()
-await server.close()
+const bench = await openBench('feed-list', {
+  // the mock keeps its database in memory, as in the unit tests: writing it all to the page's
+  // storage after every answer is the mock's cost, not the feed's
+  define: { 'import.meta.env.VITEST': 'true' },
+  prepare: writePictures,
+  // the phone's viewport at one device pixel per CSS pixel: the software rasteriser of a headless
+  // browser at three would measure itself, the same for both lists
+  phone: { deviceScaleFactor: 1 },
+})
+const runs = await interleave(
+  ['feed', 'plain'],
+  (mode) => bench.measure(mode, { until: 'ready', query: `&total=${POSTS}`, after: (page) => scrollAll(page, mode) }),
+  RUNS,
+)
+await bench.close()
 
-const m = (mode, key) => median(runs[mode].map((r) => r[key]))
-const row = (label, key, unit) => {
-  const f = m('feed', key)
-  const p = m('plain', key)
-  console.log(`${label.padEnd(32)} feed ${f.toFixed(0).padStart(7)} ${unit}   plain ${p.toFixed(0).padStart(7)} ${unit}   ratio ${p ? (f / p).toFixed(2) : '-'}`)
-  return p ? f / p : 0
-}
-console.log(`class feed, ${POSTS} photo posts, content-visibility per card, lazy pictures (4x CPU throttling, ${RUNS} runs, median)`)
+const m = mediansOf(runs)
+const row = ratioRows(m, { page: 'feed', width: 32, pad: 7, noneOnZero: true })
+heading(`class feed, ${POSTS} photo posts, content-visibility per card, lazy pictures`, RUNS)
 const ratio = row('first card on screen', 'first', 'ms')
 row('pictures asked before scrolling', 'pictures', '')
 row('longest task scrolling all', 'longest', 'ms')

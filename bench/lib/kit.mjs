@@ -19,22 +19,26 @@ export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
  * `window.__bench` with what `after(page, bench)` returns merged in. With `memory`, it also
  * waits for the page to settle and adds the JS heap after GC (MB) and the DOM nodes;
  * `readSettled` reads `window.__bench` after that wait instead of before it.
+ * Options of the bench: `define` for the build, `prepare(outDir)` to add files to the build
+ * before it is served, `phone` to change the phone's context options.
  */
-export async function openBench(name) {
+export async function openBench(name, { define, prepare, phone } = {}) {
   const outDir = resolve(root, 'bench/out', name)
   process.env.VITE_MOCK = '1'
   await build({
     root,
     mode: 'development',
     logLevel: 'warn',
+    ...(define && { define }),
     build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(root, `bench/${name}/index.html`) } },
   })
+  if (prepare) await prepare(outDir)
   const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
   const base = `http://127.0.0.1:${server.httpServer.address().port}/bench/${name}/index.html`
   const browser = await launchBrowser()
 
   async function measure(mode, { until = 'done', timeout = 120000, query = '', memory = false, readSettled = false, after } = {}) {
-    const context = await browser.newContext({ ...PHONE })
+    const context = await browser.newContext({ ...PHONE, ...phone })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -62,30 +66,32 @@ export async function openBench(name) {
   return { measure, close }
 }
 
-/** Runs `measureMode(mode)` RUNS times for each mode in turn, so all see the same machine. */
-export async function interleave(modes, measureMode) {
+/** Runs `measureMode(mode)` `times` times for each mode in turn, so all see the same machine. */
+export async function interleave(modes, measureMode, times = RUNS) {
   const runs = Object.fromEntries(modes.map((mode) => [mode, []]))
-  for (let i = 0; i < RUNS; i++) for (const mode of modes) runs[mode].push(await measureMode(mode))
+  for (let i = 0; i < times; i++) for (const mode of modes) runs[mode].push(await measureMode(mode))
   return runs
 }
 
 /** `(mode, key)`: the median of `key` over the runs of `mode`; NaN for a mode not run. */
 export const mediansOf = (runs) => (mode, key) => (runs[mode]?.length ? median(runs[mode].map((r) => r[key])) : NaN)
 
-export function heading(what) {
-  console.log(`${what} (4x CPU throttling, ${RUNS} runs, median)`)
+export function heading(what, runs = RUNS) {
+  console.log(`${what} (4x CPU throttling, ${runs} runs, median)`)
 }
 
 /**
  * A printer of rows `<title> <page> <value> <unit>   plain <value> <unit>   ratio <r>` for the
- * medians `m` of mode `page` against mode `plain`; each row returns its ratio.
+ * medians `m` of mode `page` against mode `plain`; each row returns its ratio. With `noneOnZero`
+ * a plain value of 0 gives no ratio: "-" printed, 0 returned.
  */
-export function ratioRows(m, { page, plain = 'plain', label = page, width, pad = 8 }) {
+export function ratioRows(m, { page, plain = 'plain', label = page, width, pad = 8, noneOnZero = false }) {
   return (title, key, unit = 'ms', digits = 0, plainKey = key) => {
     const a = m(page, key)
     const b = m(plain, plainKey)
     const value = (v) => `${v.toFixed(digits).padStart(pad)} ${unit}`
-    console.log(`${title.padEnd(width)} ${label} ${value(a)}   plain ${value(b)}   ratio ${(a / b).toFixed(2)}`)
-    return a / b
+    const none = noneOnZero && !b
+    console.log(`${title.padEnd(width)} ${label} ${value(a)}   plain ${value(b)}   ratio ${none ? '-' : (a / b).toFixed(2)}`)
+    return none ? 0 : a / b
   }
 }
