@@ -3,6 +3,7 @@ import { request, checkSuccess } from '@/services/pub'
 import { _api } from '@/services/api'
 import { signInAs } from '../../tests/page-harness'
 import { collection, db } from '../db'
+import { isVideoFile } from './files'
 import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
 
 type Key = keyof typeof _api
@@ -118,6 +119,16 @@ describe('publishing refuses', () => {
     ['a text over 65535', 'm2', () => photoPost({ objectType: '4', objectId: '', dynamicContent: 'x'.repeat(65536) }), '内容过长'],
   ])('%s', async (_what, who, fields, message) => {
     expect((await call(who, 'issueDynamicPhotoVideo', fields())).verdict).toBe(message)
+  })
+
+  it.each([
+    ['a phone video', 'upload.mp4', 'video/mp4', true],
+    ['a video without type', 'clip.mov', '', true],
+    ['a voice clip in mp4', 'upload.mp4', 'audio/mp4', false],
+    ['a voice clip in webm', 'upload.webm', 'audio/webm', false],
+    ['a picture', 'upload.jpg', 'image/jpeg', false],
+  ])('an upload of %s: kept as a video or not', (_what, name, type, video) => {
+    expect(isVideoFile(new File([new Uint8Array(4)], name, { type }))).toBe(video)
   })
 
   it('a post joins the feed at once, on top', async () => {

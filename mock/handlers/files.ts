@@ -68,9 +68,11 @@ function decodeDataUrl(url: string): { type: string; bytes: Uint8Array } | undef
   return { type, bytes: new TextEncoder().encode(decodeURIComponent(m[3] ?? '')) }
 }
 
-/** Whether an upload is a video, by its type or its name. */
+/** Whether an upload is a video: by its type, or by its name when the type says nothing (a voice clip may be .mp4 or .webm). */
 export function isVideoFile(file: File): boolean {
-  return file.type.startsWith('video/') || /\.(mp4|mov|webm|m4v|3gp)$/i.test(file.name)
+  if (file.type.startsWith('video/')) return true
+  if (/^(audio|image)\//.test(file.type)) return false
+  return /\.(mp4|mov|webm|m4v|3gp)$/i.test(file.name)
 }
 
 /** A cover picture for an uploaded video: the server draws one from the first frame; this one is drawn. */
