@@ -175,6 +175,7 @@ test('two pictures to 小班-一班, then a voice clip to every teacher, each on
     await audience.locator('[data-testid="audience-submit"]').click()
     await waitForPage(page, RECORD_NEXT)
     assert.equal((await next.locator('[data-testid="audience-label"]').textContent()).trim(), '全校老师')
+    await shot(page, 'publish-voice')
     await next.locator('[data-testid="publish-send"]').click()
     await waitForPage(page, FEED, 15000)
     await page.waitForFunction(() => document.querySelector('.page-host[data-page="/pages/zmoving/home"] [data-testid="card-text"]')?.textContent === '一段语音')
