@@ -30,6 +30,13 @@ export function drawSvg(label: string, hue: number, wide: boolean): string {
   )
 }
 
+/** Bytes as a data URL of the given type (how the mock database keeps files). */
+export function bytesDataUrl(type: string, bytes: Uint8Array): string {
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return `data:${type};base64,${btoa(bin)}`
+}
+
 export const VOICE_PATH = 'drawn/voice.wav'
 
 /** A 1.5 s tone as an 8 kHz, 8-bit mono WAV: the voice clip of the fixtures. */

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { apiBase, endpoint, okPlain, pathPattern, randomHex, Refusal } from '../core'
 import { db } from '../db'
+import { bytesDataUrl } from '../drawn'
 
 /**
  * The general file upload and the files it keeps. An upload answers plain JSON whose
@@ -30,12 +31,6 @@ function extensionOf(file: File): string {
   return fromName ?? EXT_OF[file.type] ?? 'bin'
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(bin)
-}
-
 /** Keeps an uploaded file under a new server-relative path and gives the path. */
 export async function storeUpload(file: File, folder = 'upload'): Promise<string> {
   if (file.size > MAX_BYTES) throw new Refusal('文件过大，请重新选择')
@@ -44,7 +39,7 @@ export async function storeUpload(file: File, folder = 'upload'): Promise<string
   // kept files are served to anyone with the address (pictures of children among them): a name
   // that cannot be guessed from another's
   const path = `${folder}/${randomHex()}.${extensionOf(file)}`
-  db.files[path] = `data:${type};base64,${toBase64(bytes)}`
+  db.files[path] = bytesDataUrl(type, bytes)
   return path
 }
 

@@ -1,4 +1,6 @@
 import type { MockDb } from '../db'
+import { CLIP_WEBM_DATA_URL } from '../assets/clip'
+import { bytesDataUrl, drawnVoiceWav } from '../drawn'
 
 /**
  * Messaging on the mock school: the extra IM groups (a teachers' group of kind "4", work
@@ -34,7 +36,7 @@ export interface MockPublicCourse {
 /** Files of the chat history, under `fileUrl`. */
 export const IM_FILES = {
   picture: 'im/fixture-picture.svg',
-  video: 'im/fixture-video.mp4',
+  video: 'im/fixture-video.webm',
   cover: 'im/fixture-cover.svg',
   voice: 'im/fixture-voice.wav',
   face: 'im/face-chen.svg',
@@ -44,31 +46,6 @@ export const IM_FILES = {
 function svg(body: string, w = 320, h = 240): string {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
   return `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(text)))}`
-}
-
-/** One second of silence, 8 kHz 8-bit mono. */
-function silentWav(): string {
-  const rate = 8000
-  const bytes = new Uint8Array(44 + rate)
-  const view = new DataView(bytes.buffer)
-  const put = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
-  put(0, 'RIFF')
-  view.setUint32(4, 36 + rate, true)
-  put(8, 'WAVE')
-  put(12, 'fmt ')
-  view.setUint32(16, 16, true)
-  view.setUint16(20, 1, true)
-  view.setUint16(22, 1, true)
-  view.setUint32(24, rate, true)
-  view.setUint32(28, rate, true)
-  view.setUint16(32, 1, true)
-  view.setUint16(34, 8, true)
-  put(36, 'data')
-  view.setUint32(40, rate, true)
-  bytes.fill(128, 44)
-  let bin = ''
-  for (const b of bytes) bin += String.fromCharCode(b)
-  return `data:audio/wav;base64,${btoa(bin)}`
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -86,8 +63,8 @@ export function seed(db: MockDb): void {
   ]
   db.files[IM_FILES.picture] = svg('<rect width="320" height="240" fill="#bde0fe"/><circle cx="250" cy="60" r="30" fill="#ffd166"/><path d="M0 200l90-80 70 60 50-40 110 90H0z" fill="#95d5b2"/>')
   db.files[IM_FILES.cover] = svg('<rect width="320" height="240" fill="#3a4a5c"/><text x="160" y="130" font-size="28" text-anchor="middle" fill="#fff">户外活动</text>')
-  db.files[IM_FILES.video] = 'data:video/mp4;base64,AAAAGGZ0eXBpc29tAAAAAGlzb21tcDQx'
-  db.files[IM_FILES.voice] = silentWav()
+  db.files[IM_FILES.video] = CLIP_WEBM_DATA_URL
+  db.files[IM_FILES.voice] = bytesDataUrl('audio/wav', drawnVoiceWav(1))
   db.files[IM_FILES.face] = svg('<rect width="96" height="96" fill="#ffcad4"/><circle cx="48" cy="38" r="18" fill="#fff"/><path d="M16 92q32-40 64 0z" fill="#fff"/>', 96, 96)
   db.files[IM_FILES.course] = svg('<rect width="320" height="180" fill="#caf0f8"/><text x="160" y="100" font-size="26" text-anchor="middle" fill="#0077b6">公开课</text>', 320, 180)
   // 陈老师 has a portrait in the new-group list; everyone else goes without

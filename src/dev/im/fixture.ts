@@ -167,7 +167,7 @@ function seedRichGroup(service: MemoryImService, d: MockDb, start: number): void
       const info = (type: number) => ({ url: file('im/fixture-picture.svg'), width: 320, height: 240, type })
       return { ...base, type: IM_TYPE.MSG_IMAGE, payload: { imageInfoArray: [info(0), info(1), info(2)] } }
     }
-    if (i === 12) return { ...base, type: IM_TYPE.MSG_VIDEO, payload: { videoUrl: file('im/fixture-video.mp4'), thumbUrl: file('im/fixture-cover.svg'), videoSecond: 8 } }
+    if (i === 12) return { ...base, type: IM_TYPE.MSG_VIDEO, payload: { videoUrl: file('im/fixture-video.webm'), thumbUrl: file('im/fixture-cover.svg'), videoSecond: 8 } }
     if (i === 20) return { ...base, type: IM_TYPE.MSG_SOUND, payload: { url: file('im/fixture-voice.wav'), second: 1 } }
     if (i === 27) return { ...base, type: IM_TYPE.MSG_CUSTOM, payload: { data: JSON.stringify({ type: 3 }) } }
     if (i === 33) return { from: LEFT_PARENT.userID, nick: LEFT_PARENT.nick, time: base.time, type: IM_TYPE.MSG_TEXT, payload: { text: '我家孩子转学了，谢谢老师们' } }
