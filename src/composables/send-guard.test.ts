@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useSendGuard, type SendGuard } from './send-guard'
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+  return { promise, resolve, reject }
+}
+
+function mountGuard() {
+  let guard!: SendGuard
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        guard = useSendGuard()
+        return () => h('button', { disabled: guard.busy.value })
+      },
+    }),
+  )
+  return { guard, wrapper }
+}
+
+describe('useSendGuard', () => {
+  it('runs one send at a time and releases after a send that stays', async () => {
+    const { guard } = mountGuard()
+    const answer = deferred<string>()
+    let calls = 0
+    const send = () => {
+      calls++
+      return answer.promise
+    }
+    const first = guard.run(send)
+    expect(await guard.run(send)).toBeUndefined()
+    expect(guard.busy.value).toBe(true)
+    answer.resolve('ok')
+    expect(await first).toBe('ok')
+    expect(calls).toBe(1)
+    expect(guard.busy.value).toBe(false)
+    await guard.run(send)
+    expect(calls).toBe(2)
+  })
+
+  it('holds after a leaving success until the page is gone, and after it', async () => {
+    const { guard, wrapper } = mountGuard()
+    let calls = 0
+    const send = guard.guarded(async () => {
+      calls++
+      guard.leave()
+    })
+    await send()
+    await send()
+    expect(calls).toBe(1)
+    expect(guard.busy.value).toBe(true)
+    expect(wrapper.find('button').attributes('disabled')).toBeDefined()
+    wrapper.unmount()
+    await send()
+    expect(calls).toBe(1)
+  })
+
+  it('releases after a send that throws, passing the error on', async () => {
+    const { guard } = mountGuard()
+    await expect(guard.run(() => Promise.reject(new Error('断网')))).rejects.toThrow('断网')
+    expect(guard.busy.value).toBe(false)
+    expect(await guard.run(() => 1)).toBe(1)
+  })
+
+  it('sends nothing once its page is gone, even when it was free', async () => {
+    const { guard, wrapper } = mountGuard()
+    wrapper.unmount()
+    let calls = 0
+    await guard.run(() => calls++)
+    expect(calls).toBe(0)
+  })
+})

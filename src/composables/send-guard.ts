@@ -1,0 +1,47 @@
+import { getCurrentInstance, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
+
+/**
+ * Holds one send at a time: a tap while a request runs does nothing. After a success that
+ * leads away from the page (`leave()` inside the send) it keeps holding until the page is
+ * gone, so a tap in the time before the page goes back sends nothing either. A send that
+ * ends without `leave()` (a refusal, a check that failed, a success that stays) releases it
+ * and leaves the page as it was.
+ */
+export interface SendGuard {
+  /** True while a send runs, and from a leaving success on. */
+  readonly busy: Readonly<Ref<boolean>>
+  /** Runs `send` unless the guard is held; a held guard gives `undefined` and runs nothing. */
+  run<T>(send: () => Promise<T> | T): Promise<T | undefined>
+  /** Inside a send: it succeeded and the page goes; hold until it is gone. */
+  leave(): void
+  /** Wraps a handler so that every call of it goes through `run`. */
+  guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T): (...args: A) => Promise<T | undefined>
+}
+
+export function useSendGuard(): SendGuard {
+  const busy = ref(false)
+  let leaving = false
+  // a page that is gone keeps its guard held: its late answers must not open it again
+  if (getCurrentInstance()) onBeforeUnmount(() => (leaving = true))
+
+  async function run<T>(send: () => Promise<T> | T): Promise<T | undefined> {
+    if (busy.value || leaving) return undefined
+    busy.value = true
+    try {
+      return await send()
+    } finally {
+      if (!leaving) busy.value = false
+    }
+  }
+
+  function leave(): void {
+    leaving = true
+    busy.value = true
+  }
+
+  function guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T) {
+    return (...args: A) => run(() => send(...args))
+  }
+
+  return { busy: readonly(busy), run, leave, guarded }
+}
