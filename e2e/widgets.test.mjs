@@ -131,7 +131,7 @@ test('uns-head-new on the user detail', async () => {
   const app = await openSignedIn(PRINCIPAL)
   try {
     const { page } = app
-    await openPage(page, `${USER}?id=par13900000001`)
+    await openPage(page, `${USER}?id=13900000001`)
     await waitForPage(page, USER)
     const root = pageRoot(page, USER)
     await root.getByTestId('user-name').filter({ hasText: /\S/ }).waitFor()

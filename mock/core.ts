@@ -56,6 +56,11 @@ export function need(fields: Record<string, unknown>, ...names: string[]): void 
 }
 
 /** Refuses unless the caller is the school's principal. */
+/** The schools in which the caller's account is an admitted member: the current one and any other. */
+export function schoolsOf(db: MockDb, session: MockSession): string[] {
+  return db.memberships.filter((m) => m.accountId === session.account.id && String(m.auditStatus) === '1').map((m) => m.schoolId)
+}
+
 export function principalOnly(session: MockSession): void {
   if (String(session.membership.position) !== '1') throw new Refusal('您没有权限进行此操作')
 }

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { inAppService } from '@/dev/im'
 import { extraGroups, fixtureGroups, parentImId, teacherImId, type MockImGroup } from '@/dev/im/fixture'
-import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, principalOnly, Refusal, schoolsOf, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import {
   DEAN_NOTICE_READS,
@@ -67,6 +67,15 @@ function ownGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView
   if (!id) throw new Refusal('群组id不能为空')
   const g = groupOf(db, id)
   if (!g || g.schoolId !== session.membership.schoolId || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
+  return g
+}
+
+/** A group the caller is in, of her current school or another of hers: her IM session holds both. */
+function memberGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView {
+  const id = text(groupId).trim()
+  if (!id) throw new Refusal('群组id不能为空')
+  const g = groupOf(db, id)
+  if (!g || !schoolsOf(db, session).includes(g.schoolId) || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
   return g
 }
 
@@ -171,7 +180,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<{ groupId?: string }>('getGroupInfo', ({ fields, db, session }) => {
-    const g = ownGroup(db, session, fields.groupId)
+    const g = memberGroup(db, session, fields.groupId)
     return ok({ groupId: g.groupID, groupType: g.kind, groupName: g.name })
   }),
 

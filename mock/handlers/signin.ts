@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { checkCode } from '@/services/id-card'
-import { endpoint, need, ok, openSession as openMockSession, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, openSession as openMockSession, Refusal, schoolsOf, type MockSession } from '../core'
 import { collection, nextId, type MockAccount, type MockDb, type MockMembership } from '../db'
 import { inviteCodes } from '../seeds/pupils'
 import {
@@ -11,7 +11,6 @@ import {
   PUSH_SETS,
   SMS_SENT,
   VCODE_PERIOD,
-  parentImId,
   parentUid,
   type AgentInfo,
   type KindPushSet,
@@ -19,6 +18,7 @@ import {
   type Pact,
   type SmsSent,
 } from '../seeds/signin'
+import { parentImId } from '@/dev/im/fixture'
 import { teacherUserOf } from './work'
 
 /**
@@ -412,11 +412,14 @@ export const handlers: RequestHandler[] = [
     // a teacher's account is the phone number + "t": the answer is the roster id
     if (accid.length === 12 && accid.endsWith('t')) {
       const a = accountByPhone(db, accid.slice(0, 11))
-      const m = a && db.memberships.find((x) => x.accountId === a.id && x.schoolId === session.membership.schoolId)
+      // her membership in the current school, else in another school the caller is in (a shared group chat)
+      const mine = [session.membership.schoolId, ...schoolsOf(db, session)]
+      const theirs = a ? db.memberships.filter((x) => x.accountId === a.id && String(x.auditStatus) === '1') : []
+      const m = mine.map((s) => theirs.find((x) => x.schoolId === s)).find(Boolean)
       if (!m) throw new Refusal('未找到该教师')
       return ok(m.id)
     }
-    const card = parentCard(db, session, (p) => parentImId(p) === accid)
+    const card = parentCard(db, session, (p) => parentImId(p.linkTel) === accid)
     if (!card) throw new Refusal('未找到该用户')
     return ok(card)
   }),

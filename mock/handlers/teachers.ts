@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { pinyin } from 'pinyin-pro'
-import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, principalOnly, Refusal, schoolsOf, type MockSession } from '../core'
 import { nextId, type MockAccount, type MockClass, type MockDb, type MockMembership } from '../db'
 
 /**
@@ -214,7 +214,10 @@ export const handlers: RequestHandler[] = [
     need(fields, 'teacherId')
     // the admission review (the principal's) reads the record of a teacher still waiting
     const principal = String(session.membership.position) === '1'
-    return ok(teacherDetail(db, memberById(db, session, fields.teacherId, principal)))
+    const id = text(fields.teacherId)
+    // a teacher of another school of the caller's, met in a group chat they share
+    const shared = db.memberships.find((m) => m.id === id && String(m.auditStatus) === '1' && schoolsOf(db, session).includes(m.schoolId))
+    return ok(teacherDetail(db, shared ?? memberById(db, session, fields.teacherId, principal)))
   }),
 
   endpoint<{ teacherId?: string }>('deleteTeacherInfo', ({ fields, db, session }) => {

@@ -1,4 +1,4 @@
-import type { MockDb, MockParent } from '../db'
+import type { MockDb } from '../db'
 
 /**
  * Sign-in side of the fixture school: the SMS code every demo phone receives, the two
@@ -74,11 +74,6 @@ export function parentUid(parentId: string): string {
     out += h.toString(16).padStart(8, '0')
   }
   return out.slice(0, 32)
-}
-
-/** A parent's instant-messaging account: never 12 characters, which would read as a teacher's. */
-export function parentImId(parent: Pick<MockParent, 'linkTel'>): string {
-  return `par${parent.linkTel}`
 }
 
 const userPact = `<h3>一、总则</h3>

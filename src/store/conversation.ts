@@ -27,6 +27,11 @@ const SCROLL_DELAY_MS = 800
 const epochs = new WeakMap<object, number>()
 const epochOf = (state: object) => epochs.get(toRaw(state)) ?? 0
 
+/** Only records: a null or a text in a list from the client is dropped, not drawn. */
+function records<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((m): m is T => !!m && typeof m === 'object') : []
+}
+
 /** Adds the display fields in place. */
 function decorate(m: ShownMessage): ShownMessage {
   m.virtualDom = decodeElement(m)
@@ -71,15 +76,19 @@ export function conversationModule(): Module<ConversationState, RootState> {
         }
         state.allConversation = rows
       },
+      clearUnread(state, conversationID: string) {
+        const c = state.allConversation.find((x) => x?.conversationID === conversationID)
+        if (c) c.unreadCount = 0
+      },
       updateCurrentConversation(state, conversation: ImConversation) {
         state.currentConversation = conversation
         state.currentConversationID = conversation.conversationID
       },
       unshiftMessageList(state, list: ShownMessage[]) {
-        state.currentMessageList = [...(list ?? []).map(decorate), ...state.currentMessageList]
+        state.currentMessageList = [...records<ShownMessage>(list).map(decorate), ...state.currentMessageList]
       },
       receiveMessage(state, list: ShownMessage[]) {
-        state.currentMessageList = [...state.currentMessageList, ...(list ?? []).map(decorate)]
+        state.currentMessageList = [...state.currentMessageList, ...records<ShownMessage>(list).map(decorate)]
       },
       sendMessage(state, message: ShownMessage) {
         state.currentMessageList = [...state.currentMessageList, decorate(message)]
@@ -127,7 +136,7 @@ export function conversationModule(): Module<ConversationState, RootState> {
       onMessageEvent({ state, commit }, event: ImEvent<ImMessage[]>) {
         if (!event || event.name !== IM_EVENT.MESSAGE_RECEIVED) return
         if (!state.currentConversationID) return
-        const list = (Array.isArray(event.data) ? event.data : []).filter((m) => m.conversationID === state.currentConversationID)
+        const list = records<ImMessage>(event.data).filter((m) => m.conversationID === state.currentConversationID)
         if (list.length > 0) commit('receiveMessage', list)
       },
       /** Loads the next older page of the open conversation. */

@@ -59,7 +59,8 @@ const KIND_TEXT: Record<string, string> = {
 export function decodeElement(message: Pick<ImMessage, 'type' | 'payload'> | null | undefined): DisplayNode[] {
   if (!message) return []
   const payload = message.payload ?? {}
-  if (message.type === IM_TYPE.MSG_TEXT) return textNodes(String(payload.text ?? ''))
+  // a text that is not one (an object from a bad record) draws nothing rather than "[object Object]"
+  if (message.type === IM_TYPE.MSG_TEXT) return textNodes(typeof payload.text === 'string' || typeof payload.text === 'number' ? String(payload.text) : '')
   if (message.type === IM_TYPE.MSG_GRP_SYS_NOTICE) {
     const text = typeof payload.text === 'string' && payload.text ? payload.text : SYSTEM_NOTICE_TEXT[Number(payload.operationType)] ?? '系统通知'
     return [{ name: 'span', text }]

@@ -81,6 +81,37 @@ async function send(ctx: Ctx, make: (client: ImClient, to: string, conversationT
   await deliver(ctx, client, message)
 }
 
+type LoadCtx = Ctx & { dispatch: (type: string, payload?: unknown, options?: { root: boolean }) => Promise<unknown> }
+
+/**
+ * Drops the open chat, then loads the conversation, its group and the members; the group's
+ * profile once all three have come, null when one failed or a later opening overtook it.
+ */
+async function loadConversation({ state, commit, dispatch }: LoadCtx, conversationID: string): Promise<ImGroupProfile | null> {
+  const client = state.tim
+  commit('conversation/resetCurrentConversation', undefined, ROOT)
+  commit('group/resetGroup', undefined, ROOT)
+  if (!client || !conversationID) return null
+  const mine = ++openings
+  try {
+    const conversation = await client.getConversationProfile(conversationID)
+    if (mine !== openings) return null
+    commit('conversation/updateCurrentConversation', conversation, ROOT)
+    void dispatch('conversation/getMessageList', undefined, ROOT)
+    const groupID = conversationID.slice(5)
+    const profile: ImGroupProfile = await client.getGroupProfile({ groupID })
+    if (mine !== openings) return null
+    commit('group/updateCurrentGroupProfile', profile, ROOT)
+    const members = await client.getGroupMemberList({ groupID, count: MEMBER_PAGE, offset: 0 })
+    if (mine !== openings) return null
+    commit('group/setCurrentGroupMemberList', members, ROOT)
+    return profile
+  } catch {
+    /* any of the three failing opens nothing */
+    return null
+  }
+}
+
 /** Messages being sent again, by id: a second tap while one runs does nothing. */
 const resending = new Set<string>()
 
@@ -146,28 +177,19 @@ export function timModule(): Module<TimState, RootState> {
       },
 
       /** Opens a group chat once the conversation, the group and its members have all come. */
-      async getConversationProfile({ state, commit, dispatch }, { conversationID }: { conversationID: string }) {
-        const client = state.tim
-        commit('conversation/resetCurrentConversation', undefined, ROOT)
-        commit('group/resetGroup', undefined, ROOT)
-        if (!client || !conversationID) return
-        const mine = ++openings
+      async getConversationProfile(ctx, { conversationID }: { conversationID: string }) {
+        const profile = await loadConversation(ctx as unknown as LoadCtx, conversationID)
+        if (!profile) return
         try {
-          const conversation = await client.getConversationProfile(conversationID)
-          if (mine !== openings) return
-          commit('conversation/updateCurrentConversation', conversation, ROOT)
-          void dispatch('conversation/getMessageList', undefined, ROOT)
-          const groupID = conversationID.slice(5)
-          const profile: ImGroupProfile = await client.getGroupProfile({ groupID })
-          if (mine !== openings) return
-          commit('group/updateCurrentGroupProfile', profile, ROOT)
-          const members = await client.getGroupMemberList({ groupID, count: MEMBER_PAGE, offset: 0 })
-          if (mine !== openings) return
-          commit('group/setCurrentGroupMemberList', members, ROOT)
-          await navigateTo(buildUrl(CHAT_PAGE, { toAccount: profile.name, groupID }))
+          await navigateTo(buildUrl(CHAT_PAGE, { toAccount: profile.name, groupID: conversationID.slice(5) }))
         } catch {
-          /* any of the three failing opens nothing */
+          /* a page that cannot open leaves the stack as it was */
         }
+      },
+
+      /** The same loading for a chat page opened by its address: the store fills, no page opens. */
+      loadConversation(ctx, { conversationID }: { conversationID: string }): Promise<ImGroupProfile | null> {
+        return loadConversation(ctx as unknown as LoadCtx, conversationID)
       },
 
       sendMessage(ctx, { messageContent }: { messageContent: string }) {
@@ -218,7 +240,9 @@ export function timModule(): Module<TimState, RootState> {
         }
       },
 
-      setMessageRead({ state }, { conversationID }: { conversationID: string }) {
+      setMessageRead({ state, commit }, { conversationID }: { conversationID: string }) {
+        // the row shows 0 at once, not only when the service's list comes back
+        commit('conversation/clearUnread', conversationID, ROOT)
         state.tim?.setMessageRead({ conversationID }).catch(() => undefined)
       },
 

@@ -4,10 +4,12 @@ import { createAppStore, type RootState } from '@/app/store'
 import { getCurrentPages, handleBackKey, settleActionSheet, showLoading } from '@/platform'
 import { useFakeDevice, type FakeMedia, type FakePlayer, type FakeRecorder } from '@/dev/device'
 import { MemoryImService, staticDirectory, useInAppService, type DirectoryGroup } from '@/dev/im'
-import { IM_TYPE } from '@/platform/im'
+import type { MemoryImClient } from '@/dev/im/memory'
+import { IM_EVENT, IM_TYPE } from '@/platform/im'
 import { getStorageSyncByAc, imInfoPushStor, removeAndSetStorageSyncByAc } from '@/services/storage'
 import Chat from '@/pages/zinfo/chat/chat.vue'
 import SystemNotice from '@/pages/zinfo/chat/systemNotice.vue'
+import InfoHome from '@/pages/zinfo/home.vue'
 import { answer, mountPage, ok, settle, signInAs, testIdTexts, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 const ME = '13800000002t'
@@ -277,6 +279,21 @@ describe('leaving', () => {
     expect(toastOnScreen()).toBe('')
     expect(getCurrentPages().map((p) => p.path)).toEqual(['/pages/zinfo/home'])
   })
+
+  it('a message read in the open chat leaves its row at 0 at once, before the service answers', async () => {
+    await openChat()
+    await service.receive({ groupID: 'g1', from: PARENT, text: '在吗' })
+    await settle()
+    const row = () => store.state.conversation.allConversation.find((c) => c.conversationID === 'GROUPg1')!
+    expect(row().unreadCount).toBe(1)
+    vi.spyOn(store.state.tim.tim!, 'setMessageRead').mockReturnValue(new Promise(() => undefined))
+    handleBackKey()
+    await settle()
+    expect(row().unreadCount).toBe(0)
+    const home = await mountPage(InfoHome, { path: '/pages/zinfo/home', store })
+    await settle()
+    expect(home.find('row-badge').exists()).toBe(false)
+  })
 })
 
 describe('voice', () => {
@@ -378,13 +395,19 @@ describe('system notices', () => {
 })
 
 describe('the mock school’s class chat', () => {
-  it('小班一班 pages 15, 15 and 10, then "没有更多啦"', async () => {
+  /** The in-app service with the fixture school, and a store whose client is made but not signed in. */
+  async function fixtureStore(): Promise<MemoryImService> {
     const { attachFixture } = await import('@/dev/im/fixture')
     const fixture = new MemoryImService()
     fixture.setDirectory(attachFixture(fixture))
     useInAppService(fixture)
     store = createAppStore()
     await store.dispatch('tim/initTim')
+    return fixture
+  }
+
+  it('小班一班 pages 15, 15 and 10, then "没有更多啦"', async () => {
+    await fixtureStore()
     await store.dispatch('tim/timLogin', { userId: ME, userSig: 'sig-a2' })
     await settle()
     await store.dispatch('tim/getConversationProfile', { conversationID: 'GROUPgrp_c11' })
@@ -399,5 +422,44 @@ describe('the mock school’s class chat', () => {
     expect(counts).toEqual([15, 30, 40, 40])
     expect(page.feedback.toasts).toContain('没有更多啦')
     expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(expect.arrayContaining(['image', 'video', 'audio', 'custom']))
+  })
+
+  it('opened by its address before the session is ready: the history once ready, then what arrives', async () => {
+    const fixture = await fixtureStore()
+    const page = await mountPage(Chat, { path: CHAT, query: { toAccount: '小班一班', groupID: 'grp_c11' }, store })
+    await page.advance(200)
+    expect(rows(page)).toHaveLength(0)
+    await store.dispatch('tim/timLogin', { userId: '13800000001t', userSig: 'sig-a1' })
+    await page.advance(200)
+    expect(rows(page)).toHaveLength(15)
+    await fixture.receive({ groupID: 'grp_c11', from: PARENT, text: '刚到家' })
+    await page.advance(200)
+    expect(rows(page).at(-1)!.text()).toContain('刚到家')
+    expect(page.find('chat-title').text()).toBe('小班一班')
+  })
+})
+
+describe('bad records', () => {
+  it('missing payloads, unknown kinds and odd values draw as text or as nothing', async () => {
+    const page = await openChat()
+    const client = store.state.tim.tim as MemoryImClient
+    const base = { conversationID: 'GROUPg1', conversationType: 'GROUP', flow: 'in', from: PARENT, nick: '李爸爸', time: 1 }
+    client.raise(IM_EVENT.MESSAGE_RECEIVED, [
+      null,
+      'x',
+      { ...base, ID: 'a', type: IM_TYPE.MSG_TEXT },
+      { ...base, ID: 'b', type: IM_TYPE.MSG_TEXT, payload: { text: { bad: 1 } } },
+      { ...base, ID: 'c', type: IM_TYPE.MSG_IMAGE, payload: null },
+      { ...base, ID: 'd', type: IM_TYPE.MSG_VIDEO, payload: { videoUrl: 3 } },
+      { ...base, ID: 'e', type: 'TIMNoSuchElem', payload: { text: '?' } },
+      { ...base, ID: 'f', type: IM_TYPE.MSG_TEXT, time: 'soon', payload: { text: '还在' } },
+    ])
+    await page.advance(200)
+    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(expect.arrayContaining([IM_TYPE.MSG_TEXT, 'TIMNoSuchElem']))
+    expect(page.wrapper.text()).not.toContain('[object Object]')
+    expect(rows(page).at(-1)!.text()).toContain('还在')
+    await service.receive({ groupID: 'g1', from: PARENT, text: '之后的' })
+    await page.advance(200)
+    expect(rows(page).at(-1)!.text()).toContain('之后的')
   })
 })

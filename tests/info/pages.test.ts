@@ -13,6 +13,8 @@ import DelTeamMember from '@/pages/zinfo/teamSessionManage/delTeamMember/delTeam
 import Notes from '@/pages/zinfo/notes/notes.vue'
 import AddGroup from '@/pages/zinfo/notes/addGroup/addGroup.vue'
 import WorkTeam from '@/pages/zinfo/notes/workTeam/workTeam.vue'
+import ChatTeacher from '@/pages/zwork/teacherMgr/chat-teacher.vue'
+import UserDetail from '@/pages/zuser/userDetail/userDetail.vue'
 import { answer, mountPage, ok, refuse, settle, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 let store: Store<RootState>
@@ -67,6 +69,22 @@ describe('Info home', () => {
     expect(byName('教研组').find('[data-testid="row-badge"]').exists()).toBe(false)
     expect(byName('园务工作群').find('[data-testid="row-last"]').text()).toBe('[贴图表情]')
     expect(byName('教师群').find('[data-testid="row-last"]').text()).toBe('王老师：好的[点赞]')
+    expect(store.state.user.myInfo.userID).toBe('13800000001t')
+  })
+
+  it('shown before the session is ready: the rows and the own profile come once it is', async () => {
+    const user = signInAs('m1')
+    service = new MemoryImService()
+    service.setDirectory(attachFixture(service))
+    useInAppService(service)
+    store = createAppStore()
+    await store.dispatch('tim/initTim')
+    const page = await mountPage(InfoHome, { path: '/pages/zinfo/home', store })
+    await settle()
+    expect(testIdTexts(page, 'row-name')).toEqual([])
+    await store.dispatch('tim/timLogin', { userId: `${user.linkTel}t`, userSig: db.accounts.find((a) => a.linkTel === user.linkTel)!.imPw })
+    await settle()
+    expect(testIdTexts(page, 'row-name')).toContain('小班一班')
     expect(store.state.user.myInfo.userID).toBe('13800000001t')
   })
 
@@ -169,12 +187,14 @@ describe('principal notices and courses', () => {
   })
 })
 
+async function manageAs(membershipId: string, groupID: string): Promise<MountedPage> {
+  await signIn(membershipId)
+  await openGroup(groupID)
+  return mountPage(TeamSessionManage, { path: '/pages/zinfo/teamSessionManage/teamSessionManage', store, below: ['/pages/zinfo/home', '/pages/zinfo/chat/chat'] })
+}
+
 describe('group page', () => {
-  async function manage(membershipId: string, groupID: string): Promise<MountedPage> {
-    await signIn(membershipId)
-    await openGroup(groupID)
-    return mountPage(TeamSessionManage, { path: '/pages/zinfo/teamSessionManage/teamSessionManage', store, below: ['/pages/zinfo/home', '/pages/zinfo/chat/chat'] })
-  }
+  const manage = manageAs
   const shown = (page: MountedPage) => ['add-cell', 'del-cell', 'name-arrow', 'dissolve-row'].filter((id) => page.find(id).exists())
 
   it.each([
@@ -226,6 +246,33 @@ describe('group page', () => {
     await settle()
     expect(page.feedback.toasts).toContain('教师信息请求失败')
     expect(page.stackPaths()).toHaveLength(before)
+  })
+})
+
+describe('another school’s group and a parent’s card', () => {
+  it('王老师 in 晨曦 on 星河教职工: its kind is read and 周园长’s cell opens her card', async () => {
+    const page = await manageAs('m2', 'wg_k2_staff')
+    await settle()
+    expect(page.find('add-cell').exists()).toBe(true)
+    expect(page.feedback.toasts).toEqual([])
+    const zhou = page.wrapper.findAll('[data-testid="member-cell"]').find((c) => c.text().includes('周园长'))!
+    await zhou.trigger('click')
+    await settle()
+    expect(page.topUrl()).toBe('/pages/zwork/teacherMgr/chat-teacher?id=m6')
+    const card = await mountPage(ChatTeacher, { path: '/pages/zwork/teacherMgr/chat-teacher', query: { id: 'm6' }, store })
+    await settle()
+    expect(card.feedback.toasts).toEqual([])
+    expect(card.wrapper.text()).toContain('周园长')
+  })
+
+  it('a parent of the class group opens with her card filled', async () => {
+    await signIn('m2')
+    await openGroup('grp_c11')
+    const parent = store.state.group.currentGroupMemberList.find((m) => m.userID.length !== 12)!
+    const page = await mountPage(UserDetail, { path: '/pages/zuser/userDetail/userDetail', query: { id: parent.userID }, store })
+    await settle()
+    expect(page.feedback.toasts).toEqual([])
+    expect(page.find('user-name').text()).toBe(parent.nick)
   })
 })
 

@@ -9,7 +9,8 @@ import { setPhoneService } from '@/platform/device/phone'
 import { FakePhone } from '@/dev/device'
 import { fileUrl } from '@/services/api'
 import { db } from '@mock/db'
-import { parentImId, parentUid } from '@mock/seeds/signin'
+import { parentUid } from '@mock/seeds/signin'
+import { parentImId } from '@/dev/im/fixture'
 import { mountPage, unmountAll, type MountedPage } from '../page-harness'
 import { account, answer, ok, refuseEndpoint, storedSession } from './kit'
 
@@ -209,7 +210,7 @@ describe('user detail', () => {
   it('shows the card with the default face, and calls the number on a tap of the phone row', async () => {
     const phone = new FakePhone()
     setPhoneService(phone)
-    const page = await open(parentImId(parent()))
+    const page = await open(parentImId(parent().linkTel))
     expect(page.find('user-name').text()).toBe(parent().parentName)
     expect(page.find('user-class').text()).toBe('小班-一班')
     expect(page.find('user-avatar').attributes('src')).toContain('missing-face')
