@@ -2,7 +2,7 @@
 // a video, voice, a failed send re-sent, a parent's message, and the other member's phone.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openApp, openPage, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
+import { closeBrowser, openApp, openPage, openSignedIn, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -131,6 +131,28 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await chat.locator(tid('chat-back')).click()
     await waitForPage(page, INFO)
     await infoBadge.waitFor({ state: 'detached', timeout: 6000 })
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('a chat opened by its address on a reload draws its history once the session is ready, then a parent’s message', async () => {
+  const app = await openSignedIn('13800000001')
+  const { page } = app
+  try {
+    // the address a notification or a reload opens, without going through the app's router
+    await page.evaluate((hash) => history.replaceState(null, '', hash), `#${CHAT}?toAccount=${encodeURIComponent('小班一班')}&groupID=grp_c11`)
+    await page.reload()
+    await page.waitForFunction(() => !!window.__tavelin, null, { timeout: 15000 })
+    await waitForPage(page, CHAT, 15000)
+    const chat = pageRoot(page, CHAT)
+    const rows = chat.locator(tid('message-row'))
+    await rows.nth(14).waitFor({ timeout: 15000 })
+    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '刷新后也能收到' }))
+    await rows.filter({ hasText: '刷新后也能收到' }).waitFor()
+    assert.equal((await chat.locator(tid('chat-title')).textContent()).trim(), '小班一班')
+    await shot(page, 'chat-after-reload')
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()

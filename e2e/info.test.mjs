@@ -14,6 +14,8 @@ const NOTES = '/pages/zinfo/notes/notes'
 const ADD_GROUP = '/pages/zinfo/notes/addGroup/addGroup'
 const WORK = '/pages/zinfo/notes/workTeam/workTeam'
 const INFORM = '/pages/zinfo/inform/inform'
+const USER = '/pages/zuser/userDetail/userDetail'
+const TEACHER_CARD = '/pages/zwork/teacherMgr/chat-teacher'
 // shots after a collapsible row is tapped wait out its 300 ms opening animation
 const tid = (id) => `[data-testid="${id}"]`
 
@@ -139,6 +141,82 @@ test('a teacher: the address book without "创建群聊", work groups and a pupi
     await notes.locator(tid('pupil-row')).filter({ hasText: '李小米' }).click()
     await waitForPage(page, CHAT, 15000)
     assert.equal(await page.evaluate(() => window.__tavelin.currentPage().query.groupID), 'grp_c11')
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('a teacher: no badge on a chat read while open, a parent’s card, the other school’s group and its principal', async () => {
+  const app = await openSignedIn('13800000002')
+  const { page } = app
+  try {
+    let info = await infoTab(page)
+    await row(info, '小班一班').locator('.row').click()
+    await waitForPage(page, CHAT, 15000)
+    const chat = pageRoot(page, CHAT)
+    await chat.locator(tid('message-row')).first().waitFor()
+    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '老师您好' }))
+    await chat.locator(tid('message-row')).filter({ hasText: '老师您好' }).waitFor()
+
+    // a parent's cell on the group page opens her filled card
+    await chat.locator(tid('chat-more')).click()
+    await waitForPage(page, MANAGE)
+    const manage = pageRoot(page, MANAGE)
+    await manage.locator(tid('member-cell')).filter({ hasText: '妈妈' }).first().click()
+    await waitForPage(page, USER)
+    const user = pageRoot(page, USER)
+    await user.locator(tid('user-name')).filter({ hasText: /妈妈/ }).waitFor()
+    await page.evaluate(() => window.__tavelin.navigateBack())
+    await waitForPage(page, MANAGE)
+    await page.evaluate(() => window.__tavelin.navigateBack())
+    await waitForPage(page, CHAT)
+
+    await chat.locator(tid('chat-back')).click()
+    await waitForPage(page, INFO)
+    info = pageRoot(page, INFO)
+    await row(info, '小班一班').locator(tid('row-last')).filter({ hasText: '老师您好' }).waitFor()
+    assert.equal(await row(info, '小班一班').locator(tid('row-badge')).count(), 0)
+
+    // 星河教职工, while signed in to 晨曦: its page and 周园长's card
+    await row(info, '星河教职工').locator('.row').click()
+    await waitForPage(page, CHAT, 15000)
+    await chat.locator(tid('chat-more')).click()
+    await waitForPage(page, MANAGE)
+    await manage.locator(tid('add-cell')).waitFor()
+    await manage.locator(tid('member-cell')).filter({ hasText: '周园长' }).click()
+    await waitForPage(page, TEACHER_CARD)
+    await pageRoot(page, TEACHER_CARD).getByText('周园长').first().waitFor()
+    assert.equal(await page.locator('.van-toast').filter({ hasText: /未找到|请求失败/ }).count(), 0)
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('a long group name keeps "群聊名称" on one line', async () => {
+  const app = await openSignedIn('13800000001')
+  const { page } = app
+  try {
+    const info = await infoTab(page)
+    await row(info, '教师群').locator('.row').click()
+    await waitForPage(page, CHAT, 15000)
+    await pageRoot(page, CHAT).locator(tid('chat-more')).click()
+    await waitForPage(page, MANAGE)
+    const manage = pageRoot(page, MANAGE)
+    await manage.locator(tid('name-arrow')).waitFor()
+    const long = '晨曦幼儿园全体教师与保育员日常工作交流沟通群'
+    await manage.locator(tid('name-row')).click()
+    await manage.locator(tid('rename-input')).fill(long)
+    await manage.locator(tid('rename-save')).click()
+    await manage.locator(tid('group-name')).filter({ hasText: long }).waitFor()
+    const lines = await manage.locator(tid('name-label')).evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    assert.equal(lines, 1)
+    await shot(page, 'info-group-long-name')
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()
