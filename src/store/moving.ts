@@ -28,6 +28,8 @@ export interface UploadReply {
   success: boolean | number
   message: string
   result?: unknown
+  /** no answer came: the same file may pass on a retry */
+  transferFailed?: boolean
   [field: string]: unknown
 }
 
@@ -102,7 +104,7 @@ export function movingModule(): Module<MovingState, RootState> {
           text = res.data
         } catch {
           showWarnModal(NO_NETWORK_TEXT)
-          return { code: 500, success: false, message: NO_NETWORK_TEXT }
+          return { code: 500, success: false, message: NO_NETWORK_TEXT, transferFailed: true }
         }
         const reply = parseUploadReply(text)
         if (reply.code !== 200) showWarnModal(reply.message || BAD_ANSWER_TEXT)
