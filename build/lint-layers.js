@@ -7,7 +7,15 @@ const root = resolve(import.meta.dirname, '..')
 
 /** What each folder of src may import besides packages and src/static. */
 export const layers = {
-  'src/pages': ['src/pages', 'src/app', 'src/components', 'src/composables', 'src/store', 'src/services', 'src/platform'],
+  'src/pages': [
+    'src/pages',
+    'src/app',
+    'src/components',
+    'src/composables',
+    'src/store',
+    'src/services',
+    'src/platform',
+  ],
   'src/app': ['src/app', 'src/components', 'src/composables', 'src/store', 'src/services', 'src/platform'],
   'src/components': ['src/components', 'src/composables', 'src/store', 'src/services', 'src/platform'],
   'src/store': ['src/store', 'src/services', 'src/platform'],
@@ -50,7 +58,7 @@ const layersRule = {
     messages: {
       upward: '{{from}} may not import {{to}}: it imports only {{may}}.',
       devOnly:
-        '{{from}} may not import {{to}}: the mock school and the stand-ins load only from the mock build\'s start-up (src/app/main.ts).',
+        "{{from}} may not import {{to}}: the mock school and the stand-ins load only from the mock build's start-up (src/app/main.ts).",
     },
   },
   create(context) {
