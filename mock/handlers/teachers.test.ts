@@ -86,13 +86,11 @@ describe('teacher endpoints', () => {
     expect((await call('m1', 'checkDeviceCard', { card: '0001000002', bingPid: 'm3' })).verdict).toBe('该签到卡已被其他教师绑定')
   })
 
-  it('classPop lists the school classes flat, labelled by grade and class', async () => {
-    const { result } = await call('m1', 'classPop')
-    expect((result as { id: string; gradeClass: string }[]).map((c) => [c.id, c.gradeClass])).toEqual([
-      ['c11', '小班-一班'],
-      ['c12', '小班-二班'],
-      ['c21', '中班-一班'],
-      ['c22', '中班-二班'],
-    ])
+  it.each([
+    ['the principal: every class of the school', 'm1', [['c11', '小班-一班'], ['c12', '小班-二班'], ['c21', '中班-一班'], ['c22', '中班-二班']]],
+    ['a teacher: her own classes', 'm2', [['c11', '小班-一班']]],
+  ])('classPop lists classes flat, labelled by grade and class; %s', async (_, who, classes) => {
+    const { result } = await call(who, 'classPop')
+    expect((result as { id: string; gradeClass: string }[]).map((c) => [c.id, c.gradeClass])).toEqual(classes)
   })
 })
