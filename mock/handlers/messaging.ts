@@ -64,7 +64,7 @@ function groupOf(db: MockDb, groupId: string): GroupView | undefined {
 /** A group of the caller's school that the caller is in, or a refusal. */
 function ownGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView {
   const id = text(groupId).trim()
-  if (!id) throw new Refusal('群组id不能为空')
+  if (!id) throw new Refusal('群组ID不能为空')
   const g = groupOf(db, id)
   if (!g || g.schoolId !== session.membership.schoolId || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
   return g
