@@ -33,7 +33,7 @@ const draft = {
 
 describe('notice endpoints refuse', () => {
   it.each<[string, string, Key, Record<string, unknown>, string]>([
-    ['an empty notice id', 'm2', 'getNoticeActivityForDetails', { noticeId: '' }, 'noticeId不能为空'],
+    ['an empty notice id', 'm2', 'getNoticeActivityForDetails', { noticeId: '' }, '通知ID不能为空'],
     ['another school\'s notice', 'm2', 'getNoticeActivityForDetails', { noticeId: 'n301' }, '通知不存在'],
     ['a notice not addressed to the teacher', 'm2', 'getNoticeActivityForDetails', { noticeId: 'n113' }, '您没有权限查看该通知'],
     ['another teacher\'s pending notice', 'm2', 'getNoticeActivityForDetails', { noticeId: 'nt902' }, '您没有权限查看该通知'],

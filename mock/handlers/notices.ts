@@ -68,7 +68,7 @@ function addressedTo(db: MockDb, n: MockNotice, s: MockSession): boolean {
 
 /** A notice of the caller's school that she may read: addressed to her, or her own. */
 function readable(db: MockDb, s: MockSession, id: unknown): MockNotice {
-  if (!text(id)) throw new Refusal('noticeId不能为空')
+  if (!text(id)) throw new Refusal('通知ID不能为空')
   const n = notices().find((x) => x.id === text(id) && x.schoolId === s.membership.schoolId)
   if (!n) throw new Refusal('通知不存在')
   if (n.authorId === s.membership.id || isPrincipal(s)) return n
@@ -215,7 +215,7 @@ function namesOf(db: MockDb, code: AudienceCode, ids: string[], sent: string): s
 export const handlers: RequestHandler[] = [
   endpoint<F>('getNoticeActivityByClass', ({ fields, db, session }) => {
     const type = text(fields.type)
-    if (type !== '1' && type !== '2') throw new Refusal('type不正确')
+    if (type !== '1' && type !== '2') throw new Refusal('通知类型不正确')
     const classId = text(fields.classId)
     if (classId) classOfSchool(db, session, classId)
     const list = notices()

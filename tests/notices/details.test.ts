@@ -94,7 +94,8 @@ describe('notice details', () => {
     expect(getStorageSync(noticeListStor)).toBe('')
     await page.advance(1000)
     const cache = getStorageSync<{ classList: unknown[] }>(noticeListStor)
-    expect(cache && cache.classList).toHaveLength(5)
+    // "全部" and the teacher's one class
+    expect(cache && cache.classList).toHaveLength(2)
   })
 
   it('without an id says "获取通知详情异常" and asks for nothing', async () => {
