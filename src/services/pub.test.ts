@@ -23,6 +23,7 @@ import {
   request,
   requestNoToken,
   showLoading,
+  str,
   uploadFile,
   uploadFile2,
   type ApiResponse,
@@ -565,6 +566,20 @@ describe('text helpers', () => {
   ])('isNull(%j) is %s and isNNull the opposite', (v, expected) => {
     expect(isNull(v)).toBe(expected)
     expect(isNNull(v)).toBe(!expected)
+  })
+
+  it.each<[unknown, string]>([
+    ['园', '园'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    [true, ''],
+    [{ name: '园' }, ''],
+    [['园'], ''],
+  ])('str(%j) is %j: a server text or number, nothing else', (v, expected) => {
+    expect(str(v)).toBe(expected)
   })
 
   it.each<[unknown, string]>([

@@ -1,7 +1,10 @@
 /** Checks and shapes of single values, shared by pages and services. */
 
-/** A value as text; undefined and null are "". */
-export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/**
+ * A server value as text: a text as it is, a number in digits, anything else "" (an object
+ * where a text was expected must not reach the screen as "[object Object]").
+ */
+export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function hasText(v: unknown): v is string {
   return typeof v === 'string' && v !== ''
