@@ -21,16 +21,55 @@ export function isNNull(text: unknown): boolean {
   return !isNull(text)
 }
 
-/** The bare text of rich-text content: no tags, no blanks, no "&nbsp;". */
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  AMP: '&',
+  LT: '<',
+  GT: '>',
+  QUOT: '"',
+  hellip: '…',
+  mdash: '—',
+  ndash: '–',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  middot: '·',
+  times: '×',
+  divide: '÷',
+  yen: '¥',
+  copy: '©',
+  reg: '®',
+}
+
+/** Character references in one pass ("&amp;lt;" gives "&lt;"); unknown ones stay as written. */
+function decodeEntities(text: string): string {
+  return text.replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z]+);/g, (whole, ref: string) => {
+    if (ref[0] !== '#') return ENTITIES[ref] ?? whole
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10)
+    const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+    return valid ? String.fromCodePoint(code) : whole
+  })
+}
+
+/**
+ * The bare text of rich-text content: no style or script blocks, no tags, no blanks, no
+ * "&nbsp;", and character references read as the characters they stand for.
+ */
 export function getEditorText(html: unknown): string {
-  if (html === undefined || html === null) return ''
-  const s = String(html)
+  const s = str(html)
   if (s.trim() === '' || s.trim() === 'null') return ''
-  return s
+  const plain = s
+    .replace(/<(style|script)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/[\n\t\r]/g, '')
     .replace(/<[^>]*>/g, '')
-    .replace(/\s/g, '')
     .replace(/&nbsp;/g, '')
+  return decodeEntities(plain).replace(/\s/g, '')
 }
 
 /** `getEditorText` cut to 150 characters and "..." when longer. */
