@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
+import { getEditorText } from '@/services/values'
 import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { BACKGROUNDS, NOTICES, type AudienceCode, type MockBackground, type MockNotice } from '../seeds/notices'
@@ -21,7 +22,6 @@ const CODES: AudienceCode[] = ['0', '2', '3', '4', '5']
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isPrincipal = (s: MockSession): boolean => String(s.membership.position) === '1'
-const plain = (html: string): string => html.replace(/<style[\s\S]*?<\/style>|<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 const withFiles = (html: string): string => html.replaceAll('{fileUrl}', fileUrl)
 
 function now(): string {
@@ -84,7 +84,7 @@ function row(db: MockDb, n: MockNotice, s: MockSession) {
   return {
     id: n.id,
     noticeTitle: n.noticeTitle,
-    noticeContent: plain(n.noticeContent).slice(0, 120),
+    noticeContent: getEditorText(n.noticeContent).slice(0, 120),
     noticeTime: n.noticeTime,
     createTime: n.createTime,
     createName: n.createName,
