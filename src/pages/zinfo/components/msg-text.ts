@@ -5,15 +5,15 @@ import type { ShownConversation } from '@/store/conversation'
 /** The texts of an Info-tab row: kind labels, custom messages, group notifications, times. */
 
 const TYPE_LABELS: Record<string, string> = {
-  text: '文本消息',
-  image: '图片消息',
-  file: '文件消息',
-  audio: '语音消息',
-  video: '视频消息',
-  geo: '地理位置消息',
-  tip: '提醒消息',
-  custom: '自定义消息',
-  notification: '系统通知',
+  [IM_TYPE.MSG_TEXT]: '文本消息',
+  [IM_TYPE.MSG_IMAGE]: '图片消息',
+  [IM_TYPE.MSG_FILE]: '文件消息',
+  [IM_TYPE.MSG_SOUND]: '语音消息',
+  [IM_TYPE.MSG_VIDEO]: '视频消息',
+  [IM_TYPE.MSG_LOCATION]: '地理位置消息',
+  [IM_TYPE.MSG_GRP_TIP]: '提醒消息',
+  [IM_TYPE.MSG_CUSTOM]: '自定义消息',
+  [IM_TYPE.MSG_GRP_SYS_NOTICE]: '系统通知',
   robot: '机器人消息',
 }
 
@@ -29,10 +29,12 @@ export function mapMsgType(message: { type?: unknown }): string {
   return Object.prototype.hasOwnProperty.call(TYPE_LABELS, type) ? TYPE_LABELS[type]! : '未知消息类型'
 }
 
-export function parseCustomMsg(message: { type?: unknown; content?: unknown }): string {
+export function parseCustomMsg(message: { type?: unknown; content?: unknown; payload?: unknown }): string {
   if (message?.type !== IM_TYPE.MSG_CUSTOM) return ''
+  // the cloud client's last message carries the data in its payload
+  const content = message.content ?? (message.payload as { data?: unknown } | null | undefined)?.data
   try {
-    const parsed = JSON.parse(String(message.content)) as { type?: unknown } | null
+    const parsed = JSON.parse(String(content)) as { type?: unknown } | null
     return CUSTOM_TEXTS[Number(parsed?.type)] ?? '[自定义消息]'
   } catch {
     return '[自定义消息]'
