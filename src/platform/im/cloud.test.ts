@@ -124,6 +124,12 @@ describe('the adapter', () => {
     for (const name of f.subscribed.keys()) expect(Object.values(real.EVENT)).toContain(name)
     f.raise(real.EVENT.ERROR!, { code: 70001, message: '签名过期' })
     expect(seen).toEqual([{ name: IM_EVENT.ERROR, data: { code: 70001, message: '签名过期' } }])
+    f.raise(real.EVENT.CONVERSATION_LIST_UPDATED!, [{ conversationID: 'GROUPg1', groupProfile: { groupID: 'g1', name: '' }, lastMessage: { lastTime: 0 } }])
+    f.raise(real.EVENT.GROUP_LIST_UPDATED!, [{ groupID: 'g1', name: '教研组', introduction: '3' }])
+    expect(seen.slice(1).map((e) => e.data)).toEqual([
+      [expect.objectContaining({ groupProfile: expect.objectContaining({ ID: 'g1' }) })],
+      [expect.objectContaining({ groupID: 'g1', intro: '3' })],
+    ])
     const h = () => undefined
     client.on(IM_EVENT.MESSAGE_RECEIVED, h)
     client.off(IM_EVENT.MESSAGE_RECEIVED, h)

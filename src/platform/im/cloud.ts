@@ -103,6 +103,14 @@ export function conversationOf(c: unknown): ImConversation {
   }
 }
 
+/** An event's data in the app's records: the lists of conversations and groups are mapped. */
+function recordsOf(event: ImEventName, data: unknown): unknown {
+  if (!Array.isArray(data)) return data
+  if (event === IM_EVENT.CONVERSATION_LIST_UPDATED) return data.map(conversationOf)
+  if (event === IM_EVENT.GROUP_LIST_UPDATED) return data.map(groupOf)
+  return data
+}
+
 type Kind = 'image' | 'video' | 'audio'
 
 /** A message drawn at once and made by the client when it is sent: its file may have to be fetched first. */
@@ -253,7 +261,7 @@ export function createCloudImClient(options: { SDKAppID: number }, load: () => P
       let byHandler = handlers.get(event)
       if (!byHandler) handlers.set(event, (byHandler = new Map()))
       if (byHandler.has(handler)) return
-      const h: CloudHandler = (e) => handler({ name: event, data: e?.data } as ImEvent)
+      const h: CloudHandler = (e) => handler({ name: event, data: recordsOf(event, e?.data) } as ImEvent)
       byHandler.set(handler, h)
       subscribe(event, h)
     },
