@@ -57,10 +57,20 @@ export function isChatKind(last: LastMessage | undefined): boolean {
   return !!last && CHAT_KINDS.includes(String(last.type))
 }
 
-interface TeamAttach {
-  type?: unknown
-  accounts?: unknown
-  users?: unknown
+/** The client's group tip for members who joined. */
+const TIP_MEMBERS_JOINED = 1
+
+interface GroupTip {
+  operationType?: unknown
+  userIDList?: unknown
+  memberList?: unknown
+}
+
+/** The joined members' names, in the order of the tip's ids. */
+function joinedNames(tip: GroupTip): string {
+  const ids = Array.isArray(tip.userIDList) ? tip.userIDList : []
+  const members = Array.isArray(tip.memberList) ? (tip.memberList as { userID?: unknown; nick?: unknown }[]) : []
+  return ids.map((id, i) => String((members.find((m) => m?.userID === id) ?? members[i])?.nick ?? '')).join(',')
 }
 
 /**
@@ -72,13 +82,11 @@ export function lastMsgShow(last: LastMessage | undefined, senderName: string | 
   const forShow = String(last.messageForShow ?? '')
   if (isChatKind(last)) return senderName === null ? forShow : `${senderName}：${forShow}`
   if (last.type === IM_TYPE.MSG_CUSTOM) return parseCustomMsg(last)
-  if (last.scene === 'team' && last.type === IM_TYPE.MSG_GRP_SYS_NOTICE) {
-    const attach = (last.attach ?? {}) as TeamAttach
-    // rows are built afresh on each show: another group notice has no text of its own
-    if (attach.type !== 'addTeamMembers') return ''
-    const accounts = Array.isArray(attach.accounts) ? attach.accounts : []
-    const users = Array.isArray(attach.users) ? (attach.users as { nick?: unknown }[]) : []
-    return `${accounts.map((_, i) => String(users[i]?.nick ?? '')).join(',')}, 加入群聊`
+  if (last.type === IM_TYPE.MSG_GRP_TIP) {
+    const tip = (last.payload ?? {}) as GroupTip
+    // rows are built afresh on each show: another group tip has no text of its own
+    if (Number(tip.operationType) !== TIP_MEMBERS_JOINED) return ''
+    return `${joinedNames(tip)}, 加入群聊`
   }
   return `[${mapMsgType(last)}]`
 }
