@@ -55,7 +55,14 @@ const RESULTS = {
 }
 
 const calls = []
-const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' }
+const TYPES = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
 
 function serve(req, res) {
   const url = new URL(req.url, 'http://x')
@@ -67,7 +74,12 @@ function serve(req, res) {
       const data = new URLSearchParams(body).get('data')
       calls.push({ path, fields: data ? JSON.parse(decrypt(data)) : {} })
       const result = RESULTS[path]
-      const envelope = { code: 200, success: true, message: '操作成功！', ...(result ? { result: encrypt(JSON.stringify(result)) } : {}) }
+      const envelope = {
+        code: 200,
+        success: true,
+        message: '操作成功！',
+        ...(result ? { result: encrypt(JSON.stringify(result)) } : {}),
+      }
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(envelope))
     })
     return
@@ -85,7 +97,15 @@ before(async () => {
     const b = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_MOCK: '0', VITE_PROFILE: 'online', VITE_API_BASE: '/jeecg-boot', VITE_AES_KEY: KEY, VITE_AES_IV: IV, VITE_IM_APPID: APP_ID },
+      env: {
+        ...process.env,
+        VITE_MOCK: '0',
+        VITE_PROFILE: 'online',
+        VITE_API_BASE: '/jeecg-boot',
+        VITE_AES_KEY: KEY,
+        VITE_AES_IV: IV,
+        VITE_IM_APPID: APP_ID,
+      },
     })
     assert.equal(b.status, 0, 'production build')
   }
@@ -111,8 +131,13 @@ test('after sign-in the cloud client comes in its own chunk, logs in with the ph
   // the cloud: every socket is held open and never answered (on the page's thread, so its frames can be read);
   // every other outside address fails
   await context.addInitScript(() => delete window.Worker)
-  await context.routeWebSocket(/.*/, (ws) => ws.onMessage((m) => frames.push(typeof m === 'string' ? m : Buffer.from(m).toString('latin1'))))
-  await context.route((u) => !u.href.startsWith(base), (r) => r.abort())
+  await context.routeWebSocket(/.*/, (ws) =>
+    ws.onMessage((m) => frames.push(typeof m === 'string' ? m : Buffer.from(m).toString('latin1'))),
+  )
+  await context.route(
+    (u) => !u.href.startsWith(base),
+    (r) => r.abort(),
+  )
   page.on('response', async (r) => {
     if (!r.url().endsWith('.js')) return
     const text = await r.text().catch(() => '')
@@ -131,11 +156,16 @@ test('after sign-in the cloud client comes in its own chunk, logs in with the ph
   await login.locator('input[type="password"]').first().fill('Tavelin123')
   await login.getByText('登录', { exact: true }).last().click()
 
-  await page.waitForFunction(() => document.querySelector('.page-host[data-page="/pages/zwork/home"]'), null, { timeout: 15000 })
+  await page.waitForFunction(() => document.querySelector('.page-host[data-page="/pages/zwork/home"]'), null, {
+    timeout: 15000,
+  })
   const loggedIn = (sig) => frames.some((f) => f.includes(sig) && f.includes(`${PHONE_NO}t`))
   await waitUntil(() => loggedIn(SIGNATURE), 15000, 'login frame with the sign-in signature')
   assert.deepEqual(order.slice(0, 2), ['sign-in', 'client'])
-  assert.ok(!calls.some((c) => c.path === '/api/pcViewForApp/updateIMToken'), 'no fresh signature while the sign-in one is in use')
+  assert.ok(
+    !calls.some((c) => c.path === '/api/pcViewForApp/updateIMToken'),
+    'no fresh signature while the sign-in one is in use',
+  )
 
   // back in the foreground the session is still not ready: the app asks the server for a fresh signature
   // (the client itself refuses a second log-in within 15 s of the first)

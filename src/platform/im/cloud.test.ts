@@ -3,7 +3,14 @@ import { registerFile } from '@/platform/files'
 import { rowView } from '@/pages/zinfo/chat/components/message-view'
 import { decodeElement } from '@/store/im-utils'
 import type { ShownMessage } from '@/store/conversation'
-import { CLOUD_LOG_LEVEL, CLOUD_UNAVAILABLE, UPLOAD_PLUGIN_KEY, createCloudImClient, type CloudModule, type CloudParts } from './cloud'
+import {
+  CLOUD_LOG_LEVEL,
+  CLOUD_UNAVAILABLE,
+  UPLOAD_PLUGIN_KEY,
+  createCloudImClient,
+  type CloudModule,
+  type CloudParts,
+} from './cloud'
 import { CONV_TYPE, IM_EVENT, IM_TYPE, type ImEvent } from './types'
 
 // The real client opens a socket when it is created and fetches texts over HTTP: both go nowhere here.
@@ -50,10 +57,26 @@ function fakeParts() {
   const inst: Record<string, unknown> = {
     setLogLevel: (l: number) => calls.push({ name: 'setLogLevel', args: [l] }),
     registerPlugin: (p: unknown) => calls.push({ name: 'registerPlugin', args: [p] }),
-    on: (name: string, h: (e: { name?: string; data?: unknown }) => void) => subscribed.set(name, [...(subscribed.get(name) ?? []), h]),
-    off: (name: string, h: unknown) => subscribed.set(name, (subscribed.get(name) ?? []).filter((x) => x !== h)),
+    on: (name: string, h: (e: { name?: string; data?: unknown }) => void) =>
+      subscribed.set(name, [...(subscribed.get(name) ?? []), h]),
+    off: (name: string, h: unknown) =>
+      subscribed.set(
+        name,
+        (subscribed.get(name) ?? []).filter((x) => x !== h),
+      ),
   }
-  for (const op of ['login', 'logout', 'getMyProfile', 'getConversationProfile', 'getMessageList', 'getGroupProfile', 'getGroupMemberList', 'sendMessage', 'setMessageRead', 'deleteConversation']) {
+  for (const op of [
+    'login',
+    'logout',
+    'getMyProfile',
+    'getConversationProfile',
+    'getMessageList',
+    'getGroupProfile',
+    'getGroupMemberList',
+    'sendMessage',
+    'setMessageRead',
+    'deleteConversation',
+  ]) {
     inst[op] = async (...args: unknown[]) => {
       calls.push({ name: op, args })
       return { data: answers[op] ?? {} }
@@ -68,7 +91,14 @@ function fakeParts() {
   let loads = 0
   const load = async (): Promise<CloudParts> => {
     loads += 1
-    return { chat: { create: (o) => (calls.push({ name: 'create', args: [o] }), inst as never), EVENT: real.EVENT, TYPES: real.TYPES }, uploadPlugin: realPlugin }
+    return {
+      chat: {
+        create: (o) => (calls.push({ name: 'create', args: [o] }), inst as never),
+        EVENT: real.EVENT,
+        TYPES: real.TYPES,
+      },
+      uploadPlugin: realPlugin,
+    }
   }
   const raise = (name: string, data: unknown) => (subscribed.get(name) ?? []).forEach((h) => h({ name, data }))
   return { load, loads: () => loads, calls, subscribed, answers, raise }
@@ -82,7 +112,11 @@ describe('the cloud client’s own tables', () => {
 
   it('every message and conversation kind the app reads is its own type value', () => {
     for (const [key, value] of Object.entries(IM_TYPE)) expect([key, real.TYPES[key]]).toEqual([key, value])
-    expect([real.TYPES.CONV_GROUP, real.TYPES.CONV_C2C, real.TYPES.CONV_SYSTEM]).toEqual([CONV_TYPE.GROUP, CONV_TYPE.C2C, CONV_TYPE.SYSTEM])
+    expect([real.TYPES.CONV_GROUP, real.TYPES.CONV_C2C, real.TYPES.CONV_SYSTEM]).toEqual([
+      CONV_TYPE.GROUP,
+      CONV_TYPE.C2C,
+      CONV_TYPE.SYSTEM,
+    ])
   })
 })
 
@@ -108,7 +142,9 @@ describe('the adapter', () => {
 
   it('without an application id nothing is loaded and the log-in fails', async () => {
     const f = fakeParts()
-    await expect(createCloudImClient({ SDKAppID: 0 }, f.load).login({ userID: 'u', userSig: 's' })).rejects.toMatchObject({ code: CLOUD_UNAVAILABLE })
+    await expect(
+      createCloudImClient({ SDKAppID: 0 }, f.load).login({ userID: 'u', userSig: 's' }),
+    ).rejects.toMatchObject({ code: CLOUD_UNAVAILABLE })
     expect(f.loads()).toBe(0)
   })
 
@@ -124,7 +160,9 @@ describe('the adapter', () => {
     for (const name of f.subscribed.keys()) expect(Object.values(real.EVENT)).toContain(name)
     f.raise(real.EVENT.ERROR!, { code: 70001, message: '签名过期' })
     expect(seen).toEqual([{ name: IM_EVENT.ERROR, data: { code: 70001, message: '签名过期' } }])
-    f.raise(real.EVENT.CONVERSATION_LIST_UPDATED!, [{ conversationID: 'GROUPg1', groupProfile: { groupID: 'g1', name: '' }, lastMessage: { lastTime: 0 } }])
+    f.raise(real.EVENT.CONVERSATION_LIST_UPDATED!, [
+      { conversationID: 'GROUPg1', groupProfile: { groupID: 'g1', name: '' }, lastMessage: { lastTime: 0 } },
+    ])
     f.raise(real.EVENT.GROUP_LIST_UPDATED!, [{ groupID: 'g1', name: '教研组', introduction: '3' }])
     expect(seen.slice(1).map((e) => e.data)).toEqual([
       [expect.objectContaining({ groupProfile: expect.objectContaining({ ID: 'g1' }) })],
@@ -141,13 +179,37 @@ describe('the adapter', () => {
     const client = createCloudImClient({ SDKAppID: 1 }, f.load)
     await client.login({ userID: 'u', userSig: 's' })
     f.answers.getGroupProfile = { group: { groupID: 'g1', name: '小班一班', introduction: '3', avatar: '' } }
-    f.answers.getGroupMemberList = { memberList: [{ userID: '13800000001t', nick: '林园长', avatar: '', role: 'Owner' }, { userID: 'p1', role: 'Member' }] }
-    f.answers.getConversationProfile = { conversation: { conversationID: 'GROUPg1', type: 'GROUP', unreadCount: 2, groupProfile: { groupID: 'g1', name: 'x', avatar: '' }, lastMessage: { lastTime: 5, type: IM_TYPE.MSG_TEXT } } }
+    f.answers.getGroupMemberList = {
+      memberList: [
+        { userID: '13800000001t', nick: '林园长', avatar: '', role: 'Owner' },
+        { userID: 'p1', role: 'Member' },
+      ],
+    }
+    f.answers.getConversationProfile = {
+      conversation: {
+        conversationID: 'GROUPg1',
+        type: 'GROUP',
+        unreadCount: 2,
+        groupProfile: { groupID: 'g1', name: 'x', avatar: '' },
+        lastMessage: { lastTime: 5, type: IM_TYPE.MSG_TEXT },
+      },
+    }
     f.answers.getMessageList = { messageList: [{ ID: 'm1' }], nextReqMessageID: 'm1', isCompleted: true }
     expect(await client.getGroupProfile({ groupID: 'g1' })).toMatchObject({ groupID: 'g1', intro: '3' })
-    expect((await client.getGroupMemberList({ groupID: 'g1', count: 100, offset: 0 })).map((m) => m.type)).toEqual(['owner', 'member'])
-    expect(await client.getConversationProfile('GROUPg1')).toMatchObject({ groupProfile: { ID: 'g1' }, unreadCount: 2, lastMessage: { lastTime: 5, messageForShow: '' } })
-    expect(await client.getMessageList({ conversationID: 'GROUPg1', nextReqMessageID: '', count: 15 })).toEqual({ messageList: [{ ID: 'm1' }], nextReqMessageID: 'm1', isCompleted: true })
+    expect((await client.getGroupMemberList({ groupID: 'g1', count: 100, offset: 0 })).map((m) => m.type)).toEqual([
+      'owner',
+      'member',
+    ])
+    expect(await client.getConversationProfile('GROUPg1')).toMatchObject({
+      groupProfile: { ID: 'g1' },
+      unreadCount: 2,
+      lastMessage: { lastTime: 5, messageForShow: '' },
+    })
+    expect(await client.getMessageList({ conversationID: 'GROUPg1', nextReqMessageID: '', count: 15 })).toEqual({
+      messageList: [{ ID: 'm1' }],
+      nextReqMessageID: 'm1',
+      isCompleted: true,
+    })
     expect(f.calls.find((c) => c.name === 'getMessageList')!.args).toEqual([{ conversationID: 'GROUPg1' }])
   })
 
@@ -179,12 +241,15 @@ describe('the real client, offline', () => {
     const client = createCloudImClient({ SDKAppID: 1400000002 }, async () => ({ chat: real, uploadPlugin: realPlugin }))
     void client.login({ userID: '13800000001t', userSig: 'never-answered' }).catch(() => undefined)
     await vi.waitFor(() => expect(DeadSocket.urls.length).toBeGreaterThan(0))
-    expect(() => client.createTextMessage({ to: 'g1', conversationType: CONV_TYPE.GROUP, payload: { text: 'hi' } })).toThrow()
+    expect(() =>
+      client.createTextMessage({ to: 'g1', conversationType: CONV_TYPE.GROUP, payload: { text: 'hi' } }),
+    ).toThrow()
   })
 
   it('prints neither the signature nor its step-by-step lines: the app’s level 0 becomes the release level', async () => {
     const printed: string[] = []
-    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' ')))
+    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' ')))
     const client = createCloudImClient({ SDKAppID: 1400000003 }, async () => ({ chat: real, uploadPlugin: realPlugin }))
     client.setLogLevel(0)
     void client.login({ userID: '13800000001t', userSig: 'SIG-never-printed' }).catch(() => undefined)
@@ -198,17 +263,39 @@ describe('the real client, offline', () => {
 
 describe('records of the client’s shape in the chat rows', () => {
   const msg = (type: string, payload: unknown, extra: Record<string, unknown> = {}) =>
-    ({ ID: 'm', type, payload, flow: 'in', from: 'p1', conversationType: CONV_TYPE.GROUP, time: 1, status: 'success', ...extra }) as unknown as ShownMessage
+    ({
+      ID: 'm',
+      type,
+      payload,
+      flow: 'in',
+      from: 'p1',
+      conversationType: CONV_TYPE.GROUP,
+      time: 1,
+      status: 'success',
+      ...extra,
+    }) as unknown as ShownMessage
   const drawn = (m: ShownMessage) => rowView({ ...m, virtualDom: decodeElement(m) }, '', '')
 
   it.each<[string, ShownMessage, Partial<ReturnType<typeof rowView>>]>([
     ['text', msg(IM_TYPE.MSG_TEXT, { text: '你好' }), { nodes: [{ name: 'span', text: '你好' }], hasContent: true }],
-    ['picture', msg(IM_TYPE.MSG_IMAGE, { imageInfoArray: [{ url: 'o' }, { url: 'big' }, { url: 's' }] }), { picture: 'big' }],
-    ['video', msg(IM_TYPE.MSG_VIDEO, { videoUrl: 'v.mp4', thumbUrl: 't.jpg', videoSecond: 3 }), { video: 'v.mp4', thumb: 't.jpg' }],
+    [
+      'picture',
+      msg(IM_TYPE.MSG_IMAGE, { imageInfoArray: [{ url: 'o' }, { url: 'big' }, { url: 's' }] }),
+      { picture: 'big' },
+    ],
+    [
+      'video',
+      msg(IM_TYPE.MSG_VIDEO, { videoUrl: 'v.mp4', thumbUrl: 't.jpg', videoSecond: 3 }),
+      { video: 'v.mp4', thumb: 't.jpg' },
+    ],
     ['sound', msg(IM_TYPE.MSG_SOUND, { url: 'a.mp3', second: 2 }), { sound: 'a.mp3' }],
     ['a picture without sizes', msg(IM_TYPE.MSG_IMAGE, {}), { picture: '', hasContent: false }],
     ['a text without payload', msg(IM_TYPE.MSG_TEXT, undefined), { hasContent: true }],
-    ['a video with a number for its address', msg(IM_TYPE.MSG_VIDEO, { videoUrl: 7 }), { video: '', hasContent: false }],
+    [
+      'a video with a number for its address',
+      msg(IM_TYPE.MSG_VIDEO, { videoUrl: 7 }),
+      { video: '', hasContent: false },
+    ],
     ['an unknown kind', msg('TIMHologramElem', { text: 'x' }), { nodes: [], hasContent: false }],
     ['no kind at all', msg(undefined as unknown as string, null), { hasContent: false }],
   ])('%s', (_, m, view) => {

@@ -79,13 +79,25 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 /** The app's group profile: the client calls the introduction `introduction`. */
 export function groupOf(g: unknown): ImGroupProfile {
   const o = (g ?? {}) as Record<string, unknown>
-  return { ...o, groupID: text(o.groupID), name: text(o.name), intro: text(o.intro ?? o.introduction), avatar: text(o.avatar) }
+  return {
+    ...o,
+    groupID: text(o.groupID),
+    name: text(o.name),
+    intro: text(o.intro ?? o.introduction),
+    avatar: text(o.avatar),
+  }
 }
 
 /** The app's member: the client gives a role, "Owner" for the group's owner. */
 export function memberOf(m: unknown): ImGroupMember {
   const o = (m ?? {}) as Record<string, unknown>
-  return { ...o, userID: text(o.userID), avatar: text(o.avatar), nick: text(o.nick), type: o.role === 'Owner' ? 'owner' : text(o.type || 'member') }
+  return {
+    ...o,
+    userID: text(o.userID),
+    avatar: text(o.avatar),
+    nick: text(o.nick),
+    type: o.role === 'Owner' ? 'owner' : text(o.type || 'member'),
+  }
 }
 
 /** The app's conversation: its group profile also carries the group id as `ID`. */
@@ -99,7 +111,12 @@ export function conversationOf(c: unknown): ImConversation {
     type: text(o.type),
     unreadCount: Number(o.unreadCount) || 0,
     groupProfile: { ...g, name: text(g.name), avatar: text(g.avatar), ID: text(g.ID ?? g.groupID) },
-    lastMessage: { ...last, messageForShow: text(last.messageForShow), fromAccount: text(last.fromAccount), type: text(last.type) },
+    lastMessage: {
+      ...last,
+      messageForShow: text(last.messageForShow),
+      fromAccount: text(last.fromAccount),
+      type: text(last.type),
+    },
   }
 }
 
@@ -119,7 +136,11 @@ interface Draft {
   options: ImCreateMessageOptions<{ file: ImFileSource }>
 }
 
-const CREATE: Record<Kind, string> = { image: 'createImageMessage', video: 'createVideoMessage', audio: 'createAudioMessage' }
+const CREATE: Record<Kind, string> = {
+  image: 'createImageMessage',
+  video: 'createVideoMessage',
+  audio: 'createAudioMessage',
+}
 const KIND_TYPE: Record<Kind, string> = { image: IM_TYPE.MSG_IMAGE, video: IM_TYPE.MSG_VIDEO, audio: IM_TYPE.MSG_SOUND }
 
 function firstPath(file: ImFileSource): string {
@@ -131,7 +152,9 @@ function firstPath(file: ImFileSource): string {
 function fileName(path: string, blob: Blob, kind: Kind): string {
   const tail = path.split(/[?#]/)[0]!.split('/').pop() ?? ''
   if (/\.[a-z0-9]{2,5}$/i.test(tail)) return tail
-  const ext = (blob.type.split('/')[1] ?? '').replace('jpeg', 'jpg').replace('mpeg', 'mp3') || (kind === 'image' ? 'jpg' : kind === 'video' ? 'mp4' : 'mp3')
+  const ext =
+    (blob.type.split('/')[1] ?? '').replace('jpeg', 'jpg').replace('mpeg', 'mp3') ||
+    (kind === 'image' ? 'jpg' : kind === 'video' ? 'mp4' : 'mp3')
   return `${kind}.${ext}`
 }
 
@@ -142,13 +165,17 @@ async function fileOf(source: ImFileSource, kind: Kind): Promise<File> {
   const blob = await readFileBlob(path)
   const file = blob instanceof File ? blob : new File([blob], fileName(path, blob, kind), { type: blob.type })
   // the recorder's length (ms) and size go with a voice clip
-  if (kind === 'audio') Object.assign(file, { duration: Number(source.duration) || 0, fileSize: file.size, tempFilePath: path })
+  if (kind === 'audio')
+    Object.assign(file, { duration: Number(source.duration) || 0, fileSize: file.size, tempFilePath: path })
   return file
 }
 
 let seq = 0
 
-export function createCloudImClient(options: { SDKAppID: number }, load: () => Promise<CloudParts> = loadParts): ImClient {
+export function createCloudImClient(
+  options: { SDKAppID: number },
+  load: () => Promise<CloudParts> = loadParts,
+): ImClient {
   const appId = Number(options.SDKAppID) || 0
   let chat: CloudModule | null = null
   let inst: CloudInstance | null = null
@@ -214,8 +241,10 @@ export function createCloudImClient(options: { SDKAppID: number }, load: () => P
     const file = o.payload?.file ?? {}
     const path = firstPath(file)
     let payload: ImMessagePayload
-    if (kind === 'image') payload = { imageInfoArray: [0, 1, 2].map((type) => ({ url: path, width: 0, height: 0, type })) }
-    else if (kind === 'video') payload = { videoUrl: path, thumbUrl: text(file.thumbTempFilePath), videoSecond: Number(file.duration) || 0 }
+    if (kind === 'image')
+      payload = { imageInfoArray: [0, 1, 2].map((type) => ({ url: path, width: 0, height: 0, type })) }
+    else if (kind === 'video')
+      payload = { videoUrl: path, thumbUrl: text(file.thumbTempFilePath), videoSecond: Number(file.duration) || 0 }
     else payload = { url: path, second: Math.round((Number(file.duration) || 0) / 1000) }
     seq += 1
     const ID = `draft-${Date.now().toString(36)}-${seq}`
@@ -242,9 +271,14 @@ export function createCloudImClient(options: { SDKAppID: number }, load: () => P
     const d = drafts.get(m.ID)
     if (!d) return m as unknown as Record<string, unknown>
     const file = await fileOf(d.options.payload?.file ?? {}, d.kind)
-    const made = make(CREATE[d.kind], { to: d.options.to, conversationType: d.options.conversationType, payload: { file } })
+    const made = make(CREATE[d.kind], {
+      to: d.options.to,
+      conversationType: d.options.conversationType,
+      payload: { file },
+    })
     const thumb = m.payload?.thumbUrl
-    if (d.kind === 'video' && thumb && made.payload && typeof made.payload === 'object') (made.payload as ImMessagePayload).thumbUrl = thumb
+    if (d.kind === 'video' && thumb && made.payload && typeof made.payload === 'object')
+      (made.payload as ImMessagePayload).thumbUrl = thumb
     return made
   }
 
@@ -280,23 +314,35 @@ export function createCloudImClient(options: { SDKAppID: number }, load: () => P
     },
     logout: () => (inst ? call('logout') : Promise.resolve()),
     getMyProfile: () => call('getMyProfile'),
-    getConversationProfile: async (id) => conversationOf((await call<{ conversation?: unknown }>('getConversationProfile', id))?.conversation),
+    getConversationProfile: async (id) =>
+      conversationOf((await call<{ conversation?: unknown }>('getConversationProfile', id))?.conversation),
     async getMessageList({ conversationID, nextReqMessageID }) {
       // the client's pages are 15 messages
-      const page = await call<{ messageList?: unknown[]; nextReqMessageID?: string; isCompleted?: boolean }>('getMessageList', {
-        conversationID,
-        ...(nextReqMessageID ? { nextReqMessageID } : {}),
-      })
-      return { messageList: (page?.messageList ?? []) as ImMessage[], nextReqMessageID: text(page?.nextReqMessageID), isCompleted: !!page?.isCompleted }
+      const page = await call<{ messageList?: unknown[]; nextReqMessageID?: string; isCompleted?: boolean }>(
+        'getMessageList',
+        {
+          conversationID,
+          ...(nextReqMessageID ? { nextReqMessageID } : {}),
+        },
+      )
+      return {
+        messageList: (page?.messageList ?? []) as ImMessage[],
+        nextReqMessageID: text(page?.nextReqMessageID),
+        isCompleted: !!page?.isCompleted,
+      }
     },
     getGroupProfile: async (o) => groupOf((await call<{ group?: unknown }>('getGroupProfile', o))?.group),
-    getGroupMemberList: async (o) => ((await call<{ memberList?: unknown[] }>('getGroupMemberList', o))?.memberList ?? []).map(memberOf),
+    getGroupMemberList: async (o) =>
+      ((await call<{ memberList?: unknown[] }>('getGroupMemberList', o))?.memberList ?? []).map(memberOf),
     createTextMessage: (o) => make('createTextMessage', o) as unknown as ImMessage,
     createImageMessage: (o) => draft('image', o),
     createVideoMessage: (o) => draft('video', o),
     createAudioMessage: (o) => draft('audio', o),
     async sendMessage(m) {
-      const sent = await call<{ message?: unknown }>('sendMessage', await ready(m).catch((e: unknown) => Promise.reject(asError(e))))
+      const sent = await call<{ message?: unknown }>(
+        'sendMessage',
+        await ready(m).catch((e: unknown) => Promise.reject(asError(e))),
+      )
       drafts.delete(m.ID)
       return (sent?.message ?? m) as ImMessage
     },
