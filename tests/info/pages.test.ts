@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { IM_TYPE } from '@/platform/im'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/app/store'
 import { MemoryImService, useInAppService } from '@/dev/im'
@@ -301,7 +302,8 @@ describe('adding and removing members', () => {
     await page.advance(200)
     expect(page.topPath()).toBe('/pages/zinfo/home')
     expect(store.state.group.currentGroupMemberList.map((m) => m.userID)).toContain('13800000004t')
-    expect(store.state.conversation.allConversation.find((c) => c.conversationID === 'GROUPtg_k1_teachers')?.lastMessage.attach).toMatchObject({ type: 'addTeamMembers' })
+    const last = store.state.conversation.allConversation.find((c) => c.conversationID === 'GROUPtg_k1_teachers')?.lastMessage
+    expect(last).toMatchObject({ type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['13800000004t'] } })
   })
 
   it('the owner and oneself are never removable; "删除" is enabled by a tick', async () => {
