@@ -30,28 +30,20 @@ const fillPasswords = (oldPwd) => async (root) => {
 // page, account, what is done before the first tap, one tap, the endpoint path that must be asked once,
 // the dialogs that must be open at the end
 const CASES = [
-  {
-    name: 'notice review: 同意 → 提交',
+  ...[
+    ['agree', '同意'],
+    ['refuse', '驳回'],
+  ].map(([button, label]) => ({
+    name: `notice review: ${label} → 提交`,
     phone: PRINCIPAL,
     url: '/pages/zwork/notice/detail-rev-notice?id=nt902&isReview=1',
     prepare: async (root) => {
       await root.locator(`${tid('rev-audience')}:not(:empty)`).waitFor()
-      await root.locator(tid('agree')).click()
+      await root.locator(tid(button)).click()
     },
     tap: (root) => tapIfThere(root.locator(tid('review-submit'))),
     endpoint: '/kindnotice/checkNoticeActivity',
-  },
-  {
-    name: 'notice review: 驳回 → 提交',
-    phone: PRINCIPAL,
-    url: '/pages/zwork/notice/detail-rev-notice?id=nt902&isReview=1',
-    prepare: async (root) => {
-      await root.locator(`${tid('rev-audience')}:not(:empty)`).waitFor()
-      await root.locator(tid('refuse')).click()
-    },
-    tap: (root) => tapIfThere(root.locator(tid('review-submit'))),
-    endpoint: '/kindnotice/checkNoticeActivity',
-  },
+  })),
   {
     name: 'password change',
     phone: TEACHER,
