@@ -16,9 +16,11 @@ async function tapIfThere(locator) {
   await locator.click({ timeout: 150, noWaitAfter: true, force: true }).catch(() => {})
 }
 
-/** Confirms the dialog when one is open. */
-async function confirmIfAsked(page) {
-  await tapIfThere(dialogConfirm(page))
+/** Quick taps, one right after the other, faster than any answer comes. */
+async function quickTaps(locator, taps) {
+  await locator.evaluate((el, n) => {
+    for (let i = 0; i < n; i++) el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  }, taps)
 }
 
 const fillPasswords = (oldPwd) => async (root) => {
@@ -27,8 +29,8 @@ const fillPasswords = (oldPwd) => async (root) => {
   await root.locator(`${tid('confirm-pwd')} input`).fill('Abc12345!')
 }
 
-// page, account, what is done before the first tap, one tap, the endpoint path that must be asked once,
-// the dialogs that must be open at the end
+// page, account, what is done before the first tap, the control tapped (and whether its question is
+// confirmed after each tap), the endpoint path that must be asked once, the dialogs open at the end
 const CASES = [
   ...[
     ['agree', '同意'],
@@ -41,7 +43,7 @@ const CASES = [
       await root.locator(`${tid('rev-audience')}:not(:empty)`).waitFor()
       await root.locator(tid(button)).click()
     },
-    tap: (root) => tapIfThere(root.locator(tid('review-submit'))),
+    control: 'review-submit',
     endpoint: '/kindnotice/checkNoticeActivity',
   })),
   {
@@ -49,7 +51,7 @@ const CASES = [
     phone: TEACHER,
     url: '/pages/zuser/updPwd/updPwd',
     prepare: fillPasswords('Tavelin123'),
-    tap: (root) => tapIfThere(root.locator(tid('upd-submit'))),
+    control: 'upd-submit',
     endpoint: '/teacher/changePasswdTeacher',
     dialogs: ['密码修改成功，请重新登录!'],
   },
@@ -58,7 +60,7 @@ const CASES = [
     phone: TEACHER,
     url: '/pages/zuser/updPwd/updPwd',
     prepare: fillPasswords('Wrong#123'),
-    tap: (root) => tapIfThere(root.locator(tid('upd-submit'))),
+    control: 'upd-submit',
     endpoint: '/teacher/changePasswdTeacher',
     dialogs: ['原密码错误'],
   },
@@ -70,7 +72,7 @@ const CASES = [
       await root.locator(tid('row-picture')).waitFor()
       await root.locator(tid('agree')).click()
     },
-    tap: (root) => tapIfThere(root.locator(tid('popup-confirm'))),
+    control: 'popup-confirm',
     endpoint: '/leave/agreeApplay',
   },
   {
@@ -81,7 +83,7 @@ const CASES = [
       await page.waitForFunction(() => document.querySelector('[data-testid="teacherName"]')?.value === '陈老师')
       await typeAndLeave(root.locator(tid('appellation')), '悦悦老师')
     },
-    tap: (root) => tapIfThere(root.locator(tid('save'))),
+    control: 'save',
     endpoint: '/teacherInfo/updateTeacherInfo',
   },
   {
@@ -94,7 +96,7 @@ const CASES = [
       await root.locator(`${tid('editor')} [contenteditable]`).first().click()
       await page.keyboard.type('周五上午举行')
     },
-    tap: (root) => tapIfThere(root.locator(tid('send'))),
+    control: 'send',
     endpoint: '/kindnotice/kindNoticeSubmit',
   },
   {
@@ -108,7 +110,7 @@ const CASES = [
         await page.waitForTimeout(300)
       }
     },
-    tap: (root) => tapIfThere(root.locator(tid('save'))),
+    control: 'save',
     endpoint: '/appraise/plusAppraiseSet',
   },
   {
@@ -116,10 +118,8 @@ const CASES = [
     phone: PRINCIPAL,
     url: '/pages/zwork/animalHeatAudit/animalHeatAudit?id=tp901',
     prepare: (root) => root.locator(tid('audit-temp')).filter({ hasText: '35.6' }).waitFor(),
-    tap: async (root, page) => {
-      await tapIfThere(root.locator(tid('audit-pass')))
-      await confirmIfAsked(page)
-    },
+    control: 'audit-pass',
+    confirms: true,
     endpoint: '/studentGrowth/tempAudit',
   },
   {
@@ -130,14 +130,13 @@ const CASES = [
       await root.locator(tid('name'), { hasText: '陈老师' }).waitFor()
       await root.locator(tid('more')).click()
     },
-    tap: async (root, page) => {
-      await tapIfThere(root.locator(tid('menu-remove')))
-      await confirmIfAsked(page)
-    },
+    control: 'menu-remove',
+    confirms: true,
     endpoint: '/teacherInfo/deleteTeacherInfo',
   },
 ]
 
+const QUICK_TAPS = 3
 const TAPS = 12
 const TAP_EVERY_MS = 100
 
@@ -155,9 +154,12 @@ for (const c of CASES) {
       page.on('request', (r) => {
         if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(c.endpoint)) asked++
       })
-      // about 1.2 s of taps or more: past the answer and the 800 ms before the page goes back
+      const control = root.locator(tid(c.control))
+      await quickTaps(control, QUICK_TAPS)
+      // then about 1.2 s of taps or more: past the answer and the 800 ms before the page goes back
       for (let i = 0; i < TAPS; i++) {
-        await c.tap(root, page)
+        if (c.confirms) await tapIfThere(dialogConfirm(page))
+        await tapIfThere(control)
         await page.waitForTimeout(TAP_EVERY_MS)
       }
       await page.waitForTimeout(1000)
