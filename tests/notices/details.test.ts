@@ -186,6 +186,18 @@ describe('the principal\'s review', () => {
     expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
   })
 
+  it.each([['agree'], ['refuse']])('after a "%s" that went through, "提交" 450 ms later sends nothing', async (button) => {
+    const page = await openReview('nt902')
+    await page.tap(button)
+    await page.tap('review-submit')
+    await page.advance(450)
+    await page.tap('review-submit')
+    expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
+    expect(page.feedback.toasts).toEqual(['审核结束！'])
+    await page.advance(350)
+    expect(page.stackPaths()).toEqual(['/pages/zwork/home'])
+  })
+
   it('keeps "同意" and "驳回" shut until the notice has loaded', async () => {
     signInAs('m1')
     answer('getNoticeActivityForMyselfDetails', () => ok(null))
