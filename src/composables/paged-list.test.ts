@@ -166,3 +166,53 @@ describe('usePagedList superseded requests', () => {
     expect(g.waiting).toHaveLength(1)
   })
 })
+
+describe('usePagedList kept rows', () => {
+  it('with keepRows a reload shows the old rows until page 1 answers, and keeps them when it fails', async () => {
+    const g = gated()
+    const list = usePagedList<Row>({ key, fetch: g.fetch, keepRows: true })
+    const first = list.refresh()
+    g.waiting[0]!({ rows: [{ id: 'a' }, { id: 'b' }] })
+    await first
+    const failed = list.refresh()
+    expect(ids(list.rows.value)).toEqual(['a', 'b'])
+    g.waiting[1]!(null)
+    expect(await failed).toBe(false)
+    expect(ids(list.rows.value)).toEqual(['a', 'b'])
+    const again = list.refresh()
+    g.waiting[2]!({ rows: [{ id: 'b' }, { id: 'c' }] })
+    await again
+    expect(ids(list.rows.value)).toEqual(['b', 'c'])
+    const emptied = list.refresh()
+    g.waiting[3]!({ rows: [] })
+    await emptied
+    expect(list.rows.value).toEqual([])
+    expect(list.empty.value).toBe(true)
+  })
+
+  it('restore shows the kept rows, drops an answer under way and asks the page after them', async () => {
+    const asked: number[] = []
+    const g = gated()
+    const list = usePagedList<Row>({
+      key,
+      pageSize: 2,
+      fetch: (p) => {
+        asked.push(p)
+        return g.fetch(p)
+      },
+    })
+    const late = list.refresh()
+    list.restore([{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd' }], 2, false)
+    g.waiting[0]!({ rows: [{ id: 'x' }] })
+    expect(await late).toBeUndefined()
+    expect(ids(list.rows.value)).toEqual(['a', 'b', 'c', 'd'])
+    const more = list.loadMore()
+    g.waiting[1]!({ rows: [{ id: 'd' }, { id: 'e' }] })
+    await more
+    expect(asked).toEqual([1, 3])
+    expect(ids(list.rows.value)).toEqual(['a', 'b', 'c', 'd', 'e'])
+    list.restore([], 1, true)
+    expect(list.finished.value).toBe(true)
+    expect(list.empty.value).toBe(true)
+  })
+})

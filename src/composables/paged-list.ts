@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   /** asks one page (from 1); null when it failed, after the caller has said so */
   fetch: (page: number, pageSize: number) => Promise<PagedAnswer<T> | null>
   pageSize?: number
+  /** a reload leaves the listed rows on screen until page 1 answers; a failed reload keeps them */
+  keepRows?: boolean
 }
 
 export interface PagedList<T> {
@@ -33,6 +35,8 @@ export interface PagedList<T> {
   loadMore(): Promise<boolean | undefined>
   /** Empties the list; an answer still under way is dropped. */
   reset(): void
+  /** Shows rows kept from before (a cached copy) as if `page` pages had been asked; an answer under way is dropped. */
+  restore(rows: T[], page: number, finished: boolean): void
   /** Puts `row` in place of the listed row of the same key; false when it is not listed. */
   replace(row: T): boolean
   /** Takes rows out; the pages asked after it still start where the server's pages now start. */
@@ -59,6 +63,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let latest = 0
   /** listed rows removed since the page counter was last set by an answer */
   let removed = 0
+  /** the rows on screen are the last list's, kept until page 1 answers */
+  let replacing = false
 
   async function ask(): Promise<boolean | undefined> {
     const mine = generation
@@ -76,14 +82,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     failed.value = false
     // a removal made while the page was asked may or may not have moved it: ask again
     if (removed !== removedBefore) return ask()
-    const held = new Set(rows.value.map(options.key))
+    const base = replacing ? [] : rows.value
+    replacing = false
+    const held = new Set(base.map(options.key))
     const fresh = answer.rows.filter((r) => {
       const k = options.key(r)
       if (held.has(k)) return false
       held.add(k)
       return true
     })
-    if (fresh.length) rows.value = [...rows.value, ...fresh]
+    if (fresh.length || base !== rows.value) rows.value = [...base, ...fresh]
     page.value = answer.rows.length ? asked + 1 : asked
     removed = 0
     finished.value = answer.finished ?? (answer.total !== undefined ? rows.value.length >= answer.total : answer.rows.length < size)
@@ -91,9 +99,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return true
   }
 
-  function reset(): void {
+  function reset(keep = false): void {
     generation++
-    rows.value = []
+    replacing = keep && rows.value.length > 0
+    if (!replacing) rows.value = []
     page.value = 1
     removed = 0
     loading.value = false
@@ -103,8 +112,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function refresh(): Promise<boolean | undefined> {
-    reset()
+    reset(options.keepRows)
     return ask()
+  }
+
+  function restore(kept: T[], at: number, done: boolean): void {
+    reset()
+    rows.value = kept
+    page.value = Math.max(1, at + 1)
+    finished.value = done
+    empty.value = kept.length === 0
   }
 
   function loadMore(): Promise<boolean | undefined> {
@@ -142,7 +159,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     failed: readonly(failed),
     refresh,
     loadMore,
-    reset,
+    reset: () => reset(),
+    restore,
     replace,
     removeWhere,
     removeById,
