@@ -100,6 +100,19 @@ describe('news list', () => {
     expect(page.wrapper.findAll('[data-testid="news-item"]')).toHaveLength(20)
   })
 
+  it('a news item published between two pages, or a second bottom while a page is asked, shows no row twice and loses none', async () => {
+    const held = rowsOfN(25)
+    answer('getKindNoticeList', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)))
+    const page = await openList()
+    held.unshift({ ...rowsOfN(1, 99)[0]! })
+    page.ctx.reachBottom()
+    page.ctx.reachBottom()
+    await page.settle()
+    page.ctx.reachBottom()
+    await page.settle()
+    expect(testIdTexts(page, 'news-title')).toEqual(held.slice(1).map((r) => r.noticeTitle))
+  })
+
   it('a pull-down stops its spinner 1000 ms later, even when the answer fails', async () => {
     const page = await openList()
     let stopped = 0
