@@ -149,6 +149,18 @@ describe('album item page', () => {
     expect(thumbs(page)[0]!.find('img').attributes('src')).toContain('drawn/b~2.svg')
   })
 
+  it('a picture added between two pages, or a second bottom while a page is asked, draws every picture once', async () => {
+    const pic = (i: number) => ({ id: `p${i}`, picUrl: `drawn/p~${i}.svg`, videoCapture: '', createTime: '2024-01-01 00:00:00' })
+    const held = Array.from({ length: 45 }, (_, i) => pic(i))
+    answer('getClassPic', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 30, Number(fields.page) * 30)))
+    const page = await openAlbum()
+    held.unshift(pic(99))
+    page.ctx.reachBottom()
+    page.ctx.reachBottom()
+    await page.settle()
+    expect(thumbs(page)).toHaveLength(45)
+  })
+
   it('a long press enters select mode without opening the preview', async () => {
     const { useFakeClock } = await import('../page-harness')
     useFakeClock({ date: false })
