@@ -51,6 +51,9 @@ describe('usePagedList paging', () => {
     await list.loadMore()
     expect(s.asked).toEqual([1, 2, 3, 3])
     expect(list.page.value).toBe(3)
+    expect(list.answered.value).toBe(3)
+    list.reset()
+    expect(list.answered.value).toBe(0)
   })
 
   it.each([

@@ -23,6 +23,8 @@ export interface PagedList<T> {
   rows: Readonly<Ref<T[]>>
   /** the next page to ask, counted as the server's pages were when they were asked */
   page: Readonly<Ref<number>>
+  /** the page the last successful answer was for; 0 before one */
+  answered: Readonly<Ref<number>>
   loading: Readonly<Ref<boolean>>
   finished: Readonly<Ref<boolean>>
   /** the last answer was a success and left the list empty */
@@ -55,6 +57,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const size = options.pageSize ?? 10
   const rows = shallowRef<T[]>([])
   const page = ref(1)
+  const answered = ref(0)
   const loading = ref(false)
   const finished = ref(false)
   const empty = ref(false)
@@ -93,6 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
     if (fresh.length || base !== rows.value) rows.value = [...base, ...fresh]
     page.value = answer.rows.length ? asked + 1 : asked
+    answered.value = asked
     removed = 0
     finished.value = answer.finished ?? (answer.total !== undefined ? rows.value.length >= answer.total : answer.rows.length < size)
     empty.value = rows.value.length === 0
@@ -104,6 +108,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     replacing = keep && rows.value.length > 0
     if (!replacing) rows.value = []
     page.value = 1
+    answered.value = 0
     removed = 0
     loading.value = false
     finished.value = false
@@ -120,6 +125,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     reset()
     rows.value = kept
     page.value = Math.max(1, at + 1)
+    answered.value = at
     finished.value = done
     empty.value = kept.length === 0
   }
@@ -153,6 +159,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   return {
     rows: computed(() => rows.value),
     page: readonly(page),
+    answered: readonly(answered),
     loading: readonly(loading),
     finished: readonly(finished),
     empty: readonly(empty),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkAllFrom } from '@/services/pub'
-import { afterPage, callChoices, freshTab, MORE_TEXT, NO_MORE_TEXT, recordsOf, type PickupRecord, type TabState } from '@/pages/zwork/sign/receive-list'
+import { usePagedList } from '@/composables/paged-list'
+import { callChoices, loadingLine, MORE_TEXT, NO_MORE_TEXT, recordsOf, type PickupRecord } from '@/pages/zwork/sign/receive-list'
 import { RECEIVE_RULES } from '@/pages/zwork/sign/receive-form'
 
 const rows = (n: number, from = 0): PickupRecord[] =>
@@ -12,28 +13,47 @@ const rows = (n: number, from = 0): PickupRecord[] =>
     createTime: '',
     receptionPic: '',
   }))
-const withRows = (n: number, page: number): TabState => ({ ...freshTab(), rows: rows(n), page })
 
-describe('a tab after one page answered', () => {
+/** A tab's list after its pages answered in turn with these many rows (null: a failed answer). */
+async function tabAfter(...answers: (number | null)[]) {
+  let from = 0
+  const list = usePagedList<PickupRecord>({
+    key: (r) => r.id,
+    pageSize: 10,
+    fetch: async () => {
+      const k = answers.shift()
+      if (k === null || k === undefined) return null
+      from += k
+      return { rows: rows(k, from - k) }
+    },
+  })
+  await list.refresh()
+  while (answers.length) await list.loadMore()
+  return list
+}
+
+describe('a tab after its pages answered', () => {
   it.each([
-    ['a full first page', freshTab(), 1, 10, { count: 10, page: 1, end: false, noData: false, text: MORE_TEXT }],
-    ['a short first page', freshTab(), 1, 4, { count: 4, page: 1, end: true, noData: false, text: '' }],
-    ['a short later page', withRows(10, 1), 2, 3, { count: 13, page: 2, end: true, noData: false, text: NO_MORE_TEXT }],
-    ['an empty first page', freshTab(), 1, 0, { count: 0, page: 0, end: true, noData: true, text: '' }],
-    ['an empty page after a full one', withRows(10, 1), 2, 0, { count: 10, page: 1, end: true, noData: false, text: NO_MORE_TEXT }],
-  ])('%s', (_, tab, n, k, want) => {
-    const next = afterPage(tab, n, rows(k, 100), 10)
-    expect({ count: next.rows.length, page: next.page, end: next.end, noData: next.noData, text: next.loadingText }).toEqual(want)
+    ['a full first page', [10], { count: 10, page: 1, end: false, noData: false, text: MORE_TEXT }],
+    ['a short first page', [4], { count: 4, page: 1, end: true, noData: false, text: '' }],
+    ['a short later page', [10, 3], { count: 13, page: 2, end: true, noData: false, text: NO_MORE_TEXT }],
+    ['an empty first page', [0], { count: 0, page: 1, end: true, noData: true, text: '' }],
+    ['an empty page after a full one', [10, 0], { count: 10, page: 2, end: true, noData: false, text: NO_MORE_TEXT }],
+  ])('%s', async (_, answers, want) => {
+    const tab = await tabAfter(...answers)
+    const end = tab.finished.value
+    expect({ count: tab.rows.value.length, page: tab.answered.value, end, noData: tab.empty.value, text: loadingLine(end, tab.answered.value) }).toEqual(want)
   })
 
-  it('keeps rows, page and flags after a failed answer', () => {
-    const tab = withRows(10, 1)
-    expect(afterPage(tab, 2, null, 10)).toBe(tab)
+  it('keeps rows, page and flags after a failed answer, and asks that page again', async () => {
+    const tab = await tabAfter(10, null)
+    expect({ count: tab.rows.value.length, page: tab.answered.value, next: tab.page.value, end: tab.finished.value }).toEqual({ count: 10, page: 1, next: 2, end: false })
+    expect(tab.failed.value).toBe(true)
   })
 
-  it('appends in the order received', () => {
-    const next = afterPage(withRows(2, 1), 2, rows(2, 50), 10)
-    expect(next.rows.map((r) => r.id)).toEqual(['r0', 'r1', 'r50', 'r51'])
+  it('appends in the order received', async () => {
+    const tab = await tabAfter(10, 2)
+    expect(tab.rows.value.slice(8).map((r) => r.id)).toEqual(['r8', 'r9', 'r10', 'r11'])
   })
 })
 

@@ -63,6 +63,17 @@ describe('paging the three tabs', () => {
     expect(pageSent(p)).toHaveLength(2)
   })
 
+  it('a pick-up recorded between two pages shows each card once', async () => {
+    const row = (i: number) => ({ id: `k${i}`, studentName: `童${i}`, gradeClass: '小班-一班', studentPic: '', createTime: '', receptionPic: '' })
+    const held = Array.from({ length: 12 }, (_, i) => row(i))
+    answer('receiveListGroup', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)))
+    const p = await open()
+    held.unshift(row(99))
+    await reachBottom(p, 0)
+    await p.advance(500)
+    expect(cards(p, 0).map((c) => c.find('[data-testid="receive-name"]').text())).toEqual(held.slice(1).map((r) => `${r.studentName}(小班-一班)`))
+  })
+
   it('keeps the 10 completed rows when the following page is empty', async () => {
     const p = await open()
     await p.wrapper.findAll('[data-testid="receive-tab"]')[1]!.trigger('click')

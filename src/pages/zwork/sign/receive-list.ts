@@ -27,43 +27,16 @@ export const PENDING_TAB = 0
 export const MORE_TEXT = '加载更多...'
 export const NO_MORE_TEXT = '没有更多数据了!'
 
-export interface TabState {
-  rows: PickupRecord[]
-  noData: boolean
-  end: boolean
-  /** the last page loaded, 0 before the first */
-  page: number
-  loadingText: string
+/** A tab's foot line: "加载更多..." while pages follow; at the end none after page 1, else "没有更多数据了!". */
+export function loadingLine(finished: boolean, lastPage: number): string {
+  if (!finished) return MORE_TEXT
+  return lastPage <= 1 ? '' : NO_MORE_TEXT
 }
-
-export const freshTab = (): TabState => ({ rows: [], noData: false, end: false, page: 0, loadingText: MORE_TEXT })
 
 /** Only well-formed rows of an answer; anything but an array is no row. */
 export function recordsOf(result: unknown): PickupRecord[] {
   if (!Array.isArray(result)) return []
   return result.filter((r): r is PickupRecord => !!r && typeof r === 'object')
-}
-
-/**
- * The tab after page `n` answered with `rows`; null (a failed answer) leaves it as it was.
- * A full page keeps "加载更多...", a short one ends the list, an empty one ends it without
- * moving the page on.
- */
-export function afterPage(tab: TabState, n: number, rows: PickupRecord[] | null, pageSize: number): TabState {
-  if (rows === null) return tab
-  if (rows.length === 0) {
-    return n === 1
-      ? { ...tab, noData: true, loadingText: '', end: true }
-      : { ...tab, loadingText: NO_MORE_TEXT, end: true }
-  }
-  const full = rows.length >= pageSize
-  return {
-    rows: [...tab.rows, ...rows],
-    noData: false,
-    end: !full,
-    page: n,
-    loadingText: full ? MORE_TEXT : n === 1 ? '' : NO_MORE_TEXT,
-  }
 }
 
 export function pupilPicture(path: unknown): string {
