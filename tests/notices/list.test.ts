@@ -53,6 +53,16 @@ describe('notice list', () => {
     expect(sent(page)).toHaveLength(2)
   })
 
+  it('a notice published between two pages shows each notice once', async () => {
+    const row = (i: number) => ({ id: `n${i}`, noticeTitle: `题${i}`, noticeContent: '', noticeTime: '', createTime: '', createName: '', noticePic: '', readState: 1, noticeState: 1, unreadTotal: 0 })
+    const held = Array.from({ length: 14 }, (_, i) => row(i))
+    answer('getNoticeActivityByClass', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)))
+    const page = await openList()
+    held.unshift(row(99))
+    await scrollToBottom(page)
+    expect(shownPage(page).findAll('[data-testid="notice-item"]')).toHaveLength(14)
+  })
+
   it('asks once while a page is on the way, however often the list is scrolled', async () => {
     const page = await openList()
     const list = shownPage(page).element as HTMLElement

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import {
-  applyPage,
   audienceNames,
   cardFoot,
   draftCard,
   freshClassPage,
   readSides,
   shareSummary,
+  syncPage,
   type NoticeRecord,
 } from '@/pages/zwork/notice/notice-data'
+import { usePagedList } from '@/composables/paged-list'
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}` }) as NoticeRecord)
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }) as NoticeRecord)
 
 describe('paging of one class list', () => {
   it.each([
@@ -19,9 +20,13 @@ describe('paging of one class list', () => {
     ['10 then 0', [10, 0], { rows: 10, curPage: 1, end: true, loadingText: '没有更多数据~', noData: false }],
     ['10 then 3', [10, 3], { rows: 13, curPage: 2, end: true, loadingText: '没有更多数据~', noData: false }],
     ['a full page', [10], { rows: 10, curPage: 1, end: false, loadingText: '加载更多...', noData: false }],
-  ])('%s', (_, pages, expected) => {
+  ])('%s', async (_, pages, expected) => {
     const list = freshClassPage({ gradeClass: '全部', id: 'all', rid: 'all' })
-    pages.forEach((n, i) => applyPage(list, i + 1, rows(n)))
+    const pager = usePagedList<NoticeRecord>({ key: (n) => n.id, fetch: async (p) => ({ rows: rows(pages[p - 1] ?? 0, (p - 1) * 10) }) })
+    for (let i = 0; i < pages.length; i++) {
+      await pager.loadMore()
+      syncPage(list, pager)
+    }
     expect({ rows: list.noticeData.length, curPage: list.curPage, end: list.end, loadingText: list.loadingText, noData: list.noData }).toEqual(expected)
   })
 })

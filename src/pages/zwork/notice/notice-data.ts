@@ -9,6 +9,7 @@ import { getEditorTextSubText } from '@/services/pub'
 import { str as text } from '@/services/values'
 import { getDictName, position2 } from '@/services/dict'
 import type { ClassData, ClassTab, NoticeTabState } from '@/services/data-storage'
+import type { PagedList } from '@/composables/paged-list'
 
 export const PAGE_SIZE = 10
 
@@ -113,21 +114,14 @@ export function freshTabState(): NoticeTabState {
   return { classIdx: 0, classId: 'all', classData: [] }
 }
 
-/** Takes the rows of page `pageNo` into a class page. */
-export function applyPage(list: NoticeClassPage, pageNo: number, rows: NoticeRecord[]): void {
-  const n = rows.length
-  if (n > 0) {
-    list.noticeData.push(...rows)
-    list.curPage = pageNo
-  }
-  if (n < PAGE_SIZE) {
-    list.end = true
-    list.loadingText = pageNo === 1 ? '' : '没有更多数据~'
-  } else {
-    list.end = false
-    list.loadingText = '加载更多...'
-  }
-  list.noData = pageNo === 1 && n === 0
+/** Writes a class list as its paged list now stands into the class page the cache keeps. */
+export function syncPage(list: NoticeClassPage, pager: PagedList<NoticeRecord>): void {
+  list.noticeData = [...pager.rows.value]
+  list.curPage = pager.page.value - 1
+  list.end = pager.finished.value
+  if (!list.end) list.loadingText = '加载更多...'
+  else list.loadingText = pager.answered.value === 1 ? '' : '没有更多数据~'
+  list.noData = pager.empty.value
 }
 
 // ---- the card ----
