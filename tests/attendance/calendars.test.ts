@@ -165,6 +165,25 @@ describe('personal month calendar', () => {
     expect(page.find('cal-title').text()).toBe('2024年5月')
   })
 
+  it('the answer of a month moved away from does not overwrite the counts of the month on screen', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    answer('doPersonalSignToMonth', async ({ fields }) => {
+      if (fields.time === '2024-05-01') {
+        await gate
+        return ok(month())
+      }
+      return ok(month({ month: '6', signIn: 18, leave: 0, notSignIn: 2 }))
+    })
+    signInAs('m1')
+    const page = await mountPage(StuSign, { path: STU_SIGN, query: { objectId: 's1', objectType: '2', curDate: '2024-05-15' } })
+    await page.tap('cal-next')
+    release()
+    await page.settle()
+    expect(page.find('cal-title').text()).toBe('2024年6月')
+    expect(page.find('counts-line').text()).toBe('6月份签到18天,请假0h,2次未签到')
+  })
+
   it('the arrows move the month and the summary link sends its first day; days after today cannot be picked', async () => {
     signInAs('m1')
     const page = await mountPage(StuSign, { path: STU_SIGN, query: { objectType: '1', curDate: '2024-05-15' } })
