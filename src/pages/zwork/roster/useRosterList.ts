@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, onShow, usePageTimers } from '@/platform'
 import { checkSuccess, isNull, request } from '@/services/pub'
+import { useLatestLoad } from '@/composables/latest-load'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 import type ReLoad from '@/components/ReLoad.vue'
 import { viewerIsPrincipal } from './people'
@@ -50,8 +51,8 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
   const isFirst = ref(true)
   const isPrincipal = ref(viewerIsPrincipal())
   const reLoad = ref<InstanceType<typeof ReLoad> | null>(null)
-  /** loads are numbered: what is shown is the answer to the latest one */
-  let latest = 0
+  /** what is shown is the answer to the latest load */
+  const loads = useLatestLoad()
 
   function readCache(): T[] {
     const v = getStorageSyncByAc<T[]>(o.cacheKey)
@@ -60,13 +61,13 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
 
   async function load(): Promise<void> {
     const sent = query.value
-    const mine = ++latest
+    const mine = loads.begin()
     reLoad.value?.loadStart()
     const res = await request(o.endpoint, { query: sent })
     reLoad.value?.loadEnd()
     if (checkSuccess(res) !== 'success') return
     const list = o.decorate(res.data.result)
-    if (mine === latest) {
+    if (mine()) {
       o.show(list)
       empty.value = list.length === 0
     }
@@ -112,7 +113,7 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
     }
     // back from another page: the cache as the pages that change the roster left it
     o.onReturn?.()
-    latest++
+    loads.drop()
     query.value = ''
     const cached = readCache()
     o.show(cached)
