@@ -111,6 +111,23 @@ describe('the book home', () => {
     expect(page.requests.of('teacherClass').map((r) => r.fields)).toEqual([{ termId: 'tm2' }])
   })
 
+  it('the cards of a term picked away from before they came are not drawn', async () => {
+    const page = await open()
+    let release: () => void = () => {}
+    answer('teacherClass', ({ fields }) =>
+      fields.termId === 'tm1'
+        ? new Promise((r) => (release = () => r(ok([{ id: 'old', className: '旧班', completedNum: 0, termListNum: 0 }]))))
+        : ok([{ id: 'c2', className: '新班', completedNum: 1, termListNum: 2 }]),
+    )
+    await page.tap('term-title')
+    await tapAll(page, 'term-row', 0)
+    await page.tap('term-title')
+    await tapAll(page, 'term-row', 1)
+    release()
+    await page.settle()
+    expect(texts(page, 'progress')).toEqual(['完成进度：50%'])
+  })
+
   it('a tap beside the term list leaves it open; the back key closes it', async () => {
     const page = await open()
     await page.tap('term-title')
