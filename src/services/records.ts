@@ -1,0 +1,17 @@
+/** Server records that several areas read. */
+
+export interface ClassRecord {
+  id: string
+  className: string
+  gradeClass?: string
+}
+
+export interface GradeRecord {
+  gradeName: string
+  apiClassInfos: ClassRecord[]
+}
+
+export interface LetterGroup<P> {
+  key: string
+  data: P[]
+}
