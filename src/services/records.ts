@@ -1,5 +1,3 @@
-/** Server records that several areas read. */
-
 export interface ClassRecord {
   id: string
   className: string

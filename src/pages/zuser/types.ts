@@ -16,7 +16,6 @@ export interface ParentCard {
   gradeName: string
   className: string
   linkTel: string
-  avatar: string
 }
 
 export type YN = 'Y' | 'N'
