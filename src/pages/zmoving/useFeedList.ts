@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { usePagedList } from '@/composables/paged-list'
 import { _api } from '@/services/api'
 import { checkSuccess, request, showWarnModal } from '@/services/pub'
-import { formateList, listFields, readBlockList, type FeedFilter, type ListedPost } from './feed'
+import { formateList, listFields, readBlockList, type FeedFilter, type FeedPost, type ListedPost } from './feed'
 
 export const PAGE_SIZE = 10
 
@@ -19,7 +19,7 @@ export function useFeedList(onAnswer: () => void = () => {}) {
     key: (p) => p.id,
     pageSize: PAGE_SIZE,
     fetch: async (page, pageSize) => {
-      const res = await request(_api.getDynamicInfo, listFields({ page, pageSize, query }, filter.value, readBlockList()))
+      const res = await request<FeedPost[]>(_api.getDynamicInfo, listFields({ page, pageSize, query }, filter.value, readBlockList()))
       return checkSuccess(res) === 'success' ? { rows: formateList(res.data.result) } : null
     },
   })
