@@ -1,7 +1,7 @@
 import { scanCode } from '@/platform/device/scanner'
 import { _api } from '@/services/api'
 import { checkSuccess, hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
-import { asText } from '../work-types'
+import { asText, type DoorOpenReply } from '../work-types'
 
 /** "device+time" from the door's code. */
 export function doSplitParam(text: string): { deviceCode: string; time: string } {
@@ -35,7 +35,7 @@ export function useDoorScan() {
       return
     }
     showLoading('扫码处理中☺☺☺')
-    const res = await request<{ msg?: string }>(_api.openDoorByQrCode, { deviceCode, time })
+    const res = await request<DoorOpenReply>(_api.openDoorByQrCode, { deviceCode, time })
     hideLoading()
     busy = false
     const state = checkSuccess(res)
