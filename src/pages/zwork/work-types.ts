@@ -51,7 +51,14 @@ export interface KindInfo {
 
 /** The cameras of `kindCameraInfo` and the places they hang in. */
 export interface CameraReply {
-  kindCameraInfos?: { placeId: string; cameraName: string; userName: string; passWord: string; ip: string; port: string }[]
+  kindCameraInfos?: {
+    placeId: string
+    cameraName: string
+    userName: string
+    passWord: string
+    ip: string
+    port: string
+  }[]
   kindPlaceInfos?: { id: string; placeName: string }[]
 }
 
