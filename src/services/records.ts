@@ -1,3 +1,13 @@
+export interface ClassItem {
+  classCode?: string
+  className?: string
+  classPic?: string
+  gradeClass: string
+  gradeName?: string
+  id: string
+  [field: string]: unknown
+}
+
 export interface ClassRecord {
   id: string
   className: string
