@@ -112,6 +112,33 @@ describe('windowed rows', () => {
     l.w.unmount()
   })
 
+  it('a resize to another width measures the rows again, those not drawn too', async () => {
+    fakeLayout()
+    let width = 390
+    let rowPx = ROW
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width)
+    const l = list(rowsOf(3000))
+    await l.scrollTo(50000)
+    expect(l.drawn()).toContain(1000)
+    // turned: narrower, so every row wraps to twice its height
+    width = 300
+    rowPx = 2 * ROW
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.scroller) return rect(0, viewHeight)
+      if (this.classList.contains('windowed-rows')) return rect(-scrollTop, 0)
+      return rect(0, rowPx)
+    })
+    window.dispatchEvent(new Event('resize'))
+    await nextTick()
+    const [top, bottom] = l.pads()
+    const drawn = l.drawn()
+    // measured anew: the drawn rows and the rows they stand for are at the new height
+    expect(top + drawn.length * rowPx + bottom).toBe(3000 * rowPx)
+    await l.scrollTo(1000 * rowPx)
+    expect(l.drawn()).toContain(1000)
+    l.w.unmount()
+  })
+
   it('a scroll event moves the window', async () => {
     fakeLayout()
     const l = list(rowsOf(3000))
