@@ -34,12 +34,12 @@ await bench.close()
 // the drawing alone: from the month answer to the first row on screen
 for (const list of Object.values(runs)) for (const r of list) r.drawn = r.first - r.answered
 const m = mediansOf(runs)
-const ms = (v) => `${v.toFixed(0).padStart(6)} ms`
-const row = (label, key, aim) => {
+const ms = (v, unit = 'ms') => `${v.toFixed(0).padStart(6)}${unit && ` ${unit}`}`
+const row = (label, key, aim, unit = 'ms') => {
   const p = m('plain', key)
   const warm = m('warm', key) / p
   const goalPart = aim === undefined ? '' : `   ${goalText(warm, aim)}`
-  console.log(`${label.padEnd(20)} cold ${ms(m('grouped', key))}   code loaded ${ms(m('warm', key))}   plain ${ms(p)}   ratios ${(m('grouped', key) / p).toFixed(2)} / ${warm.toFixed(2)}${goalPart}`)
+  console.log(`${label.padEnd(20)} cold ${ms(m('grouped', key), unit)}   code loaded ${ms(m('warm', key), unit)}   plain ${ms(p, unit)}   ratios ${(m('grouped', key) / p).toFixed(2)} / ${warm.toFixed(2)}${goalPart}`)
 }
 heading('monthly pupil list, 300 pupils in 26 letter groups')
 console.log(`class list answer in cold ${ms(m('grouped', 'classes'))}   code loaded ${ms(m('warm', 'classes'))}`)
@@ -47,7 +47,7 @@ row('month answer in', 'answered')
 row('first rendered row', 'first', LIST_GOAL)
 row('answer to first row', 'drawn')
 row('last row reached', 'done')
-row('DOM nodes', 'nodes')
+row('DOM nodes', 'nodes', undefined, '')
 const big = ratioRows(m, { page: 'warm@3000', plain: 'plain@3000', label: 'code loaded', width: 20, pad: 6 })
 big('3000: first row', 'first', 'ms', 0, 'first', LIST_GOAL)
 big('3000: last row', 'done', 'ms', 0, 'done', LIST_GOAL)

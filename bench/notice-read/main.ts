@@ -9,6 +9,7 @@ import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
 import { mountShell } from '@/app/shell'
 import { installApp } from '@/app/install'
+import { pullRefreshKit } from '@/platform/shell-kits'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { statsAnswer } from './stats'
@@ -106,6 +107,8 @@ async function start(): Promise<void> {
     mountShell({ install: installApp })
     // the page's code is on the phone already, as the statistics are opened from a notice
     await import('@/pages/zwork/notice/notice-read.vue')
+    // and the pull-down kit, which the notice list that opens them refreshes with
+    await pullRefreshKit.load()
   }
   await new Promise((r) => setTimeout(r, 300))
   const t0 = performance.now()

@@ -70,9 +70,13 @@ async function start(): Promise<void> {
 
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the list: its shell is not the list's cost
-  if (mode !== 'plain') mountShell({ install: installApp })
+  if (mode !== 'plain') {
+    mountShell({ install: installApp })
+    // the list is opened from the Work tab's home, which refreshes on a pull: that kit is in already
+    await pullRefreshKit.load()
+  }
   // "warm": the page's code is loaded already (opened before), only its data and drawing count
-  if (mode === 'warm') await Promise.all([import('@/pages/zwork/teacherMgr/teacherMgr.vue'), pullRefreshKit.load()])
+  if (mode === 'warm') await import('@/pages/zwork/teacherMgr/teacherMgr.vue')
   await new Promise((r) => setTimeout(r, 100))
   const t0 = performance.now()
   if (mode === 'plain') createApp(PlainList).mount('#app')
