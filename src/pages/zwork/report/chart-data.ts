@@ -37,7 +37,7 @@ export function useRemind(key: 'nonactivatedRemind' | 'noticeTotalRemind'): { re
     if (running.value) return
     running.value = true
     try {
-      const res = await request(_api[key], {})
+      const res = await request<unknown>(_api[key], {})
       if (checkSuccess(res) === 'success') showSuccessModal('提醒成功')
       else showWarnModal('提醒失败')
     } finally {

@@ -55,7 +55,7 @@ export function useUploadPicture(): (sources: SourceType[]) => Promise<string | 
       const local = await choosePicture(['original', 'compressed'], sources)
       if (!local) return null
       showLoading('上传中')
-      const up = await uploadFile(_api.uploadFile, local)
+      const up = await uploadFile<string>(_api.uploadFile, local)
       hideLoading()
       return checkSuccess(up) === 'success' ? str(up.data.result) : null
     } finally {
@@ -79,7 +79,7 @@ export function useSavePicRange(): (path: string, fields: Record<string, unknown
     }
     saving = true
     try {
-      return checkSuccess(await request(path, fields)) === 'success'
+      return checkSuccess(await request<unknown>(path, fields)) === 'success'
     } finally {
       saving = false
     }
@@ -111,7 +111,7 @@ export function useCardActions<T extends { id: string }>(options: {
     if (deleting) return
     deleting = true
     try {
-      const res = await request(options.deletePath, { id: record.id })
+      const res = await request<unknown>(options.deletePath, { id: record.id })
       if (res.data?.code !== 200) return
       options.reload()
       showSuccessModal(String(res.data.message ?? ''))

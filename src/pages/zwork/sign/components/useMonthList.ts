@@ -23,7 +23,7 @@ export function useMonthList<T extends { objectId: string }>(opts: {
 
   async function load(extra: Record<string, string> = {}): Promise<void> {
     opts.reLoad.value?.loadStart()
-    const res = await request(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
+    const res = await request<LetterGroup<T>[]>(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
     opts.reLoad.value?.loadEnd()
     if (checkSuccess(res) !== 'success') return
     const list = groupsOf<T>(res.data.result)
