@@ -5,7 +5,7 @@ import globals from 'globals'
 import layers from './build/lint-layers.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'coverage/**', 'test-results/**', 'bench/out/**', 'bench/.tmp-*', '**/*.tmp.test.ts', 'e2e/screenshots/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'mock/worker/mockServiceWorker.js', 'coverage/**', 'test-results/**', 'bench/out/**', 'bench/.tmp-*', '**/*.tmp.test.ts', 'e2e/screenshots/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

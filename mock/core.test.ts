@@ -75,7 +75,7 @@ describe('round trip through the mock core', () => {
   })
 
   it.each<[string, string, string]>([
-    ['a missing field', 'm1', 'studentId不能为空'],
+    ['a missing field', 'm1', '学生ID不能为空'],
     ['a teacher doing what only a principal may', 'm2', '您没有权限进行此操作'],
   ])('refuses %s', async (_n, membership, message) => {
     echoEndpoint()

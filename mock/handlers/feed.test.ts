@@ -59,7 +59,7 @@ describe('who sees which post', () => {
 describe('feed endpoints refuse', () => {
   const long = 'x'.repeat(256)
   it.each<[string, string, Key, Record<string, unknown>, string]>([
-    ['a like without post', 'm2', 'userDynamicLikes', { dynamicId: '' }, 'dynamicId不能为空'],
+    ['a like without post', 'm2', 'userDynamicLikes', { dynamicId: '' }, '动态ID不能为空'],
     ['a like of another school\'s post', 'm2', 'userDynamicLikes', { dynamicId: 'fp90' }, '动态不存在或已删除'],
     ['a like of a post out of sight', 'm2', 'userDynamicLikes', { dynamicId: 'fp16' }, '动态不存在或已删除'],
     ['an empty comment', 'm2', 'userDynamicReview', { dynamicId: 'fp1', reviews: '  ' }, '评论内容不能为空'],
@@ -67,7 +67,7 @@ describe('feed endpoints refuse', () => {
     ['an answer to a comment of another post', 'm2', 'userDynamicReview', { dynamicId: 'fp6', reviews: '好', reviewId: 'fr1' }, '回复的评论不存在'],
     ['an answer with an empty id', 'm2', 'userDynamicReview', { dynamicId: 'fp1', reviews: '好', reviewId: '' }, '回复的评论不存在'],
     ['deleting another\'s comment', 'm2', 'delDynamicReview', { reviewId: 'fr1' }, '只能删除自己的评论'],
-    ['deleting a comment without id', 'm2', 'delDynamicReview', { reviewId: '' }, 'reviewId不能为空'],
+    ['deleting a comment without id', 'm2', 'delDynamicReview', { reviewId: '' }, '评论ID不能为空'],
     ['deleting another\'s post', 'm2', 'delDynamicInfo', { dynamicId: 'fp6' }, '只能删除自己发布的动态'],
     ['a copy of a post out of sight', 'm2', 'getCampusNewEventDetails', { dynamicId: 'fp16' }, '动态不存在或已删除'],
   ])('%s', async (_what, who, key, fields, message) => {

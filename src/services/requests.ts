@@ -14,6 +14,7 @@ import { LOGIN_PAGE, showWarnModal } from './prompts'
 import { hasText } from './values'
 import {
   NO_NETWORK_TEXT,
+  REFUSED_TEXT,
   doProRes,
   isEnvelope,
   isOk,
@@ -38,7 +39,6 @@ export type { DictItem }
 export type Fields = object | null | undefined
 
 const NO_TOKEN_TEXT = '未获取到token,请重新登录~'
-const REFUSED_TEXT = '操作失败！'
 const SESSION_TIMEOUT_TEXT = 'sesstion超时，请重新登陆！'
 const SIGNED_ELSEWHERE_TEXT = '您的账户在其它地方登陆，请重新登陆！'
 const BAD_ANSWER_TEXT = '服务器返回数据异常！'
@@ -124,7 +124,7 @@ export function formBody(fields: Fields, encrypt: Cipher['encrypt']): string {
   return `data=${encodeURIComponent(encrypt(json))}`
 }
 
-function failureText(e: unknown): string {
+function noAnswerText(e: unknown): string {
   const msg = typeof e === 'object' && e !== null ? (e as { errMsg?: unknown }).errMsg : undefined
   return hasText(msg) ? msg : NO_NETWORK_TEXT
 }
@@ -155,7 +155,7 @@ function logEnd(label: string, path: string, answer: ApiResponse): void {
 
 /** A call that got no answer: the toast unless quiet, the failure line, the local failure response. */
 function noAnswer(path: string, e: unknown, showMsg: boolean, failLabel: string): ApiResponse {
-  const text = failureText(e)
+  const text = noAnswerText(e)
   if (showMsg) showWarnModal(text)
   showLog(failLabel, `${path} ${text}`, 'error')
   return doProRes(text)

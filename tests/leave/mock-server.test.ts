@@ -42,7 +42,7 @@ describe('the lists by tab', () => {
 
 describe('reading a note', () => {
   it.each([
-    ['an empty id', 'm1', '', 'leaveId不能为空'],
+    ['an empty id', 'm1', '', '请假ID不能为空'],
     ["another school's note", 'm1', S.otherSchoolPupilPending, '您没有权限查看该请假信息'],
     ["another class's pupil for a teacher", 'm2', S.pupilSickWithPicture, '您没有权限查看该请假信息'],
     ["a colleague's note for a teacher", 'm2', S.teacherPendingAnnual, '您没有权限查看该请假信息'],
@@ -67,7 +67,7 @@ describe('decisions', () => {
     ['agreeApplay', 'm1', S.otherSchoolPupilPending, '1', '未找到该请假申请'],
     ['agreeApplay', 'm1', S.pupilApproved, '2', '该请假申请已经不再审批中'],
     ['agreeApplay', 'm1', S.pupilApproved, '5', '审批状态不正确'],
-    ['agreeApplay', 'm1', '', '1', 'id不能为空'],
+    ['agreeApplay', 'm1', '', '1', 'ID不能为空'],
     ['reviewLeaveInfo', 'm1', S.pupilApproved, '5', ''],
     ['reviewLeaveInfo', 'm1', S.pupilRefused, '5', '只能撤销已通过的请假申请'],
     ['reviewLeaveInfo', 'm1', S.pupilPending, '5', '只能撤销已通过的请假申请'],

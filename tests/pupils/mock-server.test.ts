@@ -59,8 +59,8 @@ describe('invitation codes', () => {
 
   it.each([
     [{ type: 2, classId: 'c31' }, '班级不存在'],
-    [{ type: 2 }, 'classId不能为空'],
-    [{ type: 3 }, 'type不正确'],
+    [{ type: 2 }, '班级ID不能为空'],
+    [{ type: 3 }, '邀请码类型不正确'],
     [{ type: 1 }, '您没有权限进行此操作'],
   ])('refuses %j from a teacher of another school\'s class or without rights', async (fields, message) => {
     const res = await call('getStudentVcode', fields)
@@ -83,7 +83,7 @@ describe('pupils on the server', () => {
   }
 
   it.each([
-    [{ studentName: '' }, 'studentName不能为空'],
+    [{ studentName: '' }, '学生姓名不能为空'],
     [{ admissionDate: '2021-01-01' }, '入校日期需大于出生日期'],
     [{ classId: 'c31' }, '班级不存在'],
     [{ studentType: '1,9' }, '学生类型不正确'],

@@ -295,8 +295,8 @@ describe('chart pages', () => {
 describe('the mock school\'s statistics', () => {
   const month = () => today().slice(0, 7)
   it.each([
-    [{ date: today(), dateType: '3' }, 'dateType不正确'],
-    [{ date: today() }, 'dateType不正确'],
+    [{ date: today(), dateType: '3' }, '统计方式不正确'],
+    [{ date: today() }, '统计方式不正确'],
     [{ date: '2024/03/05', dateType: '1' }, '日期格式不正确'],
     [{ date: '2024-13-45', dateType: '1' }, '日期格式不正确'],
     [{ date: '2024-02-30', dateType: '2' }, '日期格式不正确'],

@@ -1,5 +1,6 @@
 import { fileUrl } from '@/services/api'
 import { formatTime } from '@/services/date-utils'
+import { str as text } from '@/services/values'
 import { getStorageSync, getTeacherUser } from '@/services/storage'
 
 /** The feed's records as the server sends them, and the fields the feed home adds. */
@@ -65,7 +66,6 @@ export const DEFAULT_NOTICE_PIC = '/static/images/moving/notification.png'
 /** pictures a card holds; more go to the photo page */
 export const CARD_PHOTOS = 9
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
@@ -109,7 +109,7 @@ export function formatPost(v: unknown): ListedPost | null {
     dynamicAttachments: attachments,
     noticeType: p.noticeType as number,
     noticePic: noticePic ? fileAddress(noticePic) : DEFAULT_NOTICE_PIC,
-    location: p.location === undefined ? null : (p.location as string | null),
+    location: p.location === undefined || p.location === null ? null : text(p.location),
     myself: p.myself as boolean,
     likes: Number(p.likes) || 0,
     dynamicLikes: likes,

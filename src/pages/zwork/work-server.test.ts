@@ -53,7 +53,7 @@ describe('reviewInSchool', () => {
   it.each([
     ['an agreement without a name', { objectId: 'mw1', type: '1', auditResult: '1', teacherName: '', position: '2' }, '姓名不能为空！'],
     ['a pupil agreement without a class', { objectId: 'sw1', type: '2', auditResult: '1', studentName: '宋小禾', classId: '' }, '班级不能为空!'],
-    ['a review without an applicant', { objectId: '', type: '1', auditResult: '2' }, 'objectId不能为空'],
+    ['a review without an applicant', { objectId: '', type: '1', auditResult: '2' }, '对象ID不能为空'],
     ['an applicant of another school', { objectId: 'mw2', type: '1', auditResult: '2' }, '未找到该入校申请'],
     ['an unknown verdict', { objectId: 'sw1', type: '2', auditResult: '3' }, '审核结果不正确'],
   ])('refuses %s', async (_what, body, message) => {

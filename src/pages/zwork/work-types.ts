@@ -32,5 +32,5 @@ export interface ToDoItem {
   createTime?: string
 }
 
-/** A server value as text: missing values read as "". */
-export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A server value as text (the one helper of the value services). */
+export { str as asText } from '@/services/values'

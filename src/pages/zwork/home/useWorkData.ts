@@ -60,7 +60,11 @@ export function useWorkData() {
 
   async function fetchSchools(): Promise<void> {
     const res = await request<TeacherSchool[]>(_api.getSchoolList)
-    if (checkSuccess(res) === 'success') schoolList.value = Array.isArray(res.data.result) ? res.data.result : []
+    if (checkSuccess(res) !== 'success') return
+    const list: unknown[] = Array.isArray(res.data.result) ? res.data.result : []
+    schoolList.value = list
+      .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
+      .map((s) => ({ id: asText(s.id), kindergartenId: asText(s.kindergartenId), kindergartenName: asText(s.kindergartenName), teacherPic: asText(s.teacherPic) }))
   }
 
   async function fetchTodos(): Promise<void> {

@@ -6,6 +6,7 @@ import {
   removeAndSetStorageSyncByAc,
 } from '@/services/storage'
 import { getEditorTextSubText } from '@/services/pub'
+import { str as text } from '@/services/values'
 import { getDictName, position2 } from '@/services/dict'
 import type { ClassData, ClassTab, NoticeTabState } from '@/services/data-storage'
 
@@ -82,7 +83,7 @@ export const noticeTabList: NoticeTab[] = [
   { optType: '4', name: '草稿箱', pic: '/static/images/work/notice/notice-delete.png' },
 ]
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { text }
 export const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

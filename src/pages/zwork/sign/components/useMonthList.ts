@@ -21,15 +21,17 @@ export function useMonthList<T extends { objectId: string }>(opts: {
   const noData = ref(false)
   const showPicker = ref(false)
 
-  async function load(extra: Record<string, string> = {}): Promise<void> {
+  /** True once the answer is drawn; a failed one leaves the earlier list. */
+  async function load(extra: Record<string, string> = {}): Promise<boolean> {
     opts.reLoad.value?.loadStart()
     const res = await request<LetterGroup<T>[]>(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
     opts.reLoad.value?.loadEnd()
-    if (checkSuccess(res) !== 'success') return
+    if (checkSuccess(res) !== 'success') return false
     const list = groupsOf<T>(res.data.result)
     groups.value = list
     noData.value = list.length === 0
     currentLetter.value = list[0]?.key ?? ''
+    return true
   }
 
   function open(row: T): void {
