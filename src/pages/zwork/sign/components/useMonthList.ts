@@ -24,7 +24,7 @@ export function useMonthList<T extends { objectId: string }>(opts: {
   /** True once the answer is drawn; a failed one leaves the earlier list. */
   async function load(extra: Record<string, string> = {}): Promise<boolean> {
     opts.reLoad.value?.loadStart()
-    const res = await request(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
+    const res = await request<LetterGroup<T>[]>(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
     opts.reLoad.value?.loadEnd()
     if (checkSuccess(res) !== 'success') return false
     const list = groupsOf<T>(res.data.result)
