@@ -73,13 +73,22 @@ const pages: PageCase[] = [
     drawn: 'grade-card',
   },
   {
-    name: 'notice list',
+    name: 'notice list, its classes',
     component: Notice,
     path: '/pages/zwork/notice/notice',
     fails: 'classPop',
     dataIds: ['class-strip', 'empty'],
     retry: 'pull-down',
     drawn: 'strip-item',
+  },
+  {
+    name: 'notice list, the first page of a class',
+    component: Notice,
+    path: '/pages/zwork/notice/notice',
+    fails: 'getNoticeActivityByClass',
+    dataIds: ['notice-item', 'empty'],
+    retry: 'pull-down',
+    drawn: 'notice-item',
   },
   {
     name: 'Work home slides',
