@@ -168,6 +168,22 @@ describe('principal notices and courses', () => {
     expect(page.wrapper.findAll('[data-testid="dean-notice"]')).toHaveLength(40)
   })
 
+  it('a notice sent between two pages shows once; the read mark sticks to its notice', async () => {
+    const notice = (i: number) => ({ id: `d${i}`, noticeTitle: `通知${i}`, noticeContent: '', noticeTime: '', readState: 0 })
+    const held = Array.from({ length: 25 }, (_, i) => notice(i))
+    answer('kindDeanNotice', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 20, Number(fields.page) * 20)))
+    answer('kindDeanNoticeDetails', () => ok({ noticeContent: '全文' }))
+    signInAs('m2')
+    const page = await mountPage(Inform, { path: '/pages/zinfo/inform/inform' })
+    await page.tap('dean-notice')
+    held.unshift(notice(99))
+    page.ctx.reachBottom()
+    await settle()
+    const cards = page.wrapper.findAll('[data-testid="dean-notice"]')
+    expect(cards.map((c) => c.find('.head').text())).toEqual(held.slice(1).map((n) => n.noticeTitle))
+    expect(cards.map((c) => c.find('[data-testid="dean-notice-state"]').text()).filter((t) => t === '已读')).toHaveLength(1)
+  })
+
   it('an empty first page says so; a detail without result says "通知详情获取失败"', async () => {
     signInAs('m6')
     const page = await mountPage(Inform, { path: '/pages/zinfo/inform/inform' })
