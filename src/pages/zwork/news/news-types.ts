@@ -1,5 +1,3 @@
-import type { NewsListCache } from '@/services/data-storage'
-
 /** One news item of the list (`noticeContent` a plain summary) or of the detail (HTML). */
 export interface NewsRecord {
   id: string
@@ -14,8 +12,6 @@ export interface NewsRecord {
   backgroundPic?: string
   colorValue?: string
 }
-
-export type NewsPaging = NewsListCache['page']
 
 export const NEWS_DETAIL = '/pages/zwork/news/news-details/news-details'
 export const NEWS_ADD = '/pages/zwork/news/news-add/news-add'
