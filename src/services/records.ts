@@ -32,6 +32,7 @@ export interface PupilCard {
   gradeName?: string
   className?: string
   birthday?: string
+  admissionDate?: string
   studentType?: string
   parentInfos?: PupilCardParent[]
   [field: string]: unknown
