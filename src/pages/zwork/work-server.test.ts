@@ -101,7 +101,7 @@ describe('cameras', () => {
     as(member)
     const r = await call<CameraReply>('kindCameraInfo')
     expect(r.state).toBe(state)
-    expect(r.result?.kindCameraInfos?.map((c: { userName: string }) => c.userName)).toEqual(users)
+    expect(r.result?.kindCameraInfos?.map((c) => c.userName)).toEqual(users)
   })
 })
 

@@ -38,7 +38,7 @@ export function useRemind(key: 'nonactivatedRemind' | 'noticeTotalRemind'): {
 } {
   const { busy, guarded } = useSendGuard()
   const remind = guarded(async (): Promise<void> => {
-    const res = await request(_api[key], {})
+    const res = await request<unknown>(_api[key], {})
     if (checkSuccess(res) === 'success') showSuccessModal('提醒成功')
     else showWarnModal('提醒失败')
   })

@@ -54,7 +54,7 @@ export function useUploadPicture(): (sources: SourceType[]) => Promise<string | 
       const local = await choosePicture(['original', 'compressed'], sources)
       if (!local) return null
       showLoading('上传中')
-      const up = await uploadFile(_api.uploadFile, local)
+      const up = await uploadFile<string>(_api.uploadFile, local)
       hideLoading()
       return checkSuccess(up) === 'success' ? str(up.data.result) : null
     })) ?? null
@@ -73,7 +73,7 @@ export function useSavePicRange(): (path: string, fields: Record<string, unknown
         showWarnModal(verdict)
         return false
       }
-      if (checkSuccess(await request(path, fields)) !== 'success') return false
+      if (checkSuccess(await request<unknown>(path, fields)) !== 'success') return false
       leave()
       return true
     })) === true
@@ -100,7 +100,7 @@ export function useCardActions<T extends { id: string }>(options: {
   reload: () => void
 }): (record: T) => Promise<void> {
   const remove = useSendGuard().guarded(async (record: T) => {
-    const res = await request(options.deletePath, { id: record.id })
+    const res = await request<unknown>(options.deletePath, { id: record.id })
     if (res.data?.code !== 200) return
     options.reload()
     showSuccessModal(String(res.data.message ?? ''))
