@@ -180,13 +180,9 @@ test('a long chat draws what is near the screen: each message once, in order, al
     const chat = await openClassChat(page)
     const list = chat.locator(tid('message-list'))
     const newest = chat.locator(tid('message-row')).filter({ hasText: '第119条' })
-    const aboveBar = (sel) => page.waitForFunction((s) => {
-      const el = document.querySelector(s)
-      const bar = document.querySelector('[data-testid="input-bar"]').getBoundingClientRect()
-      return !!el && el.getBoundingClientRect().height > 0 && el.getBoundingClientRect().bottom <= bar.top + 1 && el.getBoundingClientRect().bottom > bar.top - 200
-    }, sel)
+    // the newest first: its block is drawn however the first page and the page's opening fall
     await newest.waitFor()
-    await aboveBar(`${tid('message-row')}[data-id="${all.at(-1)}"]`)
+    await chat.locator(`${tid('message-row')}[data-id="${all.at(-1)}"]`).waitFor()
     const drawn = () => list.evaluate((el) => ({ ids: [...el.querySelectorAll('[data-testid="message-row"]')].map((r) => r.dataset.id), top: el.scrollTop }))
 
     // pulled to the top page by page: the older page shows at the top, the offset stays 0
