@@ -2,9 +2,10 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './build/lint-layers.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'coverage/**', 'test-results/**', 'bench/out/**', 'bench/.tmp-*', '**/*.tmp.test.ts', 'e2e/screenshots/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'mock/worker/mockServiceWorker.js', 'coverage/**', 'test-results/**', 'bench/out/**', 'bench/.tmp-*', '**/*.tmp.test.ts', 'e2e/screenshots/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
@@ -38,6 +39,17 @@ export default tseslint.config(
   {
     files: ['src/services/sanitize.ts', '**/*.test.ts', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // tests reach into any layer and use the fakes
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { local: layers },
+    rules: { 'local/layers': 'error' },
+  },
+  {
+    files: ['src/app/main.ts'],
+    rules: { 'local/layers': ['error', { allowDevOnly: true }] },
   },
   {
     files: ['src/components/SafeHtml.vue'],

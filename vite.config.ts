@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { vantIconFont, vantStyles } from './build/vant-styles.ts'
 import { settingsCheck } from './build/settings-check.ts'
 import { firstPagePreload } from './build/first-page-preload.ts'
+import { mockWorker } from './build/mock-worker.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -12,7 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   base: './',
   // the login page opens first without a stored session, the entry page with one
-  plugins: [vantStyles(root), vantIconFont(root), vue(), settingsCheck(), firstPagePreload(['/src/pages/login/login.vue', '/src/pages/login/login-start.vue'])],
+  plugins: [vantStyles(root), vantIconFont(root), vue(), settingsCheck(), mockWorker(fileURLToPath(new URL('./mock/worker', import.meta.url))), firstPagePreload(['/src/pages/login/login.vue', '/src/pages/login/login-start.vue'])],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -3,11 +3,9 @@
 // the first and to the last bubble, JS heap and DOM nodes, the ratios printed. Then the history
 // scrolled in from 15 to 1000 messages, with the longest task seen. Each goal is printed beside
 // its figure; a missed one exits 1.
-import { AIM, RUNS, heading, interleave, median, mediansOf, openBench, ratioRows } from './lib/kit.mjs'
+import { AIM, LIST_GOAL, RUNS, goal, heading, interleave, median, mediansOf, openBench, ratioRows } from './lib/kit.mjs'
 
 const TASK_MS = 50
-/** the newest bubble against the whole plain list */
-const LAST_AIM = 1.0
 const options = { timeout: 240000, memory: true, readSettled: true }
 
 const bench = await openBench('chat')
@@ -19,14 +17,12 @@ await bench.close()
 const row = ratioRows(mediansOf(runs), { page: 'chat', width: 22 })
 heading('group chat, 1000 messages in the store')
 row('page frame drawn', 'frame', 'ms')
-const goal = (ratio, aim) => `   goal ≤ ${aim.toFixed(2)} ${ratio <= aim ? 'met' : 'MISSED'}`
-const first = row('first bubble', 'first', 'ms')
-console.log(goal(first, AIM))
-const last = row('last bubble', 'done', 'ms')
-console.log(goal(last, LAST_AIM))
+row('first bubble', 'first', 'ms', 0, 'first', AIM)
+row('last bubble', 'done', 'ms', 0, 'done', LIST_GOAL)
 row('JS heap after GC', 'heap', 'MB', 1)
 row('DOM nodes', 'nodes', '')
 const longest = Math.max(...history.map((h) => h.longest))
 const longTasks = Math.max(...history.map((h) => h.longTasks))
-console.log(`history from 15 to 1000 messages: ${median(history.map((h) => h.done)).toFixed(0)} ms, longest task ${longest.toFixed(0)} ms, tasks over ${TASK_MS} ms: ${longTasks}   goal 0 ${longTasks === 0 ? 'met' : 'MISSED'}`)
-if (first > AIM || last > LAST_AIM || longTasks > 0) process.exitCode = 1
+console.log(`history from 15 to 1000 messages: ${median(history.map((h) => h.done)).toFixed(0)} ms`)
+goal('history: longest task', longest, TASK_MS, { unit: 'ms' })
+goal(`history: tasks over ${TASK_MS} ms`, longTasks, 0)

@@ -10,6 +10,10 @@ export function settingsCheck(): Plugin {
       if (missing.length) {
         config.logger.warn(`this build talks to the real server but has no ${missing.join(', ')}: requests will fail`)
       }
+      const profile = String(config.env.VITE_PROFILE || 'dev').toUpperCase()
+      if (!String(config.env.VITE_IM_APPID || config.env[`VITE_IM_APPID_${profile}`] || '').trim()) {
+        config.logger.warn('this build has no VITE_IM_APPID: the messaging session stays not ready')
+      }
     },
   }
 }

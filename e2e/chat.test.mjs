@@ -48,7 +48,7 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
       })
       await rows.nth(want - 1).waitFor()
     }
-    for (const kind of ['image', 'video', 'audio', 'custom']) assert.ok((await chat.locator(`${tid('message-row')}[data-kind="${kind}"]`).count()) >= 1, kind)
+    for (const kind of ['TIMImageElem', 'TIMVideoFileElem', 'TIMSoundElem', 'TIMCustomElem']) assert.ok((await chat.locator(`${tid('message-row')}[data-kind="${kind}"]`).count()) >= 1, kind)
     assert.ok((await chat.locator(tid('message-name')).allTextContents()).includes('原家长'))
     await shot(page, 'chat-history')
 
@@ -70,7 +70,7 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await shot(page, 'chat-more-panel')
     await chat.locator(tid('more-album')).click()
     await page.waitForFunction(() => window.__dev.pictures(1))
-    await chat.locator(`${tid('message-row')}[data-kind="image"] ${tid('message-picture')}`).nth(1).waitFor()
+    await chat.locator(`${tid('message-row')}[data-kind="TIMImageElem"] ${tid('message-picture')}`).nth(1).waitFor()
 
     // a 61 s video is refused, a 10 s one goes with its stored cover
     for (const seconds of [61, 10]) {
@@ -80,7 +80,7 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
       await page.waitForFunction((s) => window.__dev.video(s), seconds)
       if (seconds === 61) await page.locator('.van-toast').getByText('视频时长超过60s，请重新选择').waitFor()
     }
-    const videos = chat.locator(`${tid('message-row')}[data-kind="video"]`)
+    const videos = chat.locator(`${tid('message-row')}[data-kind="TIMVideoFileElem"]`)
     await videos.nth(1).waitFor()
     assert.match(await videos.nth(1).locator('img.thumb').getAttribute('src'), /upload\/[0-9a-f]{32}\.svg$/)
 
@@ -90,7 +90,7 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await hold.dispatchEvent('mousedown')
     await page.waitForTimeout(3200)
     await hold.dispatchEvent('mouseup')
-    await chat.locator(`${tid('message-row')}[data-kind="audio"]`).nth(1).waitFor()
+    await chat.locator(`${tid('message-row')}[data-kind="TIMSoundElem"]`).nth(1).waitFor()
     await page.locator('.van-toast').getByText('开始录音').waitFor({ state: 'hidden', timeout: 3000 })
     await chat.locator(tid('mode-icon')).click()
 

@@ -185,3 +185,52 @@ test('two pictures to 小班-一班, then a voice clip to every teacher, each on
     await close()
   }
 })
+
+/** A finger held on the middle of `locator` for `ms`, then lifted, through the browser's touch input. */
+async function holdTouch(page, locator, ms) {
+  const box = await locator.boundingBox()
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+test('under touch, a long press on her own comment opens 删除, which stays after the finger lifts', async () => {
+  const { page, feed, errors, close } = await openFeed()
+  try {
+    const own = card(feed, 'fp1').locator('[data-testid="card-comment"]', { hasText: '王老师 回复 林园长：谢谢园长' })
+    await own.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await holdTouch(page, own, 900)
+    const cover = feed.locator('[data-testid="del-comment-overlay"]')
+    await cover.waitFor()
+    // the click of the lift has had its time
+    await page.waitForTimeout(600)
+    assert.equal(await cover.isVisible(), true)
+    await feed.locator('[data-testid="del-comment"]').tap()
+    await own.waitFor({ state: 'detached' })
+    assert.equal(await cover.count(), 0)
+
+    // a tap outside the action, begun after the cover opened, closes it and deletes nothing
+    await openOptions(page, feed, 'fp6')
+    await card(feed, 'fp6').locator('[data-testid="bubble-comment"]').click()
+    await feed.locator('[data-testid="comment-input"]').fill('再说一句')
+    await feed.locator('[data-testid="comment-send"]').click()
+    const said = card(feed, 'fp6').locator('[data-testid="card-comment"]', { hasText: '王老师：再说一句' })
+    await said.waitFor()
+    await holdTouch(page, said, 900)
+    await cover.waitFor()
+    await page.waitForTimeout(600)
+    await page.touchscreen.tap(20, 20)
+    await cover.waitFor({ state: 'detached' })
+    assert.equal(await said.count(), 1)
+    assert.deepEqual(errors, [])
+  } finally {
+    await close()
+  }
+})

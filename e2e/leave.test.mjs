@@ -123,7 +123,7 @@ test('a teacher applies with the picker and finds it pending; the principal deci
   }
 })
 
-test('the roll-call review revokes an approved note; the pupil form by address', async () => {
+test('the roll-call review revokes an approved note; the pupil form by address counts whole hours', async () => {
   const app = await openSignedIn('13800000001')
   const { page } = app
   try {
@@ -150,6 +150,15 @@ test('the roll-call review revokes an approved note; the pupil form by address',
     // the revocation's toast outlives its page; the form is drawn without it
     await page.locator('.van-toast', { hasText: '审批结束' }).waitFor({ state: 'hidden' })
     await shot(page, 'leave-pupil-form')
+    // hours and minutes alone: the seconds stay 00, so 10:00 to 16:00 is 6 hours
+    for (const [end, hour] of [['begin', '10时'], ['end', '16时']]) {
+      await form.locator(tid(end)).click()
+      await pickOption(page, 3, hour)
+      await pickOption(page, 4, '00分')
+      assert.equal(await page.locator('.van-popup--bottom:visible .van-picker-column').nth(5).locator('.van-picker-column__item--selected').textContent(), '00秒')
+      await confirmPicker(page)
+    }
+    assert.equal(await form.locator(tid('hours')).inputValue(), '6')
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()

@@ -96,7 +96,8 @@ test('王老师 reads a notice, shares it and opens its statistics', async () =>
 })
 
 test('the class pager slides to a class tapped in the strip, and from the last class on to "全部"', async () => {
-  const app = await openList('13800000002')
+  // the principal's strip holds every class of the school
+  const app = await openList('13800000001')
   const { page } = app
   try {
     const list = pageRoot(page, LIST)

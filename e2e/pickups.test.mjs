@@ -18,7 +18,7 @@ const PHOTO = readFileSync(resolve(import.meta.dirname, '../src/static/images/co
 
 const toast = (page) => page.locator('.van-toast:visible .van-toast__text')
 
-test('王老师 cancels a pick-up, records one with a photo and finds it under "待处理"', async () => {
+test('王老师 asks an empty tab once per tap, cancels a pick-up, records one with a photo and finds it under "待处理"', async () => {
   const app = await openSignedIn('13800000002')
   const { page, errors } = app
   try {
@@ -29,6 +29,25 @@ test('王老师 cancels a pick-up, records one with a photo and finds it under "
     await pending.locator(tid('receive-card')).nth(9).waitFor()
     assert.equal(await pending.locator(tid('receive-card')).count(), 10)
     await shot(page, 'pickups-list')
+
+    // an empty tab is asked for once per tap
+    let asked = 0
+    const count = (r) => {
+      if (r.url().includes('/api/attendance/getReplaceReceptionInfo')) asked++
+    }
+    page.on('request', count)
+    const expired = list.locator(tid('receive-tab')).nth(2)
+    await expired.click()
+    await list.locator('[data-tab="2"]').locator(tid('receive-empty')).waitFor()
+    // the page has slid in and the pager has had its say
+    await page.waitForTimeout(800)
+    assert.equal(asked, 1)
+    await expired.click()
+    await page.waitForTimeout(800)
+    assert.equal(asked, 2)
+    page.off('request', count)
+    await list.locator(tid('receive-tab')).nth(0).click()
+    await page.waitForTimeout(400)
 
     await pending.locator(tid('receive-cancel')).first().click()
     await page.locator('.van-dialog:visible').getByText('是否确认取消学生【李小米】的代接？').waitFor()

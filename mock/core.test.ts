@@ -75,7 +75,7 @@ describe('round trip through the mock core', () => {
   })
 
   it.each<[string, string, string]>([
-    ['a missing field', 'm1', 'studentId不能为空'],
+    ['a missing field', 'm1', '学生ID不能为空'],
     ['a teacher doing what only a principal may', 'm2', '您没有权限进行此操作'],
   ])('refuses %s', async (_n, membership, message) => {
     echoEndpoint()
@@ -148,12 +148,18 @@ describe('files', () => {
 
 describe('fixture', () => {
   it('is seeded the same way every time, and reset undoes changes', () => {
-    expect(seedDb()).toEqual(seedDb())
-    const fresh = seedDb()
-    db.pupils.splice(0)
-    db.files['upload/x.png'] = 'data:image/png;base64,'
-    resetDb()
-    expect(db).toEqual(fresh)
+    // the seeds are dated from now: hold the clock so a second boundary cannot fall between them
+    vi.useFakeTimers({ now: new Date(), toFake: ['Date'] })
+    try {
+      expect(seedDb()).toEqual(seedDb())
+      const fresh = seedDb()
+      db.pupils.splice(0)
+      db.files['upload/x.png'] = 'data:image/png;base64,'
+      resetDb()
+      expect(db).toEqual(fresh)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('has two schools, a teacher in both, one on first login, one asking an SMS code', () => {

@@ -47,11 +47,84 @@ export function refuse(message: string, code = 500): EndpointReply {
   return { code, success: false, message }
 }
 
+/** What a refusal calls a field: the words a teacher reads, never the field's own name. */
+const FIELD_WORDS: Record<string, string> = {
+  accid: '账号',
+  admissionDate: '入校日期',
+  appid: '应用ID',
+  auditResult: '审核结果',
+  behaviourType: '表现类型',
+  birthday: '出生日期',
+  card: '签到卡号',
+  checkOpinion: '审批意见',
+  checkState: '审批状态',
+  classId: '班级ID',
+  className: '班级名称',
+  code: '字典编码',
+  commentName: '评语分组',
+  cookbookPic: '食谱图片',
+  coursePic: '课程表图片',
+  date: '日期',
+  deviceCode: '设备编码',
+  dynamicId: '动态ID',
+  endTime: '结束时间',
+  facePic: '人脸照片',
+  gender: '性别',
+  gradeId: '年级ID',
+  groupId: '群组ID',
+  growthId: '体温记录ID',
+  id: 'ID',
+  ids: '所选记录',
+  imGroupId: '群组ID',
+  imUsers: '群成员',
+  itemName: '表现项分组',
+  kindergartenId: '幼儿园ID',
+  leaveBeginTime: '请假开始时间',
+  leaveDay: '请假时长',
+  leaveEndTime: '请假结束时间',
+  leaveId: '请假ID',
+  leaveType: '请假类型',
+  message: '消息内容',
+  newPasswd: '新密码',
+  noticeId: '通知ID',
+  objectId: '对象ID',
+  oldPasswd: '原密码',
+  operationType: '操作类型',
+  optFlag: '操作类型',
+  pactType: '协议类型',
+  parentId: '家长ID',
+  phone: '手机号',
+  photo: '照片',
+  platform: '平台',
+  receptionId: '代接记录ID',
+  receptionPic: '代接照片',
+  receptionTime: '代接时间',
+  reviewId: '评论ID',
+  signFlag: '签到类型',
+  slideshowId: '轮播图ID',
+  startTime: '开始时间',
+  stature: '身高',
+  studentId: '学生ID',
+  studentName: '学生姓名',
+  studentSchoolId: '学生ID',
+  studentType: '学生类型',
+  teacherId: '教师ID',
+  time: '时间',
+  type: '类型',
+  useBeginTime: '开始日期',
+  useEndTime: '结束日期',
+  version: '版本号',
+  weight: '体重',
+}
+
+/** A field as a refusal names it; one without words of its own is a "参数". */
+export const fieldWords = (name: string): string => (Object.hasOwn(FIELD_WORDS, name) ? FIELD_WORDS[name]! : '参数')
+
 /** Refuses when a field is missing or blank, as the real server does. */
 export function need(fields: Record<string, unknown>, ...names: string[]): void {
   for (const name of names) {
     const v = fields[name]
-    if (v === undefined || v === null || v === '') throw new Refusal(`${name}不能为空`)
+    if (v === undefined || v === null || v === '') throw new Refusal(`${fieldWords(name)}不能为空`)
   }
 }
 
@@ -164,7 +237,7 @@ export function endpoint<F = Record<string, unknown>>(
       let session: MockSession | undefined
       if (needsToken) {
         session = sessionOf(request.headers.get('X-Access-Token'))
-        if (!session) return envelope(refuse('Token失效，请重新登录', 304))
+        if (!session) return envelope(refuse('登录已失效，请重新登录', 304))
       }
       const { fields, form } = await readFields(request)
       const reply = await handler({ fields: fields as F, session: session as MockSession, db, request, form })

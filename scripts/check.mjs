@@ -1,10 +1,12 @@
-// Every check, in order: lint, type check, unit and page tests, build, browser tests.
+// Every check, in order: formatting, lint, type check, unit and page tests, build, browser tests.
 // Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 const root = resolve(import.meta.dirname, '..')
+// off until the whole tree has been formatted once (`npm run format`); then true for good
+const CHECK_FORMATTING = false
 mkdirSync(resolve(root, 'test-results'), { recursive: true })
 let passed = 0
 let failed = 0
@@ -27,6 +29,8 @@ function run(name, cmd, args, countFile) {
   return r.status === 0
 }
 
+if (CHECK_FORMATTING) run('formatting', 'npx', ['prettier', '--check', '.'])
+else console.log('\n=== formatting: not checked yet (CHECK_FORMATTING in scripts/check.mjs)')
 run('lint', 'npx', ['eslint', '.'])
 run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('unit and page tests', 'npx', ['vitest', 'run'], 'unit.json')

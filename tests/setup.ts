@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { mockServer } from '@mock/node'
 import { useFakeDevices } from '@/dev/device'
 import { installInAppIm } from '@/dev/im'
+import { quietRequestLog } from './harness/log'
 // the whole picture map, as after start-up
 import '@/platform/pictures'
 
@@ -16,6 +17,8 @@ beforeAll(async () => {
   await (await import('@/services/requests')).loadRequestClient()
   await (await import('@/platform/feedback')).loadFeedback()
 })
+// the request client's log stays off the terminal unless a test asks for it (`showRequestLog`)
+beforeEach(() => quietRequestLog())
 afterEach(() => {
   mockServer.resetHandlers()
   localStorage.clear()
@@ -23,5 +26,4 @@ afterEach(() => {
 afterAll(() => mockServer.close())
 
 import { resetDb } from '@mock/db'
-import { beforeEach } from 'vitest'
 beforeEach(() => resetDb())

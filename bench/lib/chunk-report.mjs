@@ -1,17 +1,29 @@
 // The entry chunk's module list, as a build plugin: printed largest first, with the modules of
 // the app that import each one. Used by ../first-chunk.mjs and ../first-page.mjs.
 import { gzipSync } from 'node:zlib'
+import { filesBelow, mockFiles } from './build-settings.mjs'
 
 export function entryChunkReport(root, minBytes = 300) {
   const short = (id) => id.replace(`${root}/`, '').replace(/\?.*$/, '')
+  let standIns = []
+  let outDir = ''
   return {
     name: 'first-chunk-report',
+    writeBundle(options) {
+      outDir = options.dir ?? ''
+    },
+    // once every file is written (those copied from public/ too): the modules and the files
+    closeBundle() {
+      const files = outDir ? mockFiles(filesBelow(outDir)).map((f) => `file ${f}`) : []
+      const all = [...standIns, ...files]
+      console.log(`stand-ins and mock modules in the build: ${all.length ? `\n  ${all.join('\n  ')}` : 'none'}`)
+    },
     generateBundle(_, bundle) {
-      // a production build carries no stand-in and nothing of the mock school, in any chunk
-      const standIns = Object.values(bundle)
+      // a production build carries no stand-in and nothing of the mock school, in any chunk or file
+      standIns = Object.values(bundle)
         .filter((c) => c.type === 'chunk')
         .flatMap((c) => Object.keys(c.modules).filter((id) => /\/src\/dev\/|\/mock\/|\/msw\//.test(id)).map((id) => `${c.fileName}: ${short(id)}`))
-      console.log(`stand-ins and mock modules in the build: ${standIns.length ? `\n  ${standIns.join('\n  ')}` : 'none'}`)
+        .concat(mockFiles(Object.keys(bundle)).map((f) => `file ${f}`))
       for (const [file, chunk] of Object.entries(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue
         console.log(`entry chunk ${file}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gzipSync(chunk.code).length / 1024).toFixed(1)} KB gzip`)

@@ -55,7 +55,7 @@ export const handlers: RequestHandler[] = [
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean)
-    if (ids.length === 0) throw new Refusal('ids不能为空')
+    if (ids.length === 0) throw new Refusal('所选记录不能为空')
     const all = collection<MockAlbumItem>(ALBUMS)
     const found = ids.map((id) => all.find((x) => x.id === id))
     // one id that is not the caller's school's deletes nothing

@@ -20,7 +20,7 @@ describe('feed review endpoints', () => {
   it.each<[string, string, Key, Record<string, unknown>, string]>([
     ['a teacher decides', 'm2', 'reviewMoving', decide('dy901'), '您没有权限进行此操作'],
     ['another school\'s post', 'm1', 'reviewMoving', decide('dy902'), '动态不存在'],
-    ['an empty dynamicId', 'm1', 'reviewMoving', decide(''), 'dynamicId不能为空'],
+    ['an empty dynamicId', 'm1', 'reviewMoving', decide(''), '动态ID不能为空'],
     ['an auditStatus other than 1 or 2', 'm1', 'reviewMoving', decide('dy901', '3'), '审核结果不正确'],
     ['a blank opinion', 'm1', 'reviewMoving', decide('dy901', '1', '  '), '审核意见不能为空！'],
     ['an opinion of 101 characters', 'm1', 'reviewMoving', decide('dy901', '2', '字'.repeat(101)), '审核意见不能超过100个字符'],

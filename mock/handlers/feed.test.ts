@@ -5,21 +5,22 @@ import { signInAs } from '../../tests/page-harness'
 import { collection, db } from '../db'
 import { isVideoFile } from './files'
 import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
+import type { FeedPost, FilterChoices } from '@/pages/zmoving/feed'
 
 type Key = keyof typeof _api
 
-async function call(who: string, key: Key, fields: Record<string, unknown> = {}) {
+async function call<R = unknown>(who: string, key: Key, fields: Record<string, unknown> = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields, false)
+  const res = await request<R>(_api[key], fields, false)
   return { verdict: checkSuccess(res), result: res.data.result }
 }
 
 const feedIds = async (who: string, fields: Record<string, unknown> = {}) => {
   const out: string[] = []
   for (let page = 1; page < 10; page++) {
-    const { result } = await call(who, 'getDynamicInfo', { page, pageSize: 10, ...fields })
-    if (!result.length) break
-    out.push(...(result as { id: string }[]).map((p) => p.id))
+    const { result } = await call<FeedPost[]>(who, 'getDynamicInfo', { page, pageSize: 10, ...fields })
+    if (!result?.length) break
+    out.push(...result.map((p) => p.id))
   }
   return out
 }
@@ -59,7 +60,7 @@ describe('who sees which post', () => {
 describe('feed endpoints refuse', () => {
   const long = 'x'.repeat(256)
   it.each<[string, string, Key, Record<string, unknown>, string]>([
-    ['a like without post', 'm2', 'userDynamicLikes', { dynamicId: '' }, 'dynamicId不能为空'],
+    ['a like without post', 'm2', 'userDynamicLikes', { dynamicId: '' }, '动态ID不能为空'],
     ['a like of another school\'s post', 'm2', 'userDynamicLikes', { dynamicId: 'fp90' }, '动态不存在或已删除'],
     ['a like of a post out of sight', 'm2', 'userDynamicLikes', { dynamicId: 'fp16' }, '动态不存在或已删除'],
     ['an empty comment', 'm2', 'userDynamicReview', { dynamicId: 'fp1', reviews: '  ' }, '评论内容不能为空'],
@@ -67,7 +68,7 @@ describe('feed endpoints refuse', () => {
     ['an answer to a comment of another post', 'm2', 'userDynamicReview', { dynamicId: 'fp6', reviews: '好', reviewId: 'fr1' }, '回复的评论不存在'],
     ['an answer with an empty id', 'm2', 'userDynamicReview', { dynamicId: 'fp1', reviews: '好', reviewId: '' }, '回复的评论不存在'],
     ['deleting another\'s comment', 'm2', 'delDynamicReview', { reviewId: 'fr1' }, '只能删除自己的评论'],
-    ['deleting a comment without id', 'm2', 'delDynamicReview', { reviewId: '' }, 'reviewId不能为空'],
+    ['deleting a comment without id', 'm2', 'delDynamicReview', { reviewId: '' }, '评论ID不能为空'],
     ['deleting another\'s post', 'm2', 'delDynamicInfo', { dynamicId: 'fp6' }, '只能删除自己发布的动态'],
     ['a copy of a post out of sight', 'm2', 'getCampusNewEventDetails', { dynamicId: 'fp16' }, '动态不存在或已删除'],
   ])('%s', async (_what, who, key, fields, message) => {
@@ -84,11 +85,11 @@ describe('feed endpoints refuse', () => {
   })
 
   it('the filter choices: the principal gets every class, a teacher her own; all teachers', async () => {
-    const principal = (await call('m1', 'getClassAndTeacher')).result
-    const teacher = (await call('m2', 'getClassAndTeacher')).result
-    expect(principal.class.map((c: { id: string }) => c.id)).toEqual(['c11', 'c12', 'c21', 'c22'])
-    expect(teacher.class.map((c: { id: string }) => c.id)).toEqual(['c11'])
-    expect(teacher.teacher.length).toBe(db.memberships.filter((m) => m.schoolId === 'k1' && m.auditStatus === '1').length)
+    const principal = (await call<FilterChoices>('m1', 'getClassAndTeacher')).result
+    const teacher = (await call<FilterChoices>('m2', 'getClassAndTeacher')).result
+    expect(principal?.class.map((c) => c.id)).toEqual(['c11', 'c12', 'c21', 'c22'])
+    expect(teacher?.class.map((c) => c.id)).toEqual(['c11'])
+    expect(teacher?.teacher.length).toBe(db.memberships.filter((m) => m.schoolId === 'k1' && m.auditStatus === '1').length)
   })
 })
 
@@ -134,7 +135,7 @@ describe('publishing refuses', () => {
   it('a post joins the feed at once, on top', async () => {
     const fields = { dynamicType: '3', dynamicContent: '儿歌', location: '', objectType: '2', objectId: 'c11', record: files('upload/r.aac'), audioLength: 75 }
     expect((await call('m2', 'issueDynamicPhotoVideo', fields)).verdict).toBe('success')
-    const { result } = await call('m2', 'getDynamicInfo', { page: 1, pageSize: 10 })
-    expect(result[0]).toMatchObject({ dynamicType: '3', dynamicContent: '儿歌', myself: true, dynamicAttachments: [{ serializeAudio: '01:15' }] })
+    const { result } = await call<FeedPost[]>('m2', 'getDynamicInfo', { page: 1, pageSize: 10 })
+    expect(result?.[0]).toMatchObject({ dynamicType: '3', dynamicContent: '儿歌', myself: true, dynamicAttachments: [{ serializeAudio: '01:15' }] })
   })
 })

@@ -63,7 +63,7 @@ describe('letter groups', () => {
   it.each([
     ['a class of another school', 'm1', { classId: 'c31' }, '班级不存在'],
     ['a teacher asking for a class she does not teach', 'm2', { classId: 'c12' }, '您没有权限查看该班级'],
-    ['no class', 'm1', {}, 'classId不能为空'],
+    ['no class', 'm1', {}, '班级ID不能为空'],
   ])('refuses %s', async (_, who, fields, message) => {
     expect((await call(who, 'studentGroupByLetter', fields)).verdict).toBe(message)
   })

@@ -22,7 +22,7 @@ describe('messaging endpoints refuse', () => {
     ['a group from a teacher', TEACHER, 'createGroupTransient', { data: [{ name: '陈老师(教师)', accid: '13800000003t' }] }, '您没有权限进行此操作'],
     ['a group with empty data', PRINCIPAL, 'createGroupTransient', { data: [] }, '请选择群成员'],
     ['a group with another school’s people', PRINCIPAL, 'createGroupTransient', { data: [{ name: '周园长(园长)', accid: '13800000006t' }] }, '所选人员不是本校人员'],
-    ['a group call on an empty id', PRINCIPAL, 'getGroupInfo', { groupId: '' }, '群组id不能为空'],
+    ['a group call on an empty id', PRINCIPAL, 'getGroupInfo', { groupId: '' }, '群组ID不能为空'],
     ['another school’s group, the caller in neither', PRINCIPAL, 'getGroupInfo', { groupId: 'wg_k2_staff' }, '未找到该群组'],
     ['a group without the caller', 'm3', 'getGroupInfo', { groupId: 'grp_c11' }, '未找到该群组'],
     ['a rename of a class group', PRINCIPAL, 'updateImGroup', { imGroupId: 'grp_c11', imName: 'x' }, '您没有权限进行此操作'],

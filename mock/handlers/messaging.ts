@@ -64,7 +64,7 @@ function groupOf(db: MockDb, groupId: string): GroupView | undefined {
 /** A group of the caller's school that the caller is in, or a refusal. */
 function ownGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView {
   const id = text(groupId).trim()
-  if (!id) throw new Refusal('群组id不能为空')
+  if (!id) throw new Refusal('群组ID不能为空')
   const g = groupOf(db, id)
   if (!g || g.schoolId !== session.membership.schoolId || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
   return g
@@ -73,7 +73,7 @@ function ownGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView
 /** A group the caller is in, of her current school or another of hers: her IM session holds both. */
 function memberGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView {
   const id = text(groupId).trim()
-  if (!id) throw new Refusal('群组id不能为空')
+  if (!id) throw new Refusal('群组ID不能为空')
   const g = groupOf(db, id)
   if (!g || !schoolsOf(db, session).includes(g.schoolId) || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
   return g

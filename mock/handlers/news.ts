@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { getEditorText } from '@/services/values'
 import { endpoint, need, ok, Refusal } from '../core'
 import { collection, nextId } from '../db'
 import { NEWS, type MockNews } from '../seeds/startup'
@@ -10,15 +11,6 @@ import { NEWS_HTML } from '../seeds/zwork-news'
  */
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** What a summary shows of rich text: the words alone. */
-function plainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-}
 
 function now(): string {
   const d = new Date()
@@ -50,7 +42,7 @@ export const handlers: RequestHandler[] = [
     if (!title) throw new Refusal('新闻标题不能为空！')
     if (title.length > 100) throw new Refusal('新闻标题应为1-100个字符！')
     const html = text(fields.noticeContent)
-    if (!plainText(html)) throw new Refusal('新闻内容不能为空！')
+    if (!getEditorText(html)) throw new Refusal('新闻内容不能为空！')
     const time = now()
     collection<MockNews>(NEWS).unshift({
       id: nextId('nw'),
@@ -58,7 +50,7 @@ export const handlers: RequestHandler[] = [
       noticeTitle: title,
       noticeTime: time,
       createTime: time,
-      noticeContent: plainText(html).slice(0, 120),
+      noticeContent: getEditorText(html).slice(0, 120),
       [NEWS_HTML]: html,
       createName: session.account.teacherName,
       noticePic: text(fields.noticePic),

@@ -10,7 +10,7 @@ type Key = keyof typeof _api
 
 async function call<T = unknown>(who: string, key: Key, fields: Record<string, unknown> = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields, false)
+  const res = await request<T>(_api[key], fields, false)
   return { verdict: checkSuccess(res), result: res.data.result as T, message: res.data.message }
 }
 
@@ -33,7 +33,7 @@ const draft = {
 
 describe('notice endpoints refuse', () => {
   it.each<[string, string, Key, Record<string, unknown>, string]>([
-    ['an empty notice id', 'm2', 'getNoticeActivityForDetails', { noticeId: '' }, 'noticeId不能为空'],
+    ['an empty notice id', 'm2', 'getNoticeActivityForDetails', { noticeId: '' }, '通知ID不能为空'],
     ['another school\'s notice', 'm2', 'getNoticeActivityForDetails', { noticeId: 'n301' }, '通知不存在'],
     ['a notice not addressed to the teacher', 'm2', 'getNoticeActivityForDetails', { noticeId: 'n113' }, '您没有权限查看该通知'],
     ['another teacher\'s pending notice', 'm2', 'getNoticeActivityForDetails', { noticeId: 'nt902' }, '您没有权限查看该通知'],
@@ -106,6 +106,20 @@ describe('reading and reviewing', () => {
     const { result } = await call<{ teacherReadTotal: number; unTeacherReadTotal: number }>('m2', 'getNoticeActivityForDetails', { noticeId: 'n102' })
     expect(notice('n102').readers['t:m2']).toMatch(/^\d{4}-\d{2}-\d{2} /)
     expect(result.teacherReadTotal).toBe(1)
+  })
+
+  it('summarises as the app\'s plain-text helper does: typed markup reads as typed, no style or script text', async () => {
+    const typed = '<p>&lt;b&gt;周五&lt;/b&gt; &amp;amp;</p>'
+    await call('m2', 'addNoticeActivity', { ...draft, noticeContent: typed })
+    const summaries = async (who: string, type: string) => Object.fromEntries((await list(who, type)).result.map((r) => [r.id, r.noticeContent]))
+    const mine = collection<MockNotice>(NOTICES).at(-1)!.id
+    expect((await summaries('m2', '2'))[mine]).toBe('<b>周五</b>&amp;')
+    expect((await summaries('m2', '3'))[mine]).toBe('<b>周五</b>&amp;')
+    const all = [...(await list('m2', '1')).result, ...(await list('m2', '1', { page: 2 })).result]
+    expect(all.find((r) => r.id === 'n115')!.noticeContent).toBe('请家长注意点击查看覆盖层安全提示结束')
+    await call('m1', 'kindNoticeSubmit', { noticeTitle: '新闻', noticeContent: typed, stick: 0 })
+    const news = (await call<{ noticeTitle: string; noticeContent: string }[]>('m1', 'getKindNoticeList', { page: 1, pageSize: 10 })).result
+    expect(news.find((n) => n.noticeTitle === '新闻')!.noticeContent).toBe('<b>周五</b>&amp;')
   })
 
   it('takes a reviewed notice off the to-do list; a passed one reaches its readers', async () => {

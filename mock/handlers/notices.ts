@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
+import { getEditorText } from '@/services/values'
 import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { BACKGROUNDS, NOTICES, type AudienceCode, type MockBackground, type MockNotice } from '../seeds/notices'
@@ -21,7 +22,6 @@ const CODES: AudienceCode[] = ['0', '2', '3', '4', '5']
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isPrincipal = (s: MockSession): boolean => String(s.membership.position) === '1'
-const plain = (html: string): string => html.replace(/<style[\s\S]*?<\/style>|<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 const withFiles = (html: string): string => html.replaceAll('{fileUrl}', fileUrl)
 
 function now(): string {
@@ -68,7 +68,7 @@ function addressedTo(db: MockDb, n: MockNotice, s: MockSession): boolean {
 
 /** A notice of the caller's school that she may read: addressed to her, or her own. */
 function readable(db: MockDb, s: MockSession, id: unknown): MockNotice {
-  if (!text(id)) throw new Refusal('noticeId不能为空')
+  if (!text(id)) throw new Refusal('通知ID不能为空')
   const n = notices().find((x) => x.id === text(id) && x.schoolId === s.membership.schoolId)
   if (!n) throw new Refusal('通知不存在')
   if (n.authorId === s.membership.id || isPrincipal(s)) return n
@@ -84,7 +84,7 @@ function row(db: MockDb, n: MockNotice, s: MockSession) {
   return {
     id: n.id,
     noticeTitle: n.noticeTitle,
-    noticeContent: plain(n.noticeContent).slice(0, 120),
+    noticeContent: getEditorText(n.noticeContent).slice(0, 120),
     noticeTime: n.noticeTime,
     createTime: n.createTime,
     createName: n.createName,
@@ -215,7 +215,7 @@ function namesOf(db: MockDb, code: AudienceCode, ids: string[], sent: string): s
 export const handlers: RequestHandler[] = [
   endpoint<F>('getNoticeActivityByClass', ({ fields, db, session }) => {
     const type = text(fields.type)
-    if (type !== '1' && type !== '2') throw new Refusal('type不正确')
+    if (type !== '1' && type !== '2') throw new Refusal('通知类型不正确')
     const classId = text(fields.classId)
     if (classId) classOfSchool(db, session, classId)
     const list = notices()

@@ -54,7 +54,7 @@ const MAX_REMARK = 255
 export const handlers: RequestHandler[] = [
   endpoint<{ type?: unknown; page?: unknown; pageSize?: unknown }>('receiveListGroup', ({ fields, db, session }) => {
     const type = Number(fields.type)
-    if (![0, 1, 2].includes(type) || text(fields.type) === '') throw new Refusal('type参数错误')
+    if (![0, 1, 2].includes(type) || text(fields.type) === '') throw new Refusal('代接列表类型不正确')
     const page = Math.max(1, Math.trunc(Number(fields.page) || 1))
     const size = Math.min(50, Math.max(1, Math.trunc(Number(fields.pageSize) || 10)))
     const rows = collection<MockPickup>(PICKUPS)

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, fieldWords, need, ok, principalOnly, Refusal, type MockSession } from '../core'
 import { nextId, type MockClass, type MockDb, type MockGrade } from '../db'
 import { ensureInviteCode, type PupilParent, type SeedPupil } from '../seeds/pupils'
 
@@ -60,7 +60,7 @@ function checkPupilFields(db: MockDb, session: MockSession, f: F): MockClass {
   if ([...name].length > 20) throw new Refusal('学生姓名应为1-20个字符')
   if (text(f.gender) !== '0' && text(f.gender) !== '1') throw new Refusal('性别不正确')
   for (const field of ['birthday', 'admissionDate']) {
-    if (!DAY.test(text(f[field]))) throw new Refusal(`${field}格式不正确`)
+    if (!DAY.test(text(f[field]))) throw new Refusal(`${fieldWords(field)}格式不正确`)
   }
   if (text(f.admissionDate) <= text(f.birthday)) throw new Refusal('入校日期需大于出生日期')
   const kinds = text(f.studentType).split(',')
@@ -78,7 +78,7 @@ interface ParentRow {
 
 function parentRows(f: F): ParentRow[] {
   const list = f.parentList ?? []
-  if (!Array.isArray(list)) throw new Refusal('parentList格式不正确')
+  if (!Array.isArray(list)) throw new Refusal('家长信息格式不正确')
   return list.map((r) => {
     const row = (r ?? {}) as F
     return {
@@ -340,7 +340,7 @@ export const handlers: RequestHandler[] = [
       const c = ensureInviteCode(db, cls.schoolId, 2, cls.id)
       return ok({ code: c.code, qrpath: qrPathFor(db, c.code, 2), schoolName: school?.kindergartenName ?? '' })
     }
-    throw new Refusal('type不正确')
+    throw new Refusal('邀请码类型不正确')
   }),
 
   endpoint<F>('studentInfo', ({ fields, session, db }) => {

@@ -25,7 +25,7 @@ function gradeClass(d: MockDb, classId: string): string {
 function figuresFor(report: MockSchoolReport, fields: Record<string, unknown>): MockClassFigures[] {
   const dateType = text(fields.dateType)
   const date = text(fields.date)
-  if (dateType !== '1' && dateType !== '2') throw new Refusal('dateType不正确')
+  if (dateType !== '1' && dateType !== '2') throw new Refusal('统计方式不正确')
   // a real calendar day or month: "2024-13-45" or "2024-02-30" is neither
   const isDay = /^\d{4}-\d{2}-\d{2}$/.test(date) && dayjs(date).format('YYYY-MM-DD') === date
   const isMonth = /^\d{4}-\d{2}$/.test(date) && dayjs(`${date}-01`).format('YYYY-MM') === date

@@ -3,17 +3,18 @@ import { request, checkSuccess } from '@/services/pub'
 import { _api } from '@/services/api'
 import { db } from '../db'
 import { signInAs } from '../../tests/teachers/kit'
+import type { TeacherDetail } from '@/pages/zwork/roster/types'
 
 type Key = keyof typeof _api
 
-async function call(who: string, key: Key, fields: unknown = {}) {
+async function call<R = unknown>(who: string, key: Key, fields: unknown = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields as Record<string, unknown>, false)
+  const res = await request<R>(_api[key], fields as Record<string, unknown>, false)
   return { verdict: checkSuccess(res), result: res.data.result }
 }
 
 async function record(id: string): Promise<Record<string, unknown>> {
-  return (await call('m1', 'detailTeacherInfoById', { teacherId: id })).result
+  return (await call<TeacherDetail>('m1', 'detailTeacherInfoById', { teacherId: id })).result as Record<string, unknown>
 }
 
 describe('teacher endpoints refuse what the pages only hide', () => {
@@ -26,7 +27,7 @@ describe('teacher endpoints refuse what the pages only hide', () => {
     ['a teacher changes her own position', 'm2', 'updateTeacherInfo', async () => ({ ...(await record('m2')), position: '1' }), '您没有权限修改学校信息'],
     ['a teacher changes her own classes', 'm2', 'updateTeacherInfo', async () => ({ ...(await record('m2')), classIds: 'c11,c12' }), '您没有权限修改学校信息'],
     ['a teacher changes her own card', 'm2', 'updateTeacherInfo', async () => ({ ...(await record('m2')), signCardNo: '999' }), '您没有权限修改学校信息'],
-    ['an edit without id', 'm1', 'updateTeacherInfo', async () => ({ ...(await record('m2')), id: '' }), 'id不能为空'],
+    ['an edit without id', 'm1', 'updateTeacherInfo', async () => ({ ...(await record('m2')), id: '' }), 'ID不能为空'],
     ['an edit of another school', 'm6', 'updateTeacherInfo', () => record('m2'), '未找到该教师信息'],
     ['a card bound to another teacher', 'm1', 'updateTeacherInfo', async () => ({ ...(await record('m3')), signCardNo: '0001000002' }), '该签到卡已被其他教师绑定'],
     ['an add with a phone already in the school', 'm1', 'addTeacher', () => ({ teacherName: '王', gender: '0', linkTel: '13800000002', position: '2', class: '' }), '该手机号已是本校教师'],
@@ -86,13 +87,11 @@ describe('teacher endpoints', () => {
     expect((await call('m1', 'checkDeviceCard', { card: '0001000002', bingPid: 'm3' })).verdict).toBe('该签到卡已被其他教师绑定')
   })
 
-  it('classPop lists the school classes flat, labelled by grade and class', async () => {
-    const { result } = await call('m1', 'classPop')
-    expect((result as { id: string; gradeClass: string }[]).map((c) => [c.id, c.gradeClass])).toEqual([
-      ['c11', '小班-一班'],
-      ['c12', '小班-二班'],
-      ['c21', '中班-一班'],
-      ['c22', '中班-二班'],
-    ])
+  it.each([
+    ['the principal: every class of the school', 'm1', [['c11', '小班-一班'], ['c12', '小班-二班'], ['c21', '中班-一班'], ['c22', '中班-二班']]],
+    ['a teacher: her own classes', 'm2', [['c11', '小班-一班']]],
+  ])('classPop lists classes flat, labelled by grade and class; %s', async (_, who, classes) => {
+    const { result } = await call(who, 'classPop')
+    expect((result as { id: string; gradeClass: string }[]).map((c) => [c.id, c.gradeClass])).toEqual(classes)
   })
 })

@@ -230,13 +230,15 @@ export const handlers: RequestHandler[] = [
     return ok(null, '移出成功！')
   }),
 
+  // the principal gets every class of the school, a teacher her own
   endpoint('classPop', ({ db, session }) => {
     const schoolId = session.membership.schoolId
+    const principal = String(session.membership.position) === '1'
     const grades = db.grades.filter((g) => g.schoolId === schoolId)
     return ok(
       grades.flatMap((g) =>
         db.classes
-          .filter((c) => c.gradeId === g.id)
+          .filter((c) => c.gradeId === g.id && (principal || session.membership.classIds.includes(c.id)))
           .map((c) => ({
             id: c.id,
             gradeClass: `${g.gradeName}-${c.className}`,

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { getYMDHFSDate } from '@/services/date-utils'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, fieldWords, need, ok, Refusal, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import { NORMAL_TEMP, READINGS, THERMOMETERS, type MockReading, type MockThermometer } from '../seeds/temperature'
 import type { MockTodo } from '../seeds/work'
@@ -56,7 +56,7 @@ export const handlers: RequestHandler[] = [
     need(fields, 'studentSchoolId')
     const pupil = pupilOfSchool(db, session, fields.studentSchoolId)
     const temps = Array.isArray(fields.temps) ? (fields.temps as Record<string, unknown>[]) : []
-    if (temps.length === 0) throw new Refusal('temps不能为空')
+    if (temps.length === 0) throw new Refusal('体温数据不能为空')
     const rows = temps.map((t) => {
       const temp = text(t?.temp)
       if (!TEMP.test(temp)) throw new Refusal('体温格式错误')
@@ -141,7 +141,7 @@ export const handlers: RequestHandler[] = [
       need(fields, 'stature', 'weight', 'date')
       for (const name of ['stature', 'weight'] as const) {
         const v = Number(text(fields[name]))
-        if (!Number.isFinite(v) || v <= 0) throw new Refusal(`${name}格式错误`)
+        if (!Number.isFinite(v) || v <= 0) throw new Refusal(`${fieldWords(name)}格式错误`)
       }
       if (fields.animalHeat !== undefined && !TEMP.test(text(fields.animalHeat))) throw new Refusal('体温格式错误')
       if (!/^\d{4}-\d{2}-\d{2}$/.test(text(fields.date))) throw new Refusal('日期格式错误')

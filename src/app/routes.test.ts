@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import { routes, pageList, appConfig, findRoute } from './routes'
-import { placeholderRoutes } from './placeholders'
 import { hasPage } from './pages'
 
 describe('route table', () => {
@@ -31,18 +30,8 @@ describe('route table', () => {
   })
 })
 
-describe('placeholder list', () => {
-  it('names only routes of the table', () => {
-    const paths = new Set(routes.map((r) => r.path))
-    expect(placeholderRoutes.filter((p) => !paths.has(p))).toEqual([])
-  })
-
-  it('holds exactly the routes that have no page file yet', () => {
-    const missing = routes.filter((r) => !hasPage(r.path)).map((r) => r.path)
-    const built = placeholderRoutes.filter((p) => hasPage(p))
-    expect({ unlisted: missing.filter((p) => !placeholderRoutes.includes(p)), stillListed: built }).toEqual({
-      unlisted: [],
-      stillListed: [],
-    })
+describe('page files', () => {
+  it('every route has its page file', () => {
+    expect(routes.filter((r) => !hasPage(r.path)).map((r) => r.path)).toEqual([])
   })
 })

@@ -42,6 +42,12 @@ describe('bounds and columns', () => {
     expect(startingParts('1990-01-01', b)).toEqual(b.min)
   })
 
+  it('without a value the wheels open on now to the minute, seconds 00', () => {
+    const b = pickerBounds({ startYear: 2017, endYear: 2030 })
+    expect(startingParts('', b, new Date(2024, 2, 5, 10, 0, 29))).toEqual([2024, 3, 5, 10, 0, 0])
+    expect(startingParts('2024-03-05 10:00:29', b)).toEqual([2024, 3, 5, 10, 0, 29])
+  })
+
   it('narrows a column only while the columns before it sit on the bound', () => {
     const b = pickerBounds({ endDate: '2024-03-05', startYear: 2023, endYear: 2099 })
     const onEnd = pickerColumns([2024, 3, 5, 0, 0, 0], b, 3)

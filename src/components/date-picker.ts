@@ -131,7 +131,11 @@ export function pickerColumns(current: DateParts, bounds: Bounds, count: number)
   return columns
 }
 
-/** A moment read from a value text, or now when the text is empty or unreadable, kept in bounds. */
+/**
+ * A moment read from a value text, or now when the text is empty or unreadable, kept in bounds.
+ * Now is taken to the minute: a time picked by hours and minutes alone has seconds 00.
+ */
 export function startingParts(value: string | null | undefined, bounds: Bounds, now: Date = new Date()): DateParts {
-  return clampParts(parseDateText(value) ?? dateToParts(now), bounds)
+  const [y, mo, d, h, mi] = dateToParts(now)
+  return clampParts(parseDateText(value) ?? [y, mo, d, h, mi, 0], bounds)
 }

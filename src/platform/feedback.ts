@@ -39,8 +39,11 @@ export interface ToastOptions {
 /** Toast and loading mask share one place on screen; hideLoading must not close a toast. */
 let loadingOnScreen = false
 
+/** How long a toast stays when its caller gives no time. */
+export const TOAST_MS = 1500
+
 export function showToast(options: ToastOptions): void {
-  const { title, icon = 'success', duration = 1500, mask = false } = options
+  const { title, icon = 'success', duration = TOAST_MS, mask = false } = options
   loadingOnScreen = false
   withVant((v) =>
     v.showToast({

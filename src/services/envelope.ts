@@ -28,6 +28,8 @@ export interface ApiResponse<R = AnyResult> {
 
 /** What a call without an answer says. */
 export const NO_NETWORK_TEXT = '网络请求fail~'
+/** What a refusal without words of its own says. */
+export const REFUSED_TEXT = '操作失败！'
 
 export function isEnvelope(data: unknown): data is Envelope {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
@@ -57,4 +59,10 @@ export function checkSuccess(answer: ApiResponse | undefined | null): string {
   }
   const message = answer && isEnvelope(answer.data) ? answer.data.message : undefined
   return hasText(message) ? message : 'request fail！'
+}
+
+/** What a failed answer says on screen: the server's (or the client's) words, else "操作失败！". */
+export function failureText(answer: ApiResponse | undefined | null): string {
+  const message = answer && isEnvelope(answer.data) ? answer.data.message : undefined
+  return hasText(message) ? message : REFUSED_TEXT
 }

@@ -70,18 +70,19 @@ export function resolveProfile(env: ProfileEnv): EnvironmentProfile {
   }
 }
 
+// each setting by its own name: the build puts in only these values, never the whole set
+// (which holds the cipher key)
 function buildEnv(): ProfileEnv {
-  const e = import.meta.env
   return {
-    VITE_PROFILE: e.VITE_PROFILE,
-    VITE_API_BASE: e.VITE_API_BASE,
-    VITE_API_BASE_DEV: e.VITE_API_BASE_DEV,
-    VITE_API_BASE_TEST: e.VITE_API_BASE_TEST,
-    VITE_API_BASE_ONLINE: e.VITE_API_BASE_ONLINE,
-    VITE_IM_APPID: e.VITE_IM_APPID,
-    VITE_IM_APPID_DEV: e.VITE_IM_APPID_DEV,
-    VITE_IM_APPID_TEST: e.VITE_IM_APPID_TEST,
-    VITE_IM_APPID_ONLINE: e.VITE_IM_APPID_ONLINE,
+    VITE_PROFILE: import.meta.env.VITE_PROFILE,
+    VITE_API_BASE: import.meta.env.VITE_API_BASE,
+    VITE_API_BASE_DEV: import.meta.env.VITE_API_BASE_DEV,
+    VITE_API_BASE_TEST: import.meta.env.VITE_API_BASE_TEST,
+    VITE_API_BASE_ONLINE: import.meta.env.VITE_API_BASE_ONLINE,
+    VITE_IM_APPID: import.meta.env.VITE_IM_APPID,
+    VITE_IM_APPID_DEV: import.meta.env.VITE_IM_APPID_DEV,
+    VITE_IM_APPID_TEST: import.meta.env.VITE_IM_APPID_TEST,
+    VITE_IM_APPID_ONLINE: import.meta.env.VITE_IM_APPID_ONLINE,
   }
 }
 

@@ -23,6 +23,7 @@ import {
   request,
   requestNoToken,
   showLoading,
+  str,
   uploadFile,
   uploadFile2,
   type ApiResponse,
@@ -568,12 +569,35 @@ describe('text helpers', () => {
   })
 
   it.each<[unknown, string]>([
+    ['园', '园'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    [true, ''],
+    [{ name: '园' }, ''],
+    [['园'], ''],
+  ])('str(%j) is %j: a server text or number, nothing else', (v, expected) => {
+    expect(str(v)).toBe(expected)
+  })
+
+  it.each<[unknown, string]>([
     [undefined, ''],
     ['null', ''],
     ['  \n ', ''],
     ['<p>&nbsp;<br></p>\n', ''],
     ['<p>今天 下午\t三点</p>\r\n<p><b>开会</b>&nbsp;!</p>', '今天下午三点开会!'],
     ['a < b', 'a<b'],
+    // what was typed as text comes back as typed, decoded once
+    ['<p>&lt;b&gt;周五&lt;/b&gt;</p>', '<b>周五</b>'],
+    ['<p>&amp;amp; &amp;lt;</p>', '&amp;&lt;'],
+    ['<p>&quot;园&quot;&#39;&#x56ED;&#22253;&copy;</p>', '"园"\'园园©'],
+    ['<p>&#160;</p>', ''],
+    ['&bogus; &#0; &#xD800;', '&bogus;&#0;&#xD800;'],
+    // style and script blocks are no words of the text
+    ['<style>body{display:none}</style><p>请注意</p><SCRIPT type="x">window.a=1</SCRIPT><p>结束</p>', '请注意结束'],
+    [{ noticeContent: '<p>x</p>' }, ''],
   ])('getEditorText(%j) is %j', (html, expected) => {
     expect(getEditorText(html)).toBe(expected)
   })

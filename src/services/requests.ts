@@ -14,6 +14,7 @@ import { LOGIN_PAGE, showWarnModal } from './prompts'
 import { hasText } from './values'
 import {
   NO_NETWORK_TEXT,
+  REFUSED_TEXT,
   doProRes,
   isEnvelope,
   isOk,
@@ -38,7 +39,6 @@ export type { DictItem }
 export type Fields = object | null | undefined
 
 const NO_TOKEN_TEXT = '未获取到token,请重新登录~'
-const REFUSED_TEXT = '操作失败！'
 const SESSION_TIMEOUT_TEXT = 'sesstion超时，请重新登陆！'
 const SIGNED_ELSEWHERE_TEXT = '您的账户在其它地方登陆，请重新登陆！'
 const BAD_ANSWER_TEXT = '服务器返回数据异常！'
@@ -124,13 +124,13 @@ export function formBody(fields: Fields, encrypt: Cipher['encrypt']): string {
   return `data=${encodeURIComponent(encrypt(json))}`
 }
 
-function failureText(e: unknown): string {
+function noAnswerText(e: unknown): string {
   const msg = typeof e === 'object' && e !== null ? (e as { errMsg?: unknown }).errMsg : undefined
   return hasText(msg) ? msg : NO_NETWORK_TEXT
 }
 
 /** An ok answer carries its `result` encrypted; one that cannot be read becomes a refusal. */
-function openResult(answer: ApiResponse, decrypt: Cipher['decrypt']): ApiResponse {
+function openResult(answer: ApiResponse<unknown>, decrypt: Cipher['decrypt']): ApiResponse<unknown> {
   if (!isOk(answer)) return answer
   const result = answer.data.result
   if (result === undefined || result === null || result === '') return answer
@@ -142,20 +142,20 @@ function openResult(answer: ApiResponse, decrypt: Cipher['decrypt']): ApiRespons
   }
 }
 
-function asResponse(res: NetworkResponse): ApiResponse {
+function asResponse(res: NetworkResponse): ApiResponse<unknown> {
   const data = res.data === null || res.data === undefined ? '' : res.data
-  return { statusCode: res.statusCode, data: data as Envelope, header: res.header, errMsg: res.errMsg }
+  return { statusCode: res.statusCode, data: data as Envelope<unknown>, header: res.header, errMsg: res.errMsg }
 }
 
 /** The end line of a call: path, HTTP status and `code`, nothing of the answer's content. */
-function logEnd(label: string, path: string, answer: ApiResponse): void {
+function logEnd(label: string, path: string, answer: ApiResponse<unknown>): void {
   const code = isEnvelope(answer.data) ? answer.data.code : ''
   showLog(label, `${path} ${answer.statusCode} ${String(code)}`)
 }
 
 /** A call that got no answer: the toast unless quiet, the failure line, the local failure response. */
-function noAnswer(path: string, e: unknown, showMsg: boolean, failLabel: string): ApiResponse {
-  const text = failureText(e)
+function noAnswer(path: string, e: unknown, showMsg: boolean, failLabel: string): ApiResponse<unknown> {
+  const text = noAnswerText(e)
   if (showMsg) showWarnModal(text)
   showLog(failLabel, `${path} ${text}`, 'error')
   return doProRes(text)
@@ -167,7 +167,7 @@ async function send(
   token: string,
   showMsg: boolean,
   failLabel: string,
-): Promise<ApiResponse> {
+): Promise<ApiResponse<unknown>> {
   showLog('####request start param：', path)
   try {
     const header: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -196,7 +196,7 @@ export async function request<R = AnyResult>(
     redirectToLogin()
     return never()
   }
-  return send(path, fields, token, showMsg, '###request end fail：')
+  return (await send(path, fields, token, showMsg, '###request end fail：')) as ApiResponse<R>
 }
 
 /** Encrypted form request with the caller's token, if any. */
@@ -206,12 +206,12 @@ export function requestNoToken<R = AnyResult>(
   token = '',
   showMsg = true,
 ): Promise<ApiResponse<R>> {
-  return send(path, fields, token, showMsg, '###end fail reason：')
+  return send(path, fields, token, showMsg, '###end fail reason：') as Promise<ApiResponse<R>>
 }
 
 // ---- uploads ----
 
-function parseUpload(res: NetworkResponse<string>): ApiResponse {
+function parseUpload(res: NetworkResponse<string>): ApiResponse<unknown> {
   const text = typeof res.data === 'string' ? res.data : ''
   let data: unknown
   try {
@@ -222,7 +222,7 @@ function parseUpload(res: NetworkResponse<string>): ApiResponse {
   if (!isEnvelope(data)) {
     data = { code: 500, success: false, message: BAD_ANSWER_TEXT }
   }
-  return { statusCode: res.statusCode, data: data as Envelope, header: res.header, errMsg: res.errMsg }
+  return { statusCode: res.statusCode, data: data as Envelope<unknown>, header: res.header, errMsg: res.errMsg }
 }
 
 async function sendFile(
@@ -232,7 +232,7 @@ async function sendFile(
   formData: Record<string, string | number>,
   showMsg: boolean,
   failLabel: string,
-): Promise<ApiResponse> {
+): Promise<ApiResponse<unknown>> {
   try {
     const header: Record<string, string> = {}
     if (token) header['X-Access-Token'] = token
@@ -259,7 +259,7 @@ export async function uploadFile<R = AnyResult>(
     redirectToLogin()
     return never()
   }
-  return sendFile(path, filePath, token, formData, true, '###file end fail：')
+  return (await sendFile(path, filePath, token, formData, true, '###file end fail：')) as ApiResponse<R>
 }
 
 /** The same upload with the caller's token. */
@@ -271,7 +271,7 @@ export function uploadFile2<R = AnyResult>(
   showMsg = true,
 ): Promise<ApiResponse<R>> {
   showLog('###file start param：', `${path} ${filePath}`)
-  return sendFile(path, filePath, token, formData, showMsg, '###file fail end：')
+  return sendFile(path, filePath, token, formData, showMsg, '###file fail end：') as Promise<ApiResponse<R>>
 }
 
 // ---- server dictionary ----

@@ -1,7 +1,10 @@
 /** Checks and shapes of single values, shared by pages and services. */
 
-/** A value as text; undefined and null are "". */
-export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/**
+ * A server value as text: a text as it is, a number in digits, anything else "" (an object
+ * where a text was expected must not reach the screen as "[object Object]").
+ */
+export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function hasText(v: unknown): v is string {
   return typeof v === 'string' && v !== ''
@@ -18,16 +21,55 @@ export function isNNull(text: unknown): boolean {
   return !isNull(text)
 }
 
-/** The bare text of rich-text content: no tags, no blanks, no "&nbsp;". */
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  AMP: '&',
+  LT: '<',
+  GT: '>',
+  QUOT: '"',
+  hellip: '…',
+  mdash: '—',
+  ndash: '–',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  middot: '·',
+  times: '×',
+  divide: '÷',
+  yen: '¥',
+  copy: '©',
+  reg: '®',
+}
+
+/** Character references in one pass ("&amp;lt;" gives "&lt;"); unknown ones stay as written. */
+function decodeEntities(text: string): string {
+  return text.replace(/&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z]+);/g, (whole, ref: string) => {
+    if (ref[0] !== '#') return ENTITIES[ref] ?? whole
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10)
+    const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+    return valid ? String.fromCodePoint(code) : whole
+  })
+}
+
+/**
+ * The bare text of rich-text content: no style or script blocks, no tags, no blanks, no
+ * "&nbsp;", and character references read as the characters they stand for.
+ */
 export function getEditorText(html: unknown): string {
-  if (html === undefined || html === null) return ''
-  const s = String(html)
+  const s = str(html)
   if (s.trim() === '' || s.trim() === 'null') return ''
-  return s
+  const plain = s
+    .replace(/<(style|script)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/[\n\t\r]/g, '')
     .replace(/<[^>]*>/g, '')
-    .replace(/\s/g, '')
     .replace(/&nbsp;/g, '')
+  return decodeEntities(plain).replace(/\s/g, '')
 }
 
 /** `getEditorText` cut to 150 characters and "..." when longer. */

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { uploadFile as platformUploadFile } from '@/platform'
 import { _api, nohost } from '@/services/api'
 import { request, showWarnModal } from '@/services/pub'
+import type { GradeRecord } from '@/services/records'
 import type { RootState } from './root'
 
 /** The audience of the post being written. */
@@ -28,6 +29,8 @@ export interface UploadReply {
   success: boolean | number
   message: string
   result?: unknown
+  /** no answer came: the same file may pass on a retry */
+  transferFailed?: boolean
   [field: string]: unknown
 }
 
@@ -76,7 +79,7 @@ export function movingModule(): Module<MovingState, RootState> {
     },
     actions: {
       async getClassList({ commit }) {
-        const res = await request(_api.classList, {})
+        const res = await request<GradeRecord[]>(_api.classList, {})
         const result = res?.data && typeof res.data === 'object' ? res.data.result : undefined
         // a failed load keeps the tree already there
         if (Array.isArray(result)) commit('SET_classList', result)
@@ -102,7 +105,7 @@ export function movingModule(): Module<MovingState, RootState> {
           text = res.data
         } catch {
           showWarnModal(NO_NETWORK_TEXT)
-          return { code: 500, success: false, message: NO_NETWORK_TEXT }
+          return { code: 500, success: false, message: NO_NETWORK_TEXT, transferFailed: true }
         }
         const reply = parseUploadReply(text)
         if (reply.code !== 200) showWarnModal(reply.message || BAD_ANSWER_TEXT)

@@ -53,6 +53,25 @@ describe('pupils monthly list', () => {
     expect(page.requests.of('stuSignListToMonth')).toHaveLength(1)
   })
 
+  it('a teacher is offered her own classes', async () => {
+    signInAs('m2')
+    const page = await mountPage(SignStudent, { path: PUPILS })
+    expect(page.wrapper.findComponent({ name: 'ListPicker' }).props('labels')).toEqual(['小班-一班'])
+  })
+
+  it('after a refused class the picker names the class whose pupils are drawn', async () => {
+    // a class list that offers a class the month list then refuses
+    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c12', gradeClass: '小班-二班' }]))
+    signInAs('m2')
+    const page = await mountPage(SignStudent, { path: PUPILS })
+    const rows = () => page.wrapper.findAll('[data-testid="month-row"]').map((r) => r.text())
+    const drawn = rows()
+    page.wrapper.findComponent({ name: 'ListPicker' }).vm.$emit('change', 1)
+    await page.settle()
+    expect(page.feedback.lastToast()).toBe('您没有权限查看该班级')
+    expect([page.find('class-pick').text(), rows()]).toEqual(['小班-一班 ▾', drawn])
+  })
+
   it('a school without classes shows 无班级 and the no-data text, and asks for no month', async () => {
     answer('classPop', () => ok([]))
     signInAs('m1')

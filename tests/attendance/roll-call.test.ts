@@ -127,6 +127,35 @@ describe('pupil roll call', () => {
     expect(page.requests.of('stuSignListToDay').at(-1)!.fields).toEqual({ signFlag: 'IN', classId: 'c12' })
   })
 
+  it('a teacher is offered "全部" and her own class only', async () => {
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    expect(page.wrapper.findComponent({ name: 'ListPicker' }).props('labels')).toEqual(['全部', '小班-一班'])
+  })
+
+  it('after a refused class the picker names the class whose pupils are drawn; picking it again asks again', async () => {
+    // a class list that offers a class the day lists then refuse
+    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c12', gradeClass: '小班-二班' }]))
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    const pick = async (i: number) => {
+      page.wrapper.findComponent({ name: 'ListPicker' }).vm.$emit('change', i)
+      await page.advance(200)
+    }
+    await pick(1)
+    const drawn = cards(page, 0).map((c) => c.attributes('data-id'))
+    await pick(2)
+    expect(toastOnScreen()).toBe('您没有权限查看该班级')
+    expect([page.find('class-pick').text(), cards(page, 0).map((c) => c.attributes('data-id'))]).toEqual(['小班-一班 ▾', drawn])
+    await pick(2)
+    expect(page.requests.of('stuSignListToDay').map((r) => r.fields)).toEqual([
+      { signFlag: 'IN' },
+      { signFlag: 'IN', classId: 'c11' },
+      { signFlag: 'IN', classId: 'c12' },
+      { signFlag: 'IN', classId: 'c12' },
+    ])
+  })
+
   it('a failed day list keeps what was shown', async () => {
     signInAs('m1')
     const page = await mountPage(PupilRollCall, { path: PUPILS })

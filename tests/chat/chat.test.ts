@@ -82,7 +82,7 @@ describe('chat messages', () => {
     await page.type('chat-input', '收到')
     await page.tap('send-btn')
     const r = rows(page)
-    expect(r.map((x) => x.attributes('data-kind'))).toEqual(['text', 'text', 'image', 'custom', 'text'])
+    expect(r.map((x) => x.attributes('data-kind'))).toEqual([IM_TYPE.MSG_TEXT, IM_TYPE.MSG_TEXT, IM_TYPE.MSG_IMAGE, IM_TYPE.MSG_CUSTOM, IM_TYPE.MSG_TEXT])
     expect(testIdTexts(page, 'message-name')).toEqual(['李爸爸', 'gone-parent-id', '李爸爸', '李爸爸', '王老师'])
     const faces = page.wrapper.findAll('[data-testid="message-avatar"]').map((x) => x.attributes('src'))
     expect(faces[0]).toContain('upload/dad.png')
@@ -209,7 +209,7 @@ describe('failed sends', () => {
     media.images.answerNext(() => [new Blob(['p'], { type: 'image/png' })])
     await page.tap('more-album')
     expect(page.find('more-panel').exists()).toBe(false)
-    expect(rows(page)[0]!.attributes('data-kind')).toBe('image')
+    expect(rows(page)[0]!.attributes('data-kind')).toBe(IM_TYPE.MSG_IMAGE)
     expect(page.find('message-failed').exists()).toBe(true)
   })
 
@@ -244,7 +244,7 @@ describe('videos', () => {
     await pickVideo(page, 60)
     expect(page.requests.of('uploadFile')).toHaveLength(1)
     const video = sent().at(-1)!
-    expect(video.type).toBe('video')
+    expect(video.type).toBe(IM_TYPE.MSG_VIDEO)
     expect(String(video.payload.videoUrl)).toMatch(/\/upload\/[0-9a-f]{32}\.mp4$/)
     expect(String(video.payload.thumbUrl)).toMatch(/\/upload\/[0-9a-f]{32}\.svg$/)
     expect(media.videos.calls.at(-1)).toMatchObject({ maxDuration: 60 })
@@ -322,7 +322,7 @@ describe('voice', () => {
     await page.find('hold-to-talk').trigger('mouseup')
     await settle()
   }
-  const audios = () => sent().filter((m) => m.type === 'audio')
+  const audios = () => sent().filter((m) => m.type === IM_TYPE.MSG_SOUND)
 
   it.each([
     [300, [], 0],
@@ -435,7 +435,7 @@ describe('the mock school’s class chat', () => {
     }
     expect(counts).toEqual([15, 30, 40, 40])
     expect(page.feedback.toasts).toContain('没有更多啦')
-    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(expect.arrayContaining(['image', 'video', 'audio', 'custom']))
+    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(expect.arrayContaining([IM_TYPE.MSG_IMAGE, IM_TYPE.MSG_VIDEO, IM_TYPE.MSG_SOUND, IM_TYPE.MSG_CUSTOM]))
   })
 
   it('opened by its address before the session is ready: the history once ready, then what arrives', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { IM_TYPE } from '@/platform/im'
 import { mount } from '@vue/test-utils'
 import { applyControl, avatarTarget, initialBar, isBlankText, parseStoredVideo, type BarControl, type BarState } from '@/pages/zinfo/chat/components/chat-rules'
 import { DELETE_KEY, splitAlbumKeys } from '@/store/emoji-albums'
@@ -82,19 +83,19 @@ describe('video upload answer', () => {
 })
 
 describe('message rows and blocks', () => {
-  const msg = (i: number, extra: Record<string, unknown> = {}) => ({ ID: `m${i}`, type: 'text', flow: 'in', payload: { text: `t${i}` }, virtualDom: [{ name: 'span', text: `t${i}` }], ...extra }) as unknown as ShownMessage
+  const msg = (i: number, extra: Record<string, unknown> = {}) => ({ ID: `m${i}`, type: IM_TYPE.MSG_TEXT, flow: 'in', payload: { text: `t${i}` }, virtualDom: [{ name: 'span', text: `t${i}` }], ...extra }) as unknown as ShownMessage
 
   it.each<[string, Record<string, unknown>]>([
-    ['no payload', { type: 'image', payload: undefined }],
-    ['a picture with one size', { type: 'image', payload: { imageInfoArray: [{ url: 'u' }] } }],
-    ['a video without address', { type: 'video', payload: { thumbUrl: 't' } }],
-    ['a custom message', { type: 'custom', payload: { data: '{}' } }],
+    ['no payload', { type: IM_TYPE.MSG_IMAGE, payload: undefined }],
+    ['a picture with one size', { type: IM_TYPE.MSG_IMAGE, payload: { imageInfoArray: [{ url: 'u' }] } }],
+    ['a video without address', { type: IM_TYPE.MSG_VIDEO, payload: { thumbUrl: 't' } }],
+    ['a custom message', { type: IM_TYPE.MSG_CUSTOM, payload: { data: '{}' } }],
   ])('%s: avatar and name line only', (_, extra) => {
     expect(rowView(msg(1, extra), '', '李爸爸')).toMatchObject({ hasContent: false, name: '李爸爸' })
   })
 
   it('an own failed send is marked also when it has nothing to draw', () => {
-    const failed = msg(1, { type: 'image', flow: 'out', status: 'fail', payload: { imageInfoArray: [] } })
+    const failed = msg(1, { type: IM_TYPE.MSG_IMAGE, flow: 'out', status: 'fail', payload: { imageInfoArray: [] } })
     const block = mount(MessageBlock, { props: { messages: [failed], avatarOf: () => '', nameOf: () => '王老师' } })
     expect(block.find('[data-testid="message-failed"]').exists()).toBe(true)
   })

@@ -3,7 +3,7 @@ import { useFakeDevice } from '@/dev/device'
 import { appGlobals, staticUrl } from '@/app/globals'
 import DetailMoving from '@/pages/zmoving/detail-moving.vue'
 import { audienceLines, photoColumns } from '@/pages/zmoving/review-types'
-import { mountPage, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
+import { answer, mountPage, ok, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
 
 afterEach(() => unmountAll())
 
@@ -118,6 +118,20 @@ describe('post detail and approval', () => {
     const foreign = await open('dy902')
     expect(foreign.find('issuer-name').exists()).toBe(false)
     expect(foreign.feedback.toasts).toContain('动态不存在')
+  })
+
+  it.each([
+    ['an id the server does not know', 'nope', undefined],
+    ['an answer without a post', 'dy901', () => ok(null)],
+    ['a post without its id', 'dy901', () => ok({ issuerAppellation: '王老师', objectType: 1 })],
+  ])('%s: nothing to decide, nothing sent', async (_what, id, reply) => {
+    if (reply) answer('detailMoving', reply)
+    const page = await open(id)
+    expect(page.find('review-foot').exists()).toBe(false)
+    expect(page.find('decision-popup').isVisible()).toBe(false)
+    await page.find('submit-btn').trigger('click')
+    await page.settle()
+    expect(page.requests.of('reviewMoving')).toHaveLength(0)
   })
 
   it('the voice clip: a tap plays it; after its end the flag stays set, so the first tap clears it and the second plays again', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, signInAs, answer, ok, refuse, refuseWith, unmountAll, type MountedPage } from '../page-harness'
+import { createAppStore } from '@/app/store'
 import { setStorageSync } from '@/services/storage'
 import { collection } from '@mock/db'
 import { FEED_POSTS, type MockFeedPost } from '@mock/seeds/feed'
@@ -284,11 +285,17 @@ describe('comments', () => {
     expect((page.find('comment-input').element as HTMLInputElement).value).toBe('留着')
   })
 
+  /** A tap that begins on the cover after it opened. */
+  const tapCover = async (page: MountedPage, testId: string) => {
+    await page.find(testId).trigger('pointerdown')
+    await page.tap(testId)
+  }
+
   it('a long press on her own comment deletes it after 删除', async () => {
     const page = await openFeed()
     await comments(page, 'fp1')[1]!.trigger('contextmenu')
     expect(page.find('del-comment-overlay').exists()).toBe(true)
-    await page.tap('del-comment')
+    await tapCover(page, 'del-comment')
     expect(page.requests.of('delDynamicReview')[0]!.fields).toEqual({ reviewId: 'fr2' })
     expect(comments(page, 'fp1').map((c) => c.text())).not.toContain('王老师 回复 林园长：谢谢园长')
     expect(page.find('del-comment-overlay').exists()).toBe(false)
@@ -301,14 +308,38 @@ describe('comments', () => {
     const page = await openFeed()
     answer(key as 'delDynamicReview', () => refuse('不行'))
     await comments(page, 'fp1')[1]!.trigger('contextmenu')
-    await page.tap('del-comment')
+    await tapCover(page, 'del-comment')
     expect(page.feedback.toasts.at(-1)).toBe(toast)
     expect(page.find('del-comment-overlay').exists()).toBe(stays)
+  })
+
+  it('the click of the lift that opened the cover neither closes it nor deletes; a later tap outside closes it', async () => {
+    const page = await openFeed()
+    await comments(page, 'fp1')[1]!.trigger('contextmenu')
+    await page.tap('del-comment-overlay')
+    await page.tap('del-comment')
+    expect(page.find('del-comment-overlay').exists()).toBe(true)
+    expect(page.requests.of('delDynamicReview')).toHaveLength(0)
+    await tapCover(page, 'del-comment-overlay')
+    expect(page.find('del-comment-overlay').exists()).toBe(false)
   })
 })
 
 describe('deleting a post', () => {
-  it('asks, then drops the post by id and keeps the page number', async () => {
+  const deletePost = async (page: MountedPage, id: string) => {
+    await card(page, id).find('[data-testid="card-delete"]').trigger('click')
+    await page.settle()
+    await page.feedback.tapDialog('确定')
+    await page.settle()
+  }
+  const scrollToEnd = async (page: MountedPage) => {
+    for (let i = 0; i < 6 && !page.find('feed-end').exists(); i++) {
+      page.ctx.reachBottom()
+      await page.settle()
+    }
+  }
+
+  it('asks, then drops the post by id', async () => {
     const page = await openFeed()
     expect(card(page, 'fp6').find('[data-testid="card-delete"]').exists()).toBe(false)
     await card(page, 'fp8').find('[data-testid="card-delete"]').trigger('click')
@@ -318,9 +349,94 @@ describe('deleting a post', () => {
     await page.settle()
     expect(page.requests.of('delDynamicInfo')[0]!.fields).toEqual({ dynamicId: 'fp8' })
     expect(ids(page)).toHaveLength(9)
-    page.ctx.reachBottom()
+  })
+
+  it.each([
+    ['her first post', ['fp1']],
+    ['two posts', ['fp1', 'fp8']],
+  ])('after deleting %s, paging to the end shows every other post once, in order', async (_what, gone) => {
+    const page = await openFeed()
+    for (const id of gone) await deletePost(page, id)
+    await scrollToEnd(page)
+    const shown = ids(page)
+    unmountAll()
+    const fresh = await openFeed()
+    await scrollToEnd(fresh)
+    expect(ids(fresh)).toHaveLength(15 - gone.length)
+    expect(shown).toEqual(ids(fresh))
+    // the pages still go by number and size
+    expect(Object.keys(listFields(page).at(-1)!).sort()).toEqual(['page', 'pageSize'])
+  })
+
+  it('a post blocked after it was listed does not make the next page skip one', async () => {
+    const page = await openFeed()
+    setStorageSync('m2blickList', ['m102'])
+    page.ctx.hide()
+    page.ctx.show()
     await page.settle()
-    expect(listFields(page).at(-1)).toMatchObject({ page: 2 })
+    await scrollToEnd(page)
+    const shown = ids(page)
+    unmountAll()
+    const fresh = await openFeed()
+    await scrollToEnd(fresh)
+    expect(shown).toEqual(ids(fresh))
+  })
+})
+
+describe('school switch and sign-out', () => {
+  it('a switch reloads the feed and the figures of the new school, drops the filter and closes the panel', async () => {
+    const page = await openFeed()
+    page.store.commit('moving/SET_filter', { classId: ['c11'] })
+    page.ctx.hide()
+    page.ctx.show()
+    await page.settle()
+    await page.tap('publish-button')
+    page.ctx.hide()
+    signInAs('m7')
+    page.requests.clear()
+    page.ctx.show()
+    await page.settle()
+    expect(listFields(page)).toEqual([{ page: 1, pageSize: 10 }])
+    expect(page.requests.of('myDynamicStatisticsInfo')).toHaveLength(1)
+    expect(ids(page)).toEqual(['fp90'])
+    expect(page.store.state.moving.filter).toEqual({})
+    expect(page.find('publish-panel').exists()).toBe(false)
+  })
+
+  it('a late answer asked for the last school is not drawn after the switch', async () => {
+    const page = await openFeed()
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    let calls = 0
+    answer('getDynamicInfo', async () => {
+      if (++calls > 1) return ok([{ id: 'fp90', dynamicType: '1' }])
+      await gate
+      return ok([{ id: 'old-school', dynamicType: '1' }])
+    })
+    page.ctx.reachBottom()
+    page.ctx.hide()
+    signInAs('m7')
+    page.ctx.show()
+    release()
+    await page.settle()
+    expect(ids(page)).toEqual(['fp90'])
+  })
+
+  it('a filter set before sign-out is not in force for the next teacher on the phone', async () => {
+    const store = createAppStore()
+    signInAs('m2')
+    const first = await mountPage(Home, { path: HOME, store })
+    store.commit('moving/SET_filter', { userType: '2' })
+    first.ctx.hide()
+    first.ctx.show()
+    await first.settle()
+    expect(listFields(first).at(-1)).toMatchObject({ userType: '2' })
+    first.unmount()
+    signInAs('m1')
+    const second = await mountPage(Home, { path: HOME, store })
+    expect(listFields(second)).toEqual([{ page: 1, pageSize: 10 }])
+    expect(store.state.moving.filter).toEqual({})
+    expect(ids(second)).toHaveLength(10)
   })
 })
 

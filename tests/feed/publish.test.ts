@@ -172,16 +172,17 @@ describe('publishing photos', () => {
   })
 })
 
+const VIDEO = '/pages/zmoving/publishVideo/publishVideo'
+async function chooseVideoKind(page: MountedPage) {
+  const media = useFakeDevice('media')
+  await page.tap('add-tile')
+  settleActionSheet(1)
+  await page.settle()
+  media.deliverVideo(5)
+  await settle(20)
+}
+
 describe('publishing a video', () => {
-  const VIDEO = '/pages/zmoving/publishVideo/publishVideo'
-  async function chooseVideoKind(page: MountedPage) {
-    const media = useFakeDevice('media')
-    await page.tap('add-tile')
-    settleActionSheet(1)
-    await page.settle()
-    media.deliverVideo(5)
-    await settle(20)
-  }
 
   it('checks the audience first, then says 请选择视频 on a fresh page', async () => {
     const page = await openPublish(PublishVideo, VIDEO, null)
@@ -223,6 +224,25 @@ describe('publishing a video', () => {
     await tiles(page)[0]!.trigger('click')
     await settle(20)
     expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(0)
+  })
+})
+
+describe('a video that does not upload', () => {
+  it.each([
+    ['refused for its size', () => HttpResponse.json({ code: 500, success: false, message: '文件过大，请重新选择' }), '文件过大，请重新选择', 0, '请选择视频'],
+    ['without an answer', () => HttpResponse.error(), '网络请求fail~', 1, '视频未上传成功，请点击视频重试'],
+  ])('%s: the reason stays readable, then the page says so', async (_what, reply, reason, failedTiles, onPublish) => {
+    const page = await openPublish(PublishVideo, VIDEO)
+    mockServer.use(http.post(pathPattern(_api.uploadFile), reply))
+    await chooseVideoKind(page)
+    expect(page.feedback.toasts.at(-1)).toBe(reason)
+    expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(failedTiles)
+    expect(page.find('add-tile').exists()).toBe(failedTiles === 0)
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(page.feedback.toasts.at(-1)).toBe('视频上传失败，请重试')
+    await page.tap('publish-send')
+    expect(page.feedback.toasts.at(-1)).toBe(onPublish)
+    expect(posts(page)).toEqual([])
   })
 })
 

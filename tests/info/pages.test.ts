@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { IM_TYPE } from '@/platform/im'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/app/store'
 import { MemoryImService, useInAppService } from '@/dev/im'
 import { attachFixture } from '@/dev/im/fixture'
+import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
+import { mockServer } from '@mock/node'
+import { pathPattern } from '@mock/core'
+import { _api } from '@/services/api'
 import InfoHome from '@/pages/zinfo/home.vue'
 import Inform from '@/pages/zinfo/inform/inform.vue'
 import Course from '@/pages/zinfo/course/course.vue'
@@ -297,7 +302,8 @@ describe('adding and removing members', () => {
     await page.advance(200)
     expect(page.topPath()).toBe('/pages/zinfo/home')
     expect(store.state.group.currentGroupMemberList.map((m) => m.userID)).toContain('13800000004t')
-    expect(store.state.conversation.allConversation.find((c) => c.conversationID === 'GROUPtg_k1_teachers')?.lastMessage.attach).toMatchObject({ type: 'addTeamMembers' })
+    const last = store.state.conversation.allConversation.find((c) => c.conversationID === 'GROUPtg_k1_teachers')?.lastMessage
+    expect(last).toMatchObject({ type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['13800000004t'] } })
   })
 
   it('the owner and oneself are never removable; "删除" is enabled by a tick', async () => {
@@ -431,5 +437,21 @@ describe('new group and work groups', () => {
     answer('getWordGroupTree', () => refuse('x'))
     const refused = await mountPage(WorkTeam, { path: '/pages/zinfo/notes/workTeam/workTeam', store })
     expect(refused.feedback.toasts).toContain('群列表请求失败')
+  })
+
+  it.each<[string, () => void, string | RegExp]>([
+    ['HTTP 500', () => answer('getWordGroupTree', () => ({ ...refuse('服务器开小差了'), status: 500 })), '服务器开小差了'],
+    ['a dropped connection', () => mockServer.use(http.post(pathPattern(_api.getWordGroupTree), () => HttpResponse.error())), /fail/],
+  ])('work groups failed by %s: the failure\'s words, not "还没有工作群"; a pull-down retries', async (_, fail, words) => {
+    await signIn('m2')
+    fail()
+    const page = await mountPage(WorkTeam, { path: '/pages/zinfo/notes/workTeam/workTeam', store })
+    expect(page.find('load-failed-text').text()).toMatch(words)
+    expect(page.find('work-empty').exists()).toBe(false)
+    mockServer.resetHandlers()
+    page.ctx.pullDown()
+    await settle()
+    expect(page.find('load-failed').exists()).toBe(false)
+    expect(testIdTexts(page, 'work-group').length).toBeGreaterThan(0)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { IM_TYPE } from '@/platform/im'
 import dayjs from 'dayjs'
 import { formatDate, isListed, lastMsgShow, mapMsgType, parseCustomMsg, rowOf } from '@/pages/zinfo/components/msg-text'
 import { groupRights } from '@/pages/zinfo/components/group-rights'
@@ -7,20 +8,22 @@ import { ageText, contactTitle } from '@/pages/zinfo/components/age'
 import type { ShownConversation } from '@/store/conversation'
 
 type Last = ShownConversation['lastMessage']
-const last = (l: Partial<Last>): Last => ({ messageForShow: '', fromAccount: 'a', type: 'text', lastTime: 1, ...l }) as Last
+const last = (l: Partial<Last>): Last => ({ messageForShow: '', fromAccount: 'a', type: IM_TYPE.MSG_TEXT, lastTime: 1, ...l }) as Last
 
 describe('row text of a last message', () => {
   it.each<[string, Partial<Last>, string | null, string]>([
-    ['a text names the sender', { type: 'text', messageForShow: '你好' }, '李爸爸', '李爸爸：你好'],
-    ['a picture', { type: 'image', messageForShow: '[图片]' }, '王老师', '王老师：[图片]'],
-    ['a failed name lookup', { type: 'audio', messageForShow: '[语音]' }, null, '[语音]'],
-    ['custom 3', { type: 'custom', content: '{"type":3}' }, null, '[贴图表情]'],
-    ['custom of another number', { type: 'custom', content: '{"type":9}' }, null, '[自定义消息]'],
-    ['custom content that does not parse', { type: 'custom', content: '{' }, null, '[自定义消息]'],
-    ['members added', { type: 'notification', scene: 'team', attach: { type: 'addTeamMembers', accounts: ['x', 'y'], users: [{ nick: '陈老师' }, { nick: '赵老师' }] } }, null, '陈老师,赵老师, 加入群聊'],
-    ['another team notification', { type: 'notification', scene: 'team', attach: { type: 'removeTeamMembers' }, messageForShow: '有人退出了群聊' }, null, ''],
-    ['a notification outside a team', { type: 'notification', messageForShow: 'x' }, null, '[系统通知]'],
-    ['a file', { type: 'file' }, null, '[文件消息]'],
+    ['a text names the sender', { type: IM_TYPE.MSG_TEXT, messageForShow: '你好' }, '李爸爸', '李爸爸：你好'],
+    ['a picture', { type: IM_TYPE.MSG_IMAGE, messageForShow: '[图片]' }, '王老师', '王老师：[图片]'],
+    ['a failed name lookup', { type: IM_TYPE.MSG_SOUND, messageForShow: '[语音]' }, null, '[语音]'],
+    ['custom 3', { type: IM_TYPE.MSG_CUSTOM, content: '{"type":3}' }, null, '[贴图表情]'],
+    ['custom of another number', { type: IM_TYPE.MSG_CUSTOM, content: '{"type":9}' }, null, '[自定义消息]'],
+    ['custom content that does not parse', { type: IM_TYPE.MSG_CUSTOM, content: '{' }, null, '[自定义消息]'],
+    ['members added', { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['x', 'y'], memberList: [{ userID: 'y', nick: '赵老师' }, { userID: 'x', nick: '陈老师' }] } }, null, '陈老师,赵老师, 加入群聊'],
+    ['members added, a name missing', { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['x'] } }, null, ', 加入群聊'],
+    ['another group tip', { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 2 }, messageForShow: '[群提示消息]' }, null, ''],
+    ['custom data in the payload, as the cloud client gives it', { type: IM_TYPE.MSG_CUSTOM, payload: { data: '{"type":1}' } }, null, '[猜拳消息]'],
+    ['a notification outside a team', { type: IM_TYPE.MSG_GRP_SYS_NOTICE, messageForShow: 'x' }, null, '[系统通知]'],
+    ['a file', { type: IM_TYPE.MSG_FILE }, null, '[文件消息]'],
     ['an unknown kind', { type: 'hologram' }, null, '[未知消息类型]'],
   ])('%s', (_, l, name, text) => {
     expect(lastMsgShow(last(l), name)).toBe(text)
@@ -28,7 +31,7 @@ describe('row text of a last message', () => {
 
   it('kind labels and custom texts outside their kind', () => {
     expect(mapMsgType({ type: 'constructor' })).toBe('未知消息类型')
-    expect(parseCustomMsg({ type: 'text', content: '{"type":3}' })).toBe('')
+    expect(parseCustomMsg({ type: IM_TYPE.MSG_TEXT, content: '{"type":3}' })).toBe('')
   })
 })
 

@@ -272,16 +272,37 @@ describe('the pupil leave form', () => {
     expect(record(page).leaveBeginTime).toBe('2026-03-05 08:30:00')
   })
 
-  it('appends an illness label once and takes it off for "事假"', async () => {
+  it('appends every illness chosen; "事假" empties the illness and leaves the reason', async () => {
     const page = await open()
-    await page.type('reason', '发热')
+    await page.type('reason', '孩子')
     await pick(page, 0, 1)
     expect(page.find('illness-row').exists()).toBe(true)
     await pick(page, 1, 1)
-    await pick(page, 1, 2)
-    expect([record(page).reason, record(page).sickType]).toEqual(['发热腹泻', '3'])
+    await pick(page, 1, 0)
+    expect([record(page).reason, record(page).sickType]).toEqual(['孩子发烧感冒', '1'])
     await pick(page, 0, 0)
-    expect([record(page).reason, record(page).sickType, page.find('illness-row').exists()]).toEqual(['发热', '', false])
+    expect([record(page).reason, record(page).sickType, page.find('illness-row').exists()]).toEqual(['孩子发烧感冒', '', false])
+  })
+
+  it('a time picked by hours and minutes has seconds 00, so 10:00 to 16:00 is 6 hours; a picker reopens on its time', async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 41, 29))
+    const page = await open()
+    const wheels = () => page.wrapper.findComponent(MxDatePicker).findComponent({ name: 'van-picker' })
+    // the teacher turns the hour and minute wheels only
+    async function turn(which: 'begin' | 'end', hour: number): Promise<void> {
+      await page.tap(which)
+      const at = wheels().props('modelValue') as number[]
+      wheels().vm.$emit('change', { selectedValues: [...at.slice(0, 3), hour, 0, at[5]] })
+      await page.settle()
+      ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+      await page.settle()
+    }
+    await turn('begin', 10)
+    await turn('end', 16)
+    expect([record(page).leaveBeginTime, record(page).leaveEndTime, record(page).leaveDay]).toEqual(['2026-03-05 10:00:00', '2026-03-05 16:00:00', '6'])
+    expect((page.find('hours').element as HTMLInputElement).value).toBe('6')
+    await page.tap('begin')
+    expect(wheels().props('modelValue')).toEqual([2026, 3, 5, 10, 0, 0])
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deciderText, hoursProblem, kindLabel, spanHours, spanProblem, stampPic, stateLabel } from '@/pages/zwork/leave/leave-note'
 import { badgeText, buildTabs, fillTabs, filterByClass } from '@/pages/zwork/leave/leave-tabs'
-import { withIllness } from '@/pages/zwork/leave/pupil-leave'
 
 describe('the times of an application', () => {
   it.each([
@@ -128,16 +127,5 @@ describe('tabs and badges', () => {
     expect(filterByClass(all, 'c1').map((n) => n.id)).toEqual(['a', 'c'])
     expect(filterByClass(all, '0').map((n) => n.id)).toEqual(['a', 'b', 'c'])
     expect(filterByClass([], 'c1')).toEqual([])
-  })
-})
-
-describe('the illness label of a pupil form', () => {
-  it.each([
-    ['first illness', '发热', '', '发烧', '发热发烧'],
-    ['another illness replaces the appended one', '发热发烧', '发烧', '感冒', '发热感冒'],
-    ['事假 takes the label off', '发热发烧', '发烧', '', '发热'],
-    ['a reason edited since keeps its text', '发烧了两天', '发烧', '腹泻', '发烧了两天腹泻'],
-  ])('%s', (_case, reason, appended, label, out) => {
-    expect(withIllness(reason, appended, label)).toBe(out)
   })
 })

@@ -5,7 +5,11 @@ import { navigateBack } from '@/platform'
 import { browserShare, setShareService } from '@/platform/device/share'
 import { appGlobals } from '@/app/globals'
 import { getStorageSync, noticeListStor } from '@/services/storage'
+import { http, HttpResponse } from 'msw'
 import { collection } from '@mock/db'
+import { mockServer } from '@mock/node'
+import { pathPattern } from '@mock/core'
+import { _api } from '@/services/api'
 import { HOSTILE_CONTENT, NOTICES, type MockNotice } from '@mock/seeds/notices'
 import DetailNotice from '@/pages/zwork/notice/detail-notice.vue'
 import DetailRevNotice from '@/pages/zwork/notice/detail-rev-notice.vue'
@@ -94,13 +98,38 @@ describe('notice details', () => {
     expect(getStorageSync(noticeListStor)).toBe('')
     await page.advance(1000)
     const cache = getStorageSync<{ classList: unknown[] }>(noticeListStor)
-    expect(cache && cache.classList).toHaveLength(5)
+    // "全部" and the teacher's one class
+    expect(cache && cache.classList).toHaveLength(2)
   })
 
   it('without an id says "获取通知详情异常" and asks for nothing', async () => {
     const page = await openDetail({})
     expect(page.feedback.lastToast()).toBe('获取通知详情异常')
     expect(page.requests.keys()).toEqual([])
+  })
+
+  it.each<[string, () => void, string | RegExp]>([
+    ['HTTP 500', () => answer('getNoticeActivityForDetails', () => ({ ...refuse('服务器开小差了'), status: 500 })), '服务器开小差了'],
+    ['a dropped connection', () => mockServer.use(http.post(pathPattern(_api.getNoticeActivityForDetails), () => HttpResponse.error())), /fail/],
+    ['a success without a notice', () => answer('getNoticeActivityForDetails', () => ok(null)), '获取通知详情异常'],
+  ])('a load failed by %s shows its words, no empty notice or zero totals; a tap retries', async (_, fail, words) => {
+    fail()
+    const page = await openDetail({ id: 'n101', optType: '1' })
+    expect(page.find('load-failed-text').text()).toMatch(words)
+    expect(page.wrapper.text()).not.toMatch(/人未读|人已读|来源：/)
+    expect(page.find('share-button').exists()).toBe(false)
+    mockServer.resetHandlers()
+    await page.tap('load-retry')
+    expect(page.find('load-failed').exists()).toBe(false)
+    expect(page.find('notice-title').text()).toBe('端午节放假安排')
+    expect(page.find('student-totals').text()).toMatch(/^学生：\d+人未读,2人已读$/)
+  })
+
+  it('without an id shows "获取通知详情异常" in place of the notice, with nothing to retry', async () => {
+    const page = await openDetail({})
+    expect(page.find('load-failed-text').text()).toBe('获取通知详情异常')
+    expect(page.find('load-retry').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toContain('人未读')
   })
 
   it('opens the statistics of the notice', async () => {
@@ -157,13 +186,27 @@ describe('the principal\'s review', () => {
     expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
   })
 
-  it('keeps "同意" and "驳回" shut until the notice has loaded', async () => {
+  it.each([['agree'], ['refuse']])('after a "%s" that went through, "提交" 450 ms later sends nothing', async (button) => {
+    const page = await openReview('nt902')
+    await page.tap(button)
+    await page.tap('review-submit')
+    await page.advance(450)
+    await page.tap('review-submit')
+    expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
+    expect(page.feedback.toasts).toEqual(['审核结束！'])
+    await page.advance(350)
+    expect(page.stackPaths()).toEqual(['/pages/zwork/home'])
+  })
+
+  it('offers no "同意" or "驳回" without a notice: "获取通知信息异常！" in place of the form, a tap retries', async () => {
     signInAs('m1')
     answer('getNoticeActivityForMyselfDetails', () => ok(null))
     const page = await mountPage(DetailRevNotice, { path: REVIEW, query: { id: 'nt902' } })
     expect(page.feedback.lastToast()).toBe('获取通知信息异常！')
-    await page.tap('agree')
+    expect(page.find('load-failed-text').text()).toBe('获取通知信息异常！')
+    expect(['agree', 'refuse', 'preview-toggle', 'rev-title'].filter((id) => page.find(id).exists())).toEqual([])
     expect(page.find('review-popup').isVisible()).toBe(false)
+    expect(page.find('load-retry').exists()).toBe(true)
   })
 
   it.each([

@@ -37,7 +37,8 @@ describe('notice list', () => {
     const page = await openList()
     expect(page.find('page-title').text()).toBe('通知活动')
     expect(sent(page)).toEqual([{ type: '1', page: 1, pageSize: 10 }])
-    expect(testIdTexts(page, 'strip-item')).toEqual(['全部', '小班-一班', '小班-二班', '中班-一班', '中班-二班'])
+    // a teacher's strip holds her own classes
+    expect(testIdTexts(page, 'strip-item')).toEqual(['全部', '小班-一班'])
     expect(shownPage(page).findAll('[data-testid="notice-item"]')).toHaveLength(10)
     expect(shownPage(page).find('[data-testid="loading-text"]').text()).toBe('加载更多...')
   })
@@ -67,6 +68,7 @@ describe('notice list', () => {
   })
 
   it('a class with 4 rows shows an empty loading line; an empty class says so and is asked again when chosen again', async () => {
+    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c21', gradeClass: '中班-一班' }]))
     const page = await openList()
     await strip(page)[1]!.trigger('click')
     await page.settle()
@@ -75,12 +77,12 @@ describe('notice list', () => {
     expect(shownPage(page).find('[data-testid="loading-text"]').text()).toBe('')
     await page.tap('fab-tab2')
     expect(page.find('page-title').text()).toBe('我的发布')
-    await strip(page)[3]!.trigger('click')
+    await strip(page)[2]!.trigger('click')
     await page.settle()
     expect(shownPage(page).find('[data-testid="empty"]').text()).toBe('暂无我的发布数据哦~')
     await strip(page)[0]!.trigger('click')
     await page.settle()
-    await strip(page)[3]!.trigger('click')
+    await strip(page)[2]!.trigger('click')
     await page.settle()
     expect(sent(page).filter((f) => f.classId === 'c21' && f.type === '2')).toHaveLength(2)
   })

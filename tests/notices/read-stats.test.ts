@@ -3,6 +3,7 @@ import { browserPhone, setPhoneService } from '@/platform/device/phone'
 import NoticeRead from '@/pages/zwork/notice/notice-read.vue'
 import NoticeReadStu from '@/pages/zwork/notice/notice-read-stu.vue'
 import NoticeReadTea from '@/pages/zwork/notice/notice-read-tea.vue'
+import { mockServer } from '@mock/node'
 import { answer, mountPage, ok, refuse, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 const READ = '/pages/zwork/notice/notice-read'
@@ -118,6 +119,18 @@ describe('read statistics', () => {
     if (parents.length > 1) await page.tap('call-dial')
     expect(page.feedback.lastToast()).toBe('拨打的电话不能为空！')
     expect(dialled).toEqual([])
+  })
+
+  it('a failed first load shows its words, no zero totals or empty text; a pull-down retries', async () => {
+    answer('getNoticeCheckCount', () => refuse('系统繁忙'))
+    const page = await openStats('n101')
+    expect(page.find('load-failed-text').text()).toBe('系统繁忙')
+    expect(page.wrapper.text()).not.toMatch(/已读\(0\)|空空如也/)
+    mockServer.resetHandlers()
+    page.ctx.pullDown?.()
+    await page.settle()
+    expect(page.find('load-failed').exists()).toBe(false)
+    expect(page.find('tab-read').text()).not.toBe('已读(0)')
   })
 
   it('keeps the figures when a pull-down fails', async () => {

@@ -44,15 +44,15 @@ describe('pick-ups on the mock school', () => {
   it.each([
     ['another class\'s pick-up', 'cancelReceive', { id: 'rc13' }, '代接记录不存在'],
     ['a completed one', 'cancelReceive', { id: 'rc15' }, '该代接已处理'],
-    ['an empty id', 'cancelReceive', { id: '' }, 'id不能为空'],
+    ['an empty id', 'cancelReceive', { id: '' }, 'ID不能为空'],
     ['a remind of another class\'s', 'remindReceive', { receptionId: 'rc14' }, '代接记录不存在'],
     ['a remind of a completed one', 'remindReceive', { receptionId: 'rc20' }, '该代接已处理'],
     ['another school\'s pupil', 'addReceive', { ...goodPickup, studentId: 's9' }, '学生不存在'],
-    ['no pupil', 'addReceive', { ...goodPickup, studentId: '' }, 'studentId不能为空'],
+    ['no pupil', 'addReceive', { ...goodPickup, studentId: '' }, '学生ID不能为空'],
     ['a photo no upload stored', 'addReceive', { ...goodPickup, receptionPic: 'upload/none.jpg' }, '代接图片未上传'],
     ['a remark over 255', 'addReceive', { ...goodPickup, receptionContent: '字'.repeat(256) }, '备注不能超过255个字符'],
     ['a time in another form', 'addReceive', { ...goodPickup, receptionTime: '2024-06-05' }, '代接时间格式错误'],
-    ['a tab that is not 0, 1 or 2', 'receiveListGroup', { type: 5, page: 1, pageSize: 10 }, 'type参数错误'],
+    ['a tab that is not 0, 1 or 2', 'receiveListGroup', { type: 5, page: 1, pageSize: 10 }, '代接列表类型不正确'],
   ] as const)('refuses %s', async (_, key, fields, message) => {
     signInAs('m2')
     expect(await outcome(key, fields)).toBe(message)
@@ -71,9 +71,9 @@ describe('faces on the mock school', () => {
   it.each([
     ['a parent of another class', 'saveOrUpdateFace', { parentId: 'p3a', facePic: 'upload/face/p1a.svg' }, '家长不存在'],
     ['a face no upload stored', 'saveOrUpdateFace', { parentId: 'p1a', facePic: 'upload/x.jpg' }, '人脸图片未上传'],
-    ['an empty parent', 'saveOrUpdateFace', { parentId: '', facePic: 'upload/face/p1a.svg' }, 'parentId不能为空'],
+    ['an empty parent', 'saveOrUpdateFace', { parentId: '', facePic: 'upload/face/p1a.svg' }, '家长ID不能为空'],
     ['a pupil of another class', 'selectParents', { studentId: 's3' }, '学生不存在'],
-    ['an empty pupil', 'selectParents', { studentId: '' }, 'studentId不能为空'],
+    ['an empty pupil', 'selectParents', { studentId: '' }, '学生ID不能为空'],
     ['an own face no upload stored', 'saveOrUpTeacherFace', { facePic: 'upload/x.jpg' }, '人脸图片未上传'],
   ] as const)('refuses %s', async (_, key, fields, message) => {
     signInAs('m2')

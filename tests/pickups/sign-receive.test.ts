@@ -92,6 +92,19 @@ describe('paging the three tabs', () => {
     expect(pageSent(p).filter((f) => (f as { type: number }).type === 0)).toHaveLength(1)
   })
 
+  it('a tap on an empty tab asks once, though the pager then reports the same tab', async () => {
+    const p = await open()
+    const expired = () => pageSent(p).filter((f) => (f as { type: number }).type === 2)
+    await p.wrapper.findAll('[data-testid="receive-tab"]')[2]!.trigger('click')
+    await p.advance(600)
+    await swipeTo(p, 2)
+    expect(expired()).toEqual([{ type: 2, page: 1, pageSize: 10 }])
+    await p.wrapper.findAll('[data-testid="receive-tab"]')[2]!.trigger('click')
+    await p.advance(600)
+    await swipeTo(p, 2)
+    expect(expired()).toHaveLength(2)
+  })
+
   it('a first page of 4 rows leaves an empty loading line and the bottom sends nothing', async () => {
     answer('receiveListGroup', () => ok(pickups().slice(0, 4).map((r) => ({ id: r.id, studentName: 'x', createTime: r.createTime }))))
     const p = await open()

@@ -6,11 +6,12 @@ import { checkSuccess, request } from '@/services/pub'
 import { db } from '@mock/db'
 import type { PupilParent } from '@mock/seeds/pupils'
 import { signInAs, signOutGlobals } from './kit'
+import type { InviteCode } from '@/pages/zwork/roster/types'
 
 beforeEach(() => void signInAs('m2'))
 afterEach(() => signOutGlobals())
 
-const call = (key: keyof typeof _api, fields: Record<string, unknown> = {}) => request(_api[key], fields, false)
+const call = <R = unknown>(key: keyof typeof _api, fields: Record<string, unknown> = {}) => request<R>(_api[key], fields, false)
 
 /** The pixels of a 1-bit grey PNG as RGBA. */
 function readPng(bytes: Uint8Array): { width: number; height: number; rgba: Uint8ClampedArray } {
@@ -46,21 +47,21 @@ function readPng(bytes: Uint8Array): { width: number; height: number; rgba: Uint
 
 describe('invitation codes', () => {
   it('serves a QR picture that holds the registration link with the class code', async () => {
-    const res = await call('getStudentVcode', { type: 2, classId: 'c12' })
-    const { code, qrpath, schoolName } = res.data.result
+    const res = await call<InviteCode>('getStudentVcode', { type: 2, classId: 'c12' })
+    const { code, qrpath, schoolName } = res.data.result!
     expect(schoolName).toBe('晨曦幼儿园')
     const got = await fetch(new URL(fileUrl + qrpath, location.href))
     expect(got.headers.get('content-type')).toBe('image/png')
     const png = readPng(new Uint8Array(await got.arrayBuffer()))
     expect(jsQR(png.rgba, png.width, png.height)?.data).toMatch(new RegExp(`\\?code=${code}$`))
     // the same class keeps its code
-    expect((await call('getStudentVcode', { type: 2, classId: 'c12' })).data.result.code).toBe(code)
+    expect((await call<InviteCode>('getStudentVcode', { type: 2, classId: 'c12' })).data.result?.code).toBe(code)
   })
 
   it.each([
     [{ type: 2, classId: 'c31' }, '班级不存在'],
-    [{ type: 2 }, 'classId不能为空'],
-    [{ type: 3 }, 'type不正确'],
+    [{ type: 2 }, '班级ID不能为空'],
+    [{ type: 3 }, '邀请码类型不正确'],
     [{ type: 1 }, '您没有权限进行此操作'],
   ])('refuses %j from a teacher of another school\'s class or without rights', async (fields, message) => {
     const res = await call('getStudentVcode', fields)
@@ -83,7 +84,7 @@ describe('pupils on the server', () => {
   }
 
   it.each([
-    [{ studentName: '' }, 'studentName不能为空'],
+    [{ studentName: '' }, '学生姓名不能为空'],
     [{ admissionDate: '2021-01-01' }, '入校日期需大于出生日期'],
     [{ classId: 'c31' }, '班级不存在'],
     [{ studentType: '1,9' }, '学生类型不正确'],

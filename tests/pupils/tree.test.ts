@@ -258,7 +258,8 @@ describe('the WeChat invitation', () => {
 
   it('an empty code is refused, and picking another class asks for its code', async () => {
     answer('getStudentVcode', ({ fields }) => ok(fields.classId === 'c12' ? { code: 'C12CDE' } : {}))
-    const page = await openTree()
+    // the principal is offered every class of the school
+    const page = await openTree('m1')
     await page.tap('entry-shareWechat')
     await page.advance(200)
     expect(page.find('invite-code').text()).toBe('入校邀请码：')

@@ -63,13 +63,21 @@ describe('the class grid', () => {
     expect(p.feedback.toasts).toContain(text)
   })
 
-  it('a refused pupil list keeps the grid it showed', async () => {
+  it('a refused pupil list keeps the grid it showed, and the mark goes back to its class', async () => {
     const p = await open('m1')
     const before = testIdTexts(p, 'growing-pupil')
     refuseWith('studentGroupByLetter', '服务器忙')
     await p.wrapper.findAll('[data-testid="growing-tab"]')[1]!.trigger('click')
     await p.settle()
     expect(testIdTexts(p, 'growing-pupil')).toEqual(before)
+    expect(p.wrapper.find('.tab.on').text()).toBe('小班-一班')
+  })
+
+  it('a teacher is offered her own classes, and her pupils are not refused', async () => {
+    const p = await open('m2')
+    expect(testIdTexts(p, 'growing-tab')).toEqual(['小班-一班'])
+    expect(p.feedback.toasts).toEqual([])
+    expect(p.find('growing-grid').exists()).toBe(true)
   })
 })
 

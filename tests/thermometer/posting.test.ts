@@ -168,6 +168,20 @@ describe('the growth page', () => {
   })
 })
 
+describe('the growth post\'s refusals name the field in words', () => {
+  it.each([
+    ['0', 'abc', '身高格式错误'],
+    ['102.5', 'abc', '体重格式错误'],
+  ])('height %s and weight %s: "%s"', async (stature, weight, text) => {
+    const p = await open(PublishStuInfo, GROWTH)
+    await p.type('growth-stature', stature)
+    await p.type('growth-weight', weight)
+    await p.tap('growth-publish')
+    expect(toastOnScreen()).toBe(text)
+    expect(collection('growthPosts')).toHaveLength(0)
+  })
+})
+
 describe('the temperature page', () => {
   // the clock's date is faked here, so the time of a reading is known
   beforeEach(() => {

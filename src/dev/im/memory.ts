@@ -104,7 +104,9 @@ function showText(m: StoredMessage): string {
     case IM_TYPE.MSG_SOUND:
       return '[语音]'
     case IM_TYPE.MSG_GRP_SYS_NOTICE:
-      return m.payload.attach ? '' : String(m.payload.text ?? '[系统通知]')
+      return String(m.payload.text ?? '[群系统通知]')
+    case IM_TYPE.MSG_GRP_TIP:
+      return '[群提示消息]'
     case IM_TYPE.MSG_CUSTOM:
       return '[自定义消息]'
     default:
@@ -217,9 +219,8 @@ export class MemoryImService {
         messageForShow: last ? showText(last) : '',
         fromAccount: last ? last.from : '',
         type: last ? last.type : '',
-        // a custom message carries its data, a group notification its scene and what happened
-        ...(last?.type === IM_TYPE.MSG_CUSTOM ? { content: String(last.payload.data ?? '') } : {}),
-        ...(last?.payload.attach ? { scene: 'team', attach: clone(last.payload.attach) } : {}),
+        // as the cloud client gives it: a custom message's data or a group tip's members are in its payload
+        ...(last ? { payload: clone(last.payload) } : {}),
       },
     }
   }
@@ -373,11 +374,11 @@ export class MemoryImService {
     this.unread.set(this.unreadKey(userID, conversationID), count)
   }
 
-  /** People joined a group: a team notification in its conversation. */
+  /** People joined a group: the group tip of joined members in its conversation. */
   async membersAdded(groupID: string, accounts: string[]): Promise<void> {
     const g = await this.group(groupID)
     if (!g) return
-    const users = accounts.map((id) => ({ nick: g.members.find((m) => m.userID === id)?.nick ?? id }))
+    const memberList = accounts.map((id) => ({ userID: id, nick: g.members.find((m) => m.userID === id)?.nick ?? id }))
     await this.post({
       ID: this.nextId('tip'),
       conversationID: CONV_TYPE.GROUP + groupID,
@@ -387,8 +388,8 @@ export class MemoryImService {
       nick: '',
       avatar: '',
       time: nowSeconds(),
-      type: IM_TYPE.MSG_GRP_SYS_NOTICE,
-      payload: { attach: { type: 'addTeamMembers', accounts, users } },
+      type: IM_TYPE.MSG_GRP_TIP,
+      payload: { operationType: 1, userIDList: accounts, memberList },
     })
   }
 

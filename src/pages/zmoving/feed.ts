@@ -1,5 +1,6 @@
 import { fileUrl } from '@/services/api'
 import { formatTime } from '@/services/date-utils'
+import { str as text } from '@/services/values'
 import { getStorageSync, getTeacherUser } from '@/services/storage'
 
 /** The feed's records as the server sends them, and the fields the feed home adds. */
@@ -50,6 +51,47 @@ export interface FeedPost {
   dynamicReviews: FeedComment[]
 }
 
+/** A feed post under review, as the approval detail sends it. */
+export interface ReviewPost {
+  id: string
+  issuerPic?: string
+  issuerAppellation?: string
+  createTime?: string
+  /** 1 whole school, 2 classes, 3 teachers, 4 family (numbers or texts) */
+  objectType?: number | string
+  classInfos?: { gradeName: string; className: string }[]
+  /** 1 photos, 2 a video, 3 a voice clip */
+  dynamicType?: number | string
+  dynamicContent?: string
+  dynamicAttachments?: FeedAttachment[]
+}
+
+/** The publish panel's figures. */
+export interface PublishStats {
+  photoTotalDay?: number
+  likesTotal?: number
+}
+
+/** What the filter page may choose from. */
+export interface FilterChoices {
+  class: { id: string; className: string }[]
+  teacher: { id: string; teacherName: string }[]
+}
+
+/** A pupil of the audience's pupil tab. */
+export interface AudiencePupil {
+  studentId: string
+  name: string
+  studentPic: string
+}
+
+/** A teacher of the audience's teacher tab. */
+export interface AudienceTeacher {
+  teacherId: string
+  name: string
+  teacherPic: string
+}
+
 /** A post as the feed home draws it. */
 export interface ListedPost extends FeedPost {
   myDate: string
@@ -65,7 +107,6 @@ export const DEFAULT_NOTICE_PIC = '/static/images/moving/notification.png'
 /** pictures a card holds; more go to the photo page */
 export const CARD_PHOTOS = 9
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
@@ -109,7 +150,7 @@ export function formatPost(v: unknown): ListedPost | null {
     dynamicAttachments: attachments,
     noticeType: p.noticeType as number,
     noticePic: noticePic ? fileAddress(noticePic) : DEFAULT_NOTICE_PIC,
-    location: p.location === undefined ? null : (p.location as string | null),
+    location: p.location === undefined || p.location === null ? null : text(p.location),
     myself: p.myself as boolean,
     likes: Number(p.likes) || 0,
     dynamicLikes: likes,

@@ -60,6 +60,8 @@ export interface UploadAnswer {
   success?: boolean | number
   message?: string
   result?: unknown
+  /** no answer came: the same file may pass on a retry */
+  transferFailed?: boolean
 }
 
 /** One file through the feed store's upload; the path stored on success, else null. */

@@ -5,6 +5,7 @@ import { isCancel } from '@/platform/device/errors'
 import { chooseImage, previewImage } from '@/platform/device/media'
 import { appGlobals } from '@/app/globals'
 import type { RootState } from '@/app/store'
+import { useSendGuard } from '@/composables/send-guard'
 import { _compressImage } from '@/services/compress-image'
 import { hideLoading, showLoading } from '@/services/pub'
 import type { MediaTile } from './components/MediaGrid.vue'
@@ -30,7 +31,8 @@ let tileNo = 0
  */
 export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
   const tiles = ref<PhotoTile[]>([])
-  const busy = ref(false)
+  const guard = useSendGuard()
+  const busy = guard.busy
   const photos = computed(() => tiles.value.filter((t) => t.state === 'done').map((t) => t.path))
   const pending = computed(() => tiles.value.some((t) => t.state !== 'done'))
   const room = computed(() => MAX_PHOTOS - tiles.value.length)
@@ -55,9 +57,8 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
 
   /** Picks up to the room left; false when nothing was picked. */
   async function addPictures(): Promise<boolean> {
-    if (busy.value || room.value <= 0) return false
-    busy.value = true
-    try {
+    if (room.value <= 0) return false
+    const added = await guard.run(async () => {
       let picked: string[]
       try {
         const res = await chooseImage({ count: room.value, sizeType: ['original', 'compressed'], sourceType: ['album'] })
@@ -71,22 +72,18 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
       // a picture the phone cannot shrink goes as it is
       const compressed = await _compressImage(picked, appGlobals.platform).catch(() => picked)
       tiles.value = [...tiles.value, ...compressed.map((local) => ({ key: ++tileNo, local, path: '', state: 'waiting' as const }))]
-      await uploadWaiting()
+      try {
+        await uploadWaiting()
+      } finally {
+        hideLoading()
+      }
       return true
-    } finally {
-      hideLoading()
-      busy.value = false
-    }
+    })
+    return added ?? false
   }
 
   async function retry(): Promise<void> {
-    if (busy.value || !pending.value) return
-    busy.value = true
-    try {
-      await uploadWaiting()
-    } finally {
-      busy.value = false
-    }
+    if (pending.value) await guard.run(uploadWaiting)
   }
 
   function remove(tile: PhotoTile): void {

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { useStore } from 'vuex'
 import { navigateBack, onLoad, onShow, usePageTimers } from '@/platform'
 import type { RootState } from '@/app/store'
+import { useSendGuard } from '@/composables/send-guard'
 import { _api } from '@/services/api'
 import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
 import { audienceChosen, audienceLabel, NO_AUDIENCE, publishFields, resetAudience, type PostMedia } from './publish'
@@ -28,7 +29,7 @@ export function usePublishPage() {
   const label = ref(NO_AUDIENCE)
   const content = ref('')
   const location = ref('')
-  let sending = false
+  const guard = useSendGuard()
 
   onLoad(() => resetAudience(store))
   onShow(() => {
@@ -43,30 +44,26 @@ export function usePublishPage() {
    * a refusal shows `failText` and the page stays; a success follows `after`.
    */
   async function publish(media: () => Promise<PostMedia | null> | PostMedia | null, failText: string, after: AfterPost, done: () => void = () => {}): Promise<boolean> {
-    if (sending) return false
-    sending = true
-    let ok = false
-    try {
+    const sent = await guard.run(async () => {
       const m = await media()
       if (!m) return false
       const obj = store.state.moving.publishObject
-      const res = await request(_api.issueDynamicPhotoVideo, publishFields(obj, { dynamicContent: content.value, location: location.value }, m))
+      const res = await request<unknown>(_api.issueDynamicPhotoVideo, publishFields(obj, { dynamicContent: content.value, location: location.value }, m))
       done()
       if (checkSuccess(res) !== 'success') {
         showWarnModal(failText)
         return false
       }
-      ok = true
+      // held from here until the page has gone
+      guard.leave()
       if (after.resetAudience) resetAudience(store)
       store.commit('moving/SET_isPublish', true)
       if (after.successIcon) showSuccessModal('发布成功')
       else showWarnModal('发布成功')
       timers.later(() => void navigateBack(), after.backAfter)
       return true
-    } finally {
-      // after a success the guard stays on until the page has gone
-      if (!ok) sending = false
-    }
+    })
+    return sent ?? false
   }
 
   return { store, timers, label, content, location, hasAudience, publish }

@@ -20,6 +20,15 @@ export interface SlideItem {
   homePic: string
 }
 
+/** The article of a slide (`detailNewsImages`); `content` is the server's HTML. */
+export interface SlideDetail {
+  title: string
+  homePic: string
+  createName: string
+  createTime: string
+  content: string
+}
+
 /** One pending review (`getWaitApprovalList`). */
 export interface ToDoItem {
   id: string
@@ -32,5 +41,32 @@ export interface ToDoItem {
   createTime?: string
 }
 
-/** A server value as text: missing values read as "". */
-export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** The school of `getKindInfoById`; `dynamicPwd` goes to principals only. */
+export interface KindInfo {
+  id: string
+  kindergartenName?: string
+  kindergartenLogo?: string
+  dynamicPwd?: string
+}
+
+/** The cameras of `kindCameraInfo` and the places they hang in. */
+export interface CameraReply {
+  kindCameraInfos?: {
+    placeId: string
+    cameraName: string
+    userName: string
+    passWord: string
+    ip: string
+    port: string
+  }[]
+  kindPlaceInfos?: { id: string; placeName: string }[]
+}
+
+/** The answer of `openDoorByQrCode`. */
+export interface DoorOpenReply {
+  msg?: string
+  deviceName?: string
+}
+
+/** A server value as text (the one helper of the value services). */
+export { str as asText } from '@/services/values'

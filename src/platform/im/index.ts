@@ -2,8 +2,6 @@ import { createCloudImClient, cloudUploadPlugin } from './cloud'
 import type { ImClient, ImCreateOptions } from './types'
 
 export * from './types'
-export { provideCloudSdk } from './cloud'
-export type { CloudSdk, CloudSdkInstance } from './cloud'
 
 /** A messaging service inside the app, in place of the cloud service. */
 export interface InAppImService {

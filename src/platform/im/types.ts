@@ -1,7 +1,8 @@
 /**
  * The instant-messaging client as the app uses it: its operations, events and records.
  * Any service behind it (the in-app one, or the cloud service through its adapter) keeps
- * to these names; records may carry more fields than listed.
+ * to these names and values; records may carry more fields than listed. The events are the
+ * app's names: the cloud adapter subscribes the client's event of the same key.
  */
 
 export const IM_EVENT = {
@@ -16,19 +17,23 @@ export const IM_EVENT = {
 
 export type ImEventName = (typeof IM_EVENT)[keyof typeof IM_EVENT]
 
-/** Kinds of message content. */
+/** Kinds of message content: the cloud client's own type values, which every service gives. */
 export const IM_TYPE = {
-  MSG_TEXT: 'text',
-  MSG_IMAGE: 'image',
-  MSG_VIDEO: 'video',
-  MSG_SOUND: 'audio',
-  MSG_CUSTOM: 'custom',
-  MSG_GRP_TIP: 'tip',
-  MSG_GRP_SYS_NOTICE: 'notification',
+  MSG_TEXT: 'TIMTextElem',
+  MSG_IMAGE: 'TIMImageElem',
+  MSG_VIDEO: 'TIMVideoFileElem',
+  MSG_SOUND: 'TIMSoundElem',
+  MSG_FILE: 'TIMFileElem',
+  MSG_LOCATION: 'TIMLocationElem',
+  MSG_FACE: 'TIMFaceElem',
+  MSG_CUSTOM: 'TIMCustomElem',
+  MSG_GRP_TIP: 'TIMGroupTipElem',
+  MSG_GRP_SYS_NOTICE: 'TIMGroupSystemNoticeElem',
 } as const
 
 export type ImMessageType = (typeof IM_TYPE)[keyof typeof IM_TYPE]
 
+/** Conversation kinds and message flows, as the cloud client gives them. */
 export const CONV_TYPE = {
   C2C: 'C2C',
   GROUP: 'GROUP',

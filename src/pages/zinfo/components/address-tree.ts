@@ -1,4 +1,5 @@
 /** The address book's tree of grades, classes and pupils as the server sends it. */
+import { str } from '@/services/values'
 
 export interface StudentRecord {
   id: string
@@ -18,7 +19,6 @@ export interface GradeRecord {
   apiClassInfos: ClassRecord[]
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x) => !!x && typeof x === 'object') : [])
 
 /** The tree of an answer; anything that is not a list of grades is an empty tree. */

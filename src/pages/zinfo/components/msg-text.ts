@@ -5,15 +5,15 @@ import type { ShownConversation } from '@/store/conversation'
 /** The texts of an Info-tab row: kind labels, custom messages, group notifications, times. */
 
 const TYPE_LABELS: Record<string, string> = {
-  text: '文本消息',
-  image: '图片消息',
-  file: '文件消息',
-  audio: '语音消息',
-  video: '视频消息',
-  geo: '地理位置消息',
-  tip: '提醒消息',
-  custom: '自定义消息',
-  notification: '系统通知',
+  [IM_TYPE.MSG_TEXT]: '文本消息',
+  [IM_TYPE.MSG_IMAGE]: '图片消息',
+  [IM_TYPE.MSG_FILE]: '文件消息',
+  [IM_TYPE.MSG_SOUND]: '语音消息',
+  [IM_TYPE.MSG_VIDEO]: '视频消息',
+  [IM_TYPE.MSG_LOCATION]: '地理位置消息',
+  [IM_TYPE.MSG_GRP_TIP]: '提醒消息',
+  [IM_TYPE.MSG_CUSTOM]: '自定义消息',
+  [IM_TYPE.MSG_GRP_SYS_NOTICE]: '系统通知',
   robot: '机器人消息',
 }
 
@@ -29,10 +29,12 @@ export function mapMsgType(message: { type?: unknown }): string {
   return Object.prototype.hasOwnProperty.call(TYPE_LABELS, type) ? TYPE_LABELS[type]! : '未知消息类型'
 }
 
-export function parseCustomMsg(message: { type?: unknown; content?: unknown }): string {
+export function parseCustomMsg(message: { type?: unknown; content?: unknown; payload?: unknown }): string {
   if (message?.type !== IM_TYPE.MSG_CUSTOM) return ''
+  // the cloud client's last message carries the data in its payload
+  const content = message.content ?? (message.payload as { data?: unknown } | null | undefined)?.data
   try {
-    const parsed = JSON.parse(String(message.content)) as { type?: unknown } | null
+    const parsed = JSON.parse(String(content)) as { type?: unknown } | null
     return CUSTOM_TEXTS[Number(parsed?.type)] ?? '[自定义消息]'
   } catch {
     return '[自定义消息]'
@@ -55,10 +57,20 @@ export function isChatKind(last: LastMessage | undefined): boolean {
   return !!last && CHAT_KINDS.includes(String(last.type))
 }
 
-interface TeamAttach {
-  type?: unknown
-  accounts?: unknown
-  users?: unknown
+/** The client's group tip for members who joined. */
+const TIP_MEMBERS_JOINED = 1
+
+interface GroupTip {
+  operationType?: unknown
+  userIDList?: unknown
+  memberList?: unknown
+}
+
+/** The joined members' names, in the order of the tip's ids. */
+function joinedNames(tip: GroupTip): string {
+  const ids = Array.isArray(tip.userIDList) ? tip.userIDList : []
+  const members = Array.isArray(tip.memberList) ? (tip.memberList as { userID?: unknown; nick?: unknown }[]) : []
+  return ids.map((id, i) => String((members.find((m) => m?.userID === id) ?? members[i])?.nick ?? '')).join(',')
 }
 
 /**
@@ -70,13 +82,11 @@ export function lastMsgShow(last: LastMessage | undefined, senderName: string | 
   const forShow = String(last.messageForShow ?? '')
   if (isChatKind(last)) return senderName === null ? forShow : `${senderName}：${forShow}`
   if (last.type === IM_TYPE.MSG_CUSTOM) return parseCustomMsg(last)
-  if (last.scene === 'team' && last.type === IM_TYPE.MSG_GRP_SYS_NOTICE) {
-    const attach = (last.attach ?? {}) as TeamAttach
-    // rows are built afresh on each show: another group notice has no text of its own
-    if (attach.type !== 'addTeamMembers') return ''
-    const accounts = Array.isArray(attach.accounts) ? attach.accounts : []
-    const users = Array.isArray(attach.users) ? (attach.users as { nick?: unknown }[]) : []
-    return `${accounts.map((_, i) => String(users[i]?.nick ?? '')).join(',')}, 加入群聊`
+  if (last.type === IM_TYPE.MSG_GRP_TIP) {
+    const tip = (last.payload ?? {}) as GroupTip
+    // rows are built afresh on each show: another group tip has no text of its own
+    if (Number(tip.operationType) !== TIP_MEMBERS_JOINED) return ''
+    return `${joinedNames(tip)}, 加入群聊`
   }
   return `[${mapMsgType(last)}]`
 }

@@ -1,4 +1,5 @@
 import { fileUrl } from '@/services/api'
+import { str } from '@/services/values'
 import { staticUrl } from '@/app/globals'
 
 /** Sections of people to tick (new group, adding members): the server's answer and the tick rules. */
@@ -30,7 +31,6 @@ export interface TickSection {
   checked: boolean
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The answer as unticked sections with portrait addresses; an answer that is not a list is none. */
 export function formatSections(result: unknown): TickSection[] {

@@ -16,7 +16,14 @@ export interface ServiceSettings {
   serviceAddress: string
 }
 
-export function serviceSettings(env: Partial<ImportMetaEnv> = import.meta.env): ServiceSettings {
+// each setting by its own name: the whole set would carry every setting (the cipher key too) into this chunk
+const buildSettings: Partial<ImportMetaEnv> = {
+  VITE_SERVICE_HOTLINE: import.meta.env.VITE_SERVICE_HOTLINE,
+  VITE_SERVICE_EMAIL: import.meta.env.VITE_SERVICE_EMAIL,
+  VITE_SERVICE_ADDRESS: import.meta.env.VITE_SERVICE_ADDRESS,
+}
+
+export function serviceSettings(env: Partial<ImportMetaEnv> = buildSettings): ServiceSettings {
   return {
     serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
     serviceEmail: env.VITE_SERVICE_EMAIL ?? '',

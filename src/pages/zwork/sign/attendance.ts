@@ -1,6 +1,7 @@
 /** Records the attendance endpoints answer, and what the attendance pages make of them. */
 import { appGlobals, staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
+import { str as text } from '@/services/values'
 
 /** "1" staff, "2" pupil */
 export type AttendanceType = '1' | '2' | ''
@@ -9,6 +10,18 @@ export interface PersonCard {
   name: string
   gradeClass: string
   personPic: string
+}
+
+/** Result of `detailRemind`. */
+export interface RemindInfo {
+  remindStatus?: string
+  remindStartTime?: string
+  remindEndTime?: string
+}
+
+/** Result of `getTeacherCard`. */
+export interface TeacherCard {
+  signCardNo?: string
 }
 
 export const emptyPerson = (): PersonCard => ({ name: '', gradeClass: '', personPic: '' })
@@ -68,7 +81,7 @@ export interface DayClockRecord {
   pmTime2: string
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { text }
 
 /** A list field of an answer; anything but an array is an empty list. */
 export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+import { resolve } from 'node:path'
+
+const root = resolve(import.meta.dirname, '../..')
+const eslint = new ESLint({ cwd: root })
+
+/** The layer rule's messages for one file of the given path and text. */
+async function layerErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, filePath) })
+  return result!.messages.filter((m) => m.ruleId === 'local/layers').map((m) => m.message)
+}
+
+describe('layer rule', () => {
+  it.each([
+    [
+      'a page imports anything of the app',
+      'src/pages/zwork/x.ts',
+      "import { store } from '@/app/store'\nimport { pub } from '@/services/pub'\nimport { showToast } from '@/platform'\nimport UniPopup from '@/components/UniPopup.vue'\nimport { useSendGuard } from '@/composables/send-guard'",
+    ],
+    [
+      'a widget imports the store and the composables',
+      'src/components/x.ts',
+      "import { textNodes } from '@/store/im-utils'\nimport { useSendGuard } from '../composables/send-guard'",
+    ],
+    ['the app wires the widgets', 'src/app/x.ts', "import { globalWidgets } from '@/components'"],
+    ['a composable uses the services', 'src/composables/x.ts', "import { request } from '@/services/pub'"],
+    ['a relative import in its own folder', 'src/services/x.ts', "import { showLog } from './log'"],
+    [
+      'packages and pictures',
+      'src/platform/x.ts',
+      "import dayjs from 'dayjs'\nimport pic from '@/static/images/a.png'",
+    ],
+    ['the entry starts the mock school', 'src/app/main.ts', "await import('@mock/browser')\nawait import('@/dev')"],
+    [
+      'a test reaches the fakes',
+      'src/platform/x.test.ts',
+      "import { useFakeDevices } from '@/dev/device'\nimport { mockServer } from '@mock/node'",
+    ],
+  ])('lets through: %s', async (_, path, code) => {
+    expect(await layerErrors(path, code)).toEqual([])
+  })
+
+  it.each([
+    ['services import the store', 'src/services/x.ts', "import { store } from '@/store/root'", 'src/store'],
+    [
+      'the store imports the app, relatively',
+      'src/store/x.ts',
+      "import { appGlobals } from '../app/globals'",
+      'src/app',
+    ],
+    [
+      'the platform imports the services',
+      'src/platform/device/x.ts',
+      "import { request } from '../../services/pub'",
+      'src/services',
+    ],
+    [
+      'a widget imports a page',
+      'src/components/x.vue',
+      '<script setup lang="ts">\nimport kit from \'@/pages/zwork/roster/people\'\n</script>',
+      'src/pages',
+    ],
+    ['a widget imports the app', 'src/components/x.ts', "export { appGlobals } from '@/app/globals'", 'src/app'],
+    [
+      'a composable imports the store',
+      'src/composables/x.ts',
+      "import type { RootState } from '@/store/root'",
+      'src/store',
+    ],
+    [
+      'the services load a page lazily',
+      'src/services/x.ts',
+      "const page = () => import('@/pages/zwork/home.vue')",
+      'src/pages',
+    ],
+  ])('refuses: %s', async (_, path, code, to) => {
+    const errors = await layerErrors(path, code)
+    expect(errors).toHaveLength(1)
+    expect(errors[0]).toContain(`may not import ${to}`)
+  })
+
+  it.each([
+    ['the platform its fakes', 'src/platform/x.ts', "import { useFakeDevices } from '@/dev/device'", 'src/dev'],
+    [
+      'a page the mock database',
+      'src/pages/zwork/x.vue',
+      '<script setup lang="ts">\nimport { db } from \'@mock/db\'\n</script>',
+      'mock',
+    ],
+    ['the app the stand-ins, outside the entry', 'src/app/x.ts', "export * from '../dev/hooks'", 'src/dev'],
+  ])('keeps the mock school and the stand-ins out of %s', async (_, path, code, to) => {
+    expect(await layerErrors(path, code)).toEqual([expect.stringContaining(`may not import ${to}: the mock school`)])
+  })
+})

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { getResponse, http, HttpResponse } from 'msw'
+import { decrypt, encrypt } from '@/services/cipher'
+import { mockServer } from '@mock/node'
+import { handlers } from '@mock/handlers'
+import WorkHome from '@/pages/zwork/home.vue'
+import Notice from '@/pages/zwork/notice/notice.vue'
+import DetailNotice from '@/pages/zwork/notice/detail-notice.vue'
+import Feed from '@/pages/zmoving/home.vue'
+import SignStudent from '@/pages/zwork/sign/sign-student.vue'
+import StMcount from '@/pages/zwork/sign/st-mcount.vue'
+import Notes from '@/pages/zinfo/notes/notes.vue'
+import WorkTeam from '@/pages/zinfo/notes/workTeam/workTeam.vue'
+import { mountPage, settle, signInAs, unmountAll, useFakeClock, type MountedPage } from './page-harness'
+
+/** What an odd server puts where a text or a figure belongs. */
+const ODD = { odd: { deep: true } }
+
+/** Every text and number of a result becomes ODD; ids stay, so that rows are still drawn. */
+function oddTexts(v: unknown, key = ''): unknown {
+  if (typeof v === 'string' || typeof v === 'number') return key === 'id' || /Id$/.test(key) ? v : ODD
+  if (Array.isArray(v)) return v.map((x) => oddTexts(x))
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, oddTexts(x, k)]))
+  return v
+}
+
+/** The mock school answers as ever, with ODD in place of every text and number of its results. */
+function answerOddly(): void {
+  mockServer.use(
+    http.post('*', async ({ request }) => {
+      const res = await getResponse(handlers, request)
+      if (!res) return undefined
+      const body = (await res.json()) as { result?: unknown }
+      if (typeof body.result === 'string' && body.result) body.result = encrypt(JSON.stringify(oddTexts(JSON.parse(decrypt(body.result)))))
+      return HttpResponse.json(body, { status: res.status })
+    }),
+  )
+}
+
+beforeEach(() => useFakeClock({ date: false }))
+afterEach(() => unmountAll())
+
+const count = (page: MountedPage, testId: string) => page.wrapper.findAll(`[data-testid="${testId}"]`).length
+const tap = async (page: MountedPage, testId: string) => {
+  await page.tap(testId)
+  await page.advance(600)
+}
+
+describe('an object where a text is expected is drawn as no text', () => {
+  it.each<[string, Component, string, Record<string, string>, string, (page: MountedPage) => Promise<void>]>([
+    ['Work home with its drawer', WorkHome, '/pages/zwork/home', {}, 'todo-line', (p) => tap(p, 'school-header')],
+    ['notice list, 通知活动', Notice, '/pages/zwork/notice/notice', {}, 'notice-item', async () => {}],
+    ['notice list, 我的发布', Notice, '/pages/zwork/notice/notice', {}, 'notice-item', (p) => tap(p, 'fab-tab2')],
+    ['notice detail', DetailNotice, '/pages/zwork/notice/detail-notice', { id: 'n101', optType: '1' }, 'notice-title', async () => {}],
+    ['feed with its publish panel', Feed, '/pages/zmoving/home', {}, 'feed-card', (p) => tap(p, 'publish-button')],
+    ['pupils monthly attendance', SignStudent, '/pages/zwork/sign/sign-student', { classId: 'c11', curDate: '2024-03-15' }, 'month-row', async () => {}],
+    ['personal month summary', StMcount, '/pages/zwork/sign/st-mcount', { objectId: '', time: '2024-03-01', attendanceType: '1' }, 'sum-name', async () => {}],
+    ['address book, a class open', Notes, '/pages/zinfo/notes/notes', {}, 'class-row', (p) => tap(p, 'class-row')],
+    ['work groups', WorkTeam, '/pages/zinfo/notes/workTeam/workTeam', {}, 'work-group', async () => {}],
+  ])('%s', async (_, component, path, query, drawn, act) => {
+    signInAs('m2')
+    answerOddly()
+    const page = await mountPage(component, { path, query })
+    await page.advance(600)
+    await act(page)
+    await settle()
+    expect(count(page, drawn)).toBeGreaterThan(0)
+    const shown = `${document.body.textContent}\n${page.feedback.toasts.join('\n')}`
+    expect(shown).not.toContain('[object Object]')
+    expect(shown).not.toContain('"deep"')
+    expect(document.body.innerHTML).not.toContain('[object Object]')
+  })
+})
