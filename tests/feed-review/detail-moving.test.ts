@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { useFakeDevice } from '@/dev/device'
 import { appGlobals, staticUrl } from '@/app/globals'
 import DetailMoving from '@/pages/zmoving/detail-moving.vue'
@@ -53,6 +54,25 @@ describe('post detail and approval', () => {
     await page.tap('submit-btn')
     expect(page.requests.of('reviewMoving').map((r) => r.fields)).toEqual([{ dynamicId: 'dy901', auditStatus: '1', checkOpinion: '同意' }])
     expect(page.stackPaths()).toEqual([TODO])
+  })
+
+  it('a back press while the decision is sent leaves her on the to-do list once it is answered', async () => {
+    signInAs('m1')
+    const page = await mountPage(DetailMoving, { path: PATH, query: { id: 'dy901', isReview: 'true' }, below: ['/pages/zwork/home', TODO] })
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    answer('reviewMoving', async () => {
+      await gate
+      return ok(null)
+    })
+    await page.tap('agree-btn')
+    void page.find('submit-btn').trigger('click')
+    await page.settle()
+    await navigateBack()
+    release()
+    await page.settle()
+    expect(page.requests.of('reviewMoving')).toHaveLength(1)
+    expect(page.stackPaths()).toEqual(['/pages/zwork/home', TODO])
   })
 
   it('"驳回" proposes "拒绝" and sends "2"; a blank opinion is refused before sending', async () => {
