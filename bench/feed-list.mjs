@@ -109,5 +109,12 @@ row('longest task scrolling all', 'longest', 'ms')
 row('  of which appending pages', 'appending', 'ms')
 row('  of which scrolling the full list', 'through', 'ms')
 row('tasks over 50 ms scrolling all', 'over', '')
-console.log(`ratio of the feed's first card to the plain list's: ${ratio.toFixed(2)} (aim ≤ ${AIM_FIRST}); feed's longest task ${m('feed', 'longest').toFixed(0)} ms (aim ≤ ${AIM_TASK_MS})`)
-if (ratio > AIM_FIRST) process.exitCode = 1
+const longest = m('feed', 'longest')
+const over = m('feed', 'over')
+console.log(`ratio of the feed's first card to the plain list's: ${ratio.toFixed(2)} (goal ≤ ${AIM_FIRST})`)
+console.log(`feed's longest task ${longest.toFixed(0)} ms (goal ≤ ${AIM_TASK_MS}), tasks over ${AIM_TASK_MS} ms ${over} (goal 0)`)
+const missed = [ratio > AIM_FIRST && 'first card', longest > AIM_TASK_MS && 'longest task', over > 0 && 'tasks over 50 ms'].filter(Boolean)
+if (missed.length) {
+  console.log(`goal missed: ${missed.join(', ')}`)
+  process.exitCode = 1
+}

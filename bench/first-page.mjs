@@ -97,11 +97,13 @@ const css = assets.filter((a) => /\.css(\?|$)/.test(a.url)).reduce((s, a) => s +
 const appMs = median(appTimes)
 const blankMs = median(blankTimes)
 console.log(`first page (4x CPU throttling, ${RUNS} runs, median): app ${appMs} ms, blank Vue page ${blankMs} ms`)
-console.log(`ratio app / blank: ${(appMs / blankMs).toFixed(2)} (goal ${RATIO_GOAL})`)
-console.log(`before the first paint: JS ${js.toFixed(1)} KB gzip, CSS ${css.toFixed(1)} KB gzip (JS budget ${JS_BUDGET_KB} KB)`)
+const ratio = appMs / blankMs
+console.log(`ratio app / blank: ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL})`)
+console.log(`before the first paint: JS ${js.toFixed(1)} KB gzip (goal ≤ ${JS_BUDGET_KB} KB), CSS ${css.toFixed(1)} KB gzip`)
 for (const a of assets) console.log(`  ${(a.gz / 1024).toFixed(1)} KB  ${a.url.replace(app.url, '')}`)
 console.log(`mock build start (mock worker, then the login page; ${mockTimes.length} runs, median): ${median(mockTimes)} ms`)
-if (js > JS_BUDGET_KB) {
-  console.log('over the JS budget')
+const missed = [ratio > RATIO_GOAL && 'the ratio', js > JS_BUDGET_KB && 'the JS budget'].filter(Boolean)
+if (missed.length) {
+  console.log(`goal missed: ${missed.join(', ')}`)
   process.exitCode = 1
 }
