@@ -44,7 +44,9 @@ export function loginPrerender(root: string): Plugin {
         })
         let markup: string
         try {
-          const { renderLogin } = (await server.ssrLoadModule('/build/login-render.ts')) as { renderLogin: () => Promise<string> }
+          const { renderLogin } = (await server.ssrLoadModule('/build/login-render.ts')) as {
+            renderLogin: () => Promise<string>
+          }
           markup = await renderLogin()
         } finally {
           await server.close()

@@ -49,7 +49,10 @@ test('typed and tapped before the app runs: the app keeps the text and signs in 
     release()
     await page.waitForFunction((p) => window.__tavelin?.currentPage()?.path === p, HOME, { timeout: 15000 })
     assert.equal(await drawn.count(), 0)
-    assert.deepEqual(asked.filter((a) => a === 'checkMobile' || a === 'loginTeacher'), ['checkMobile', 'loginTeacher'])
+    assert.deepEqual(
+      asked.filter((a) => a === 'checkMobile' || a === 'loginTeacher'),
+      ['checkMobile', 'loginTeacher'],
+    )
     assert.deepEqual(errors, [])
   } finally {
     await context.close()
@@ -74,7 +77,10 @@ test('typed before the app runs: the text and the caret stay, and 登录 then si
     await root.getByTestId('login-btn').click()
     await page.waitForFunction((p) => window.__tavelin?.currentPage()?.path === p, HOME, { timeout: 15000 })
     assert.equal(await topPath(page), HOME)
-    assert.deepEqual(asked.filter((a) => a === 'checkMobile' || a === 'loginTeacher'), ['checkMobile', 'loginTeacher'])
+    assert.deepEqual(
+      asked.filter((a) => a === 'checkMobile' || a === 'loginTeacher'),
+      ['checkMobile', 'loginTeacher'],
+    )
     assert.deepEqual(errors, [])
   } finally {
     await context.close()

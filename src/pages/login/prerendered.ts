@@ -16,7 +16,10 @@ export function takeOverDrawnPage(page: HTMLElement): void {
   const ours = [...page.getElementsByTagName('*')]
   // (the page's later parts, such as a popup still loading, may be missing yet)
   const same = (i: number) => ours[i]?.tagName === theirs[i]?.tagName && ours[i]?.className === theirs[i]?.className
-  const tapped = [...new Set(drawn.__taps ?? [])].filter(same).map((i) => ours[i]).filter((el): el is HTMLElement => el instanceof HTMLElement)
+  const tapped = [...new Set(drawn.__taps ?? [])]
+    .filter(same)
+    .map((i) => ours[i])
+    .filter((el): el is HTMLElement => el instanceof HTMLElement)
   const inputsOf = (els: Element[]) => els.filter((el): el is HTMLInputElement => el instanceof HTMLInputElement)
   const [typed, fields] = [inputsOf(theirs), inputsOf(ours)]
   const focused = document.activeElement
