@@ -5,6 +5,25 @@ import { resolve } from 'node:path'
 const WORKER = 'mockServiceWorker.js'
 
 /**
+ * Put before MSW's own listener: the app's code, styles and fonts go straight to the network.
+ * Without it each chunk waits for a round trip to the page's thread, where the mock school
+ * matches it against every handler, only to be passed through; a page's dozens of chunks then
+ * arrive one after another.
+ */
+export const WORKER_PRELUDE = `// the app's own code, styles and fonts are never the mock school's: left to the network
+addEventListener('fetch', function (event) {
+  const kind = event.request.destination
+  if (kind === 'script' || kind === 'style' || kind === 'font') event.stopImmediatePropagation()
+})
+
+`
+
+/** The worker as served: the prelude, then MSW's file. */
+export function workerSource(file: string): string {
+  return WORKER_PRELUDE + readFileSync(file, 'utf8')
+}
+
+/**
  * The mock school's service worker (kept in `dir`, MSW's worker directory): the dev server
  * serves it and a mock build (VITE_MOCK=1) writes it beside index.html; a build for the real
  * server carries no trace of it.
@@ -22,11 +41,11 @@ export function mockWorker(dir: string): Plugin {
         const path = (req.url ?? '').split('?')[0]
         if (!mock || path !== `${server.config.base}${WORKER}`) return next()
         res.setHeader('Content-Type', 'text/javascript')
-        res.end(readFileSync(file, 'utf8'))
+        res.end(workerSource(file))
       })
     },
     generateBundle() {
-      if (mock) this.emitFile({ type: 'asset', fileName: WORKER, source: readFileSync(file, 'utf8') })
+      if (mock) this.emitFile({ type: 'asset', fileName: WORKER, source: workerSource(file) })
     },
   }
 }

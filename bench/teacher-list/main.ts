@@ -12,14 +12,14 @@ import { pullRefreshKit } from '@/platform/shell-kits'
 import { _api } from '@/services/api'
 import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
-import PlainList from './PlainList.vue'
 import { seedRoster } from './roster'
 import { reachEnd } from '../lib/reach'
 
 /**
  * One run of the bench: `?mode=grouped` opens the teacher list of the app on a cold cache (`warm`:
  * with its code loaded before),
- * `?mode=plain` draws the same rows as one flat list. Both fetch them from the same mock server.
+ * `?mode=plain` draws the same rows as one flat list, its code fetched when it opens. Both fetch
+ * the rows from the same mock server.
  * `?n=` sets the number of teachers (2000). `window.__bench` tells the runner when the first row
  * was on screen and when the last was, scrolled to.
  */
@@ -79,9 +79,10 @@ async function start(): Promise<void> {
   if (mode === 'warm') await import('@/pages/zwork/teacherMgr/teacherMgr.vue')
   await new Promise((r) => setTimeout(r, 100))
   const t0 = performance.now()
-  if (mode === 'plain') createApp(PlainList).mount('#app')
-  else void reLaunch('/pages/zwork/teacherMgr/teacherMgr')
   watch(t0)
+  // the plain list's code is fetched when it opens, as a page's is
+  if (mode === 'plain') createApp((await import('./PlainList.vue')).default).mount('#app')
+  else void reLaunch('/pages/zwork/teacherMgr/teacherMgr')
 }
 
 void start()
