@@ -5,15 +5,18 @@ import { resolve } from 'node:path'
 const WORKER = 'mockServiceWorker.js'
 
 /**
- * Put before MSW's own listener: the app's code, styles and fonts go straight to the network.
- * Without it each chunk waits for a round trip to the page's thread, where the mock school
- * matches it against every handler, only to be passed through; a page's dozens of chunks then
- * arrive one after another.
+ * Put before MSW's own listener: the app's code, styles and fonts, and every file of the build's
+ * `assets/`, go straight to the network. Without it each waits for a round trip to the page's
+ * thread, where the mock school matches it against every handler only to pass it through: a
+ * page's dozens of chunks arrive one after another, and its pictures hold up its requests.
  */
-export const WORKER_PRELUDE = `// the app's own code, styles and fonts are never the mock school's: left to the network
+export const WORKER_PRELUDE = `// the app's own files are never the mock school's: left to the network
+const OWN_FILES = new URL('assets/', self.registration.scope).href
 addEventListener('fetch', function (event) {
-  const kind = event.request.destination
-  if (kind === 'script' || kind === 'style' || kind === 'font') event.stopImmediatePropagation()
+  const { destination, url } = event.request
+  if (destination === 'script' || destination === 'style' || destination === 'font' || url.startsWith(OWN_FILES)) {
+    event.stopImmediatePropagation()
+  }
 })
 
 `

@@ -6,14 +6,12 @@ import { handlers } from '@mock/handlers'
 import { db } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
-import { mountShell } from '@/app/shell'
-import { installApp } from '@/app/install'
-import { pullRefreshKit } from '@/platform/shell-kits'
 import { _api } from '@/services/api'
 import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import { seedRoster } from './roster'
 import { reachEnd } from '../lib/reach'
+import { openWorkHome } from '../lib/work-home'
 
 /**
  * One run of the bench: `?mode=grouped` opens the teacher list of the app on a cold cache (`warm`:
@@ -70,11 +68,7 @@ async function start(): Promise<void> {
 
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the list: its shell is not the list's cost
-  if (mode !== 'plain') {
-    mountShell({ install: installApp })
-    // the list is opened from the Work tab's home, which refreshes on a pull: that kit is in already
-    await pullRefreshKit.load()
-  }
+  if (mode !== 'plain') await openWorkHome()
   // "warm": the page's code is loaded already (opened before), only its data and drawing count
   if (mode === 'warm') await import('@/pages/zwork/teacherMgr/teacherMgr.vue')
   await new Promise((r) => setTimeout(r, 100))
