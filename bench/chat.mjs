@@ -1,7 +1,8 @@
 // The group chat opened on 1000 messages in the store (emoji text, pictures, voice) against a
 // plain list of the same bubbles, interleaved, at 4x CPU throttling on the phone viewport: time to
 // the first and to the last bubble, JS heap and DOM nodes, the ratios printed. Then the history
-// scrolled in from 15 to 1000 messages, with the longest task seen.
+// scrolled in from 15 to 1000 messages, with the longest task seen. Each goal is printed beside
+// its figure; a missed one exits 1.
 import { AIM, LIST_GOAL, RUNS, goal, heading, interleave, median, mediansOf, openBench, ratioRows } from './lib/kit.mjs'
 
 const TASK_MS = 50

@@ -4,18 +4,21 @@ import { _api } from '@/services/api'
 import { extraGroups } from '@/dev/im/fixture'
 import { db } from '../db'
 import { signInAs } from '../../tests/page-harness'
+import type { DeanNotice, DeanNoticeDetail, PublicCourse, WorkCategoryRecord } from '@/pages/zinfo/types'
 
 type Key = keyof typeof _api
 
-async function call(who: string, key: Key, fields: Record<string, unknown> = {}) {
+async function call<R = unknown>(who: string, key: Key, fields: Record<string, unknown> = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields, false)
+  const res = await request<R>(_api[key], fields, false)
   return { verdict: checkSuccess(res), result: res.data.result }
 }
 
 const PRINCIPAL = 'm1'
 const TEACHER = 'm2'
 const OTHER_PRINCIPAL = 'm6'
+// 王老师 signed in to 星河
+const TEACHER_IN_XINGHE = 'm7'
 
 describe('messaging endpoints refuse', () => {
   it.each<[string, string, Key, Record<string, unknown>, string]>([
@@ -36,6 +39,8 @@ describe('messaging endpoints refuse', () => {
     ['an add of another school’s person', PRINCIPAL, 'addOrDelUserGroup', { operationType: '1', imGroupId: 'tg_k1_teachers', imUsers: '13800000006t' }, '所选人员不是本校人员'],
     ['another school’s notice', OTHER_PRINCIPAL, 'kindDeanNoticeDetails', { noticeId: 'dn1' }, '未找到该通知'],
     ['a name of someone outside the school', TEACHER, 'getObjectInfoForTel', { accid: '13900009999' }, '未找到该用户'],
+    ['a card of a parent of a school the caller is not in', OTHER_PRINCIPAL, 'getUserInfoForIm', { accid: '13700000002' }, '未找到该用户'],
+    ['a name of a parent of a school the caller is not in', OTHER_PRINCIPAL, 'getObjectInfoForTel', { accid: '13700000002' }, '未找到该用户'],
   ])('%s', async (_, who, key, fields, message) => {
     const before = JSON.stringify(extraGroups(db))
     expect((await call(who, key, fields)).verdict).toBe(message)
@@ -45,22 +50,30 @@ describe('messaging endpoints refuse', () => {
 
 describe('messaging endpoints', () => {
   it('page notices by pagSize and courses by 10 without it; 星河 has no notices', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map(async (p) => ((await call(TEACHER, 'kindDeanNotice', { pagSize: 20, page: p })).result as unknown[]).length))
+    const pages = await Promise.all([1, 2, 3, 4].map(async (p) => (await call<DeanNotice[]>(TEACHER, 'kindDeanNotice', { pagSize: 20, page: p })).result?.length))
     expect(pages).toEqual([20, 20, 5, 0])
-    expect(((await call(TEACHER, 'getPublicCourse', {})).result as unknown[]).length).toBe(10)
-    expect(((await call(TEACHER, 'getPublicCourse', { pagSize: 20, page: 1 })).result as unknown[]).length).toBe(20)
+    expect((await call<PublicCourse[]>(TEACHER, 'getPublicCourse', {})).result?.length).toBe(10)
+    expect((await call<PublicCourse[]>(TEACHER, 'getPublicCourse', { pagSize: 20, page: 1 })).result?.length).toBe(20)
     expect((await call(OTHER_PRINCIPAL, 'kindDeanNotice', { pagSize: 20, page: 1 })).result).toEqual([])
   })
 
+  it('a teacher signed in to her other school reads the parents of her first school’s class group', async () => {
+    expect((await call(TEACHER_IN_XINGHE, 'getObjectInfoForTel', { accid: '13700000002' })).result).toEqual({ objectName: '张妈妈' })
+    expect((await call(TEACHER_IN_XINGHE, 'getUserInfoForIm', { accid: '13700000002' })).result).toMatchObject({
+      parentName: '张妈妈',
+      className: '一班',
+    })
+  })
+
   it('an opened notice reads as read afterwards', async () => {
-    const first = async () => ((await call(TEACHER, 'kindDeanNotice', { pagSize: 20, page: 1 })).result as { id: string; readState: number }[]).find((n) => n.id === 'dn4')!
-    expect((await first()).readState).toBe(0)
-    expect(((await call(TEACHER, 'kindDeanNoticeDetails', { noticeId: 'dn4' })).result as { noticeContent: string }).noticeContent).toContain('第4期')
-    expect((await first()).readState).toBe(1)
+    const first = async () => (await call<DeanNotice[]>(TEACHER, 'kindDeanNotice', { pagSize: 20, page: 1 })).result?.find((n) => n.id === 'dn4')
+    expect((await first())?.readState).toBe(0)
+    expect((await call<DeanNoticeDetail>(TEACHER, 'kindDeanNoticeDetails', { noticeId: 'dn4' })).result?.noticeContent).toContain('第4期')
+    expect((await first())?.readState).toBe(1)
   })
 
   it('a new group has the creator as owner and kind 4; the principal renames and dissolves it', async () => {
-    const { verdict, result } = await call(PRINCIPAL, 'createGroupTransient', { data: [{ name: '王老师(教师)', accid: '13800000002t' }, { name: '陈老师(教师)', accid: '13800000003t' }] })
+    const { verdict, result } = await call<string>(PRINCIPAL, 'createGroupTransient', { data: [{ name: '王老师(教师)', accid: '13800000002t' }, { name: '陈老师(教师)', accid: '13800000003t' }] })
     expect(verdict).toBe('success')
     const g = extraGroups(db).find((x) => x.groupID === result)!
     expect(g).toMatchObject({ ownerId: '13800000001t', memberIds: ['13800000002t', '13800000003t'], groupType: '4', name: '林园长、王老师、陈老师' })
@@ -72,7 +85,7 @@ describe('messaging endpoints', () => {
   })
 
   it('the work-group tree has four categories, the fourth under the server’s names', async () => {
-    const tree = (await call(TEACHER, 'getWordGroupTree')).result as { name: string; data: { imGroupId: string; name: string }[] }[]
+    const tree = (await call<WorkCategoryRecord[]>(TEACHER, 'getWordGroupTree')).result ?? []
     expect(tree.map((c) => c.name)).toEqual(['班级群', '教师群', '教研群', '园务群'])
     expect(tree[0]!.data.map((g) => g.imGroupId)).toEqual(['grp_c11'])
     expect(tree[3]!.data).toEqual([{ imGroupId: 'wg_k1_office', name: '园务群', pic: '' }])

@@ -23,3 +23,23 @@ export interface LetterGroup<P> {
   key: string
   data: P[]
 }
+
+export interface PupilCard {
+  id?: string
+  studentName: string
+  gender?: string | number
+  studentPic?: string
+  gradeName?: string
+  className?: string
+  birthday?: string
+  admissionDate?: string
+  studentType?: string
+  parentInfos?: PupilCardParent[]
+  [field: string]: unknown
+}
+
+export interface PupilCardParent {
+  relationship: string
+  linkTel: string
+  [field: string]: unknown
+}

@@ -19,7 +19,6 @@ import {
   isEnvelope,
   isOk,
   sessionEndCode,
-  type AnyResult,
   type ApiResponse,
   type Envelope,
 } from './envelope'
@@ -185,7 +184,7 @@ async function send(
 }
 
 /** Encrypted form request with the stored teacher's token. Never settles when nobody is signed in. */
-export async function request<R = AnyResult>(
+export async function request<R = unknown>(
   path: string,
   fields: Fields = {},
   showMsg = true,
@@ -200,7 +199,7 @@ export async function request<R = AnyResult>(
 }
 
 /** Encrypted form request with the caller's token, if any. */
-export function requestNoToken<R = AnyResult>(
+export function requestNoToken<R = unknown>(
   path: string,
   fields: Fields = {},
   token = '',
@@ -247,7 +246,7 @@ async function sendFile(
 }
 
 /** Uploads a local file (field "file") with the stored token; the answer is plain JSON. */
-export async function uploadFile<R = AnyResult>(
+export async function uploadFile<R = unknown>(
   path: string,
   filePath: string,
   formData: Record<string, string | number> = {},
@@ -263,7 +262,7 @@ export async function uploadFile<R = AnyResult>(
 }
 
 /** The same upload with the caller's token. */
-export function uploadFile2<R = AnyResult>(
+export function uploadFile2<R = unknown>(
   path: string,
   filePath: string,
   token: string,

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { appGlobals, staticUrl } from '@/app/globals'
 import { _api, fileUrl } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
+import { checkSuccess, failureText, request } from '@/services/pub'
 import {
   dynamicPwdStor,
   getStorageSync,
@@ -23,6 +23,9 @@ export function useWorkData() {
   const logo = ref(staticUrl(DEFAULT_LOGO))
   const slides = ref<SlideItem[]>([])
   const todos = ref<ToDoItem[]>([])
+  /** the words of a failed load drawn in place of the slides and of the to-do line; "" when none failed */
+  const slidesFailure = ref('')
+  const todosFailure = ref('')
   const schoolList = ref<TeacherSchool[]>([])
   const legaStatus = ref('')
   const dynamicPwd = ref('')
@@ -37,7 +40,11 @@ export function useWorkData() {
 
   async function fetchSlides(): Promise<void> {
     const res = await request<SlideItem[]>(_api.newsImagesList)
-    if (checkSuccess(res) !== 'success') return
+    if (checkSuccess(res) !== 'success') {
+      if (slides.value.length === 0) slidesFailure.value = failureText(res)
+      return
+    }
+    slidesFailure.value = ''
     const list = Array.isArray(res.data.result) ? res.data.result : []
     slides.value = list
     removeAndSetStorageSyncBySch(newsImagesStor, list)
@@ -69,7 +76,11 @@ export function useWorkData() {
 
   async function fetchTodos(): Promise<void> {
     const res = await request<ToDoItem[]>(_api.getWaitApprovalList)
-    if (checkSuccess(res) !== 'success') return
+    if (checkSuccess(res) !== 'success') {
+      if (todos.value.length === 0) todosFailure.value = failureText(res)
+      return
+    }
+    todosFailure.value = ''
     const list = res.data.result
     if (Array.isArray(list) && list.length > 0) todos.value = list
   }
@@ -79,6 +90,8 @@ export function useWorkData() {
     todos.value = []
     schoolList.value = []
     teacher.value = {}
+    slidesFailure.value = ''
+    todosFailure.value = ''
   }
 
   function readDrawerValues(): void {
@@ -98,7 +111,11 @@ export function useWorkData() {
   async function refreshLoginInfo(): Promise<void> {
     reset()
     const res = await request<TeacherUser>(_api.getBasicData)
-    if (checkSuccess(res) !== 'success') return
+    if (checkSuccess(res) !== 'success') {
+      // the page stays reset: neither slides nor to-dos were asked
+      slidesFailure.value = todosFailure.value = failureText(res)
+      return
+    }
     const user = res.data.result as TeacherUser
     appGlobals.globalUser = user
     appGlobals.teacherPosition = user.position
@@ -110,5 +127,5 @@ export function useWorkData() {
     void fetchTodos()
   }
 
-  return { teacher, logo, slides, todos, schoolList, legaStatus, dynamicPwd, onLogoError, load, readDrawerValues, refreshLoginInfo }
+  return { teacher, logo, slides, todos, slidesFailure, todosFailure, schoolList, legaStatus, dynamicPwd, onLogoError, load, readDrawerValues, refreshLoginInfo }
 }

@@ -22,28 +22,6 @@ export interface TeacherDetail {
   [field: string]: unknown
 }
 
-/** A parent line of the pupil card. */
-export interface PupilCardParent {
-  relationship: string
-  linkTel: string
-  [field: string]: unknown
-}
-
-/** The pupil card of `studentInfo`. */
-export interface PupilCard {
-  id?: string
-  studentName: string
-  /** 0 or 1, as number or text */
-  gender?: string | number
-  studentPic?: string
-  gradeName?: string
-  className?: string
-  birthday?: string
-  studentType?: string
-  parentInfos?: PupilCardParent[]
-  [field: string]: unknown
-}
-
 /** An invitation code of `getStudentVcode` and the path of its QR picture. */
 export interface InviteCode {
   code: string
