@@ -31,6 +31,3 @@ export interface ToDoItem {
   content?: string
   createTime?: string
 }
-
-/** A server value as text (the one helper of the value services). */
-export { str as asText } from '@/services/values'

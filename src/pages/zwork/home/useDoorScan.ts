@@ -1,7 +1,7 @@
 import { scanCode } from '@/platform/device/scanner'
 import { _api } from '@/services/api'
 import { checkSuccess, hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
-import { asText } from '../work-types'
+import { str } from '@/services/values'
 
 /** "device+time" from the door's code. */
 export function doSplitParam(text: string): { deviceCode: string; time: string } {
@@ -22,7 +22,7 @@ export function useDoorScan() {
     let scanned: string
     try {
       const r = await scanCode({ onlyFromCamera: true })
-      scanned = asText(r?.result)
+      scanned = str(r?.result)
     } catch {
       busy = false
       showWarnModal('扫码失败')
