@@ -15,6 +15,8 @@ import {
   dictsByCode,
   doEncryptVal,
   doProRes,
+  fillText,
+  filled,
   getEditorText,
   getEditorTextSubText,
   isNNull,
@@ -580,6 +582,25 @@ describe('text helpers', () => {
     [['园'], ''],
   ])('str(%j) is %j: a server text or number, nothing else', (v, expected) => {
     expect(str(v)).toBe(expected)
+  })
+
+  it.each<[unknown, boolean]>([
+    ['60', true],
+    [60, true],
+    [0, true],
+    ['  ', false],
+    ['null', false],
+    [undefined, false],
+    [true, false],
+    [{ text: '60' }, false],
+  ])('filled(%j) is %s', (v, expected) => {
+    expect(filled(v)).toBe(expected)
+  })
+
+  it('fillText copies the target\'s own fields as text, never "[object Object]"', () => {
+    const target = { name: 'x', phone: 'x', address: 'x' }
+    fillText(target, { name: '园', phone: 13800000000, address: { city: '杭州' }, extra: 'no' })
+    expect(target).toEqual({ name: '园', phone: '13800000000', address: '' })
   })
 
   it.each<[unknown, string]>([

@@ -6,6 +6,9 @@
  */
 export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** A plain record (an object that is not a list). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
 export function hasText(v: unknown): v is string {
   return typeof v === 'string' && v !== ''
 }

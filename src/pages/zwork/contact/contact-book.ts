@@ -3,7 +3,7 @@ import type { QueryValue } from '@/platform'
 import { toDate, formatDate, type DateInput } from '@/services/date-utils'
 import type { DictItem, DictPickItem } from '@/services/dict'
 import type { ApiResponse } from '@/services/pub'
-import { str } from '@/pages/zwork/roster/people'
+import { str } from '@/services/values'
 
 /** The contact book's records, codes, hand-over keys and page addresses. */
 
