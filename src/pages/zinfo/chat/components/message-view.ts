@@ -1,7 +1,6 @@
 import { IM_TYPE } from '@/platform/im'
 import type { DisplayNode } from '@/store/im-utils'
 import type { ShownMessage } from '@/store/conversation'
-import { str } from '@/services/values'
 
 /** What one row of the chat draws, worked out from the message without throwing on a bad payload. */
 export interface RowView {
@@ -21,6 +20,8 @@ export interface RowView {
   hasContent: boolean
 }
 
+// an address is a text or nothing: a number is no address
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export function rowView(m: ShownMessage, avatar: string, name: string): RowView {
   const payload = m.payload ?? {}
@@ -28,9 +29,9 @@ export function rowView(m: ShownMessage, avatar: string, name: string): RowView 
   const nodes = kind === IM_TYPE.MSG_TEXT && Array.isArray(m.virtualDom) ? m.virtualDom : []
   const sizes = payload.imageInfoArray
   const large = kind === IM_TYPE.MSG_IMAGE && Array.isArray(sizes) ? sizes[1] : undefined
-  const picture = large && typeof large === 'object' ? str(large.url) : ''
-  const video = kind === IM_TYPE.MSG_VIDEO ? str(payload.videoUrl) : ''
-  const sound = kind === IM_TYPE.MSG_SOUND ? str(payload.url) : ''
+  const picture = large && typeof large === 'object' ? text(large.url) : ''
+  const video = kind === IM_TYPE.MSG_VIDEO ? text(payload.videoUrl) : ''
+  const sound = kind === IM_TYPE.MSG_SOUND ? text(payload.url) : ''
   const own = m.flow === 'out'
   return {
     ID: m.ID,
@@ -42,7 +43,7 @@ export function rowView(m: ShownMessage, avatar: string, name: string): RowView 
     nodes,
     picture,
     video,
-    thumb: str(payload.thumbUrl),
+    thumb: text(payload.thumbUrl),
     sound,
     failed: own && m.status === 'fail',
     hasContent: nodes.length > 0 || !!picture || !!video || !!sound,
