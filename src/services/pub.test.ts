@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import * as platform from '@/platform'
+import * as feedback from '@/platform/feedback'
 import { _api } from './api'
 import { decrypt, encrypt } from './cipher'
 import {
@@ -39,8 +40,6 @@ vi.mock('@/platform', async (importOriginal) => {
   return {
     ...actual,
     showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     redirectTo: nav(),
     reLaunch: nav(),
@@ -48,6 +47,12 @@ vi.mock('@/platform', async (importOriginal) => {
     currentPage: vi.fn(),
   }
 })
+
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const toast = vi.mocked(platform.showToast)
 const redirectTo = vi.mocked(platform.redirectTo)
@@ -464,7 +469,7 @@ describe('screen helpers', () => {
 
   it.each([undefined, '', 'null'])('showLoading(%s) shows "加载中..." with a mask', (title) => {
     showLoading(title as string)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
   })
 
   it('backPageByModal goes back only on confirm; backLoginPage replaces the page', async () => {

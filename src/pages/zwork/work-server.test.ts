@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
 import { checkSuccess, request } from '@/services/pub'
-import { setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 
 /** Signs a membership in by hand: a session and the stored record carrying its token. */
 function as(membershipId: string): void {
