@@ -6,7 +6,7 @@
 // pictures are lazy-loaded in fixed square cells, so cards off screen cost no layout or paint.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { heading, interleave, mediansOf, openBench, ratioRows } from './lib/kit.mjs'
+import { goal, heading, interleave, mediansOf, openBench, ratioRows } from './lib/kit.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const POSTS = Number(process.env.BENCH_POSTS ?? 300)
@@ -103,11 +103,11 @@ await bench.close()
 const m = mediansOf(runs)
 const row = ratioRows(m, { page: 'feed', width: 32, pad: 7, noneOnZero: true })
 heading(`class feed, ${POSTS} photo posts, content-visibility per card, lazy pictures`, RUNS)
-const ratio = row('first card on screen', 'first', 'ms')
+row('first card on screen', 'first', 'ms', 0, 'first', AIM_FIRST)
 row('pictures asked before scrolling', 'pictures', '')
 row('longest task scrolling all', 'longest', 'ms')
 row('  of which appending pages', 'appending', 'ms')
 row('  of which scrolling the full list', 'through', 'ms')
 row('tasks over 50 ms scrolling all', 'over', '')
-console.log(`ratio of the feed's first card to the plain list's: ${ratio.toFixed(2)} (aim ≤ ${AIM_FIRST}); feed's longest task ${m('feed', 'longest').toFixed(0)} ms (aim ≤ ${AIM_TASK_MS})`)
-if (ratio > AIM_FIRST) process.exitCode = 1
+goal("feed's longest task scrolling all", m('feed', 'longest'), AIM_TASK_MS, { unit: 'ms' })
+goal(`feed's tasks over ${AIM_TASK_MS} ms scrolling all`, m('feed', 'over'), 0)

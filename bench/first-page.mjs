@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 import { launchBrowser, PHONE } from '../e2e/browser.mjs'
 import { entryChunkReport } from './lib/chunk-report.mjs'
+import { goal } from './lib/kit.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -97,11 +98,9 @@ const css = assets.filter((a) => /\.css(\?|$)/.test(a.url)).reduce((s, a) => s +
 const appMs = median(appTimes)
 const blankMs = median(blankTimes)
 console.log(`first page (4x CPU throttling, ${RUNS} runs, median): app ${appMs} ms, blank Vue page ${blankMs} ms`)
-console.log(`ratio app / blank: ${(appMs / blankMs).toFixed(2)} (goal ${RATIO_GOAL})`)
-console.log(`before the first paint: JS ${js.toFixed(1)} KB gzip, CSS ${css.toFixed(1)} KB gzip (JS budget ${JS_BUDGET_KB} KB)`)
+goal('ratio app / blank', appMs / blankMs, RATIO_GOAL, { digits: 2 })
+goal('before the first paint: JS gzip', js, JS_BUDGET_KB, { unit: 'KB', digits: 1 })
+console.log(`before the first paint: CSS ${css.toFixed(1)} KB gzip`)
 for (const a of assets) console.log(`  ${(a.gz / 1024).toFixed(1)} KB  ${a.url.replace(app.url, '')}`)
 console.log(`mock build start (mock worker, then the login page; ${mockTimes.length} runs, median): ${median(mockTimes)} ms`)
-if (js > JS_BUDGET_KB) {
-  console.log('over the JS budget')
-  process.exitCode = 1
-}
+

@@ -1,8 +1,9 @@
 // The pupils' monthly attendance list with 300 pupils in 26 letter groups against a plain list
 // of the same rows, in one run, with 4x CPU throttling on the phone viewport: time to the first
-// rendered row and to all rows, the ratio printed; then a finger drag along the letter index,
+// rendered row and until the last row is on screen (scrolled to), and with 3000 pupils; the
+// ratios printed beside their goals, the DOM nodes; then a finger drag along the letter index,
 // with the longest task seen while it ran.
-import { AIM, heading, interleave, mediansOf, openBench } from './lib/kit.mjs'
+import { LIST_GOAL, goal, goalText, heading, interleave, mediansOf, openBench, ratioRows, sized } from './lib/kit.mjs'
 
 const LONG_TASK_MS = 50
 
@@ -24,25 +25,31 @@ async function dragLetters(page) {
 
 const bench = await openBench('month-list')
 // 'warm' opens the list with the page's code loaded already, then drags along its letters
-const runs = await interleave(['grouped', 'warm', 'plain'], (mode) => bench.measure(mode, mode === 'warm' ? { after: dragLetters } : {}))
+const runs = await interleave(['grouped', 'warm', 'plain', 'warm@3000', 'plain@3000'], (mode) => {
+  const { mode: base, query } = sized(mode)
+  return bench.measure(base, { query, memory: true, ...(mode === 'warm' && { after: dragLetters }) })
+})
 await bench.close()
 
 // the drawing alone: from the month answer to the first row on screen
 for (const list of Object.values(runs)) for (const r of list) r.drawn = r.first - r.answered
 const m = mediansOf(runs)
-const ms = (v) => `${v.toFixed(0).padStart(6)} ms`
-const row = (label, key) => {
+const ms = (v, unit = 'ms') => `${v.toFixed(0).padStart(6)}${unit && ` ${unit}`}`
+const row = (label, key, aim, unit = 'ms') => {
   const p = m('plain', key)
-  console.log(`${label.padEnd(20)} cold ${ms(m('grouped', key))}   code loaded ${ms(m('warm', key))}   plain ${ms(p)}   ratios ${(m('grouped', key) / p).toFixed(2)} / ${(m('warm', key) / p).toFixed(2)}`)
-  return [m('grouped', key) / p, m('warm', key) / p]
+  const warm = m('warm', key) / p
+  const goalPart = aim === undefined ? '' : `   ${goalText(warm, aim)}`
+  console.log(`${label.padEnd(20)} cold ${ms(m('grouped', key), unit)}   code loaded ${ms(m('warm', key), unit)}   plain ${ms(p, unit)}   ratios ${(m('grouped', key) / p).toFixed(2)} / ${warm.toFixed(2)}${goalPart}`)
 }
 heading('monthly pupil list, 300 pupils in 26 letter groups')
 console.log(`class list answer in cold ${ms(m('grouped', 'classes'))}   code loaded ${ms(m('warm', 'classes'))}`)
 row('month answer in', 'answered')
-const [cold, warm] = row('first rendered row', 'first')
+row('first rendered row', 'first', LIST_GOAL)
 row('answer to first row', 'drawn')
-row('all rows rendered', 'done')
-const longest = Math.max(...runs.warm.map((r) => r.longest))
-console.log(`longest task while dragging along the letter index: ${longest.toFixed(0)} ms (aim < ${LONG_TASK_MS})`)
-console.log(`first row against the plain list: ${cold.toFixed(2)} cold, ${warm.toFixed(2)} with the page's code loaded (aim ≤ ${AIM})`)
-if (warm > AIM || longest >= LONG_TASK_MS) process.exitCode = 1
+row('last row reached', 'done')
+row('DOM nodes', 'nodes', undefined, '')
+const big = ratioRows(m, { page: 'warm@3000', plain: 'plain@3000', label: 'code loaded', width: 20, pad: 6 })
+big('3000: first row', 'first', 'ms', 0, 'first', LIST_GOAL)
+big('3000: last row', 'done', 'ms', 0, 'done', LIST_GOAL)
+big('3000: DOM nodes', 'nodes', '')
+goal('longest task while dragging along the letter index', Math.max(...runs.warm.map((r) => r.longest)), LONG_TASK_MS, { unit: 'ms', below: true })

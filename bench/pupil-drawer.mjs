@@ -11,11 +11,9 @@ await bench.close()
 // a reopening is set against the plain list's one drawing
 const row = ratioRows(mediansOf(runs), { page: 'drawer', width: 26 })
 heading('pupil drawer, 600 pupils in 20 classes')
-const ratio = row('first rendered row', 'first', 'ms')
+row('first rendered row', 'first', 'ms', 0, 'first', AIM)
 row('all rows rendered', 'done', 'ms')
-const again = row('reopened: first row', 'reFirst', 'ms', 0, 'first')
+row('reopened: first row', 'reFirst', 'ms', 0, 'first')
 row('reopened: all rows', 'reDone', 'ms', 0, 'done')
 row('JS heap after GC', 'heap', 'MB', 1)
 row('DOM nodes', 'nodes', '')
-console.log(`ratio of the drawer's first screen to the plain list: ${ratio.toFixed(2)}, reopened ${again.toFixed(2)} (aim ≤ ${AIM})`)
-if (ratio > AIM) process.exitCode = 1

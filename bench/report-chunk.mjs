@@ -2,6 +2,7 @@
 // the gzip size of the chunks that carry echarts, of the first page's JS (the entry, the
 // sign-in pages and what they import statically), and whether any echarts module is in the latter.
 import { build } from 'vite'
+import { goal } from './lib/kit.mjs'
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
 
@@ -31,8 +32,9 @@ const report = {
     const chartChunks = chunks.filter(hasCharts)
     const chartKb = chartChunks.reduce((s, c) => s + kb(c.code), 0)
     console.log(`chart chunk(s): ${chartChunks.map((c) => c.fileName).join(', ') || 'none'}`)
-    console.log(`chart chunk ${chartKb.toFixed(1)} KB gzip (budget ${CHART_BUDGET_KB} KB): ${chartKb <= CHART_BUDGET_KB ? 'within' : 'OVER'}`)
-    console.log(`first page JS ${firstKb.toFixed(1)} KB gzip in ${first.size} chunks; echarts in it: ${[...first].some(hasCharts) ? 'YES' : 'no'}`)
+    goal('chart chunk gzip', chartKb, CHART_BUDGET_KB, { unit: 'KB', digits: 1 })
+    console.log(`first page JS ${firstKb.toFixed(1)} KB gzip in ${first.size} chunks`)
+    goal('first page chunks holding echarts', [...first].filter(hasCharts).length, 0)
     const importers = chunks.filter((c) => !hasCharts(c) && c.imports.some((f) => chartChunks.some((cc) => cc.fileName === f)))
     console.log(`chunks importing the chart chunk: ${importers.map((c) => c.facadeModuleId?.replace(`${root}/`, '') ?? c.fileName).join(', ')}`)
   },

@@ -12,6 +12,15 @@ const CHAT = '/pages/zinfo/chat/chat'
 const INFO = '/pages/zinfo/home'
 const tid = (id) => `[data-testid="${id}"]`
 
+/** The chat of 小班一班, opened from a pupil's card. */
+async function openClassChat(page) {
+  await openPage(page, CARD)
+  await waitForPage(page, CARD_PATH)
+  await pageRoot(page, CARD_PATH).locator(tid('message')).first().click()
+  await waitForPage(page, CHAT, 15000)
+  return pageRoot(page, CHAT)
+}
+
 test('the principal chats in 小班一班 with every kind; 王老师 gets the pushes and reads them as incoming', async () => {
   const app = await openApp()
   const { page } = app
@@ -24,11 +33,7 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await signIn(page, '13800000001')
     await waitForPage(page, WORK_HOME)
 
-    await openPage(page, CARD)
-    await waitForPage(page, CARD_PATH)
-    await pageRoot(page, CARD_PATH).locator(tid('message')).first().click()
-    await waitForPage(page, CHAT, 15000)
-    const chat = pageRoot(page, CHAT)
+    const chat = await openClassChat(page)
     const rows = chat.locator(tid('message-row'))
     await rows.nth(14).waitFor()
     assert.equal(await rows.count(), 15)
@@ -153,6 +158,76 @@ test('a chat opened by its address on a reload draws its history once the sessio
     await rows.filter({ hasText: '刷新后也能收到' }).waitFor()
     assert.equal((await chat.locator(tid('chat-title')).textContent()).trim(), '小班一班')
     await shot(page, 'chat-after-reload')
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('a long chat draws what is near the screen: each message once, in order, all reachable; older pages keep the place', async () => {
+  const app = await openSignedIn('13800000001')
+  const { page } = app
+  try {
+    // long texts and pictures that fail to load among short texts
+    await page.evaluate(async () => {
+      const broken = [0, 1, 2].map((type) => ({ url: 'http://127.0.0.1:9/none.png', width: 8, height: 8, type }))
+      for (let i = 0; i < 120; i++) {
+        if (i % 13 === 6) await window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', type: 'image', payload: { imageInfoArray: broken } })
+        else await window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: `第${i}条${i % 9 === 4 ? '很长的一段话，'.repeat(40) : ''}` })
+      }
+    })
+    const all = await page.evaluate(() => window.__tavelin.im.messagesOf('GROUPgrp_c11').map((m) => m.ID))
+    const chat = await openClassChat(page)
+    const list = chat.locator(tid('message-list'))
+    const newest = chat.locator(tid('message-row')).filter({ hasText: '第119条' })
+    // the newest first: its block is drawn however the first page and the page's opening fall
+    await newest.waitFor()
+    await chat.locator(`${tid('message-row')}[data-id="${all.at(-1)}"]`).waitFor()
+    const drawn = () => list.evaluate((el) => ({ ids: [...el.querySelectorAll('[data-testid="message-row"]')].map((r) => r.dataset.id), top: el.scrollTop }))
+
+    // pulled to the top page by page: the older page shows at the top, the offset stays 0
+    for (let loaded = 15; loaded < all.length; loaded += 15) {
+      await page.waitForTimeout(1100)
+      await list.evaluate((el) => {
+        el.scrollTop = 0
+        el.dispatchEvent(new Event('scroll'))
+      })
+      const want = all[Math.max(0, all.length - loaded - 15)]
+      await chat.locator(`${tid('message-row')}[data-id="${want}"]`).waitFor()
+      const { ids, top } = await drawn()
+      assert.equal(top, 0)
+      assert.equal(ids[0], want)
+    }
+
+    // top to bottom: each step draws a run of the list once, fewer rows than the list, and every message comes by
+    const seen = new Set()
+    const height = await list.evaluate((el) => el.clientHeight)
+    for (let y = 0, end = 1; y < end + height; y += height / 2) {
+      end = await list.evaluate((el, to) => {
+        el.scrollTop = to
+        return el.scrollHeight - el.clientHeight
+      }, y)
+      await page.waitForTimeout(50)
+      const { ids } = await drawn()
+      assert.equal(new Set(ids).size, ids.length)
+      const from = all.indexOf(ids[0])
+      assert.deepEqual(ids, all.slice(from, from + ids.length))
+      assert.ok(ids.length < all.length)
+      for (const id of ids) seen.add(id)
+    }
+    assert.equal(seen.size, all.length)
+
+    // read from the middle, a parent's message brings the end back
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    await page.waitForTimeout(300)
+    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '最新的一条' }))
+    await chat.locator(tid('message-row')).filter({ hasText: '最新的一条' }).waitFor()
+    await page.waitForFunction(() => {
+      const rows = [...document.querySelectorAll('[data-testid="message-row"]')]
+      const last = rows.at(-1)
+      return last?.textContent.includes('最新的一条') && last.getBoundingClientRect().bottom <= document.querySelector('[data-testid="input-bar"]').getBoundingClientRect().top + 1
+    })
+    await shot(page, 'chat-long-end')
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()

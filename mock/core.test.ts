@@ -148,12 +148,18 @@ describe('files', () => {
 
 describe('fixture', () => {
   it('is seeded the same way every time, and reset undoes changes', () => {
-    expect(seedDb()).toEqual(seedDb())
-    const fresh = seedDb()
-    db.pupils.splice(0)
-    db.files['upload/x.png'] = 'data:image/png;base64,'
-    resetDb()
-    expect(db).toEqual(fresh)
+    // the seeds are dated from now: hold the clock so a second boundary cannot fall between them
+    vi.useFakeTimers({ now: new Date(), toFake: ['Date'] })
+    try {
+      expect(seedDb()).toEqual(seedDb())
+      const fresh = seedDb()
+      db.pupils.splice(0)
+      db.files['upload/x.png'] = 'data:image/png;base64,'
+      resetDb()
+      expect(db).toEqual(fresh)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('has two schools, a teacher in both, one on first login, one asking an SMS code', () => {

@@ -14,9 +14,11 @@ import { _api } from '@/services/api'
 import { request } from '@/services/pub'
 import { toTree } from '@/pages/zinfo/components/address-tree'
 import PlainRows from './PlainRows.vue'
+import { reachEnd } from '../lib/reach'
 
 /**
- * One run of the address-book bench: `tree` opens the address book on 2000 pupils in 40 classes,
+ * One run of the address-book bench: `tree` opens the address book on 2000 pupils in 40 classes
+ * (`?n=`: that many pupils, 50 a class),
  * `class` opens a class of 500 in it, `tick` ticks a section of 500 people on the new-group page;
  * `plain-tree` and `plain-class` draw the same pupil rows as one flat list.
  */
@@ -63,13 +65,14 @@ function seedPupils(d: MockDb, classes: number, perClass: number): void {
   }
 }
 
-function watchRows(t0: number, want: number, selector = '[data-testid="pupil-row"]'): void {
+/** The first row on screen, then the list scrolled to its last row. */
+function watchRows(t0: number, selector = '[data-testid="pupil-row"]'): void {
   const frame = (): void => {
     const rows = document.querySelectorAll(selector)
     bench.rows = rows.length
-    if (!bench.first && rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) bench.first = performance.now() - t0
-    if (rows.length >= want && rows[want - 1]!.getBoundingClientRect().height > 0) {
-      bench.done = performance.now() - t0
+    if (rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) {
+      bench.first = performance.now() - t0
+      reachEnd(selector, () => (bench.done = performance.now() - t0))
       return
     }
     requestAnimationFrame(frame)
@@ -81,7 +84,8 @@ const settle = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function start(): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode') ?? 'tree'
-  if (mode.endsWith('tree')) seedPupils(db, 40, 50)
+  const pupils = Number(new URLSearchParams(location.search).get('n') ?? 2000)
+  if (mode.endsWith('tree')) seedPupils(db, pupils / 50, 50)
   else if (mode.endsWith('class')) seedPupils(db, 1, 500)
   else seedPupils(db, 1, 250)
   const token = 'bench-token'
@@ -102,7 +106,7 @@ async function start(): Promise<void> {
     const tree = toTree(res.data.result)
     const rows = tree.flatMap((g) => g.apiClassInfos.flatMap((c) => c.studentInfos.map((p) => ({ id: p.id, name: p.studentName, face: FACE }))))
     createApp({ render: () => h(PlainRows, { rows }) }).mount('#app')
-    watchRows(t0, rows.length)
+    watchRows(t0)
     return
   }
 
@@ -121,17 +125,10 @@ async function start(): Promise<void> {
       }
     }).observe({ type: 'resource' })
     void navigateTo('/pages/zinfo/notes/notes')
-    // every pupil row is drawn, the classes closed: the last row is in the page, not on screen
+    // the classes closed: from the first class row on screen to the last one, scrolled to
     const frame = (): void => {
-      const rows = document.querySelectorAll('[data-testid="pupil-row"]')
-      const classes = document.querySelectorAll('[data-testid="class-row"]')
       if (!bench.frame && document.querySelector('[data-testid="search-input"]')) bench.frame = performance.now() - t0
-      if (!bench.first && classes.length > 0 && classes[0]!.getBoundingClientRect().height > 0) bench.first = performance.now() - t0
-      bench.rows = rows.length
-      if (rows.length >= 2000) {
-        bench.done = performance.now() - t0
-        return
-      }
+      if (document.querySelector('[data-testid="class-row"]')) return watchRows(t0, '[data-testid="class-row"]')
       requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
@@ -142,9 +139,9 @@ async function start(): Promise<void> {
     // from opening the address book: the class is tapped as soon as its row is there
     const t0 = performance.now()
     void navigateTo('/pages/zinfo/notes/notes')
-    while (document.querySelectorAll('[data-testid="pupil-row"]').length < 500) await settle(10)
+    while (!document.querySelector('[data-testid="class-row"]')) await settle(10)
     ;(document.querySelector('[data-testid="class-row"] [data-testid="collapse-title"]') as HTMLElement).click()
-    watchRows(t0, 500)
+    watchRows(t0)
     return
   }
 

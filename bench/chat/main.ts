@@ -56,13 +56,16 @@ function seed(service: MemoryImService): void {
   )
 }
 
-function watchRows(t0: number, want: number): void {
+const drawn = (el: Element | null | undefined) => !!el && el.getBoundingClientRect().height > 0
+
+/** Times the frame, the first bubble and, once `done()` holds, the end; the chat draws only what is near the screen. */
+function watchRows(t0: number, done: (rows: NodeListOf<Element>) => boolean): void {
   const frame = (): void => {
     const rows = document.querySelectorAll('[data-testid="message-row"]')
     bench.rows = rows.length
     if (!bench.frame && document.querySelector('[data-testid="input-bar"], .plain')) bench.frame = performance.now() - t0
-    if (!bench.first && rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) bench.first = performance.now() - t0
-    if (rows.length >= want && rows[want - 1]!.getBoundingClientRect().height > 0) {
+    if (!bench.first && drawn(rows[0])) bench.first = performance.now() - t0
+    if (done(rows)) {
       bench.done = performance.now() - t0
       return
     }
@@ -70,6 +73,9 @@ function watchRows(t0: number, want: number): void {
   }
   requestAnimationFrame(frame)
 }
+
+/** the newest message's bubble drawn */
+const newestDrawn = (id: string) => () => drawn(document.querySelector(`[data-testid="message-row"][data-id="${CSS.escape(id)}"]`))
 
 async function start(): Promise<void> {
   const token = 'bench-token'
@@ -91,7 +97,7 @@ async function start(): Promise<void> {
     await new Promise((r) => setTimeout(r, 100))
     const t0 = performance.now()
     createApp({ render: () => h(PlainChat, { messages: shown }) }).mount('#app')
-    watchRows(t0, TOTAL)
+    watchRows(t0, (rows) => rows.length >= TOTAL && drawn(rows[TOTAL - 1]))
     return
   }
 
@@ -102,7 +108,10 @@ async function start(): Promise<void> {
   const url = buildUrl('/pages/zinfo/chat/chat', { toAccount: '小班一班', groupID: GROUP })
 
   if (mode === 'history') {
+    // the page open and scrolled to its end first: its code and first drawing are not history
+    await import('@/pages/zinfo/chat/chat.vue')
     await store.dispatch('tim/getConversationProfile', { conversationID: `GROUP${GROUP}` })
+    while (!document.querySelector('[data-testid="message-row"]')) await new Promise((r) => setTimeout(r, 50))
     await new Promise((r) => setTimeout(r, 500))
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -111,11 +120,13 @@ async function start(): Promise<void> {
       }
     }).observe({ type: 'longtask' })
     const t0 = performance.now()
-    watchRows(t0, TOTAL)
+    let loaded = false
+    watchRows(t0, () => loaded)
     while (store.state.conversation.currentMessageList.length < TOTAL) {
       await store.dispatch('conversation/getMessageList')
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     }
+    loaded = true
     return
   }
 
@@ -130,7 +141,7 @@ async function start(): Promise<void> {
   await new Promise((r) => setTimeout(r, 100))
   const t0 = performance.now()
   void navigateTo(url)
-  watchRows(t0, TOTAL)
+  watchRows(t0, newestDrawn(all[all.length - 1]!.ID))
 }
 
 void start()

@@ -9,6 +9,8 @@ const root = resolve(import.meta.dirname, '../..')
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 /** The most a page may take against its plain list. */
 export const AIM = 1.5
+/** The most a long list may take against a plain list of the same rows. */
+export const LIST_GOAL = 1.0
 const SETTLE_MS = 500
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -80,18 +82,41 @@ export function heading(what, runs = RUNS) {
   console.log(`${what} (4x CPU throttling, ${runs} runs, median)`)
 }
 
+/** "goal ≤ <aim> ok" or "goal ≤ <aim> MISSED"; a missed goal makes the bench exit 1. */
+export function goalText(value, aim, { below = false, digits = 2 } = {}) {
+  const met = below ? value < aim : value <= aim
+  if (!met) process.exitCode = 1
+  return `goal ${below ? '<' : '≤'} ${aim.toFixed(digits)} ${met ? 'ok' : 'MISSED'}`
+}
+
+/** Prints `<title> <value> <unit>   goal …` and returns whether the goal was met. */
+export function goal(title, value, aim, { unit = '', digits = 0, below = false, width = 0 } = {}) {
+  const text = goalText(value, aim, { below, digits })
+  console.log(`${title.padEnd(width)} ${value.toFixed(digits)}${unit && ` ${unit}`}   ${text}`)
+  return !text.endsWith('MISSED')
+}
+
 /**
  * A printer of rows `<title> <page> <value> <unit>   plain <value> <unit>   ratio <r>` for the
  * medians `m` of mode `page` against mode `plain`; each row returns its ratio. With `noneOnZero`
- * a plain value of 0 gives no ratio: "-" printed, 0 returned.
+ * a plain value of 0 gives no ratio: "-" printed, 0 returned. With `aim` the row's ratio is a
+ * goal, printed beside it.
  */
 export function ratioRows(m, { page, plain = 'plain', label = page, width, pad = 8, noneOnZero = false }) {
-  return (title, key, unit = 'ms', digits = 0, plainKey = key) => {
+  return (title, key, unit = 'ms', digits = 0, plainKey = key, aim = undefined) => {
     const a = m(page, key)
     const b = m(plain, plainKey)
     const value = (v) => `${v.toFixed(digits).padStart(pad)} ${unit}`
     const none = noneOnZero && !b
-    console.log(`${title.padEnd(width)} ${label} ${value(a)}   plain ${value(b)}   ratio ${none ? '-' : (a / b).toFixed(2)}`)
-    return none ? 0 : a / b
+    const ratio = none ? 0 : a / b
+    const goalPart = aim === undefined || none ? '' : `   ${goalText(ratio, aim)}`
+    console.log(`${title.padEnd(width)} ${label} ${value(a)}   plain ${value(b)}   ratio ${none ? '-' : ratio.toFixed(2)}${goalPart}`)
+    return ratio
   }
+}
+
+/** `mode@n` as the mode and its query: `grouped@3000` opens `?mode=grouped&n=3000`. */
+export function sized(mode) {
+  const [base, n] = mode.split('@')
+  return { mode: base, query: n ? `&n=${n}` : '' }
 }

@@ -13,15 +13,17 @@ import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { seedPupils } from './pupils'
+import { reachEnd } from '../lib/reach'
 
 /**
  * One run of the bench: `?mode=grouped` opens the pupils' monthly list of the app (`warm`: with
  * its code loaded before),
  * `?mode=plain` draws the same rows as one flat list; both from the same mock server.
- * `window.__bench` tells the runner when the first row was on screen, when all were, and
+ * `?n=` sets the number of pupils (300). `window.__bench` tells the runner when the first row was
+ * on screen, when the last was (scrolled to), and
  * the longest task seen while `dragStart()` .. `dragEnd()` ran.
  */
-const TOTAL = 300
+const TOTAL = Number(new URLSearchParams(location.search).get('n') ?? 300)
 const DATE = '2024-03-01'
 interface Bench {
   /** when the month answer (and the class list) was in, from the start */
@@ -66,9 +68,9 @@ function watch(t0: number): void {
   }).observe({ type: 'resource' })
   const frame = (): void => {
     const rows = document.querySelectorAll('[data-testid="month-row"]')
-    if (!bench.first && rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) bench.first = performance.now() - t0
-    if (rows.length >= TOTAL) {
-      bench.done = performance.now() - t0
+    if (rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) {
+      bench.first = performance.now() - t0
+      reachEnd('[data-testid="month-row"]', () => (bench.done = performance.now() - t0))
       return
     }
     requestAnimationFrame(frame)

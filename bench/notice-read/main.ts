@@ -9,19 +9,22 @@ import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
 import { mountShell } from '@/app/shell'
 import { installApp } from '@/app/install'
+import { pullRefreshKit } from '@/platform/shell-kits'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { statsAnswer } from './stats'
+import { reachEnd } from '../lib/reach'
 
 /**
  * One run of the bench: `?mode=stats` opens the read statistics of the app, `?mode=plain` draws
  * the same pupils under plain class headings, every class open. Both get the same answer from
  * the mock server. `window.__bench` tells the runner when the ten class headings were on screen,
- * when all 300 rows of the read side were drawn (the statistics' classes tapped open at once),
+ * when the last of the 300 rows of the read side was on screen (the statistics' classes tapped
+ * open at once, then scrolled to the end; `?n=`: that many pupils),
  * when the statistics were asked for and answered (all from the start), and how long the switch
  * to the unread side took to show its first heading.
  */
-const PUPILS = 300
+const PUPILS = Number(new URLSearchParams(location.search).get('n') ?? 300)
 const CLASSES = 10
 interface Bench {
   first: number
@@ -76,9 +79,12 @@ function watch(t0: number): void {
       opened = true
       heads.forEach((h) => h.click())
     }
-    if (pupilRows() < PUPILS) return false
-    bench.done = performance.now() - t0
-    setTimeout(switchTab, 200)
+    if (pupilRows() === 0) return false
+    // every class open: the teacher scrolls to the last pupil
+    reachEnd('[data-testid="pupil-row"]', () => {
+      bench.done = performance.now() - t0
+      setTimeout(switchTab, 200)
+    })
     return true
   })
 }
@@ -101,6 +107,8 @@ async function start(): Promise<void> {
     mountShell({ install: installApp })
     // the page's code is on the phone already, as the statistics are opened from a notice
     await import('@/pages/zwork/notice/notice-read.vue')
+    // and the pull-down kit, which the notice list that opens them refreshes with
+    await pullRefreshKit.load()
   }
   await new Promise((r) => setTimeout(r, 300))
   const t0 = performance.now()

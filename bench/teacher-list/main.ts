@@ -8,38 +8,48 @@ import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
 import { mountShell } from '@/app/shell'
 import { installApp } from '@/app/install'
+import { pullRefreshKit } from '@/platform/shell-kits'
 import { _api } from '@/services/api'
 import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { seedRoster } from './roster'
+import { reachEnd } from '../lib/reach'
 
 /**
- * One run of the bench: `?mode=grouped` opens the teacher list of the app on a cold cache,
+ * One run of the bench: `?mode=grouped` opens the teacher list of the app on a cold cache (`warm`:
+ * with its code loaded before),
  * `?mode=plain` draws the same rows as one flat list. Both fetch them from the same mock server.
- * `window.__bench` tells the runner when the first row was on screen and when all were.
+ * `?n=` sets the number of teachers (2000). `window.__bench` tells the runner when the first row
+ * was on screen and when the last was, scrolled to.
  */
-const TOTAL = 2000
+const TOTAL = Number(new URLSearchParams(location.search).get('n') ?? 2000)
 interface Bench {
   first: number
   done: number
   rows: number
-  /** when the roster's answer was in, from the start */
+  /** when the roster was asked for and when its answer was in, from the start */
+  asked: number
   answered: number
 }
-const bench: Bench = { first: 0, done: 0, rows: 0, answered: 0 }
+const bench: Bench = { first: 0, done: 0, rows: 0, asked: 0, answered: 0 }
 ;(window as unknown as { __bench: Bench }).__bench = bench
 
 function watch(t0: number): void {
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name.includes('getTeacherList')) bench.answered = (e as PerformanceResourceTiming).responseEnd - t0
+    for (const e of list.getEntries()) {
+      if (!e.name.includes('getTeacherList')) continue
+      bench.asked = e.startTime - t0
+      bench.answered = (e as PerformanceResourceTiming).responseEnd - t0
+    }
   }).observe({ type: 'resource' })
   const frame = (): void => {
     const rows = document.querySelectorAll('[data-testid="teacher-row"]')
     bench.rows = rows.length
-    if (!bench.first && rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) bench.first = performance.now() - t0
-    if (rows.length >= TOTAL) {
-      bench.done = performance.now() - t0
+    if (!bench.first && rows.length > 0 && rows[0]!.getBoundingClientRect().height > 0) {
+      bench.first = performance.now() - t0
+      // then the teacher scrolls to the last row
+      reachEnd('[data-testid="teacher-row"]', () => (bench.done = performance.now() - t0))
       return
     }
     requestAnimationFrame(frame)
@@ -60,7 +70,13 @@ async function start(): Promise<void> {
 
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the list: its shell is not the list's cost
-  if (mode !== 'plain') mountShell({ install: installApp })
+  if (mode !== 'plain') {
+    mountShell({ install: installApp })
+    // the list is opened from the Work tab's home, which refreshes on a pull: that kit is in already
+    await pullRefreshKit.load()
+  }
+  // "warm": the page's code is loaded already (opened before), only its data and drawing count
+  if (mode === 'warm') await import('@/pages/zwork/teacherMgr/teacherMgr.vue')
   await new Promise((r) => setTimeout(r, 100))
   const t0 = performance.now()
   if (mode === 'plain') createApp(PlainList).mount('#app')

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { checkSuccess, request } from '@/services/pub'
 import { _api } from '@/services/api'
+import type { MonthRecord } from '@/pages/zwork/sign/attendance'
 import { signInAs } from '../../tests/harness/session'
 import { monthDays } from '../seeds/attendance'
 
 type Key = keyof typeof _api
 
-async function call(who: string, key: Key, fields: Record<string, unknown> = {}) {
+async function call<R = unknown>(who: string, key: Key, fields: Record<string, unknown> = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields, false)
-  return { verdict: checkSuccess(res), message: String(res.data.message ?? ''), result: res.data.result }
+  const res = await request<R>(_api[key], fields, false)
+  return { verdict: checkSuccess(res), message: String(res.data.message ?? ''), result: res.data.result as R }
 }
 
 const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}-01`
@@ -44,7 +45,7 @@ describe('attendance fixture', () => {
   })
 
   it('a month record marks the days that the counts add up', async () => {
-    const { result } = await call('m1', 'doPersonalSignToMonth', { objectId: 's1', attendanceType: '2', time: '2024-05-01' })
+    const { result } = await call<Required<MonthRecord>>('m1', 'doPersonalSignToMonth', { objectId: 's1', attendanceType: '2', time: '2024-05-01' })
     expect(result).toMatchObject({ year: 2024, month: 5, notSignIn: result.unSignList.length })
     expect(result.leaveList.some((d: string) => result.lateList.includes(d))).toBe(true)
   })

@@ -5,21 +5,22 @@ import { signInAs } from '../../tests/page-harness'
 import { collection, db } from '../db'
 import { isVideoFile } from './files'
 import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
+import type { FeedPost, FilterChoices } from '@/pages/zmoving/feed'
 
 type Key = keyof typeof _api
 
-async function call(who: string, key: Key, fields: Record<string, unknown> = {}) {
+async function call<R = unknown>(who: string, key: Key, fields: Record<string, unknown> = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields, false)
+  const res = await request<R>(_api[key], fields, false)
   return { verdict: checkSuccess(res), result: res.data.result }
 }
 
 const feedIds = async (who: string, fields: Record<string, unknown> = {}) => {
   const out: string[] = []
   for (let page = 1; page < 10; page++) {
-    const { result } = await call(who, 'getDynamicInfo', { page, pageSize: 10, ...fields })
-    if (!result.length) break
-    out.push(...(result as { id: string }[]).map((p) => p.id))
+    const { result } = await call<FeedPost[]>(who, 'getDynamicInfo', { page, pageSize: 10, ...fields })
+    if (!result?.length) break
+    out.push(...result.map((p) => p.id))
   }
   return out
 }
@@ -84,11 +85,11 @@ describe('feed endpoints refuse', () => {
   })
 
   it('the filter choices: the principal gets every class, a teacher her own; all teachers', async () => {
-    const principal = (await call('m1', 'getClassAndTeacher')).result
-    const teacher = (await call('m2', 'getClassAndTeacher')).result
-    expect(principal.class.map((c: { id: string }) => c.id)).toEqual(['c11', 'c12', 'c21', 'c22'])
-    expect(teacher.class.map((c: { id: string }) => c.id)).toEqual(['c11'])
-    expect(teacher.teacher.length).toBe(db.memberships.filter((m) => m.schoolId === 'k1' && m.auditStatus === '1').length)
+    const principal = (await call<FilterChoices>('m1', 'getClassAndTeacher')).result
+    const teacher = (await call<FilterChoices>('m2', 'getClassAndTeacher')).result
+    expect(principal?.class.map((c) => c.id)).toEqual(['c11', 'c12', 'c21', 'c22'])
+    expect(teacher?.class.map((c) => c.id)).toEqual(['c11'])
+    expect(teacher?.teacher.length).toBe(db.memberships.filter((m) => m.schoolId === 'k1' && m.auditStatus === '1').length)
   })
 })
 
@@ -134,7 +135,7 @@ describe('publishing refuses', () => {
   it('a post joins the feed at once, on top', async () => {
     const fields = { dynamicType: '3', dynamicContent: '儿歌', location: '', objectType: '2', objectId: 'c11', record: files('upload/r.aac'), audioLength: 75 }
     expect((await call('m2', 'issueDynamicPhotoVideo', fields)).verdict).toBe('success')
-    const { result } = await call('m2', 'getDynamicInfo', { page: 1, pageSize: 10 })
-    expect(result[0]).toMatchObject({ dynamicType: '3', dynamicContent: '儿歌', myself: true, dynamicAttachments: [{ serializeAudio: '01:15' }] })
+    const { result } = await call<FeedPost[]>('m2', 'getDynamicInfo', { page: 1, pageSize: 10 })
+    expect(result?.[0]).toMatchObject({ dynamicType: '3', dynamicContent: '儿歌', myself: true, dynamicAttachments: [{ serializeAudio: '01:15' }] })
   })
 })

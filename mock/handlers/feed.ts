@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, isPrincipal, need, ok, Refusal, trimmed, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, Refusal, str, trimmed, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
 
@@ -240,7 +240,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ dynamicId?: string; reviews?: string; reviewId?: string }>('userDynamicReview', ({ fields, db, session }) => {
     need(fields, 'dynamicId')
-    const words = fields.reviews === undefined || fields.reviews === null ? '' : String(fields.reviews)
+    const words = str(fields.reviews)
     if (!words.trim()) throw new Refusal('评论内容不能为空')
     if ([...words].length > MAX_COMMENT) throw new Refusal(`评论不能超过${MAX_COMMENT}个字`)
     const post = visiblePost(db, session, fields.dynamicId)
@@ -297,7 +297,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<IssueFields>('issueDynamicPhotoVideo', ({ fields, db, session }) => {
-    const content = fields.dynamicContent === undefined || fields.dynamicContent === null ? '' : String(fields.dynamicContent)
+    const content = str(fields.dynamicContent)
     if ([...content].length > MAX_TEXT) throw new Refusal('内容过长')
     const objectType = trimmed(fields.objectType)
     const objectIds = audienceOf(db, session, objectType, ids(fields.objectId))

@@ -4,12 +4,13 @@ import { _api } from '@/services/api'
 import { extraGroups } from '@/dev/im/fixture'
 import { db } from '../db'
 import { signInAs } from '../../tests/page-harness'
+import type { DeanNotice, DeanNoticeDetail, PublicCourse, WorkCategoryRecord } from '@/pages/zinfo/types'
 
 type Key = keyof typeof _api
 
-async function call(who: string, key: Key, fields: Record<string, unknown> = {}) {
+async function call<R = unknown>(who: string, key: Key, fields: Record<string, unknown> = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields, false)
+  const res = await request<R>(_api[key], fields, false)
   return { verdict: checkSuccess(res), result: res.data.result }
 }
 
@@ -45,22 +46,22 @@ describe('messaging endpoints refuse', () => {
 
 describe('messaging endpoints', () => {
   it('page notices by pagSize and courses by 10 without it; 星河 has no notices', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map(async (p) => ((await call(TEACHER, 'kindDeanNotice', { pagSize: 20, page: p })).result as unknown[]).length))
+    const pages = await Promise.all([1, 2, 3, 4].map(async (p) => (await call<DeanNotice[]>(TEACHER, 'kindDeanNotice', { pagSize: 20, page: p })).result?.length))
     expect(pages).toEqual([20, 20, 5, 0])
-    expect(((await call(TEACHER, 'getPublicCourse', {})).result as unknown[]).length).toBe(10)
-    expect(((await call(TEACHER, 'getPublicCourse', { pagSize: 20, page: 1 })).result as unknown[]).length).toBe(20)
+    expect((await call<PublicCourse[]>(TEACHER, 'getPublicCourse', {})).result?.length).toBe(10)
+    expect((await call<PublicCourse[]>(TEACHER, 'getPublicCourse', { pagSize: 20, page: 1 })).result?.length).toBe(20)
     expect((await call(OTHER_PRINCIPAL, 'kindDeanNotice', { pagSize: 20, page: 1 })).result).toEqual([])
   })
 
   it('an opened notice reads as read afterwards', async () => {
-    const first = async () => ((await call(TEACHER, 'kindDeanNotice', { pagSize: 20, page: 1 })).result as { id: string; readState: number }[]).find((n) => n.id === 'dn4')!
-    expect((await first()).readState).toBe(0)
-    expect(((await call(TEACHER, 'kindDeanNoticeDetails', { noticeId: 'dn4' })).result as { noticeContent: string }).noticeContent).toContain('第4期')
-    expect((await first()).readState).toBe(1)
+    const first = async () => (await call<DeanNotice[]>(TEACHER, 'kindDeanNotice', { pagSize: 20, page: 1 })).result?.find((n) => n.id === 'dn4')
+    expect((await first())?.readState).toBe(0)
+    expect((await call<DeanNoticeDetail>(TEACHER, 'kindDeanNoticeDetails', { noticeId: 'dn4' })).result?.noticeContent).toContain('第4期')
+    expect((await first())?.readState).toBe(1)
   })
 
   it('a new group has the creator as owner and kind 4; the principal renames and dissolves it', async () => {
-    const { verdict, result } = await call(PRINCIPAL, 'createGroupTransient', { data: [{ name: '王老师(教师)', accid: '13800000002t' }, { name: '陈老师(教师)', accid: '13800000003t' }] })
+    const { verdict, result } = await call<string>(PRINCIPAL, 'createGroupTransient', { data: [{ name: '王老师(教师)', accid: '13800000002t' }, { name: '陈老师(教师)', accid: '13800000003t' }] })
     expect(verdict).toBe('success')
     const g = extraGroups(db).find((x) => x.groupID === result)!
     expect(g).toMatchObject({ ownerId: '13800000001t', memberIds: ['13800000002t', '13800000003t'], groupType: '4', name: '林园长、王老师、陈老师' })
@@ -72,7 +73,7 @@ describe('messaging endpoints', () => {
   })
 
   it('the work-group tree has four categories, the fourth under the server’s names', async () => {
-    const tree = (await call(TEACHER, 'getWordGroupTree')).result as { name: string; data: { imGroupId: string; name: string }[] }[]
+    const tree = (await call<WorkCategoryRecord[]>(TEACHER, 'getWordGroupTree')).result ?? []
     expect(tree.map((c) => c.name)).toEqual(['班级群', '教师群', '教研群', '园务群'])
     expect(tree[0]!.data.map((g) => g.imGroupId)).toEqual(['grp_c11'])
     expect(tree[3]!.data).toEqual([{ imGroupId: 'wg_k1_office', name: '园务群', pic: '' }])

@@ -10,7 +10,7 @@ type Key = keyof typeof _api
 
 async function call<T = unknown>(who: string, key: Key, fields: Record<string, unknown> = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields, false)
+  const res = await request<T>(_api[key], fields, false)
   return { verdict: checkSuccess(res), result: res.data.result as T, message: res.data.message }
 }
 

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { getYMDHFSDate } from '@/services/date-utils'
-import { endpoint, isPrincipal, need, ok, Refusal, trimmed, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, Refusal, str, trimmed, type MockSession } from '../core'
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { PICKUPS, type MockPickup } from '../seeds/pickups'
 
@@ -92,7 +92,7 @@ export const handlers: RequestHandler[] = [
     const pupil = pupilOfSchool(db, session, fields.studentId)
     const receptionTime = trimmed(fields.receptionTime)
     if (!TIME.test(receptionTime)) throw new Refusal('代接时间格式错误')
-    const remark = fields.receptionContent === undefined || fields.receptionContent === null ? '' : String(fields.receptionContent)
+    const remark = str(fields.receptionContent)
     if ([...remark].length > MAX_REMARK) throw new Refusal('备注不能超过255个字符')
     const receptionPic = storedFile(db, fields.receptionPic, '代接图片未上传')
     collection<MockPickup>(PICKUPS).push({

@@ -3,17 +3,18 @@ import { request, checkSuccess } from '@/services/pub'
 import { _api } from '@/services/api'
 import { db } from '../db'
 import { signInAs } from '../../tests/teachers/kit'
+import type { TeacherDetail } from '@/pages/zwork/roster/types'
 
 type Key = keyof typeof _api
 
-async function call(who: string, key: Key, fields: unknown = {}) {
+async function call<R = unknown>(who: string, key: Key, fields: unknown = {}) {
   signInAs(who)
-  const res = await request(_api[key], fields as Record<string, unknown>, false)
+  const res = await request<R>(_api[key], fields as Record<string, unknown>, false)
   return { verdict: checkSuccess(res), result: res.data.result }
 }
 
 async function record(id: string): Promise<Record<string, unknown>> {
-  return (await call('m1', 'detailTeacherInfoById', { teacherId: id })).result
+  return (await call<TeacherDetail>('m1', 'detailTeacherInfoById', { teacherId: id })).result as Record<string, unknown>
 }
 
 describe('teacher endpoints refuse what the pages only hide', () => {

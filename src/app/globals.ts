@@ -1,17 +1,11 @@
 import { reactive } from 'vue'
 import { configurePlatform } from '@/platform/config'
+import type { ShareCfg } from './types'
 
 export { staticUrl } from '@/platform/config'
+export type { ShareCfg }
 
 /** Page-wide values, the same on every page (also `$g` in templates). */
-export interface ShareCfg {
-  id: string
-  url: string
-  title: string
-  summary: string
-  imageUrl: string
-}
-
 export const appGlobals = reactive({
   CustomBar: 45,
   StatusBar: 0,

@@ -7,7 +7,8 @@ import { getClientId } from '@/services/data-storage'
 import { checkSuccess, isNull, request, requestNoToken, showWarnModal } from '@/services/pub'
 import { doAddReceiveListener } from '@/services/push'
 import { clientIdStor, getTeacherUser, removeAndSetStorageSync } from '@/services/storage'
-import { appGlobals, type ShareCfg } from './globals'
+import { appGlobals } from './globals'
+import type { AppVersion, ImToken, ShareCfg } from './types'
 import type { RootState } from './store'
 
 /** The App object's launch, show and hide steps. */
@@ -30,7 +31,7 @@ function successSet(res: { data?: unknown }): boolean {
 
 /** Asks whether a newer version exists and offers to install it (not on iOS). */
 export async function checkAppVersions(platform: string, osName = platform): Promise<void> {
-  const res = await requestNoToken<{ status?: unknown; url?: string }>(_api.checkAppVersions, { platform, appid: '1', version: appVersion })
+  const res = await requestNoToken<AppVersion>(_api.checkAppVersions, { platform, appid: '1', version: appVersion })
   if (!successSet(res)) {
     showWarnModal('版本检测失败')
     return
@@ -125,7 +126,7 @@ export function createAppSteps(store: Store<RootState>): AppSteps {
         if (store.state.global.isSdkReady) return
         const user = getTeacherUser()
         if (!user) return
-        const res = await request<{ token?: string }>(_api.updateIMToken, {}, false)
+        const res = await request<ImToken>(_api.updateIMToken, {}, false)
         if (!successSet(res)) return
         void store.dispatch('tim/timLogin', { userId: `${user.linkTel}t`, userSig: res.data.result?.token ?? '' })
       } catch {

@@ -253,30 +253,28 @@ describe('collapsible items', () => {
   afterEach(() => {
     vi.restoreAllMocks()
   })
-  type ItemApi = { isOpen: boolean; height: number | 'auto' }
+  type ItemApi = { isOpen: boolean }
   const api = (w: VueWrapper) => w.vm as unknown as ItemApi
-  const contentHeight = (w: VueWrapper) => (w.get('[data-testid="collapse-content"]').element as HTMLElement).style.height
+  const opened = (w: VueWrapper) => w.get('.uni-collapse-item').classes().includes('is-open')
 
   it('an item whose content measures 0 does not open on a tap', async () => {
     const w = keep(mount(UniCollapseItem, { props: { title: '空组', showAnimation: true } }))
     await nextTick()
     await w.get('[data-testid="collapse-title"]').trigger('click')
-    expect(api(w).isOpen).toBe(false)
-    expect(contentHeight(w)).toBe('0px')
+    expect([api(w).isOpen, opened(w)]).toEqual([false, false])
   })
 
-  it('opens to the measured height and closes again; open true opens when drawn', async () => {
+  it('opens and closes again on taps; open true is open when drawn', async () => {
     rectHeight = 120
     const w = keep(mount(UniCollapseItem, { props: { title: '教师组', showAnimation: true }, slots: { list: '<p>张老师</p>' } }))
     await nextTick()
     await w.get('[data-testid="collapse-title"]').trigger('click')
-    expect(contentHeight(w)).toBe('120px')
+    expect(opened(w)).toBe(true)
     await w.get('[data-testid="collapse-title"]').trigger('click')
-    expect(contentHeight(w)).toBe('0px')
+    expect(opened(w)).toBe(false)
     const open = keep(mount(UniCollapseItem, { props: { title: 'x', open: true, showAnimation: true } }))
     await nextTick()
-    await nextTick()
-    expect(contentHeight(open)).toBe('120px')
+    expect(opened(open)).toBe(true)
   })
 
   it('a later change of open overrides the last tap', async () => {
@@ -290,24 +288,22 @@ describe('collapsible items', () => {
   })
 
   it.each([
-    ['UniCollapseItem', UniCollapseItem, 300],
-    ['UniCollapseItemCount', UniCollapseItemCount, 300],
-    ['UniCollapseItemCompact', UniCollapseItemCompact, 0],
-    ['UniCollapseItemStudents', UniCollapseItemStudents, 0],
-  ])('%s re-measures %s ms after chgLength changes', async (_n, comp, delay) => {
+    ['UniCollapseItem', UniCollapseItem],
+    ['UniCollapseItemCount', UniCollapseItemCount],
+    ['UniCollapseItemCompact', UniCollapseItemCompact],
+    ['UniCollapseItemStudents', UniCollapseItemStudents],
+  ])('%s measures nothing when drawn or when its count changes, and reads its content once at a tap', async (_n, comp) => {
     rectHeight = 40
-    const w = keep(mount(comp as typeof UniCollapseItem, { props: { title: 'x', chgLength: 1, showAnimation: true } }))
+    const rows = Array.from({ length: 50 }, (_, i) => `<p>学生${i}</p>`).join('')
+    const w = keep(mount(comp as typeof UniCollapseItem, { props: { title: 'x', chgLength: 50, showAnimation: true }, slots: { list: rows } }))
     await nextTick()
-    const inner = () => w.findComponent(UniCollapseItem).vm as unknown as ItemApi
-    expect(inner().height).toBe(40)
-    rectHeight = 80
-    await w.setProps({ chgLength: 2 })
-    await nextTick()
-    if (delay) {
-      expect(inner().height).toBe(40)
-      vi.advanceTimersByTime(delay)
-    }
-    expect(inner().height).toBe(80)
+    await w.setProps({ chgLength: 51 })
+    vi.advanceTimersByTime(300)
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    expect(reads).not.toHaveBeenCalled()
+    await w.get('[data-testid="collapse-title"]').trigger('click')
+    expect(reads).toHaveBeenCalledTimes(1)
+    expect(w.get('.uni-collapse-item').classes()).toContain('is-open')
   })
 
   it.each([

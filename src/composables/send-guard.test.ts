@@ -67,6 +67,24 @@ describe('useSendGuard', () => {
     expect(await guard.run(() => 1)).toBe(1)
   })
 
+  it('release frees a send that never ends, but not a page that is leaving', async () => {
+    const { guard } = mountGuard()
+    let calls = 0
+    const never = guard.guarded(() => {
+      calls++
+      return new Promise<void>(() => {})
+    })
+    void never()
+    guard.release()
+    void never()
+    expect(calls).toBe(2)
+    guard.leave()
+    guard.release()
+    void never()
+    expect(calls).toBe(2)
+    expect(guard.busy.value).toBe(true)
+  })
+
   it('sends nothing once its page is gone, even when it was free', async () => {
     const { guard, wrapper } = mountGuard()
     wrapper.unmount()

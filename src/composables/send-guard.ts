@@ -14,6 +14,11 @@ export interface SendGuard {
   run<T>(send: () => Promise<T> | T): Promise<T | undefined>
   /** Inside a send: it succeeded and the page goes; hold until it is gone. */
   leave(): void
+  /**
+   * Frees a guard held by a send that may never end (a scanner that does not answer) when the
+   * page shows again; a page that is leaving stays held.
+   */
+  release(): void
   /** Wraps a handler so that every call of it goes through `run`. */
   guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T): (...args: A) => Promise<T | undefined>
 }
@@ -39,9 +44,13 @@ export function useSendGuard(): SendGuard {
     busy.value = true
   }
 
+  function release(): void {
+    if (!leaving) busy.value = false
+  }
+
   function guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T) {
     return (...args: A) => run(() => send(...args))
   }
 
-  return { busy: readonly(busy), run, leave, guarded }
+  return { busy: readonly(busy), run, leave, release, guarded }
 }

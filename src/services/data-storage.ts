@@ -144,6 +144,12 @@ export async function stuGroupListStor(): Promise<void> {
 
 // ---- notice list cache ----
 
+/** A class of `classPop`. */
+interface PopClass {
+  id: string
+  gradeClass: string
+}
+
 export interface ClassTab {
   gradeClass: string
   id: string
@@ -198,7 +204,7 @@ export async function getNoticeListStor(): Promise<void> {
     if (cached && Array.isArray(cached.noticeList) && cached.noticeList.length > 0) {
       tabs = cached.noticeList.map((t) => ({ classIdx: Number(t?.classIdx) || 0, classId: String(t?.classId ?? 'all'), classData: [] }))
     }
-    const res = await request<{ id: string; gradeClass: string }[]>(_api.classPop, {})
+    const res = await request<PopClass[]>(_api.classPop, {})
     if (checkSuccess(res) !== 'success') return
     const classes = Array.isArray(res.data.result) ? res.data.result : []
     if (classes.length === 0) {

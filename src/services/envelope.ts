@@ -2,12 +2,8 @@ import { hasText } from './values'
 
 /** The server's answer envelope: its types and how an answer is read. Nothing here sends. */
 
-/** Each endpoint defines its own `result`; callers that read it pass its type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyResult = any
-
-/** The server's answer body. `code`/`success` may come as texts ("200", "1"). */
-export interface Envelope<R = AnyResult> {
+/** The server's answer body. `code`/`success` may come as texts ("200", "1"); each endpoint types its own `result`. */
+export interface Envelope<R = unknown> {
   code: number | string
   success: boolean | number | string
   message?: string
@@ -19,7 +15,7 @@ export interface Envelope<R = AnyResult> {
  * The resolved answer: the platform's record with the envelope in `data`.
  * `data` is the body as it came when it is not a JSON object ("" without a body).
  */
-export interface ApiResponse<R = AnyResult> {
+export interface ApiResponse<R = unknown> {
   statusCode: number
   data: Envelope<R>
   header?: Record<string, string>

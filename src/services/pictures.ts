@@ -46,7 +46,7 @@ export function useUploadOnce(): (local: string) => Promise<string | null> {
   let last: { local: string; path: string } | null = null
   return async (local) => {
     if (last?.local === local) return last.path
-    const up = await uploadFile(_api.uploadFile, local)
+    const up = await uploadFile<string>(_api.uploadFile, local)
     if (checkSuccess(up) !== 'success') return null
     last = { local, path: str(up.data.result) }
     return last.path

@@ -1,5 +1,5 @@
 import type { ApiKey } from './api'
-import { NO_NETWORK_TEXT, doProRes, type AnyResult, type ApiResponse } from './envelope'
+import { NO_NETWORK_TEXT, doProRes, type ApiResponse } from './envelope'
 import type { Fields } from './requests'
 import { showWarnModal } from './prompts'
 
@@ -8,7 +8,7 @@ import { showWarnModal } from './prompts'
  * load with the first call (a tap on "登录", the automatic sign-in), not with the page. When
  * they cannot be loaded the call answers as one without an answer does.
  */
-export async function requestNoTokenLater<R = AnyResult>(
+export async function requestNoTokenLater<R = unknown>(
   endpoint: ApiKey,
   fields: Fields = {},
   token = '',

@@ -12,7 +12,6 @@ import {
   isEnvelope,
   isOk,
   sessionEndCode,
-  type AnyResult,
   type ApiResponse,
   type Envelope,
 } from './envelope'
@@ -123,7 +122,7 @@ function noAnswerText(e: unknown): string {
 }
 
 /** An ok answer carries its `result` encrypted; one that cannot be read becomes a refusal. */
-function openResult(answer: ApiResponse, decrypt: Cipher['decrypt']): ApiResponse {
+function openResult(answer: ApiResponse<unknown>, decrypt: Cipher['decrypt']): ApiResponse<unknown> {
   if (!isOk(answer)) return answer
   const result = answer.data.result
   if (result === undefined || result === null || result === '') return answer
@@ -135,19 +134,19 @@ function openResult(answer: ApiResponse, decrypt: Cipher['decrypt']): ApiRespons
   }
 }
 
-function asResponse(res: NetworkResponse): ApiResponse {
+function asResponse(res: NetworkResponse): ApiResponse<unknown> {
   const data = res.data === null || res.data === undefined ? '' : res.data
-  return { statusCode: res.statusCode, data: data as Envelope, header: res.header, errMsg: res.errMsg }
+  return { statusCode: res.statusCode, data: data as Envelope<unknown>, header: res.header, errMsg: res.errMsg }
 }
 
 /** The end line of a call: path, HTTP status and `code`, nothing of the answer's content. */
-function logEnd(label: string, path: string, answer: ApiResponse): void {
+function logEnd(label: string, path: string, answer: ApiResponse<unknown>): void {
   const code = isEnvelope(answer.data) ? answer.data.code : ''
   showLog(label, `${path} ${answer.statusCode} ${String(code)}`)
 }
 
 /** A call that got no answer: the toast unless quiet, the failure line, the local failure response. */
-function noAnswer(path: string, e: unknown, showMsg: boolean, failLabel: string): ApiResponse {
+function noAnswer(path: string, e: unknown, showMsg: boolean, failLabel: string): ApiResponse<unknown> {
   const text = noAnswerText(e)
   if (showMsg) showWarnModal(text)
   showLog(failLabel, `${path} ${text}`, 'error')
@@ -160,7 +159,7 @@ async function send(
   token: string,
   showMsg: boolean,
   failLabel: string,
-): Promise<ApiResponse> {
+): Promise<ApiResponse<unknown>> {
   showLog('####request start param：', path)
   try {
     const header: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -178,7 +177,7 @@ async function send(
 }
 
 /** Encrypted form request with the stored teacher's token. Never settles when nobody is signed in. */
-export async function request<R = AnyResult>(
+export async function request<R = unknown>(
   path: string,
   fields: Fields = {},
   showMsg = true,
@@ -189,22 +188,22 @@ export async function request<R = AnyResult>(
     redirectToLogin()
     return never()
   }
-  return send(path, fields, token, showMsg, '###request end fail：')
+  return (await send(path, fields, token, showMsg, '###request end fail：')) as ApiResponse<R>
 }
 
 /** Encrypted form request with the caller's token, if any. */
-export function requestNoToken<R = AnyResult>(
+export function requestNoToken<R = unknown>(
   path: string,
   fields: Fields = {},
   token = '',
   showMsg = true,
 ): Promise<ApiResponse<R>> {
-  return send(path, fields, token, showMsg, '###end fail reason：')
+  return send(path, fields, token, showMsg, '###end fail reason：') as Promise<ApiResponse<R>>
 }
 
 // ---- uploads ----
 
-function parseUpload(res: NetworkResponse<string>): ApiResponse {
+function parseUpload(res: NetworkResponse<string>): ApiResponse<unknown> {
   const text = typeof res.data === 'string' ? res.data : ''
   let data: unknown
   try {
@@ -215,7 +214,7 @@ function parseUpload(res: NetworkResponse<string>): ApiResponse {
   if (!isEnvelope(data)) {
     data = { code: 500, success: false, message: BAD_ANSWER_TEXT }
   }
-  return { statusCode: res.statusCode, data: data as Envelope, header: res.header, errMsg: res.errMsg }
+  return { statusCode: res.statusCode, data: data as Envelope<unknown>, header: res.header, errMsg: res.errMsg }
 }
 
 async function sendFile(
@@ -225,7 +224,7 @@ async function sendFile(
   formData: Record<string, string | number>,
   showMsg: boolean,
   failLabel: string,
-): Promise<ApiResponse> {
+): Promise<ApiResponse<unknown>> {
   try {
     const header: Record<string, string> = {}
     if (token) header['X-Access-Token'] = token
@@ -256,7 +255,7 @@ export async function sendUpload(options: {
 }
 
 /** Uploads a local file (field "file") with the stored token; the answer is plain JSON. */
-export async function uploadFile<R = AnyResult>(
+export async function uploadFile<R = unknown>(
   path: string,
   filePath: string,
   formData: Record<string, string | number> = {},
@@ -268,11 +267,11 @@ export async function uploadFile<R = AnyResult>(
     redirectToLogin()
     return never()
   }
-  return sendFile(path, filePath, token, formData, true, '###file end fail：')
+  return (await sendFile(path, filePath, token, formData, true, '###file end fail：')) as ApiResponse<R>
 }
 
 /** The same upload with the caller's token. */
-export function uploadFile2<R = AnyResult>(
+export function uploadFile2<R = unknown>(
   path: string,
   filePath: string,
   token: string,
@@ -280,7 +279,7 @@ export function uploadFile2<R = AnyResult>(
   showMsg = true,
 ): Promise<ApiResponse<R>> {
   showLog('###file start param：', `${path} ${filePath}`)
-  return sendFile(path, filePath, token, formData, showMsg, '###file fail end：')
+  return sendFile(path, filePath, token, formData, showMsg, '###file fail end：') as Promise<ApiResponse<R>>
 }
 
 // ---- server dictionary ----

@@ -34,6 +34,11 @@ import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/servic
 
 export type ThermometerReading = string | number
 
+/** `getDeviceMac`: the MAC address of a thermometer's QR code. */
+interface DeviceMac {
+  mac?: string
+}
+
 export interface ThermometerLinkOptions {
   /** "qr": found by QR code and MAC address; otherwise the model's name is scanned for */
   find: 'qr' | 'name'
@@ -145,7 +150,7 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
   }
 
   async function checkDeviceMac(deviceCode: string, _kind = 1): Promise<void> {
-    const res = await request<{ mac?: string }>(_api.getDeviceMac, { deviceCode })
+    const res = await request<DeviceMac>(_api.getDeviceMac, { deviceCode })
     if (closed || checkSuccess(res) !== 'success') return
     const mac = String(res.data?.result?.mac ?? '').trim()
     if (!mac) {

@@ -106,7 +106,7 @@ export function conversationModule(): Module<ConversationState, RootState> {
       /** Asks the server to push the new message to the group's members. */
       imPushInfo(state, text: string) {
         const members = storeOf(state)?.state.group.currentGroupMemberList ?? []
-        void request(_api.pushImMessage, {
+        void request<unknown>(_api.pushImMessage, {
           menberArr: members.map((m) => m.userID).join(','),
           groupId: toAccountOf(state.currentConversationID),
           message: text,

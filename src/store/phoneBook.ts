@@ -1,12 +1,13 @@
 import type { Module } from 'vuex'
 import { _api } from '@/services/api'
 import { request } from '@/services/pub'
+import type { PupilCard } from '@/services/records'
 import type { RootState } from './root'
 
 export interface PhoneBookState {
   phoneBookList: unknown[]
-  /** the last pupil card fetched */
-  studentInfo: Record<string, unknown>
+  /** the last pupil card fetched, {} before the first */
+  studentInfo: Partial<PupilCard>
   imAccounts: unknown[]
   teamMember: unknown[]
 }
@@ -19,7 +20,7 @@ export function phoneBookModule(): Module<PhoneBookState, RootState> {
       SET_phoneBookList(state, list: unknown[]) {
         state.phoneBookList = list
       },
-      SET_studentInfo(state, card: Record<string, unknown>) {
+      SET_studentInfo(state, card: PupilCard) {
         state.studentInfo = card
       },
       SET_imAccounts(state, list: unknown[]) {
@@ -32,7 +33,7 @@ export function phoneBookModule(): Module<PhoneBookState, RootState> {
     actions: {
       /** Fetches a pupil's card; a reply without a result leaves the last card. */
       async getStudentInfo({ commit }, { studentId }: { studentId: string }) {
-        const res = await request<Record<string, unknown>>(_api.studentInfo, { studentId })
+        const res = await request<PupilCard>(_api.studentInfo, { studentId })
         const result = res?.data && typeof res.data === 'object' ? res.data.result : undefined
         if (result && typeof result === 'object') commit('SET_studentInfo', result)
       },

@@ -138,6 +138,20 @@ describe('chat messages', () => {
     expect(rows(page)).toHaveLength(40)
   })
 
+  it.each([0, 1, 100])('%i messages: the newest drawn in order, each once, the older ones as room above', async (n) => {
+    await start(Array.from({ length: n }, (_, i) => ({ from: PARENT, text: `m${i}`, time: 1700000000 + i })))
+    const page = await openChat()
+    while (store.state.conversation.currentMessageList.length < n) {
+      await store.dispatch('conversation/getMessageList')
+      await settle()
+    }
+    const texts = testIdTexts(page, 'message-text')
+    const all = Array.from({ length: n }, (_, i) => `m${i}`)
+    expect(texts).toEqual(all.slice(n - texts.length))
+    expect(texts.length).toBe(Math.min(n, 55))
+    expect(page.wrapper.find('.space').exists()).toBe(n > texts.length)
+  })
+
   it('the title is the query name on load and the store name on show', async () => {
     const page = await openChat()
     expect(page.find('chat-title').text()).toBe('小班一班')

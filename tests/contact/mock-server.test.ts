@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { CONTACT, type ContactClassSet, type ContactRecord } from '@mock/seeds/contact'
 import type { _api } from '@/services/api'
+import type { BehaviourItem, BehaviourOption, ClassAppraiseSet, ClassPeriods, CommentTemplate, Term, TermClass } from '@/pages/zwork/contact/contact-book'
 import { callAs, callMock, outcome } from '../harness/calls'
 
 const as = callAs
@@ -14,9 +15,9 @@ describe('terms and classes', () => {
     as('m6')
     expect((await call('getTerms')).result).toEqual([])
     as('m1')
-    expect((await call('getTerms')).result.map((t: { termName: string }) => t.termName)).toHaveLength(2)
-    const principal = (await call('teacherClass', { termId: 'tm1' })).result
-    expect(principal.map((c: { id: string; termListNum: number; completedNum: number }) => [c.id, c.termListNum, c.completedNum])).toEqual([
+    expect((await call<Term[]>('getTerms')).result.map((t: { termName: string }) => t.termName)).toHaveLength(2)
+    const principal = (await call<TermClass[]>('teacherClass', { termId: 'tm1' })).result
+    expect(principal.map((c) => [c.id, c.termListNum, c.completedNum])).toEqual([
       ['c11', 3, 1],
       ['c12', 0, 0],
       ['c21', 0, 0],
@@ -24,12 +25,12 @@ describe('terms and classes', () => {
     ])
     expect((await call('teacherClass', { termId: 'tm2' })).result).toEqual([])
     as('m2')
-    expect((await call('teacherClass', { termId: 'tm1' })).result.map((c: { id: string }) => c.id)).toEqual(['c11'])
+    expect((await call<TermClass[]>('teacherClass', { termId: 'tm1' })).result.map((c: { id: string }) => c.id)).toEqual(['c11'])
   })
 
   it('the gate: a class without items answers its settings', async () => {
     as('m1')
-    expect((await call('judgeAleSet', { classId: 'c11' })).result.id).toBeNull()
+    expect((await call<ClassAppraiseSet>('judgeAleSet', { classId: 'c11' })).result.id).toBeNull()
     expect((await call('judgeAleSet', { classId: 'c12' })).result).toMatchObject({ id: 'cs12', kindergartenNum: 0 })
   })
 })
@@ -85,30 +86,30 @@ describe('saving ratings', () => {
     as('m2')
     const parents = record('rc5').items.filter((i) => i.behaviourType === '1').map((i) => i.appraiseResult)
     for (const id of ['rc1', 'rc5']) {
-      const items = (await call('getRecordDetail', { personRecord: { id }, recordIds: [] })).result
-      const sent = items.map((i: { behaviourType: string }) => ({ ...i, appraiseResult: i.behaviourType === '2' ? '3' : '1' }))
+      const items = (await call<BehaviourItem[]>('getRecordDetail', { personRecord: { id }, recordIds: [] })).result
+      const sent = items.map((i) => ({ ...i, appraiseResult: i.behaviourType === '2' ? '3' : '1' }))
       expect(outcome(await call('saveRecordDetail', { personRecord: { id }, recordIds: [], behaviourListBySid: sent, evaluteContent: '进步很大' }))).toBe('')
     }
     expect([record('rc1').appraiseState, record('rc5').appraiseState]).toEqual(['1', '3'])
     expect(record('rc1').items.filter((i) => i.behaviourType === '1').map((i) => i.appraiseResult)).toEqual([null, null])
     expect(record('rc5').items.filter((i) => i.behaviourType === '1').map((i) => i.appraiseResult)).toEqual(parents)
     expect(record('rc5').teacherAppraise).toBe('进步很大')
-    const period = (await call('getClassContactList', { termId: 'tm1', classId: 'c11' })).result
+    const period = (await call<Required<ClassPeriods>>('getClassContactList', { termId: 'tm1', classId: 'c11' })).result
     expect(period.listByCidAndTid[0]).toMatchObject({ teacherDoneNum: 2, totalNum: 2 })
     expect(period.apiAppraiseSetState).toMatchObject({ doneNum: 3, tatalTerm: 3 })
   })
 
   it('a batch rates every chosen record alike', async () => {
     as('m2')
-    const items = (await call('getRecordDetail', { personRecord: '', recordIds: ['rc1'] })).result
-    const sent = items.map((i: { behaviourType: string }) => ({ ...i, appraiseResult: '2' }))
+    const items = (await call<BehaviourItem[]>('getRecordDetail', { personRecord: '', recordIds: ['rc1'] })).result
+    const sent = items.map((i) => ({ ...i, appraiseResult: '2' }))
     expect(outcome(await call('saveRecordDetail', { personRecord: '', recordIds: ['rc1'], behaviourListBySid: sent, evaluteContent: '好' }))).toBe('')
     expect(record('rc1').appraiseState).toBe('1')
   })
 
   it('refuses an unrated in-school item', async () => {
     as('m2')
-    const items = (await call('getRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [] })).result
+    const items = (await call<BehaviourItem[]>('getRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [] })).result
     expect(outcome(await call('saveRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [], behaviourListBySid: items, evaluteContent: '好' }))).toBe('评价结果未点评完')
   })
 })
@@ -129,7 +130,7 @@ describe('settings', () => {
   it('a new option is the school’s own', async () => {
     as('m1')
     await call('pluskindergadenitem', { itemName: '1', itemContent: '会自己系鞋带', behaviourType: '2' })
-    const options = (await call('behaviourByitemName', { itemName: '1', behaviourType: '2' })).result
+    const options = (await call<BehaviourOption[]>('behaviourByitemName', { itemName: '1', behaviourType: '2' })).result
     expect(options.at(-1)).toMatchObject({ itemContent: '会自己系鞋带', kindergartenId: 'k1' })
     expect(options.some((o: { id: string }) => o.id === 'op10')).toBe(false)
   })
@@ -139,7 +140,7 @@ describe('settings', () => {
     expect((await call('getDictsByCode', { code: 'appraiseTimes' })).result).toHaveLength(3)
     expect((await call('getDictsByCode', { code: 'itemName' })).result).toHaveLength(3)
     expect((await call('getDictsByCode', { code: 'commentName' })).result).toHaveLength(2)
-    const templates = (await call('getCmodelByName', { commentName: '1', commentType: '2' })).result
+    const templates = (await call<CommentTemplate[]>('getCmodelByName', { commentName: '1', commentType: '2' })).result
     expect(Math.max(...templates.map((t: { commentContent: string }) => t.commentContent.length))).toBeGreaterThan(200)
   })
 })

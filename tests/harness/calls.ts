@@ -11,10 +11,10 @@ export function callAs(membershipId: string): void {
   setStorageSync('teacherUser', { token, teacherSchoolId: m.id, kindergartenId: m.schoolId, position: m.position })
 }
 
-/** One quiet request to the mock server: its state by `checkSuccess`, `result` and message. */
-export async function callMock(key: keyof typeof _api, fields: Record<string, unknown> = {}) {
-  const res = await request(_api[key], fields, false)
-  return { state: checkSuccess(res), result: res.data.result, message: res.data.message }
+/** One quiet request to the mock server: its state by `checkSuccess`, `result` (as `R`, read after a success) and message. */
+export async function callMock<R = unknown>(key: keyof typeof _api, fields: Record<string, unknown> = {}) {
+  const res = await request<R>(_api[key], fields, false)
+  return { state: checkSuccess(res), result: res.data.result as R, message: res.data.message }
 }
 
 /** "" for a success, else the refusal's message. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { LEAVE_NOTES, LEAVE_SEED_IDS as S, type MockLeaveNote } from '@mock/seeds/leave'
+import type { LeaveListReply, LeaveNote } from '@/pages/zwork/leave/leave-note'
 import { callAs, callMock, outcome } from '../harness/calls'
 
 const as = callAs
@@ -13,7 +14,7 @@ const today = () => new Date().toISOString().slice(0, 10)
 describe('the lists by tab', () => {
   it("a teacher gets her classes' pupils, her own notes and no teachers' list", async () => {
     as('m2')
-    const { result } = await call('doKindLeaveNoteList')
+    const { result } = await call<LeaveListReply>('doKindLeaveNoteList')
     expect(result.code3).toBeUndefined()
     expect(ids(result.code1)).toEqual([S.pupilPending])
     expect(ids(result.code2).sort()).toEqual([S.pupilPending, S.pupilApprovedSameDay, S.pupilRefused].sort())
@@ -26,15 +27,15 @@ describe('the lists by tab', () => {
 
   it("the principal decides every pending note of her school but her own, and sees only classes with notes", async () => {
     as('m1')
-    const { result } = await call('doKindLeaveNoteList')
+    const { result } = await call<LeaveListReply>('doKindLeaveNoteList')
     expect(ids(result.code1).sort()).toEqual([S.pupilPending, S.pupilSickWithPicture, S.teacherPendingAnnual, S.teacherOwnPending].sort())
     expect(ids(result.code3)).toHaveLength(4)
-    expect(result.class.map((c: { id: string }) => c.id)).toEqual(['0', 'c11', 'c12', 'c21'])
+    expect(ids(result.class)).toEqual(['0', 'c11', 'c12', 'c21'])
   })
 
   it('the to-do list carries the same pending notes', async () => {
     as('m1')
-    const { result } = await call('getWaitApprovalList', { isSplit: '1' })
+    const { result } = await call<{ code4: LeaveNote[] }>('getWaitApprovalList', { isSplit: '1' })
     expect(ids(result.code4).sort()).toEqual([S.pupilPending, S.pupilSickWithPicture, S.teacherPendingAnnual, S.teacherOwnPending].sort())
   })
 })
@@ -117,9 +118,9 @@ describe('applications', () => {
   it('a filed application is the teacher’s own pending note', async () => {
     as('m2')
     await call('addTeacherApplay', fields())
-    const { result } = await call('doKindLeaveNoteList')
+    const { result } = await call<LeaveListReply>('doKindLeaveNoteList')
     expect(result.code4).toHaveLength(2)
-    expect(result.code4.at(-1)).toMatchObject({ checkState: '0', leaveDay: '3' })
+    expect(result.code4?.at(-1)).toMatchObject({ checkState: '0', leaveDay: '3' })
   })
 
   it.each([

@@ -186,13 +186,27 @@ describe('the principal\'s review', () => {
     expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
   })
 
-  it('keeps "同意" and "驳回" shut until the notice has loaded', async () => {
+  it.each([['agree'], ['refuse']])('after a "%s" that went through, "提交" 450 ms later sends nothing', async (button) => {
+    const page = await openReview('nt902')
+    await page.tap(button)
+    await page.tap('review-submit')
+    await page.advance(450)
+    await page.tap('review-submit')
+    expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
+    expect(page.feedback.toasts).toEqual(['审核结束！'])
+    await page.advance(350)
+    expect(page.stackPaths()).toEqual(['/pages/zwork/home'])
+  })
+
+  it('offers no "同意" or "驳回" without a notice: "获取通知信息异常！" in place of the form, a tap retries', async () => {
     signInAs('m1')
     answer('getNoticeActivityForMyselfDetails', () => ok(null))
     const page = await mountPage(DetailRevNotice, { path: REVIEW, query: { id: 'nt902' } })
     expect(page.feedback.lastToast()).toBe('获取通知信息异常！')
-    await page.tap('agree')
+    expect(page.find('load-failed-text').text()).toBe('获取通知信息异常！')
+    expect(['agree', 'refuse', 'preview-toggle', 'rev-title'].filter((id) => page.find(id).exists())).toEqual([])
     expect(page.find('review-popup').isVisible()).toBe(false)
+    expect(page.find('load-retry').exists()).toBe(true)
   })
 
   it.each([

@@ -6,11 +6,12 @@ import { checkSuccess, request } from '@/services/pub'
 import { db } from '@mock/db'
 import type { PupilParent } from '@mock/seeds/pupils'
 import { signInAs, signOutGlobals } from './kit'
+import type { InviteCode } from '@/pages/zwork/roster/types'
 
 beforeEach(() => void signInAs('m2'))
 afterEach(() => signOutGlobals())
 
-const call = (key: keyof typeof _api, fields: Record<string, unknown> = {}) => request(_api[key], fields, false)
+const call = <R = unknown>(key: keyof typeof _api, fields: Record<string, unknown> = {}) => request<R>(_api[key], fields, false)
 
 /** The pixels of a 1-bit grey PNG as RGBA. */
 function readPng(bytes: Uint8Array): { width: number; height: number; rgba: Uint8ClampedArray } {
@@ -46,15 +47,15 @@ function readPng(bytes: Uint8Array): { width: number; height: number; rgba: Uint
 
 describe('invitation codes', () => {
   it('serves a QR picture that holds the registration link with the class code', async () => {
-    const res = await call('getStudentVcode', { type: 2, classId: 'c12' })
-    const { code, qrpath, schoolName } = res.data.result
+    const res = await call<InviteCode>('getStudentVcode', { type: 2, classId: 'c12' })
+    const { code, qrpath, schoolName } = res.data.result!
     expect(schoolName).toBe('晨曦幼儿园')
     const got = await fetch(new URL(fileUrl + qrpath, location.href))
     expect(got.headers.get('content-type')).toBe('image/png')
     const png = readPng(new Uint8Array(await got.arrayBuffer()))
     expect(jsQR(png.rgba, png.width, png.height)?.data).toMatch(new RegExp(`\\?code=${code}$`))
     // the same class keeps its code
-    expect((await call('getStudentVcode', { type: 2, classId: 'c12' })).data.result.code).toBe(code)
+    expect((await call<InviteCode>('getStudentVcode', { type: 2, classId: 'c12' })).data.result?.code).toBe(code)
   })
 
   it.each([

@@ -9,6 +9,7 @@ import ActivateStat from '@/pages/zwork/report/activateStat/activateStat.vue'
 import LoginStat from '@/pages/zwork/report/studentLoginStat/studentLoginStat.vue'
 import DosageReport from '@/pages/zwork/report/dosageReport/dosageReport.vue'
 import SchoolRanking from '@/pages/zwork/report/schoolRanking/schoolRanking.vue'
+import type { StatRow } from '@/pages/zwork/report/report-format'
 import { callAs, callMock, outcome } from '../harness/calls'
 import { answer, mountPage, ok, refuse, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
 
@@ -310,14 +311,14 @@ describe('the mock school\'s statistics', () => {
 
   it('each school gets its own classes, and nothing for a day or month it keeps nothing for', async () => {
     callAs('m6')
-    const own = await callMock('photoTotal', { date: today(), dateType: '1' })
-    expect(own.result.map((r: { gradeClass: string }) => r.gradeClass)).toHaveLength(1)
+    const own = await callMock<StatRow[]>('photoTotal', { date: today(), dateType: '1' })
+    expect(own.result.map((r) => r.gradeClass)).toHaveLength(1)
     callAs('m1')
-    const classes = (await callMock('photoTotal', { date: today(), dateType: '1' })).result.map((r: { gradeClass: string }) => r.gradeClass)
+    const classes = (await callMock<StatRow[]>('photoTotal', { date: today(), dateType: '1' })).result.map((r) => r.gradeClass)
     expect(classes).toEqual(['小班一班', '小班二班', '中班一班', '中班二班'])
     expect(classes).not.toContain(own.result[0].gradeClass)
     const back = (n: number, unit: 'day' | 'month', f: string) => dayjs().subtract(n, unit).format(f)
-    const rows = async (date: string, dateType: string) => (await callMock('photoTotal', { date, dateType })).result.length
+    const rows = async (date: string, dateType: string) => (await callMock<StatRow[]>('photoTotal', { date, dateType })).result.length
     expect([await rows(back(7, 'day', 'YYYY-MM-DD'), '1'), await rows(back(8, 'day', 'YYYY-MM-DD'), '1')]).toEqual([4, 0])
     expect([await rows(back(2, 'month', 'YYYY-MM'), '2'), await rows(back(3, 'month', 'YYYY-MM'), '2')]).toEqual([4, 0])
     expect(await rows(dayjs().add(1, 'day').format('YYYY-MM-DD'), '1')).toBe(0)

@@ -59,6 +59,22 @@ describe('password change', () => {
     expect(account('a2').password).toBe('Tavelin123')
   })
 
+  it.each([
+    ['Tavelin123', '密码修改成功，请重新登录!'],
+    ['Wrong#123', '原密码错误'],
+  ])('three quick taps with old password "%s" send one change and raise one "%s"', async (oldPwd, message) => {
+    const page = await open()
+    await page.type('old-pwd', oldPwd)
+    await page.type('new-pwd', 'Abc12345!')
+    await page.type('confirm-pwd', 'Abc12345!')
+    const button = page.find('upd-submit').element as HTMLElement
+    for (let i = 0; i < 3; i++) button.click()
+    await page.settle()
+    expect(page.requests.of('doUpdPwd')).toHaveLength(1)
+    expect([...document.querySelectorAll('.van-dialog__message')].map((d) => d.textContent)).toEqual([message])
+    expect((page.find('old-pwd').find('input').element as HTMLInputElement).value).toBe(oldPwd)
+  })
+
   it('sends trimmed passwords; after the dialog only teacherUser is gone and the login page replaces this one', async () => {
     const page = await open()
     await submit(page, ' Tavelin123 ', 'Abc12345!', ' Abc12345! ')

@@ -65,6 +65,24 @@ describe('LetterIndexBar', () => {
     w.unmount()
   })
 
+  it('once the jump ends, a header moved by rows drawn on the way is put exactly at the top; a later scroll is left alone', async () => {
+    const { w, box, column } = await bar(['A', 'B'])
+    column.dispatchEvent(touch('touchstart', TOP + 25))
+    column.dispatchEvent(touch('touchend'))
+    expect(box.scrollTo).toHaveBeenCalledWith({ top: 300, behavior: 'smooth' })
+    // there, with the rows above 30 px taller than guessed
+    box.scrollTop = 300
+    const header = box.querySelector<HTMLElement>('[data-index-anchor="B"]')!
+    header.getBoundingClientRect = () => rect(40 + 30)
+    box.dispatchEvent(new Event('scrollend'))
+    expect(box.scrollTo).toHaveBeenLastCalledWith({ top: 330 })
+    // the listener went with that end: the finger's next scroll stays
+    vi.mocked(box.scrollTo).mockClear()
+    box.dispatchEvent(new Event('scrollend'))
+    expect(box.scrollTo).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
   it('a finger put down outside the letters picks nothing and scrolls nowhere', async () => {
     const { w, box, column } = await bar(['A', 'B'])
     column.dispatchEvent(touch('touchstart', TOP + 200))

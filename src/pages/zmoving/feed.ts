@@ -51,6 +51,47 @@ export interface FeedPost {
   dynamicReviews: FeedComment[]
 }
 
+/** A feed post under review, as the approval detail sends it. */
+export interface ReviewPost {
+  id: string
+  issuerPic?: string
+  issuerAppellation?: string
+  createTime?: string
+  /** 1 whole school, 2 classes, 3 teachers, 4 family (numbers or texts) */
+  objectType?: number | string
+  classInfos?: { gradeName: string; className: string }[]
+  /** 1 photos, 2 a video, 3 a voice clip */
+  dynamicType?: number | string
+  dynamicContent?: string
+  dynamicAttachments?: FeedAttachment[]
+}
+
+/** The publish panel's figures. */
+export interface PublishStats {
+  photoTotalDay?: number
+  likesTotal?: number
+}
+
+/** What the filter page may choose from. */
+export interface FilterChoices {
+  class: { id: string; className: string }[]
+  teacher: { id: string; teacherName: string }[]
+}
+
+/** A pupil of the audience's pupil tab. */
+export interface AudiencePupil {
+  studentId: string
+  name: string
+  studentPic: string
+}
+
+/** A teacher of the audience's teacher tab. */
+export interface AudienceTeacher {
+  teacherId: string
+  name: string
+  teacherPic: string
+}
+
 /** A post as the feed home draws it. */
 export interface ListedPost extends FeedPost {
   myDate: string

@@ -1,19 +1,4 @@
-import type { FeedAttachment } from './feed'
-
-/** A feed post under review, as the approval detail sends it. */
-export interface ReviewPost {
-  id: string
-  issuerPic?: string
-  issuerAppellation?: string
-  createTime?: string
-  /** 1 whole school, 2 classes, 3 teachers, 4 family (numbers or texts) */
-  objectType?: number | string
-  classInfos?: { gradeName: string; className: string }[]
-  /** 1 photos, 2 a video, 3 a voice clip */
-  dynamicType?: number | string
-  dynamicContent?: string
-  dynamicAttachments?: FeedAttachment[]
-}
+import type { ReviewPost } from './feed'
 
 /** The audience lines of a post: one per class for 2, a word for 1, 3 and 4, none otherwise. */
 export function audienceLines(post: ReviewPost): string[] {

@@ -1,8 +1,8 @@
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { usePagedList } from '@/composables/paged-list'
 import { _api } from '@/services/api'
-import { checkSuccess, request, showWarnModal } from '@/services/pub'
-import { formateList, listFields, readBlockList, type FeedFilter, type ListedPost } from './feed'
+import { checkSuccess, failureText, request, showWarnModal } from '@/services/pub'
+import { formateList, listFields, readBlockList, type FeedFilter, type FeedPost, type ListedPost } from './feed'
 
 export const PAGE_SIZE = 10
 
@@ -15,12 +15,17 @@ export function useFeedList(onAnswer: () => void = () => {}) {
   /** the filter the requests carry */
   const filter = shallowRef<FeedFilter>({})
   let query = ''
+  /** the words of a failed load that left the list empty; "" once a load came through */
+  const failure = ref('')
+  let failedText = ''
   const paged = usePagedList<ListedPost>({
     key: (p) => p.id,
     pageSize: PAGE_SIZE,
     fetch: async (page, pageSize) => {
-      const res = await request(_api.getDynamicInfo, listFields({ page, pageSize, query }, filter.value, readBlockList()))
-      return checkSuccess(res) === 'success' ? { rows: formateList(res.data.result) } : null
+      const res = await request<FeedPost[]>(_api.getDynamicInfo, listFields({ page, pageSize, query }, filter.value, readBlockList()))
+      if (checkSuccess(res) === 'success') return { rows: formateList(res.data.result) }
+      failedText = failureText(res)
+      return null
     },
   })
 
@@ -30,7 +35,14 @@ export function useFeedList(onAnswer: () => void = () => {}) {
     const done = await (kind === 'reload' ? paged.refresh() : paged.loadMore())
     if (done === undefined) return
     onAnswer()
+    // a failed next page keeps the posts shown; an empty list shows why it is empty
+    failure.value = done || paged.rows.value.length ? '' : failedText
     if (!done) showWarnModal('动态请求失败')
+  }
+
+  function clear(): void {
+    failure.value = ''
+    paged.reset()
   }
 
   /** Drops the posts of blocked authors. */
@@ -44,6 +56,7 @@ export function useFeedList(onAnswer: () => void = () => {}) {
     page: paged.page,
     noMore: paged.finished,
     noData: paged.empty,
+    failure,
     filter,
     getList,
     removeBlack,
@@ -51,6 +64,6 @@ export function useFeedList(onAnswer: () => void = () => {}) {
     replacePost: paged.replace,
     removePost: paged.removeById,
     /** Empties the list; answers still under way are dropped. */
-    clear: paged.reset,
+    clear,
   }
 }

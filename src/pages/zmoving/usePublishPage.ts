@@ -48,7 +48,7 @@ export function usePublishPage() {
       const m = await media()
       if (!m) return false
       const obj = store.state.moving.publishObject
-      const res = await request(_api.issueDynamicPhotoVideo, publishFields(obj, { dynamicContent: content.value, location: location.value }, m))
+      const res = await request<unknown>(_api.issueDynamicPhotoVideo, publishFields(obj, { dynamicContent: content.value, location: location.value }, m))
       done()
       if (checkSuccess(res) !== 'success') {
         showWarnModal(failText)

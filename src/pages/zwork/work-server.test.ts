@@ -3,6 +3,8 @@ import { db } from '@mock/db'
 import { _api } from '@/services/api'
 import { checkSuccess, request } from '@/services/pub'
 import { setStorageSync } from '@/platform/storage'
+import type { TeacherUser } from '@/services/storage'
+import type { CameraReply, KindInfo, ToDoItem } from './work-types'
 
 /** Signs a membership in by hand: a session and the stored record carrying its token. */
 function as(membershipId: string): void {
@@ -12,8 +14,8 @@ function as(membershipId: string): void {
   setStorageSync('teacherUser', { token, teacherSchoolId: m.id, kindergartenId: m.schoolId, linkTel: '', position: m.position })
 }
 
-async function call(key: keyof typeof _api, fields: Record<string, unknown> = {}) {
-  const res = await request(_api[key], fields, false)
+async function call<R = unknown>(key: keyof typeof _api, fields: Record<string, unknown> = {}) {
+  const res = await request<R>(_api[key], fields, false)
   return { state: checkSuccess(res), result: res.data.result, message: res.data.message }
 }
 
@@ -23,18 +25,18 @@ describe('pending reviews', () => {
     ['teacher', 'm2', ['code1', 'code4', 'code5']],
   ])('a %s gets the kinds of her position, split by kind', async (_who, member, kinds) => {
     as(member)
-    const split = await call('getWaitApprovalList', { isSplit: '1' })
-    expect(Object.keys(split.result).sort()).toEqual(kinds)
-    const flat = await call('getWaitApprovalList')
+    const split = await call<Record<string, ToDoItem[]>>('getWaitApprovalList', { isSplit: '1' })
+    expect(Object.keys(split.result ?? {}).sort()).toEqual(kinds)
+    const flat = await call<ToDoItem[]>('getWaitApprovalList')
     expect(Array.isArray(flat.result)).toBe(true)
-    expect(flat.result.length).toBe(Object.values(split.result as Record<string, unknown[]>).flat().length)
+    expect(flat.result?.length).toBe(Object.values(split.result as Record<string, unknown[]>).flat().length)
   })
 
   it("shows a teacher only the pupils, leave and temperature items of her own classes, never a teacher's admission", async () => {
     as('m2')
-    const { result } = await call('getWaitApprovalList', { isSplit: '1' })
-    expect(result.code4.map((t: { id: string }) => t.id)).toEqual(['lv901'])
-    expect(result.code1.map((t: { id: string; type: string }) => `${t.type}:${t.id}`)).toEqual(['2:sw1'])
+    const { result } = await call<Record<string, ToDoItem[]>>('getWaitApprovalList', { isSplit: '1' })
+    expect(result?.code4?.map((t: { id: string }) => t.id)).toEqual(['lv901'])
+    expect(result?.code1?.map((t: ToDoItem) => `${t.type}:${t.id}`)).toEqual(['2:sw1'])
   })
 })
 
@@ -97,9 +99,9 @@ describe('cameras', () => {
     ['the principal of the other school: hers', 'm6', 'success', ['viewer11']],
   ])('credentials go to %s', async (_who, member, state, users) => {
     as(member)
-    const r = await call('kindCameraInfo')
+    const r = await call<CameraReply>('kindCameraInfo')
     expect(r.state).toBe(state)
-    expect(r.result?.kindCameraInfos?.map((c: { userName: string }) => c.userName)).toEqual(users)
+    expect(r.result?.kindCameraInfos?.map((c) => c.userName)).toEqual(users)
   })
 })
 
@@ -116,18 +118,18 @@ describe('door scan and school switch', () => {
   it("switches only to the account's own admitted memberships", async () => {
     as('m2')
     expect((await call('changeTeacher', { teacherId: 'm1' })).state).toBe('您不是该幼儿园的教师')
-    const r = await call('changeTeacher', { teacherId: 'm7' })
-    expect([r.result.kindergartenId, r.result.teacherSchoolId, r.result.position]).toEqual(['k2', 'm7', '2'])
+    const r = await call<TeacherUser>('changeTeacher', { teacherId: 'm7' })
+    expect([r.result?.kindergartenId, r.result?.teacherSchoolId, r.result?.position]).toEqual(['k2', 'm7', '2'])
     // the new session's token is random, not a counter with the membership id
-    expect(r.result.token).toMatch(/^tk-[0-9a-f]{32}$/)
-    expect(r.result.functionInfo.length).toBeGreaterThan(0)
+    expect(r.result?.token).toMatch(/^tk-[0-9a-f]{32}$/)
+    expect((r.result?.functionInfo as unknown[]).length).toBeGreaterThan(0)
   })
 
   it('gives the dynamic password to a principal only', async () => {
     as('m2')
-    expect((await call('getKindInfoById', { id: 'k1' })).result.dynamicPwd).toBeUndefined()
+    expect((await call<KindInfo>('getKindInfoById', { id: 'k1' })).result?.dynamicPwd).toBeUndefined()
     as('m1')
-    const first = (await call('getKindInfoById', { id: 'k1' })).result.dynamicPwd
+    const first = (await call<KindInfo>('getKindInfoById', { id: 'k1' })).result?.dynamicPwd
     expect(first).toMatch(/^\d{6}$/)
     expect((await call('getKindInfoById', { id: 'k2' })).state).toBe('您不是该幼儿园的教师')
   })

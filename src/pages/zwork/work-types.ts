@@ -20,6 +20,15 @@ export interface SlideItem {
   homePic: string
 }
 
+/** The article of a slide (`detailNewsImages`); `content` is the server's HTML. */
+export interface SlideDetail {
+  title: string
+  homePic: string
+  createName: string
+  createTime: string
+  content: string
+}
+
 /** One pending review (`getWaitApprovalList`). */
 export interface ToDoItem {
   id: string
@@ -31,3 +40,31 @@ export interface ToDoItem {
   content?: string
   createTime?: string
 }
+
+/** The school of `getKindInfoById`; `dynamicPwd` goes to principals only. */
+export interface KindInfo {
+  id: string
+  kindergartenName?: string
+  kindergartenLogo?: string
+  dynamicPwd?: string
+}
+
+/** The cameras of `kindCameraInfo` and the places they hang in. */
+export interface CameraReply {
+  kindCameraInfos?: {
+    placeId: string
+    cameraName: string
+    userName: string
+    passWord: string
+    ip: string
+    port: string
+  }[]
+  kindPlaceInfos?: { id: string; placeName: string }[]
+}
+
+/** The answer of `openDoorByQrCode`. */
+export interface DoorOpenReply {
+  msg?: string
+  deviceName?: string
+}
+

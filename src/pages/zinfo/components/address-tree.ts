@@ -1,23 +1,6 @@
-/** The address book's tree of grades, classes and pupils as the server sends it. */
+/** The address book's tree of grades, classes and pupils, read from the server's answer. */
 import { str } from '@/services/values'
-
-export interface StudentRecord {
-  id: string
-  studentName: string
-  studentPic: string
-}
-
-export interface ClassRecord {
-  id: string
-  gradeClass: string
-  classPic: string
-  studentInfos: StudentRecord[]
-}
-
-export interface GradeRecord {
-  gradeName: string
-  apiClassInfos: ClassRecord[]
-}
+import type { GradeRecord } from '../types'
 
 const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x) => !!x && typeof x === 'object') : [])
 

@@ -1,23 +1,11 @@
 import { fileUrl } from '@/services/api'
 import { str } from '@/services/values'
 import { staticUrl } from '@/app/globals'
+import type { AttnPerson } from '../types'
 
 /** Sections of people to tick (new group, adding members): the server's answer and the tick rules. */
 
 export const DEFAULT_FACE = '/static/images/comm/missing-face.png'
-
-export interface AttnPerson {
-  name: string
-  appellation: string
-  /** server-relative portrait path, may be empty */
-  pic: string
-  imAccount: string
-}
-
-export interface AttnSection {
-  name: string
-  data: AttnPerson[]
-}
 
 export interface TickPerson extends AttnPerson {
   /** the portrait's address */

@@ -4,6 +4,7 @@ import { checkSuccess, request } from '@/services/pub'
 import { coverOf } from '@/pages/zwork/notice/notice-compose'
 import { isRecord, str } from '@/services/values'
 import type EditorToolbar from './EditorToolbar.vue'
+import type { BackgroundCfg } from './types'
 import type { ToolbarEvent } from './EditorToolbar.vue'
 import type RichTextField from '@/components/RichTextField.vue'
 import type { EditorFormats, EditorInput } from '@/components/RichTextField.vue'
@@ -31,7 +32,7 @@ export function useComposeEditor(form: ComposeFields) {
   let templateChosen = false
 
   async function getDefaultBackground(): Promise<void> {
-    const res = await request<{ picUrl?: string; colorValue?: string }>(_api.doGetDefaultBackground, {})
+    const res = await request<Partial<BackgroundCfg>>(_api.doGetDefaultBackground, {})
     if (checkSuccess(res) !== 'success' || templateChosen) return
     const r = res.data.result
     if (isRecord(r) && str(r.picUrl)) {

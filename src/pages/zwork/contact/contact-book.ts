@@ -42,6 +42,12 @@ export interface PeriodState {
   tatalTerm?: number | string
 }
 
+/** Result of `getClassContactList`: the class's periods of the term and its counts. */
+export interface ClassPeriods {
+  listByCidAndTid?: AppraisePeriod[]
+  apiAppraiseSetState?: PeriodState
+}
+
 export interface AppraisePeriod {
   useBeginTime?: DateInput
   useEndTime?: DateInput

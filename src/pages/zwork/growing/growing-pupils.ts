@@ -34,6 +34,24 @@ export interface HistoryEntry {
   ageText?: string
 }
 
+/** A temperature record waiting for a review, as `getTempAuditDetails` answers it. */
+export interface TempAuditRecord {
+  id: string
+  studentName: string
+  gender: number
+  birthday: string
+  gradeName: string
+  className: string
+  temp: string | number
+  tempStatus: number
+  createTime: string
+}
+
+/** Result of `getTempList`: one page of the history, older days after `time`. */
+export interface TempHistory {
+  data?: { growthTrees?: HistoryEntry[] }
+}
+
 export const BOY_PIC = '/static/images/comm/boy.png'
 export const GIRL_PIC = '/static/images/comm/girl.png'
 export const GIRL_ON_PAGE_PIC = '/static/images/work/growing/girl.png'

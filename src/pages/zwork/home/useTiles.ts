@@ -5,7 +5,7 @@ import { _api } from '@/services/api'
 import { request, showWarnModal } from '@/services/pub'
 import type { CameraEntry, CameraPlace } from '../components/CameraList.vue'
 import { str } from '@/services/values'
-import { type WorkTile } from '../work-types'
+import type { CameraReply, WorkTile } from '../work-types'
 
 /** Feature codes name page folders; anything else opens nothing. */
 const CODE = /^[A-Za-z][A-Za-z0-9_]*$/
@@ -13,11 +13,6 @@ const CODE = /^[A-Za-z][A-Za-z0-9_]*$/
 export function tilePath(code: string): string {
   if (!CODE.test(code)) return ''
   return code === 'notes' ? `/pages/zinfo/${code}/${code}` : `/pages/zwork/${code}/${code}`
-}
-
-interface CameraReply {
-  kindCameraInfos?: { placeId: string; cameraName: string; userName: string; passWord: string; ip: string; port: string }[]
-  kindPlaceInfos?: { id: string; placeName: string }[]
 }
 
 /** A tap on a tile: its page, the police call, or the camera list; one tap at a time. */

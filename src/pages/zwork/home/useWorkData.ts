@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { appGlobals, staticUrl } from '@/app/globals'
 import { _api, fileUrl } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
+import { checkSuccess, failureText, request } from '@/services/pub'
 import {
   dynamicPwdStor,
   getStorageSync,
@@ -14,7 +14,7 @@ import {
   type TeacherUser,
 } from '@/services/storage'
 import { str } from '@/services/values'
-import { type SlideItem, type TeacherSchool, type ToDoItem } from '../work-types'
+import type { SlideItem, TeacherSchool, ToDoItem } from '../work-types'
 
 const DEFAULT_LOGO = '/static/images/work/introduction/default-school.png'
 
@@ -24,6 +24,9 @@ export function useWorkData() {
   const logo = ref(staticUrl(DEFAULT_LOGO))
   const slides = ref<SlideItem[]>([])
   const todos = ref<ToDoItem[]>([])
+  /** the words of a failed load drawn in place of the slides and of the to-do line; "" when none failed */
+  const slidesFailure = ref('')
+  const todosFailure = ref('')
   const schoolList = ref<TeacherSchool[]>([])
   const legaStatus = ref('')
   const dynamicPwd = ref('')
@@ -38,7 +41,11 @@ export function useWorkData() {
 
   async function fetchSlides(): Promise<void> {
     const res = await request<SlideItem[]>(_api.newsImagesList)
-    if (checkSuccess(res) !== 'success') return
+    if (checkSuccess(res) !== 'success') {
+      if (slides.value.length === 0) slidesFailure.value = failureText(res)
+      return
+    }
+    slidesFailure.value = ''
     const list = Array.isArray(res.data.result) ? res.data.result : []
     slides.value = list
     removeAndSetStorageSyncBySch(newsImagesStor, list)
@@ -70,7 +77,11 @@ export function useWorkData() {
 
   async function fetchTodos(): Promise<void> {
     const res = await request<ToDoItem[]>(_api.getWaitApprovalList)
-    if (checkSuccess(res) !== 'success') return
+    if (checkSuccess(res) !== 'success') {
+      if (todos.value.length === 0) todosFailure.value = failureText(res)
+      return
+    }
+    todosFailure.value = ''
     const list = res.data.result
     if (Array.isArray(list) && list.length > 0) todos.value = list
   }
@@ -80,6 +91,8 @@ export function useWorkData() {
     todos.value = []
     schoolList.value = []
     teacher.value = {}
+    slidesFailure.value = ''
+    todosFailure.value = ''
   }
 
   function readDrawerValues(): void {
@@ -99,7 +112,11 @@ export function useWorkData() {
   async function refreshLoginInfo(): Promise<void> {
     reset()
     const res = await request<TeacherUser>(_api.getBasicData)
-    if (checkSuccess(res) !== 'success') return
+    if (checkSuccess(res) !== 'success') {
+      // the page stays reset: neither slides nor to-dos were asked
+      slidesFailure.value = todosFailure.value = failureText(res)
+      return
+    }
     const user = res.data.result as TeacherUser
     appGlobals.globalUser = user
     appGlobals.teacherPosition = user.position
@@ -111,5 +128,5 @@ export function useWorkData() {
     void fetchTodos()
   }
 
-  return { teacher, logo, slides, todos, schoolList, legaStatus, dynamicPwd, onLogoError, load, readDrawerValues, refreshLoginInfo }
+  return { teacher, logo, slides, todos, slidesFailure, todosFailure, schoolList, legaStatus, dynamicPwd, onLogoError, load, readDrawerValues, refreshLoginInfo }
 }

@@ -40,6 +40,13 @@ export interface LeaveListReply {
   class?: { id: string; className: string }[]
 }
 
+/** The pupil of `detailStudentInfoById`, as far as a leave note reads it. */
+export interface LeavePupil {
+  id: string
+  studentName: string
+  gradeClass: string
+}
+
 export const PENDING = '0'
 export const APPROVED = '1'
 export const REVOKED = '5'

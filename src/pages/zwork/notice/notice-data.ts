@@ -266,6 +266,73 @@ export interface ReadTeacher {
   readTime: string
 }
 
+/** One side of `getNoticeCheckCount`: those who have read and those who have not, and their counts. */
+export interface ReadCounts<T> {
+  rede?: T[]
+  unRede?: T[]
+  redeCount?: number | string
+  unRedeCount?: number | string
+}
+
+/** A grade of the pupils' side, as the server sends it. */
+export interface ReadGradeRecord {
+  gradeName: string
+  apiClassInfos?: {
+    gradeClass: string
+    className: string
+    studentNum?: number | string
+    studentInfos?: { id: string; studentName: string; studentPic?: string; parentInfos?: ReadParent[] }[]
+  }[]
+}
+
+/** `getNoticeCheckCount`: pupils by grade and class, and teachers. */
+export interface NoticeReadStats {
+  student?: ReadCounts<ReadGradeRecord>
+  teacher?: ReadCounts<ReadTeacher>
+}
+
+/** A parent of the pupil read page. */
+export interface ParentReadLine {
+  parentPic?: string
+  relationship: string
+  linkTel: string
+  readTime?: string
+}
+
+/** `getParentReadDetails`: one pupil and which of the parents have read the notice. */
+export interface ParentReadRecord {
+  studentPic?: string
+  studentName: string
+  /** "0" a girl */
+  gender?: string | number
+  gradeClass?: string
+  birthday?: string
+  /** codes of the pupil kinds joined by "," */
+  studentType?: string
+  read?: ParentReadLine[]
+  unread?: ParentReadLine[]
+}
+
+/** `getTeacherReadDetails`: one teacher and when they read the notice. */
+export interface TeacherReadRecord {
+  teacherPic?: string
+  teacherName: string
+  /** "0" a woman */
+  gender?: string | number
+  linkTel?: string
+  appellation?: string
+  position?: string
+  classInfoList?: { gradeName: string; className: string }[]
+  readTime?: string
+}
+
+/** A grade of `getGradeClassTree` with its classes. */
+export interface GradeClassRecord {
+  id: string
+  gradeName: string
+  apiClassInfos?: { id: string; className: string; gradeClass: string }[]
+}
+
 export interface ReadSide {
   grades: ReadGrade[]
   teachers: ReadTeacher[]

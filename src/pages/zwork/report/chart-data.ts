@@ -1,7 +1,8 @@
-import { ref, type Ref } from 'vue'
+import { type Ref } from 'vue'
 import { _api } from '@/services/api'
 import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
 import { px } from '@/platform'
+import { useSendGuard } from '@/composables/send-guard'
 
 type ReportKey = 'notActivateTotal' | 'parentLoginTotal' | 'dosageReport'
 
@@ -31,18 +32,15 @@ export function measureBox(el: HTMLElement | null, units: number): { width: numb
 }
 
 /** A reminder with no fields, guarded while it runs: "提醒成功" with the success icon, else "提醒失败". */
-export function useRemind(key: 'nonactivatedRemind' | 'noticeTotalRemind'): { remind: () => Promise<void>; running: Ref<boolean> } {
-  const running = ref(false)
-  async function remind(): Promise<void> {
-    if (running.value) return
-    running.value = true
-    try {
-      const res = await request(_api[key], {})
-      if (checkSuccess(res) === 'success') showSuccessModal('提醒成功')
-      else showWarnModal('提醒失败')
-    } finally {
-      running.value = false
-    }
-  }
-  return { remind, running }
+export function useRemind(key: 'nonactivatedRemind' | 'noticeTotalRemind'): {
+  remind: () => Promise<void>
+  running: Readonly<Ref<boolean>>
+} {
+  const { busy, guarded } = useSendGuard()
+  const remind = guarded(async (): Promise<void> => {
+    const res = await request<unknown>(_api[key], {})
+    if (checkSuccess(res) === 'success') showSuccessModal('提醒成功')
+    else showWarnModal('提醒失败')
+  })
+  return { remind: async () => void (await remind()), running: busy }
 }

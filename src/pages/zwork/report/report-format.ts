@@ -146,3 +146,49 @@ export const statMembers = {
     ],
   },
 } satisfies Record<string, StatMember>
+
+// ---- the chart reports ----
+
+/** A grade's row of `dosageReport`. */
+export interface RankRow {
+  gradeName?: string
+  parentActiveRateMonth?: number | string
+  parentActiveNum?: number | string
+  parentNum?: number | string
+  parentActiveRate?: number | string
+}
+
+/** Result of `dosageReport`. */
+export interface Dosage {
+  parentActiveRate?: number | string
+  teacherActiveRate?: number | string
+  teacherNum?: number | string
+  teacherActiveNum?: number | string
+  apiStatisticParentLogins?: RankRow[]
+}
+
+/** A class's row of `parentLoginTotal`. */
+export interface LoginRow {
+  gradeClass?: string
+  parentActiveRate?: number | string
+  parentActiveNum?: number | string
+  parentNum?: number | string
+}
+
+/** Result of `parentLoginTotal`. */
+export interface Logins {
+  parentActiveRate?: number | string
+  apiStatisticParentLogins?: LoginRow[]
+}
+
+/** The school's or a class's counts of `notActivateTotal`. */
+export interface ActivationRow {
+  gradeClass?: string
+  parentNum?: number | string
+  parentSactivateNum?: number | string
+}
+
+/** Result of `notActivateTotal`: the school's counts and the classes not all activated. */
+export interface Activation extends ActivationRow {
+  statisticNoSactivates?: ActivationRow[]
+}

@@ -12,7 +12,7 @@ import { asTree, type PickerGrade } from '../teacherMgr/components/class-tree'
 export function useClassTree() {
   const tree = ref<PickerGrade[]>([])
   async function loadClassTree(): Promise<void> {
-    const res = await request(_api.classList, {})
+    const res = await request<PickerGrade[]>(_api.classList, {})
     if (checkSuccess(res) === 'success') tree.value = asTree(res.data.result)
   }
   return { tree, loadClassTree }

@@ -62,7 +62,7 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
     const sent = query.value
     const mine = ++latest
     reLoad.value?.loadStart()
-    const res = await request(o.endpoint, { query: sent })
+    const res = await request<T[]>(o.endpoint, { query: sent })
     reLoad.value?.loadEnd()
     if (checkSuccess(res) !== 'success') return
     const list = o.decorate(res.data.result)

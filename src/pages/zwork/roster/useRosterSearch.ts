@@ -39,7 +39,7 @@ export function useRosterSearch<T>(o: { storageKey: string; endpoint: string }):
   async function run(query: string): Promise<void> {
     showLoading()
     setTimeout(hideLoading, 200)
-    const res = await request(o.endpoint, { query })
+    const res = await request<T[]>(o.endpoint, { query })
     if (checkSuccess(res) !== 'success') return
     const r = res.data.result
     results.value = Array.isArray(r) && r.length > 0 ? (r as T[]) : []

@@ -12,6 +12,18 @@ export interface PersonCard {
   personPic: string
 }
 
+/** Result of `detailRemind`. */
+export interface RemindInfo {
+  remindStatus?: string
+  remindStartTime?: string
+  remindEndTime?: string
+}
+
+/** Result of `getTeacherCard`. */
+export interface TeacherCard {
+  signCardNo?: string
+}
+
 export const emptyPerson = (): PersonCard => ({ name: '', gradeClass: '', personPic: '' })
 
 /** Result of `doPersonalSignToMonth` (the calendar's form). */

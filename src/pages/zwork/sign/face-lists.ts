@@ -37,6 +37,12 @@ export interface FaceClass {
   gradeClass: string
 }
 
+/** Result of `stuFaceList`: the classes with pupils still without faces, and those with. */
+export interface FaceLists {
+  incomplete: FaceClass[]
+  complete: FaceClass[]
+}
+
 /** A parent offered by `selectParents`. */
 export interface ParentChoice {
   parentId: string

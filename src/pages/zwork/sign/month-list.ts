@@ -1,4 +1,5 @@
 /** The monthly attendance lists: letter groups of month rows, as the two month endpoints return them. */
+import type { LetterGroup } from '@/services/records'
 import { listOf, text } from './attendance'
 
 export interface PupilMonthRow {
@@ -15,10 +16,7 @@ export interface StaffMonthRow extends PupilMonthRow {
   unSignTot: number | string
 }
 
-export interface LetterGroup<T> {
-  key: string
-  data: T[]
-}
+export type { LetterGroup }
 
 /** "1_" (names without a letter initial) shows as "#". */
 export const keyLabel = (key: string): string => (key === '1_' ? '#' : key)

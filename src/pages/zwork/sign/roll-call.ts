@@ -20,6 +20,13 @@ export interface RollEntry {
   leaveList?: { id: string }[]
 }
 
+/** Result of the day lists: everybody, not yet clocked, clocked. */
+export interface RollDayLists {
+  all: RollEntry[]
+  unSign: RollEntry[]
+  sign: RollEntry[]
+}
+
 export interface DayList {
   data: RollEntry[]
   num: number

@@ -87,8 +87,6 @@ export interface ModeSpec {
   classLabelInRecord: boolean
   /** the portrait row and its upload before agreeing */
   portrait: boolean
-  /** "保存" is ignored while its request runs */
-  guardSave: boolean
   /** the form starts with one empty parent row */
   startsWithRow: boolean
 }
@@ -105,7 +103,6 @@ export const formModes: Readonly<Record<FormMode, ModeSpec>> = Object.freeze({
     kindsAsNames: true,
     classLabelInRecord: false,
     portrait: false,
-    guardSave: true,
     startsWithRow: true,
   },
   edit: {
@@ -119,7 +116,6 @@ export const formModes: Readonly<Record<FormMode, ModeSpec>> = Object.freeze({
     kindsAsNames: false,
     classLabelInRecord: true,
     portrait: false,
-    guardSave: false,
     startsWithRow: false,
   },
   review: {
@@ -133,7 +129,6 @@ export const formModes: Readonly<Record<FormMode, ModeSpec>> = Object.freeze({
     kindsAsNames: false,
     classLabelInRecord: true,
     portrait: true,
-    guardSave: false,
     startsWithRow: false,
   },
 })

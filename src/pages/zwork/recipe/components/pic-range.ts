@@ -14,6 +14,7 @@ import {
 import { _api, fileUrl } from '@/services/api'
 import { choosePicture } from '@/services/pictures'
 import { str } from '@/services/values'
+import { useSendGuard } from '@/composables/send-guard'
 
 /**
  * What the recipe and timetable pages share: a picture with the range of days it applies to,
@@ -47,43 +48,35 @@ export function picRangeRules(picField: string, picMessage: string): ValidationR
  * the stored path, or null (cancelled, or the upload client has said why). One at a time.
  */
 export function useUploadPicture(): (sources: SourceType[]) => Promise<string | null> {
-  let busy = false
-  return async (sources) => {
-    if (busy) return null
-    busy = true
-    try {
+  const { run } = useSendGuard()
+  return async (sources) =>
+    (await run(async () => {
       const local = await choosePicture(['original', 'compressed'], sources)
       if (!local) return null
       showLoading('上传中')
-      const up = await uploadFile(_api.uploadFile, local)
+      const up = await uploadFile<string>(_api.uploadFile, local)
       hideLoading()
       return checkSuccess(up) === 'success' ? str(up.data.result) : null
-    } finally {
-      busy = false
-    }
-  }
+    })) ?? null
 }
 
 /**
- * Saves a form once its rules pass: true when the server took it. A second tap while the
- * save runs does nothing.
+ * Saves a form once its rules pass: true when the server took it, and the page then goes back
+ * (nothing more is sent from it). A second tap while the save runs does nothing.
  */
 export function useSavePicRange(): (path: string, fields: Record<string, unknown>, rules: ValidationRule[]) => Promise<boolean> {
-  let saving = false
-  return async (path, fields, rules) => {
-    if (saving) return false
-    const verdict = checkAllFrom(fields, rules)
-    if (verdict !== 'success') {
-      showWarnModal(verdict)
-      return false
-    }
-    saving = true
-    try {
-      return checkSuccess(await request(path, fields)) === 'success'
-    } finally {
-      saving = false
-    }
-  }
+  const { run, leave } = useSendGuard()
+  return async (path, fields, rules) =>
+    (await run(async () => {
+      const verdict = checkAllFrom(fields, rules)
+      if (verdict !== 'success') {
+        showWarnModal(verdict)
+        return false
+      }
+      if (checkSuccess(await request<unknown>(path, fields)) !== 'success') return false
+      leave()
+      return true
+    })) === true
 }
 
 /** The fields to send: `id` only when editing. */
@@ -106,19 +99,12 @@ export function useCardActions<T extends { id: string }>(options: {
   edit: (record: T) => void
   reload: () => void
 }): (record: T) => Promise<void> {
-  let deleting = false
-  const remove = async (record: T) => {
-    if (deleting) return
-    deleting = true
-    try {
-      const res = await request(options.deletePath, { id: record.id })
-      if (res.data?.code !== 200) return
-      options.reload()
-      showSuccessModal(String(res.data.message ?? ''))
-    } finally {
-      deleting = false
-    }
-  }
+  const remove = useSendGuard().guarded(async (record: T) => {
+    const res = await request<unknown>(options.deletePath, { id: record.id })
+    if (res.data?.code !== 200) return
+    options.reload()
+    showSuccessModal(String(res.data.message ?? ''))
+  })
   return async (record) => {
     const { tapIndex } = await showActionSheet({ itemList: ['编辑', '删除'] })
     if (tapIndex === 0) options.edit(record)

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { _api } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
+import { checkSuccess, failureText, request } from '@/services/pub'
 import { getYMDate, type YmDateParts } from '@/services/date-utils'
 import type ReLoad from '@/components/ReLoad.vue'
 import { groupsOf, type LetterGroup } from '../month-list'
@@ -20,13 +20,21 @@ export function useMonthList<T extends { objectId: string }>(opts: {
   const currentLetter = ref('')
   const noData = ref(false)
   const showPicker = ref(false)
+  /** the words of the failure that left the screen without a list; "" once one was drawn */
+  const failure = ref('')
+  let drawn = false
 
-  /** True once the answer is drawn; a failed one leaves the earlier list. */
+  /** True once the answer is drawn; a failed one leaves the earlier list, or its words before any. */
   async function load(extra: Record<string, string> = {}): Promise<boolean> {
     opts.reLoad.value?.loadStart()
-    const res = await request(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
+    const res = await request<LetterGroup<T>[]>(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
     opts.reLoad.value?.loadEnd()
-    if (checkSuccess(res) !== 'success') return false
+    if (checkSuccess(res) !== 'success') {
+      if (!drawn) failure.value = failureText(res)
+      return false
+    }
+    drawn = true
+    failure.value = ''
     const list = groupsOf<T>(res.data.result)
     groups.value = list
     noData.value = list.length === 0
@@ -38,5 +46,5 @@ export function useMonthList<T extends { objectId: string }>(opts: {
     void navigateTo(buildUrl('/pages/zwork/sign/stu-sign', { objectId: row.objectId, objectType: opts.objectType, curDate: month.value.ymd }))
   }
 
-  return { month, groups, currentLetter, noData, showPicker, load, open }
+  return { month, groups, currentLetter, noData, showPicker, failure, load, open }
 }
