@@ -29,6 +29,7 @@ describe('layer rule', () => {
     ['the app wires the widgets', 'src/app/x.ts', "import { globalWidgets } from '@/components'"],
     ['a composable uses the services', 'src/composables/x.ts', "import { request } from '@/services/pub'"],
     ['a relative import in its own folder', 'src/services/x.ts', "import { showLog } from './log'"],
+    ['a page of its own area', 'src/pages/zwork/sign/x.vue', "import { facePic } from '../roster/people'"],
     [
       'packages and pictures',
       'src/platform/x.ts',
@@ -70,6 +71,12 @@ describe('layer rule', () => {
       'src/composables/x.ts',
       "import type { RootState } from '@/store/root'",
       'src/store',
+    ],
+    [
+      'a page reaches into another area',
+      'src/pages/login/x.ts',
+      "import { useFieldChecks } from '../zwork/roster/usePersonForm'",
+      'src/pages/zwork',
     ],
     [
       'the services load a page lazily',
