@@ -172,7 +172,7 @@ test('a long chat draws what is near the screen: each message once, in order, al
     await page.evaluate(async () => {
       const broken = [0, 1, 2].map((type) => ({ url: 'http://127.0.0.1:9/none.png', width: 8, height: 8, type }))
       for (let i = 0; i < 120; i++) {
-        if (i % 13 === 6) await window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', type: 'image', payload: { imageInfoArray: broken } })
+        if (i % 13 === 6) await window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', type: 'TIMImageElem', payload: { imageInfoArray: broken } })
         else await window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: `第${i}条${i % 9 === 4 ? '很长的一段话，'.repeat(40) : ''}` })
       }
     })

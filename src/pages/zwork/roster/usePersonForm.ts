@@ -3,6 +3,7 @@ import { _api } from '@/services/api'
 import { checkSuccess, request } from '@/services/pub'
 import { choosePicture, useUploadOnce } from '@/services/pictures'
 import type { ChooseImageOptions } from '@/platform/device/media'
+import type ReLoad from '@/components/ReLoad.vue'
 import { asTree, type PickerGrade } from '../teacherMgr/components/class-tree'
 
 /** What the teacher and pupil forms share; the markup is in ./form.css. */
@@ -34,4 +35,16 @@ export function usePortrait(sizes: ChooseImageOptions['sizeType']) {
   }
   const upload = (): Promise<string | null | undefined> => (changed.value ? uploadOnce(url.value) : Promise.resolve(undefined))
   return { url, changed, pick, upload }
+}
+
+/** Sends a record under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
+export function useBarSend() {
+  const reLoad = ref<InstanceType<typeof ReLoad> | null>(null)
+  async function send(endpoint: string, body: Record<string, unknown>): Promise<boolean> {
+    reLoad.value?.loadStart()
+    const res = await request<null>(endpoint, body)
+    reLoad.value?.loadEnd()
+    return checkSuccess(res) === 'success'
+  }
+  return { reLoad, send }
 }
