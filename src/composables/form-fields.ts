@@ -18,7 +18,11 @@ export function useFieldChecks(rules: () => readonly ValidationRule[], say: (msg
 }
 
 /** A picker over a dictionary: the chosen entry's index and label; `pick` hands the chosen entry on. */
-export function useDictPick(options: readonly DictPickItem[], start: number, onPick: (value: string) => void = () => {}) {
+export function useDictPick(
+  options: readonly DictPickItem[],
+  start: number,
+  onPick: (value: string) => void = () => {},
+) {
   const index = ref(start)
   const label = computed(() => options[index.value]?.label ?? '')
   function pick(i: number): void {

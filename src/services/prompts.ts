@@ -1,4 +1,12 @@
-import { currentPage, navigateBack, redirectTo, showModal, showToast, usePageContext, type ModalResult } from '@/platform'
+import {
+  currentPage,
+  navigateBack,
+  redirectTo,
+  showModal,
+  showToast,
+  usePageContext,
+  type ModalResult,
+} from '@/platform'
 import { hideLoading as platformHideLoading, showLoading as platformShowLoading } from '@/platform/feedback'
 import { hasText } from './values'
 

@@ -67,4 +67,3 @@ export interface DoorOpenReply {
   msg?: string
   deviceName?: string
 }
-
