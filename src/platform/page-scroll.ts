@@ -1,0 +1,79 @@
+/** How close to the end of its content a page counts as scrolled to the bottom, in px. */
+export const BOTTOM_DISTANCE = 50
+
+export interface PageScrollHandlers {
+  scroll: (scrollTop: number) => void
+  reachBottom: () => void
+}
+
+/**
+ * Watches a page's scroll container: at most once a frame it reads where the page is, and after
+ * that frame tells `scroll`, and `reachBottom` once each time the page comes within
+ * `BOTTOM_DISTANCE` of its end. The content's height is kept from a ResizeObserver on the
+ * container's children instead of being read on every scroll; only a page near its end reads it
+ * again, so that a height one frame old never reports the bottom too early.
+ */
+export function watchPageScroll(el: HTMLElement, handlers: PageScrollHandlers): () => void {
+  let frame = 0
+  let armed = true
+  let contentHeight = -1
+  let viewHeight = -1
+  let sizes: ResizeObserver | null = null
+  let children: MutationObserver | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let pendingTop = 0
+  let pendingBottom = false
+
+  function measure(): void {
+    contentHeight = el.scrollHeight
+    viewHeight = el.clientHeight
+  }
+  if (typeof ResizeObserver === 'function') {
+    sizes = new ResizeObserver(measure)
+    sizes.observe(el)
+    const observeChildren = (): void => {
+      for (const child of el.children) sizes?.observe(child)
+    }
+    observeChildren()
+    if (typeof MutationObserver === 'function') {
+      children = new MutationObserver(observeChildren)
+      children.observe(el, { childList: true })
+    }
+  }
+
+  function check(): void {
+    frame = 0
+    const top = el.scrollTop
+    // without sizes seen yet, or near the end by them: the heights as they are now
+    if (!sizes || contentHeight < 0 || contentHeight - top - viewHeight <= BOTTOM_DISTANCE) measure()
+    const nearBottom = contentHeight - top - viewHeight <= BOTTOM_DISTANCE
+    const reached = nearBottom && armed
+    if (reached) armed = false
+    else if (!nearBottom) armed = true
+    pendingTop = top
+    pendingBottom ||= reached
+    // the page's own work runs after this frame, not in it
+    if (!timer) timer = setTimeout(report, 0)
+  }
+
+  function report(): void {
+    timer = undefined
+    const bottom = pendingBottom
+    pendingBottom = false
+    handlers.scroll(pendingTop)
+    if (bottom) handlers.reachBottom()
+  }
+
+  function onScroll(): void {
+    if (!frame) frame = requestAnimationFrame(check)
+  }
+  el.addEventListener('scroll', onScroll, { passive: true })
+
+  return () => {
+    el.removeEventListener('scroll', onScroll)
+    if (frame) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+    sizes?.disconnect()
+    children?.disconnect()
+  }
+}
