@@ -19,30 +19,20 @@ function fixture(content = 2000, view = 800) {
   return { el, box, scroll, reachBottom, stop }
 }
 
-let frames: FrameRequestCallback[] = []
 let resized: (() => void)[] = []
-function runFrames(): void {
-  const now = frames
-  frames = []
-  now.forEach((f) => f(0))
-}
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
 
-/** Scrolls to each position in its own frame, then lets the reports run. */
+/** Scrolls to each position, each in a task of its own. */
 async function scrollTo(el: HTMLElement, ...tops: number[]): Promise<void> {
   for (const top of tops) {
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
-    runFrames()
     await nextTask()
   }
 }
 
 beforeEach(() => {
-  frames = []
   resized = []
-  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
-  vi.stubGlobal('cancelAnimationFrame', () => (frames = []))
   vi.stubGlobal(
     'ResizeObserver',
     class {
@@ -68,7 +58,7 @@ describe('page scroll watch', () => {
     expect(reachBottom).toHaveBeenCalledTimes(times)
   })
 
-  it('reports one scroll a frame, with where the page is then', async () => {
+  it('reports the scroll events of one task once, with where the page is then', async () => {
     const { el, scroll } = fixture()
     for (const top of [10, 20, 30]) {
       el.scrollTop = top
@@ -105,11 +95,9 @@ describe('page scroll watch', () => {
     const { el, scroll, reachBottom, stop } = fixture()
     el.scrollTop = 1190
     el.dispatchEvent(new Event('scroll'))
-    runFrames()
     stop()
-    await nextTask()
     el.dispatchEvent(new Event('scroll'))
-    expect(frames).toEqual([])
+    await nextTask()
     expect(scroll).not.toHaveBeenCalled()
     expect(reachBottom).not.toHaveBeenCalled()
   })

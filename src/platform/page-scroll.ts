@@ -7,22 +7,19 @@ export interface PageScrollHandlers {
 }
 
 /**
- * Watches a page's scroll container: at most once a frame it reads where the page is, and after
- * that frame tells `scroll`, and `reachBottom` once each time the page comes within
+ * Watches a page's scroll container: once for the scroll events of a frame, in a task after it,
+ * it reads where the page is and tells `scroll`, and `reachBottom` once each time it comes within
  * `BOTTOM_DISTANCE` of its end. The content's height is kept from a ResizeObserver on the
  * container's children instead of being read on every scroll; only a page near its end reads it
  * again, so that a height one frame old never reports the bottom too early.
  */
 export function watchPageScroll(el: HTMLElement, handlers: PageScrollHandlers): () => void {
-  let frame = 0
   let armed = true
   let contentHeight = -1
   let viewHeight = -1
   let sizes: ResizeObserver | null = null
   let children: MutationObserver | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
-  let pendingTop = 0
-  let pendingBottom = false
 
   function measure(): void {
     contentHeight = el.scrollHeight
@@ -42,7 +39,7 @@ export function watchPageScroll(el: HTMLElement, handlers: PageScrollHandlers): 
   }
 
   function check(): void {
-    frame = 0
+    timer = undefined
     const top = el.scrollTop
     // without sizes seen yet, or near the end by them: the heights as they are now
     if (!sizes || contentHeight < 0 || contentHeight - top - viewHeight <= BOTTOM_DISTANCE) measure()
@@ -50,28 +47,19 @@ export function watchPageScroll(el: HTMLElement, handlers: PageScrollHandlers): 
     const reached = nearBottom && armed
     if (reached) armed = false
     else if (!nearBottom) armed = true
-    pendingTop = top
-    pendingBottom ||= reached
-    // the page's own work runs after this frame, not in it
-    if (!timer) timer = setTimeout(report, 0)
+    handlers.scroll(top)
+    if (reached) handlers.reachBottom()
   }
 
-  function report(): void {
-    timer = undefined
-    const bottom = pendingBottom
-    pendingBottom = false
-    handlers.scroll(pendingTop)
-    if (bottom) handlers.reachBottom()
-  }
-
+  // scroll events come while the frame is drawn: read the page in the task after it, once the
+  // layout is done, and run the page's own work there, not in the frame
   function onScroll(): void {
-    if (!frame) frame = requestAnimationFrame(check)
+    if (!timer) timer = setTimeout(check, 0)
   }
   el.addEventListener('scroll', onScroll, { passive: true })
 
   return () => {
     el.removeEventListener('scroll', onScroll)
-    if (frame) cancelAnimationFrame(frame)
     clearTimeout(timer)
     sizes?.disconnect()
     children?.disconnect()
