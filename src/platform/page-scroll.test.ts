@@ -21,13 +21,18 @@ function fixture(content = 2000, view = 800) {
 
 let resized: (() => void)[] = []
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+/** the read, then the report */
+const twoTasks = async () => {
+  await nextTask()
+  await nextTask()
+}
 
 /** Scrolls to each position, each in a task of its own. */
 async function scrollTo(el: HTMLElement, ...tops: number[]): Promise<void> {
   for (const top of tops) {
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
-    await nextTask()
+    await twoTasks()
   }
 }
 
@@ -97,7 +102,7 @@ describe('page scroll watch', () => {
     el.dispatchEvent(new Event('scroll'))
     stop()
     el.dispatchEvent(new Event('scroll'))
-    await nextTask()
+    await twoTasks()
     expect(scroll).not.toHaveBeenCalled()
     expect(reachBottom).not.toHaveBeenCalled()
   })

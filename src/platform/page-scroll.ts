@@ -19,7 +19,10 @@ export function watchPageScroll(el: HTMLElement, handlers: PageScrollHandlers): 
   let viewHeight = -1
   let sizes: ResizeObserver | null = null
   let children: MutationObserver | null = null
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let reading: ReturnType<typeof setTimeout> | undefined
+  let reporting: ReturnType<typeof setTimeout> | undefined
+  let reportedTop = 0
+  let bottomReached = false
 
   function measure(): void {
     contentHeight = el.scrollHeight
@@ -39,7 +42,7 @@ export function watchPageScroll(el: HTMLElement, handlers: PageScrollHandlers): 
   }
 
   function check(): void {
-    timer = undefined
+    reading = undefined
     const top = el.scrollTop
     // without sizes seen yet, or near the end by them: the heights as they are now
     if (!sizes || contentHeight < 0 || contentHeight - top - viewHeight <= BOTTOM_DISTANCE) measure()
@@ -47,20 +50,32 @@ export function watchPageScroll(el: HTMLElement, handlers: PageScrollHandlers): 
     const reached = nearBottom && armed
     if (reached) armed = false
     else if (!nearBottom) armed = true
-    handlers.scroll(top)
-    if (reached) handlers.reachBottom()
+    // the page's own work (a request on reaching the bottom) in a task of its own again, apart
+    // from a layout the read may have needed
+    reportedTop = top
+    bottomReached ||= reached
+    reporting ??= setTimeout(report, 0)
   }
 
-  // scroll events come while the frame is drawn: read the page in the task after it, once the
-  // layout is done, and run the page's own work there, not in the frame
+  function report(): void {
+    reporting = undefined
+    const bottom = bottomReached
+    bottomReached = false
+    handlers.scroll(reportedTop)
+    if (bottom) handlers.reachBottom()
+  }
+
+  // scroll events come while the frame is drawn: the page is read in a task after it, once its
+  // layout is done, not in the frame
   function onScroll(): void {
-    if (!timer) timer = setTimeout(check, 0)
+    reading ??= setTimeout(check, 0)
   }
   el.addEventListener('scroll', onScroll, { passive: true })
 
   return () => {
     el.removeEventListener('scroll', onScroll)
-    clearTimeout(timer)
+    clearTimeout(reading)
+    clearTimeout(reporting)
     sizes?.disconnect()
     children?.disconnect()
   }
