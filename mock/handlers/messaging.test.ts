@@ -17,6 +17,8 @@ async function call<R = unknown>(who: string, key: Key, fields: Record<string, u
 const PRINCIPAL = 'm1'
 const TEACHER = 'm2'
 const OTHER_PRINCIPAL = 'm6'
+// 王老师 signed in to 星河
+const TEACHER_IN_XINGHE = 'm7'
 
 describe('messaging endpoints refuse', () => {
   it.each<[string, string, Key, Record<string, unknown>, string]>([
@@ -37,6 +39,8 @@ describe('messaging endpoints refuse', () => {
     ['an add of another school’s person', PRINCIPAL, 'addOrDelUserGroup', { operationType: '1', imGroupId: 'tg_k1_teachers', imUsers: '13800000006t' }, '所选人员不是本校人员'],
     ['another school’s notice', OTHER_PRINCIPAL, 'kindDeanNoticeDetails', { noticeId: 'dn1' }, '未找到该通知'],
     ['a name of someone outside the school', TEACHER, 'getObjectInfoForTel', { accid: '13900009999' }, '未找到该用户'],
+    ['a card of a parent of a school the caller is not in', OTHER_PRINCIPAL, 'getUserInfoForIm', { accid: '13700000002' }, '未找到该用户'],
+    ['a name of a parent of a school the caller is not in', OTHER_PRINCIPAL, 'getObjectInfoForTel', { accid: '13700000002' }, '未找到该用户'],
   ])('%s', async (_, who, key, fields, message) => {
     const before = JSON.stringify(extraGroups(db))
     expect((await call(who, key, fields)).verdict).toBe(message)
@@ -51,6 +55,14 @@ describe('messaging endpoints', () => {
     expect((await call<PublicCourse[]>(TEACHER, 'getPublicCourse', {})).result?.length).toBe(10)
     expect((await call<PublicCourse[]>(TEACHER, 'getPublicCourse', { pagSize: 20, page: 1 })).result?.length).toBe(20)
     expect((await call(OTHER_PRINCIPAL, 'kindDeanNotice', { pagSize: 20, page: 1 })).result).toEqual([])
+  })
+
+  it('a teacher signed in to her other school reads the parents of her first school’s class group', async () => {
+    expect((await call(TEACHER_IN_XINGHE, 'getObjectInfoForTel', { accid: '13700000002' })).result).toEqual({ objectName: '张妈妈' })
+    expect((await call(TEACHER_IN_XINGHE, 'getUserInfoForIm', { accid: '13700000002' })).result).toMatchObject({
+      parentName: '张妈妈',
+      className: '一班',
+    })
   })
 
   it('an opened notice reads as read afterwards', async () => {

@@ -144,9 +144,10 @@ export const handlers: RequestHandler[] = [
   endpoint<{ accid?: string }>('getObjectInfoForTel', ({ fields, db, session }) => {
     need(fields, 'accid')
     const accid = text(fields.accid).trim()
-    // a teacher of another school may share a group with the caller; parents only of the caller's school
+    // a teacher or parent of another school the caller is in may share a group with her
     const teacher = db.accounts.find((a) => teacherImId(a.linkTel) === accid)
-    const name = teacher?.teacherName ?? nameOfAccount(db, session.membership.schoolId, accid)
+    const schools = [session.membership.schoolId, ...schoolsOf(db, session)]
+    const name = teacher?.teacherName ?? schools.map((s) => nameOfAccount(db, s, accid)).find((n) => n !== undefined)
     if (name === undefined) throw new Refusal('未找到该用户')
     return ok({ objectName: name })
   }),

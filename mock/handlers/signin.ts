@@ -110,9 +110,14 @@ function schoolOfCode(db: MockDb, code: unknown) {
 
 // ---- the user card ----
 
-function parentCard(db: MockDb, session: MockSession, match: (p: { id: string; linkTel: string }) => boolean) {
-  for (const pupil of db.pupils) {
-    if (pupil.schoolId !== session.membership.schoolId) continue
+function parentCard(
+  db: MockDb,
+  session: MockSession,
+  match: (p: { id: string; linkTel: string }) => boolean,
+  schoolIds = [session.membership.schoolId],
+) {
+  const pupils = schoolIds.flatMap((s) => db.pupils.filter((p) => p.schoolId === s))
+  for (const pupil of pupils) {
     const parent = pupil.parents.find(match)
     if (!parent) continue
     const c = db.classes.find((x) => x.id === pupil.classId)
@@ -409,17 +414,17 @@ export const handlers: RequestHandler[] = [
   endpoint<{ accid?: string }>('getUserInfoForIm', ({ fields, db, session }) => {
     need(fields, 'accid')
     const accid = text(fields.accid).trim()
+    // the current school first, then another school the caller is in (a shared group chat)
+    const mine = [session.membership.schoolId, ...schoolsOf(db, session)]
     // a teacher's account is the phone number + "t": the answer is the roster id
     if (accid.length === 12 && accid.endsWith('t')) {
       const a = accountByPhone(db, accid.slice(0, 11))
-      // her membership in the current school, else in another school the caller is in (a shared group chat)
-      const mine = [session.membership.schoolId, ...schoolsOf(db, session)]
       const theirs = a ? db.memberships.filter((x) => x.accountId === a.id && String(x.auditStatus) === '1') : []
       const m = mine.map((s) => theirs.find((x) => x.schoolId === s)).find(Boolean)
       if (!m) throw new Refusal('未找到该教师')
       return ok(m.id)
     }
-    const card = parentCard(db, session, (p) => parentImId(p.linkTel) === accid)
+    const card = parentCard(db, session, (p) => parentImId(p.linkTel) === accid, mine)
     if (!card) throw new Refusal('未找到该用户')
     return ok(card)
   }),

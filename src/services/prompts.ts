@@ -45,9 +45,18 @@ type AskingPage = NonNullable<ReturnType<typeof currentPage>>['ctx']
 export function backPageToast(text = '', page: AskingPage | undefined = currentPage()?.ctx): void {
   if (hasText(text)) showWarnModal(text)
   if (!page || page.unloaded) return
-  setTimeout(() => {
-    if (!page.unloaded && currentPage()?.ctx === page) void navigateBack()
-  }, 800)
+  setTimeout(() => backFromPage(page), 800)
+}
+
+/** Back one page from `page` at once, unless it was closed meanwhile or another page is on top of it. */
+export function backFromPage(page: AskingPage | undefined): void {
+  if (page && !page.unloaded && currentPage()?.ctx === page) void navigateBack()
+}
+
+/** `backFromPage` for the page being set up: after a request, back from this page only. */
+export function useBackFromPage(): () => void {
+  const page = usePageContext()
+  return () => backFromPage(page)
 }
 
 /** `backPageToast` for the page being set up: its delayed back belongs to this page. */

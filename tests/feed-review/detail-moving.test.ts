@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { useFakeDevice } from '@/dev/device'
 import { appGlobals, staticUrl } from '@/app/globals'
 import DetailMoving from '@/pages/zmoving/detail-moving.vue'
 import { audienceLines, photoColumns } from '@/pages/zmoving/review-types'
-import { answer, mountPage, ok, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
+import { answer, mountPage, ok, refuse, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
 
 afterEach(() => unmountAll())
 
@@ -53,6 +54,25 @@ describe('post detail and approval', () => {
     await page.tap('submit-btn')
     expect(page.requests.of('reviewMoving').map((r) => r.fields)).toEqual([{ dynamicId: 'dy901', auditStatus: '1', checkOpinion: '同意' }])
     expect(page.stackPaths()).toEqual([TODO])
+  })
+
+  it('a back press while the decision is sent leaves her on the to-do list once it is answered', async () => {
+    signInAs('m1')
+    const page = await mountPage(DetailMoving, { path: PATH, query: { id: 'dy901', isReview: 'true' }, below: ['/pages/zwork/home', TODO] })
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    answer('reviewMoving', async () => {
+      await gate
+      return ok(null)
+    })
+    await page.tap('agree-btn')
+    void page.find('submit-btn').trigger('click')
+    await page.settle()
+    await navigateBack()
+    release()
+    await page.settle()
+    expect(page.requests.of('reviewMoving')).toHaveLength(1)
+    expect(page.stackPaths()).toEqual(['/pages/zwork/home', TODO])
   })
 
   it('"驳回" proposes "拒绝" and sends "2"; a blank opinion is refused before sending', async () => {
@@ -110,7 +130,7 @@ describe('post detail and approval', () => {
     expect(page.wrapper.findAll('[data-testid="video-player"]')).toHaveLength(2)
   })
 
-  it('without isReview: the post and no foot; another school\'s post: an empty page', async () => {
+  it('without isReview: the post and no foot; another school\'s post: no post', async () => {
     const page = await open('dy906', false)
     expect(page.find('review-foot').exists()).toBe(false)
     expect(page.find('audio-button').exists()).toBe(true)
@@ -121,12 +141,15 @@ describe('post detail and approval', () => {
   })
 
   it.each([
-    ['an id the server does not know', 'nope', undefined],
-    ['an answer without a post', 'dy901', () => ok(null)],
-    ['a post without its id', 'dy901', () => ok({ issuerAppellation: '王老师', objectType: 1 })],
-  ])('%s: nothing to decide, nothing sent', async (_what, id, reply) => {
+    ['an id the server does not know', 'nope', undefined, '动态不存在'],
+    ['a refusal in other words', 'dy901', () => refuse('系统繁忙'), '系统繁忙'],
+    ['an answer without a post', 'dy901', () => ok(null), '动态不存在'],
+    ['a post without its id', 'dy901', () => ok({ issuerAppellation: '王老师', objectType: 1 }), '动态不存在'],
+  ])('%s: the failure in words, nothing to decide, nothing sent', async (_what, id, reply, words) => {
     if (reply) answer('detailMoving', reply)
     const page = await open(id)
+    expect(page.find('load-failed-text').text()).toBe(words)
+    expect(page.find('issuer-name').exists()).toBe(false)
     expect(page.find('review-foot').exists()).toBe(false)
     expect(page.find('decision-popup').isVisible()).toBe(false)
     await page.find('submit-btn').trigger('click')

@@ -85,6 +85,18 @@ describe('formatting bar', () => {
       expect(events(w)).toEqual([{ type: 'img', value: expect.stringMatching(/^upload\//) }])
     })
 
+    it('taps while a picture is picked and uploaded open no second picker and insert it once', async () => {
+      const w = bar()
+      await tap(w, 'tool-img')
+      await tap(w, 'tool-img')
+      expect(media.images.calls).toHaveLength(1)
+      media.deliverPictures(1)
+      await tap(w, 'tool-img')
+      await settle(20)
+      expect(media.images.calls).toHaveLength(1)
+      expect(events(w)).toEqual([{ type: 'img', value: expect.stringMatching(/^upload\//) }])
+    })
+
     it('a cancelled picker inserts nothing', async () => {
       media.images.cancelNext()
       const w = bar()

@@ -213,6 +213,31 @@ describe('the adapter', () => {
     expect(f.calls.find((c) => c.name === 'getMessageList')!.args).toEqual([{ conversationID: 'GROUPg1' }])
   })
 
+  it('takes an object or a list where a text belongs for no text', async () => {
+    const f = fakeParts()
+    const client = createCloudImClient({ SDKAppID: 1 }, f.load)
+    await client.login({ userID: 'u', userSig: 's' })
+    const odd = { a: 1 }
+    f.answers.getGroupProfile = { group: { groupID: 'g1', name: odd, introduction: [odd], avatar: odd } }
+    f.answers.getGroupMemberList = { memberList: [{ userID: 'p1', nick: odd, avatar: [1] }] }
+    f.answers.getConversationProfile = {
+      conversation: {
+        conversationID: 'GROUPg1',
+        type: 'GROUP',
+        groupProfile: { groupID: 'g1', name: odd },
+        lastMessage: { messageForShow: odd, fromAccount: 12, type: IM_TYPE.MSG_TEXT },
+      },
+    }
+    expect(await client.getGroupProfile({ groupID: 'g1' })).toMatchObject({ name: '', intro: '', avatar: '' })
+    expect(await client.getGroupMemberList({ groupID: 'g1', count: 100, offset: 0 })).toMatchObject([
+      { nick: '', avatar: '' },
+    ])
+    expect(await client.getConversationProfile('GROUPg1')).toMatchObject({
+      groupProfile: { name: '' },
+      lastMessage: { messageForShow: '', fromAccount: '12' },
+    })
+  })
+
   it('draws a picture, video or voice at once and has the client make it from the file when it is sent', async () => {
     const f = fakeParts()
     const client = createCloudImClient({ SDKAppID: 1 }, f.load)

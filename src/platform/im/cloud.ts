@@ -74,7 +74,8 @@ function asError(e: unknown): ImError {
   return { code: 0, message: String(e ?? '') }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+/** A text of a record: a text or a number; anything else (an object, a list) is no text. */
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The app's group profile: the client calls the introduction `introduction`. */
 export function groupOf(g: unknown): ImGroupProfile {

@@ -93,3 +93,5 @@ export function useComposeEditor(form: ComposeFields) {
     chooseTemplate,
   }
 }
+
+export type ComposeEditor = ReturnType<typeof useComposeEditor>

@@ -103,6 +103,16 @@ export async function loadLeaveNote(leaveId: string): Promise<NoteAnswer> {
   return { state: 'note', note }
 }
 
+/** Sends the verdict ("同意" or else "驳回") of a pending note with its opinion; true when it was taken. */
+export async function sendLeaveVerdict(id: string, verdict: string, opinion: string): Promise<boolean> {
+  const res = await request<unknown>(_api.agreeApplay, {
+    id,
+    checkState: verdict === '同意' ? '1' : '2',
+    checkOpinion: opinion,
+  })
+  return checkSuccess(res) === 'success'
+}
+
 // ---- times and hours of an application ----
 
 const HALF_HOUR_S = 1800

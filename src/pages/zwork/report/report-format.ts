@@ -151,13 +151,17 @@ export const statMembers = {
 
 // ---- the chart reports ----
 
-/** A grade's row of `dosageReport`. */
-export interface RankRow {
-  gradeName?: string
-  parentActiveRateMonth?: number | string
+/** The parents' activity counts of a grade or a class. */
+interface ParentActivity {
+  parentActiveRate?: number | string
   parentActiveNum?: number | string
   parentNum?: number | string
-  parentActiveRate?: number | string
+}
+
+/** A grade's row of `dosageReport`. */
+export interface RankRow extends ParentActivity {
+  gradeName?: string
+  parentActiveRateMonth?: number | string
 }
 
 /** Result of `dosageReport`. */
@@ -170,11 +174,8 @@ export interface Dosage {
 }
 
 /** A class's row of `parentLoginTotal`. */
-export interface LoginRow {
+export interface LoginRow extends ParentActivity {
   gradeClass?: string
-  parentActiveRate?: number | string
-  parentActiveNum?: number | string
-  parentNum?: number | string
 }
 
 /** Result of `parentLoginTotal`. */

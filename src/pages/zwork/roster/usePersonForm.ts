@@ -4,6 +4,7 @@ import { checkAllFrom, checkSigleInput, checkSuccess, request, showWarnModal, ty
 import { choosePicture, useUploadOnce } from '@/services/pictures'
 import type { DictPickItem } from '@/services/dict'
 import type { ChooseImageOptions } from '@/platform/device/media'
+import type ReLoad from '@/components/ReLoad.vue'
 import { asTree, type PickerGrade } from '../teacherMgr/components/class-tree'
 
 /** What the person forms (teacher, pupil, registration) share; the markup is in ./form.css. */
@@ -61,4 +62,16 @@ export function useDictPick(options: readonly DictPickItem[], start: number, onP
     onPick(o.value)
   }
   return { index, label, pick }
+}
+
+/** Sends a record under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
+export function useBarSend() {
+  const reLoad = ref<InstanceType<typeof ReLoad> | null>(null)
+  async function send(endpoint: string, body: Record<string, unknown>): Promise<boolean> {
+    reLoad.value?.loadStart()
+    const res = await request<null>(endpoint, body)
+    reLoad.value?.loadEnd()
+    return checkSuccess(res) === 'success'
+  }
+  return { reLoad, send }
 }
