@@ -4,6 +4,21 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import layers from './build/lint-layers.js'
 
+// the platform's plain calls that the services wrap under the same names
+const serviceDoors = {
+  importNames: [
+    'request',
+    'uploadFile',
+    'showLoading',
+    'hideLoading',
+    'getStorageSync',
+    'setStorageSync',
+    'removeStorageSync',
+    'clearStorageSync',
+  ],
+  message: 'Requests, uploads, the loading mask and storage go through src/services (requests, prompts, storage).',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'mock/worker/mockServiceWorker.js', 'coverage/**', 'test-results/**', 'bench/out/**', 'bench/.tmp-*', '**/*.tmp.test.ts', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -46,6 +61,16 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     plugins: { local: layers },
     rules: { 'local/layers': 'error' },
+  },
+  {
+    files: ['src/pages/**', 'src/store/**', 'src/components/**', 'src/composables/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/platform', '@/platform/*', '**/platform', '**/platform/*'], ...serviceDoors }] },
+      ],
+    },
   },
   {
     files: ['src/app/main.ts'],

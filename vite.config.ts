@@ -6,14 +6,16 @@ import { vantIconFont, vantStyles } from './build/vant-styles.ts'
 import { settingsCheck } from './build/settings-check.ts'
 import { firstPagePreload } from './build/first-page-preload.ts'
 import { mockWorker } from './build/mock-worker.ts'
+import { loginPrerender } from './build/login-prerender.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
   base: './',
-  // the login page opens first without a stored session, the entry page with one
-  plugins: [vantStyles(root), vantIconFont(root), vue(), settingsCheck(), mockWorker(fileURLToPath(new URL('./mock/worker', import.meta.url))), firstPagePreload(['/src/pages/login/login.vue', '/src/pages/login/login-start.vue'])],
+  // the login page opens first without a stored session, the entry page with one; the shell
+  // (boot.ts) is evaluated after the login page the build drew is on screen
+  plugins: [vantStyles(root), vantIconFont(root), vue(), settingsCheck(), mockWorker(fileURLToPath(new URL('./mock/worker', import.meta.url))), firstPagePreload(['/src/app/boot.ts', '/src/pages/login/login.vue', '/src/pages/login/login-start.vue']), loginPrerender(root)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -18,6 +18,9 @@ const runs = await interleave(
   },
 )
 await bench.close()
+for (const list of Object.values(runs)) {
+  for (const r of list) Object.assign(r, { tapFirst: r.first - r.tapped, tapDone: r.done - r.tapped, heldFirst: r.first - r.answered, heldDone: r.done - r.answered })
+}
 
 const m = mediansOf(runs)
 heading('address book')
@@ -32,6 +35,11 @@ for (const [page, plain, what] of [
   row(`${what}: first row`, 'first', 'ms', 0, 'first', LIST_GOAL)
   row(`${what}: last row reached`, 'done', 'ms', 0, 'done', LIST_GOAL)
   row(`${what}: DOM nodes`, 'nodes', '')
+  if (page !== 'class') continue
+  // the class's own cost: from the tap, against the plain list from its rows in hand; its last row
+  // is on screen only once the class's 0.3 s opening is over
+  row(`${what}: tap to first row`, 'tapFirst', 'ms', 0, 'heldFirst')
+  row(`${what}: tap to last row`, 'tapDone', 'ms', 0, 'heldDone')
 }
 const ticks = runs.tick ?? []
 if (ticks.length) {

@@ -31,6 +31,12 @@ function folderOf(path) {
   return [...Object.keys(layers), ...devOnly].find((f) => path === f || path.startsWith(f + '/'))
 }
 
+/** The area of a page path (`src/pages/<area>`), if it lies in one. */
+function areaOf(path) {
+  const parts = path.split('/')
+  return parts.length > 3 ? parts.slice(0, 3).join('/') : undefined
+}
+
 /** The repo path an import names, or undefined for a package. */
 function target(spec, file) {
   let abs
@@ -59,6 +65,8 @@ const layersRule = {
       upward: '{{from}} may not import {{to}}: it imports only {{may}}.',
       devOnly:
         "{{from}} may not import {{to}}: the mock school and the stand-ins load only from the mock build's start-up (src/app/main.ts).",
+      otherArea:
+        '{{from}} may not import {{to}}: what two areas of src/pages share goes to src/services, src/composables or src/components.',
     },
   },
   create(context) {
@@ -72,6 +80,13 @@ const layersRule = {
       const path = target(spec, context.filename)
       if (path === undefined) return
       const to = folderOf(path)
+      if (to === 'src/pages' && from === to) {
+        const mine = areaOf(file)
+        const theirs = areaOf(path)
+        if (mine && theirs && mine !== theirs)
+          context.report({ node, messageId: 'otherArea', data: { from: mine, to: theirs } })
+        return
+      }
       if (!to || to === from) return
       if (devOnly.includes(to)) {
         if (!allowDevOnly) context.report({ node, messageId: 'devOnly', data: { from, to } })

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { decrypt, encrypt } from '@/services/cipher'
 import { _api, nohost, type ApiKey } from '@/services/api'
+import { str } from '@/services/values'
 import { db, persistDb, type MockDb, type MockAccount, type MockMembership } from './db'
 
 /** What a handler gets: the decrypted fields and, for token endpoints, who is calling. */
@@ -128,14 +129,22 @@ export function need(fields: Record<string, unknown>, ...names: string[]): void 
   }
 }
 
-/** Refuses unless the caller is the school's principal. */
 /** The schools in which the caller's account is an admitted member: the current one and any other. */
 export function schoolsOf(db: MockDb, session: MockSession): string[] {
   return db.memberships.filter((m) => m.accountId === session.account.id && String(m.auditStatus) === '1').map((m) => m.schoolId)
 }
 
+/** A request field or a record value as text, read as the app reads the server's values. */
+export { str }
+
+/** A field as text without the blanks around it. */
+export const trimmed = (v: unknown): string => str(v).trim()
+
+export const isPrincipal = (s: MockSession): boolean => String(s.membership.position) === '1'
+
+/** Refuses unless the caller is the school's principal. */
 export function principalOnly(session: MockSession): void {
-  if (String(session.membership.position) !== '1') throw new Refusal('您没有权限进行此操作')
+  if (!isPrincipal(session)) throw new Refusal('您没有权限进行此操作')
 }
 
 /** The path part of the build's base URL ("/jeecg-boot" for a base on this origin). */

@@ -6,8 +6,6 @@ import { handlers } from '@mock/handlers'
 import { db, type MockDb } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
 import { navigateTo } from '@/platform'
-import { mountShell } from '@/app/shell'
-import { installApp } from '@/app/install'
 import { staticUrl } from '@/app/globals'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import { _api } from '@/services/api'
@@ -15,6 +13,7 @@ import { request } from '@/services/pub'
 import { toTree } from '@/pages/zinfo/components/address-tree'
 import PlainRows from './PlainRows.vue'
 import { reachEnd } from '../lib/reach'
+import { openWorkHome } from '../lib/work-home'
 
 /**
  * One run of the address-book bench: `tree` opens the address book on 2000 pupils in 40 classes
@@ -23,17 +22,19 @@ import { reachEnd } from '../lib/reach'
  * `plain-tree` and `plain-class` draw the same pupil rows as one flat list.
  */
 interface Bench {
-  /** the page's frame on screen, its tree asked and answered */
+  /** the page's frame on screen, its tree asked and answered (the plain list's: its rows in hand) */
   frame: number
   asked: number
   answered: number
+  /** the class tapped open */
+  tapped: number
   first: number
   done: number
   rows: number
   longest: number
   longTasks: number
 }
-const bench: Bench = { frame: 0, asked: 0, answered: 0, first: 0, done: 0, rows: 0, longest: 0, longTasks: 0 }
+const bench: Bench = { frame: 0, asked: 0, answered: 0, tapped: 0, first: 0, done: 0, rows: 0, longest: 0, longTasks: 0 }
 ;(window as unknown as { __bench: Bench }).__bench = bench
 const FACE = staticUrl('/static/images/comm/missing-face.png')
 
@@ -105,12 +106,13 @@ async function start(): Promise<void> {
     const res = await request(_api.studentList, { query: '' }, false)
     const tree = toTree(res.data.result)
     const rows = tree.flatMap((g) => g.apiClassInfos.flatMap((c) => c.studentInfos.map((p) => ({ id: p.id, name: p.studentName, face: FACE }))))
+    bench.answered = performance.now() - t0
     createApp({ render: () => h(PlainRows, { rows }) }).mount('#app')
     watchRows(t0)
     return
   }
 
-  mountShell({ install: installApp })
+  await openWorkHome()
   await import('@/pages/zinfo/notes/notes.vue')
   await import('@/pages/zinfo/notes/addGroup/addGroup.vue')
   await settle(500)
@@ -140,6 +142,7 @@ async function start(): Promise<void> {
     const t0 = performance.now()
     void navigateTo('/pages/zinfo/notes/notes')
     while (!document.querySelector('[data-testid="class-row"]')) await settle(10)
+    bench.tapped = performance.now() - t0
     ;(document.querySelector('[data-testid="class-row"] [data-testid="collapse-title"]') as HTMLElement).click()
     watchRows(t0)
     return

@@ -1,5 +1,5 @@
-// The entry chunk's module list, as a build plugin: printed largest first, with the modules of
-// the app that import each one. Used by ../first-chunk.mjs and ../first-page.mjs.
+// The module list of the entry chunk and of the shell it starts (src/app/boot.ts), as a build
+// plugin: printed largest first, with the modules of the app that import each one. Used by ../first-chunk.mjs and ../first-page.mjs.
 import { gzipSync } from 'node:zlib'
 import { filesBelow, mockFiles } from './build-settings.mjs'
 
@@ -25,8 +25,8 @@ export function entryChunkReport(root, minBytes = 300) {
         .flatMap((c) => Object.keys(c.modules).filter((id) => /\/src\/dev\/|\/mock\/|\/msw\//.test(id)).map((id) => `${c.fileName}: ${short(id)}`))
         .concat(mockFiles(Object.keys(bundle)).map((f) => `file ${f}`))
       for (const [file, chunk] of Object.entries(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
-        console.log(`entry chunk ${file}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gzipSync(chunk.code).length / 1024).toFixed(1)} KB gzip`)
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app/boot.ts'))) continue
+        console.log(`${chunk.isEntry ? 'entry' : 'shell'} chunk ${file}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gzipSync(chunk.code).length / 1024).toFixed(1)} KB gzip`)
         console.log('rendered bytes (before minifying), module, imported by')
         const mods = Object.entries(chunk.modules).sort((a, b) => b[1].renderedLength - a[1].renderedLength)
         for (const [id, m] of mods) {

@@ -6,14 +6,13 @@ import { handlers } from '@mock/handlers'
 import { db } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
-import { mountShell } from '@/app/shell'
-import { installApp } from '@/app/install'
 import { _api } from '@/services/api'
 import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { seedPupils } from './pupils'
 import { reachEnd } from '../lib/reach'
+import { openWorkHome } from '../lib/work-home'
 
 /**
  * One run of the bench: `?mode=grouped` opens the pupils' monthly list of the app (`warm`: with
@@ -93,7 +92,7 @@ async function start(): Promise<void> {
 
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the list: its shell is not the list's cost
-  if (mode !== 'plain') mountShell({ install: installApp })
+  if (mode !== 'plain') await openWorkHome()
   await new Promise((r) => setTimeout(r, 100))
   // "warm": the page's code is loaded already (opened before), only its data and drawing count
   if (mode === 'warm') await import('@/pages/zwork/sign/sign-student.vue')

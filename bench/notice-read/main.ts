@@ -7,13 +7,11 @@ import { endpoint, ok } from '@mock/core'
 import { db } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
-import { mountShell } from '@/app/shell'
-import { installApp } from '@/app/install'
-import { pullRefreshKit } from '@/platform/shell-kits'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { statsAnswer } from './stats'
 import { reachEnd } from '../lib/reach'
+import { openWorkHome } from '../lib/work-home'
 
 /**
  * One run of the bench: `?mode=stats` opens the read statistics of the app, `?mode=plain` draws
@@ -104,11 +102,9 @@ async function start(): Promise<void> {
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the statistics: its shell is not their cost
   if (mode !== 'plain') {
-    mountShell({ install: installApp })
+    await openWorkHome()
     // the page's code is on the phone already, as the statistics are opened from a notice
     await import('@/pages/zwork/notice/notice-read.vue')
-    // and the pull-down kit, which the notice list that opens them refreshes with
-    await pullRefreshKit.load()
   }
   await new Promise((r) => setTimeout(r, 300))
   const t0 = performance.now()

@@ -6,20 +6,18 @@ import { handlers } from '@mock/handlers'
 import { db } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
-import { mountShell } from '@/app/shell'
-import { installApp } from '@/app/install'
-import { pullRefreshKit } from '@/platform/shell-kits'
 import { _api } from '@/services/api'
 import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
-import PlainList from './PlainList.vue'
 import { seedRoster } from './roster'
 import { reachEnd } from '../lib/reach'
+import { openWorkHome } from '../lib/work-home'
 
 /**
  * One run of the bench: `?mode=grouped` opens the teacher list of the app on a cold cache (`warm`:
  * with its code loaded before),
- * `?mode=plain` draws the same rows as one flat list. Both fetch them from the same mock server.
+ * `?mode=plain` draws the same rows as one flat list, its code fetched when it opens. Both fetch
+ * the rows from the same mock server.
  * `?n=` sets the number of teachers (2000). `window.__bench` tells the runner when the first row
  * was on screen and when the last was, scrolled to.
  */
@@ -70,18 +68,15 @@ async function start(): Promise<void> {
 
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the list: its shell is not the list's cost
-  if (mode !== 'plain') {
-    mountShell({ install: installApp })
-    // the list is opened from the Work tab's home, which refreshes on a pull: that kit is in already
-    await pullRefreshKit.load()
-  }
+  if (mode !== 'plain') await openWorkHome()
   // "warm": the page's code is loaded already (opened before), only its data and drawing count
   if (mode === 'warm') await import('@/pages/zwork/teacherMgr/teacherMgr.vue')
   await new Promise((r) => setTimeout(r, 100))
   const t0 = performance.now()
-  if (mode === 'plain') createApp(PlainList).mount('#app')
-  else void reLaunch('/pages/zwork/teacherMgr/teacherMgr')
   watch(t0)
+  // the plain list's code is fetched when it opens, as a page's is
+  if (mode === 'plain') createApp((await import('./PlainList.vue')).default).mount('#app')
+  else void reLaunch('/pages/zwork/teacherMgr/teacherMgr')
 }
 
 void start()

@@ -1,15 +1,13 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, Refusal, str, type MockSession } from '../core'
 import { collection, type MockDb } from '../db'
 import { ALBUMS, type MockAlbumItem } from '../seeds/albums'
 
 /** Class albums: a tile per class of the caller's school, its items by page, and deletion. */
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 function pageOf(fields: Record<string, unknown>, size: number) {
-  const page = Math.max(1, Number.parseInt(text(fields.page), 10) || 1)
-  const pageSize = Math.min(100, Math.max(1, Number.parseInt(text(fields.pageSize), 10) || size))
+  const page = Math.max(1, Number.parseInt(str(fields.page), 10) || 1)
+  const pageSize = Math.min(100, Math.max(1, Number.parseInt(str(fields.pageSize), 10) || size))
   return { from: (page - 1) * pageSize, to: page * pageSize }
 }
 
@@ -44,14 +42,14 @@ export const handlers: RequestHandler[] = [
 
   endpoint('getClassPic', ({ fields, db, session }) => {
     need(fields, 'classId')
-    const c = ownClass(db, session, text(fields.classId))
+    const c = ownClass(db, session, str(fields.classId))
     const { from, to } = pageOf(fields, 30)
     return ok(classItems(c.id).slice(from, to).map(itemOut))
   }),
 
   endpoint('deleteClassPic', ({ fields, session }) => {
     need(fields, 'ids')
-    const ids = text(fields.ids)
+    const ids = str(fields.ids)
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean)

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { pinyin } from 'pinyin-pro'
-import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
 import { collection, type MockDb, type MockMembership, type MockPupil } from '../db'
 import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
 import {
@@ -24,8 +24,6 @@ import {
  * the principal's.
  */
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isPrincipal = (s: MockSession) => String(s.membership.position) === '1'
 const pad = (n: number) => String(n).padStart(2, '0')
 
 // ---- who ----
@@ -77,7 +75,7 @@ function checkClass(db: MockDb, s: MockSession, classId: string): void {
 }
 
 function pupilFor(db: MockDb, s: MockSession, id: unknown): MockPupil {
-  const p = db.pupils.find((x) => x.id === text(id))
+  const p = db.pupils.find((x) => x.id === str(id))
   if (!p || p.schoolId !== s.membership.schoolId) throw new Refusal('学生不存在')
   if (!reachableClassIds(db, s).includes(p.classId)) throw new Refusal('您没有权限查看该学生')
   return p
@@ -93,8 +91,8 @@ function staffList(db: MockDb, schoolId: string): Person[] {
 
 /** The person of a personal view: empty id = the caller; another staff member is the principal's. */
 function personFor(db: MockDb, s: MockSession, objectId: unknown, type: unknown): Person {
-  const id = text(objectId)
-  if (text(type) === '2') return pupilPerson(db, pupilFor(db, s, id))
+  const id = str(objectId)
+  if (str(type) === '2') return pupilPerson(db, pupilFor(db, s, id))
   if (id === '' || id === s.membership.id) return staffOf(db, s.membership)
   principalOnly(s)
   const found = staffList(db, s.membership.schoolId).find((p) => p.id === id)
@@ -164,7 +162,7 @@ function clock(st: ClockState, optFlag: string, name: string): void {
 // ---- months ----
 
 function ymOf(v: unknown): { year: number; month: number } {
-  const m = /^(\d{4})-(\d{1,2})/.exec(text(v))
+  const m = /^(\d{4})-(\d{1,2})/.exec(str(v))
   if (!m) throw new Refusal('日期格式不正确')
   return { year: Number(m[1]), month: Number(m[2]) }
 }
@@ -247,7 +245,7 @@ function letterGroups<T extends { name: string }>(rows: T[]): { key: string; dat
 export const handlers: RequestHandler[] = [
   endpoint<{ time?: string }>('everyDayclassSignList', ({ fields, db, session }) => {
     need(fields, 'time')
-    const date = text(fields.time).slice(0, 10)
+    const date = str(fields.time).slice(0, 10)
     const day = new Date(`${date}T00:00:00`)
     if (Number.isNaN(day.getTime())) throw new Refusal('日期格式不正确')
     const isToday = date === ymd(new Date())
@@ -286,7 +284,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ objectId?: string; attendanceType?: string; time?: string; loginType?: string }>('doPersonalSignToMonth', ({ fields, db, session }) => {
     need(fields, 'time')
-    const own = text(fields.loginType) === '1'
+    const own = str(fields.loginType) === '1'
     const p = own ? staffOf(db, session.membership) : personFor(db, session, fields.objectId, fields.attendanceType)
     const m = monthOf(p, fields.time)
     const counts = { month: m.month, signIn: m.signIn.length, leave: m.leaveHour, notSignIn: m.unSign.length }
@@ -307,12 +305,12 @@ export const handlers: RequestHandler[] = [
   endpoint<{ objectId?: string; attendanceType?: string; date?: string }>('getPersonalSignToEveryDay', ({ fields, db, session }) => {
     need(fields, 'date')
     const p = personFor(db, session, fields.objectId, fields.attendanceType)
-    return ok(dayRecord(p, text(fields.date).slice(0, 10)))
+    return ok(dayRecord(p, str(fields.date).slice(0, 10)))
   }),
 
   endpoint<{ signFlag?: string; classId?: string }>('stuSignListToDay', ({ fields, db, session }) => {
     need(fields, 'signFlag')
-    const classId = text(fields.classId)
+    const classId = str(fields.classId)
     if (classId) checkClass(db, session, classId)
     const ids = classId ? [classId] : reachableClassIds(db, session)
     const book = today(db).pupils
@@ -325,14 +323,14 @@ export const handlers: RequestHandler[] = [
           entry: { studentId: p.id, studentName: p.studentName, studentPic: p.studentPic, ...clockFields(st), leaveList: leaveToday('2', p.id, p.schoolId) },
         }
       })
-    return ok(dayLists(rows, text(fields.signFlag)))
+    return ok(dayLists(rows, str(fields.signFlag)))
   }),
 
   endpoint<{ studentId?: string; optFlag?: string }>('updateStuClockState', ({ fields, db, session }) => {
     need(fields, 'studentId', 'optFlag')
     const p = pupilFor(db, session, fields.studentId)
-    clock(stateOf(today(db).pupils, p.id), text(fields.optFlag), p.studentName)
-    return ok(null, `${ACTION_WORD[text(fields.optFlag)]}成功！`)
+    clock(stateOf(today(db).pupils, p.id), str(fields.optFlag), p.studentName)
+    return ok(null, `${ACTION_WORD[str(fields.optFlag)]}成功！`)
   }),
 
   endpoint<{ signFlag?: string }>('teaSignListToDay', ({ fields, db, session }) => {
@@ -343,23 +341,23 @@ export const handlers: RequestHandler[] = [
       const st = stateOf(book, p.id)
       return { st, entry: { teacherId: p.id, teacherName: p.name, teacherPic: p.pic, ...clockFields(st), leaveList: leaveToday('1', p.id, session.membership.schoolId) } }
     })
-    return ok(dayLists(rows, text(fields.signFlag)))
+    return ok(dayLists(rows, str(fields.signFlag)))
   }),
 
   endpoint<{ teacherId?: string; optFlag?: string }>('updateTeaClockState', ({ fields, db, session }) => {
     principalOnly(session)
     need(fields, 'teacherId', 'optFlag')
-    const p = staffList(db, session.membership.schoolId).find((x) => x.id === text(fields.teacherId))
+    const p = staffList(db, session.membership.schoolId).find((x) => x.id === str(fields.teacherId))
     if (!p) throw new Refusal('教师不存在')
-    clock(stateOf(today(db).staff, p.id), text(fields.optFlag), p.name)
-    return ok(null, `${ACTION_WORD[text(fields.optFlag)]}成功！`)
+    clock(stateOf(today(db).staff, p.id), str(fields.optFlag), p.name)
+    return ok(null, `${ACTION_WORD[str(fields.optFlag)]}成功！`)
   }),
 
   endpoint<{ classId?: string; date?: string }>('stuSignListToMonth', ({ fields, db, session }) => {
     need(fields, 'classId', 'date')
-    checkClass(db, session, text(fields.classId))
+    checkClass(db, session, str(fields.classId))
     const rows = db.pupils
-      .filter((p) => p.classId === text(fields.classId) && admitted(p))
+      .filter((p) => p.classId === str(fields.classId) && admitted(p))
       .map((p) => {
         const m = monthOf(pupilPerson(db, p), fields.date)
         return { objectId: p.id, name: p.studentName, objectPic: p.studentPic, signTot: m.signIn.length, leaveHour: m.leaveHour }
@@ -412,13 +410,13 @@ export const handlers: RequestHandler[] = [
     })
   }),
 
-  endpoint('getTeacherCard', ({ session }) => ok({ signCardNo: text(session.membership.deviceCard) })),
+  endpoint('getTeacherCard', ({ session }) => ok({ signCardNo: str(session.membership.deviceCard) })),
 
   endpoint<{ card?: string }>('updTeacherCardNo', ({ fields, db, session }) => {
-    const card = text(fields.card)
+    const card = str(fields.card)
     if (card.trim() === '') throw new Refusal('卡号不能为空')
     const taken = db.memberships.some(
-      (m) => m.schoolId === session.membership.schoolId && m.id !== session.membership.id && text(m.deviceCard).trim() === card.trim(),
+      (m) => m.schoolId === session.membership.schoolId && m.id !== session.membership.id && str(m.deviceCard).trim() === card.trim(),
     )
     if (taken) throw new Refusal('该签到卡已被其他教师绑定')
     session.membership.deviceCard = card
@@ -432,8 +430,8 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ startTime?: string; endTime?: string }>('updRemindTime', ({ fields, session }) => {
     need(fields, 'startTime', 'endTime')
-    const start = text(fields.startTime)
-    const end = text(fields.endTime)
+    const start = str(fields.startTime)
+    const end = str(fields.endTime)
     if (!/^\d{2}:\d{2}$/.test(start) || !/^\d{2}:\d{2}$/.test(end)) throw new Refusal('时间格式不正确')
     if (start > end) throw new Refusal('提醒开始时间不能大于结束时间！')
     const list = collection<MockReminder>(REMINDERS)
@@ -448,7 +446,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<{ remindStatus?: string }>('updRemindSwitch', ({ fields, session }) => {
-    const status = text(fields.remindStatus)
+    const status = str(fields.remindStatus)
     if (status !== '1' && status !== '2') throw new Refusal('提醒状态不正确')
     const list = collection<MockReminder>(REMINDERS)
     let r = list.find((x) => x.membershipId === session.membership.id)

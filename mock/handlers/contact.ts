@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, Refusal, str, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import {
   CONTACT,
@@ -21,8 +21,7 @@ import {
  */
 
 type F = Record<string, unknown>
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown): boolean => text(v).trim() === '' || text(v).trim() === 'null'
+const blank = (v: unknown): boolean => str(v).trim() === '' || str(v).trim() === 'null'
 
 const terms = () => collection<ContactTerm>(CONTACT.terms)
 const sets = () => collection<ContactClassSet>(CONTACT.sets)
@@ -36,11 +35,9 @@ function dicts(db: MockDb): Record<string, DictEntry[]> {
   return d && typeof d === 'object' ? (d as Record<string, DictEntry[]>) : {}
 }
 
-const isPrincipal = (s: MockSession) => String(s.membership.position) === '1'
-
 /** A class the caller may open: her own, or any of the school for the principal. */
 function myClass(db: MockDb, s: MockSession, classId: unknown) {
-  const id = text(classId)
+  const id = str(classId)
   if (blank(id)) throw new Refusal('班级ID不能为空')
   const c = db.classes.find((x) => x.id === id && x.schoolId === s.membership.schoolId)
   if (!c || (!isPrincipal(s) && !s.membership.classIds.includes(c.id))) throw new Refusal('无权查看该班级')
@@ -52,14 +49,14 @@ const myClassIds = (db: MockDb, s: MockSession) =>
 
 function myTerm(s: MockSession, termId: unknown): ContactTerm {
   if (blank(termId)) throw new Refusal('学期ID不能为空')
-  const t = terms().find((x) => x.id === text(termId) && x.schoolId === s.membership.schoolId)
+  const t = terms().find((x) => x.id === str(termId) && x.schoolId === s.membership.schoolId)
   if (!t) throw new Refusal('学期不存在')
   return t
 }
 
 function myPeriod(db: MockDb, s: MockSession, id: unknown): ContactPeriod {
   if (blank(id)) throw new Refusal('联系册ID不能为空')
-  const p = periods().find((x) => x.id === text(id))
+  const p = periods().find((x) => x.id === str(id))
   if (!p) throw new Refusal('联系册不存在')
   myClass(db, s, p.classId)
   return p
@@ -67,7 +64,7 @@ function myPeriod(db: MockDb, s: MockSession, id: unknown): ContactPeriod {
 
 function myRecord(db: MockDb, s: MockSession, id: unknown): ContactRecord {
   if (blank(id)) throw new Refusal('记录ID不能为空')
-  const r = records().find((x) => x.id === text(id))
+  const r = records().find((x) => x.id === str(id))
   if (!r) throw new Refusal('学生记录不存在')
   myPeriod(db, s, r.periodId)
   return r
@@ -75,7 +72,7 @@ function myRecord(db: MockDb, s: MockSession, id: unknown): ContactRecord {
 
 function mySet(db: MockDb, s: MockSession, field: 'id' | 'appraiseSetId', value: unknown): ContactClassSet {
   if (blank(value)) throw new Refusal('设置ID不能为空')
-  const set = sets().find((x) => x[field] === text(value))
+  const set = sets().find((x) => x[field] === str(value))
   if (!set) throw new Refusal('班级设置不存在')
   myClass(db, s, set.classId)
   return set
@@ -134,7 +131,7 @@ function itemsOf(r: ContactRecord) {
 /** The records a rating request names: one pupil's, or a batch of unrated ones. */
 function targets(db: MockDb, s: MockSession, fields: F): { list: ContactRecord[]; batch: boolean } {
   const person = fields.personRecord
-  const ids = Array.isArray(fields.recordIds) ? fields.recordIds.map(text) : []
+  const ids = Array.isArray(fields.recordIds) ? fields.recordIds.map(str) : []
   if (person && typeof person === 'object') return { list: [myRecord(db, s, (person as F).id)], batch: false }
   if (ids.length === 0) throw new Refusal('请选择学生')
   const list = ids.map((id) => myRecord(db, s, id))
@@ -146,7 +143,7 @@ function targets(db: MockDb, s: MockSession, fields: F): { list: ContactRecord[]
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 function optionFor(s: MockSession, id: unknown): ContactOption {
-  const o = options().find((x) => x.id === text(id))
+  const o = options().find((x) => x.id === str(id))
   if (!o || (!blank(o.kindergartenId) && o.kindergartenId !== s.membership.schoolId)) throw new Refusal('点评选项不存在')
   return o
 }
@@ -154,7 +151,7 @@ function optionFor(s: MockSession, id: unknown): ContactOption {
 export const handlers: RequestHandler[] = [
   endpoint<F>('getDictsByCode', ({ fields, db }) => {
     need(fields, 'code')
-    return ok(dicts(db)[text(fields.code)] ?? [])
+    return ok(dicts(db)[str(fields.code)] ?? [])
   }),
 
   endpoint<F>('getTerms', ({ session }) => {
@@ -209,16 +206,16 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('getCmodelByName', ({ fields }) => {
     need(fields, 'commentName')
-    return ok(templates().filter((t) => t.commentName === text(fields.commentName)).map(({ id, commentContent }) => ({ id, commentContent })))
+    return ok(templates().filter((t) => t.commentName === str(fields.commentName)).map(({ id, commentContent }) => ({ id, commentContent })))
   }),
 
   endpoint<F>('saveRecordDetail', ({ fields, session, db }) => {
     const { list } = targets(db, session, fields)
-    const comment = text(fields.evaluteContent)
+    const comment = str(fields.evaluteContent)
     if (comment === '') throw new Refusal('请填写评语')
     const sent = Array.isArray(fields.behaviourListBySid) ? (fields.behaviourListBySid as F[]) : []
     const resultOf = (content: string) => {
-      const v = text(sent.find((i) => text(i.behaviourType) === '2' && text(i.itemContent) === content)?.appraiseResult)
+      const v = str(sent.find((i) => str(i.behaviourType) === '2' && str(i.itemContent) === content)?.appraiseResult)
       return ['1', '2', '3'].includes(v) ? v : ''
     }
     for (const r of list) {
@@ -247,7 +244,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('updateAppraiseTime', ({ fields, session, db }) => {
     const set = mySet(db, session, 'id', fields.id)
-    const code = text(fields.appraiseTimes)
+    const code = str(fields.appraiseTimes)
     if (!(dicts(db).appraiseTimes ?? []).some((e) => e.itemValue === code)) throw new Refusal('点评频率不正确')
     set.appraiseTimes = code
     return ok(setRecord(db, set))
@@ -255,7 +252,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('getAllListBytype', ({ fields, session, db }) => {
     const set = mySet(db, session, 'appraiseSetId', fields.appraiseSetId)
-    const type = text(fields.behaviourType)
+    const type = str(fields.behaviourType)
     return ok(
       set.items
         .filter((i) => i.behaviourType === type)
@@ -266,14 +263,14 @@ export const handlers: RequestHandler[] = [
   endpoint<F>('saveAppraiseDetail', ({ fields, session, db }) => {
     const set = mySet(db, session, 'appraiseSetId', fields.appraiseSetId)
     const stored = fields.classContactSet && typeof fields.classContactSet === 'object' ? (fields.classContactSet as F) : {}
-    if (text(stored.id) !== set.id) throw new Refusal('班级设置不一致')
-    const type = text(fields.behaviourType)
+    if (str(stored.id) !== set.id) throw new Refusal('班级设置不一致')
+    const type = str(fields.behaviourType)
     if (type !== '1' && type !== '2') throw new Refusal('表现类型不正确')
     const sent = Array.isArray(fields.AppraiseSetDetail) ? (fields.AppraiseSetDetail as F[]) : []
     const chosen: ContactSetItem[] = sent.map((i) => {
       const o = optionFor(session, i.itemId)
       if (o.behaviourType !== type) throw new Refusal('点评项类型不一致')
-      const kept = set.items.find((x) => x.id === text(i.id))
+      const kept = set.items.find((x) => x.id === str(i.id))
       return { id: kept?.id ?? nextId('si'), itemId: o.id, itemName: o.itemName, itemContent: o.itemContent, behaviourType: o.behaviourType }
     })
     set.items = [...set.items.filter((i) => i.behaviourType !== type), ...chosen]
@@ -285,20 +282,20 @@ export const handlers: RequestHandler[] = [
     const school = session.membership.schoolId
     return ok(
       options()
-        .filter((o) => o.itemName === text(fields.itemName) && o.behaviourType === text(fields.behaviourType))
+        .filter((o) => o.itemName === str(fields.itemName) && o.behaviourType === str(fields.behaviourType))
         .filter((o) => blank(o.kindergartenId) || o.kindergartenId === school),
     )
   }),
 
   endpoint<F>('pluskindergadenitem', ({ fields, session, db }) => {
     need(fields, 'itemName', 'behaviourType')
-    const content = text(fields.itemContent)
+    const content = str(fields.itemContent)
     if (content.trim() === '') throw new Refusal('内容不能为空')
     if (Array.from(content).length > 60) throw new Refusal('点评选项不能超过60个字符')
-    if (!(dicts(db).itemName ?? []).some((e) => e.itemValue === text(fields.itemName))) throw new Refusal('点评分组不存在')
-    const type = text(fields.behaviourType)
+    if (!(dicts(db).itemName ?? []).some((e) => e.itemValue === str(fields.itemName))) throw new Refusal('点评分组不存在')
+    const type = str(fields.behaviourType)
     if (type !== '1' && type !== '2') throw new Refusal('表现类型不正确')
-    options().push({ id: nextId('op'), itemName: text(fields.itemName), itemContent: content, behaviourType: type, kindergartenId: session.membership.schoolId })
+    options().push({ id: nextId('op'), itemName: str(fields.itemName), itemContent: content, behaviourType: type, kindergartenId: session.membership.schoolId })
     return ok(null, '创建成功')
   }),
 
@@ -311,8 +308,8 @@ export const handlers: RequestHandler[] = [
   endpoint<F>('plusAppraiseSet', ({ fields, session, db }) => {
     const term = myTerm(session, fields.termId)
     const c = myClass(db, session, fields.classId)
-    const start = text(fields.startDate)
-    const end = text(fields.endDate)
+    const start = str(fields.startDate)
+    const end = str(fields.endDate)
     if (!DAY.test(start) || !DAY.test(end)) throw new Refusal('时间段不能为空')
     if (end < start) throw new Refusal('结束时间不能比开始时间小')
     const period: ContactPeriod = { id: nextId('pd'), termId: term.id, classId: c.id, useBeginTime: start, useEndTime: end }

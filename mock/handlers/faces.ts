@@ -1,8 +1,8 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, need, ok, Refusal, trimmed, type MockSession } from '../core'
 import { collection, type MockDb, type MockPupil } from '../db'
 import { FACES, type MockFace } from '../seeds/faces'
-import { inScope, storedFile, text } from './pickups'
+import { inScope, storedFile } from './pickups'
 
 /**
  * Faces for sign-in: the caller's own, and the parents' of the pupils in her scope (the whole
@@ -75,7 +75,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ studentId?: unknown }>('selectParents', ({ fields, db, session }) => {
     need(fields, 'studentId')
-    const pupil = pupilsInScope(db, session).find((p) => p.id === text(fields.studentId))
+    const pupil = pupilsInScope(db, session).find((p) => p.id === trimmed(fields.studentId))
     if (!pupil) throw new Refusal('学生不存在')
     return ok(
       pupil.parents
@@ -86,7 +86,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ facePic?: unknown; parentId?: unknown }>('saveOrUpdateFace', ({ fields, db, session }) => {
     need(fields, 'facePic', 'parentId')
-    const parent = parentInScope(db, session, text(fields.parentId))
+    const parent = parentInScope(db, session, trimmed(fields.parentId))
     saveFace('parent', parent.id, storedFile(db, fields.facePic, '人脸图片未上传'))
     return ok(null, '保存成功')
   }),

@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, Refusal, str, trimmed, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
 
@@ -10,9 +10,7 @@ import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
  * voice clip to an audience.
  */
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-const ids = (v: unknown): string[] => text(v).split(',').map((x) => x.trim()).filter(Boolean)
-const isPrincipal = (s: MockSession) => String(s.membership.position) === '1'
+const ids = (v: unknown): string[] => trimmed(v).split(',').map((x) => x.trim()).filter(Boolean)
 
 const posts = () => collection<MockFeedPost>(FEED_POSTS)
 
@@ -50,7 +48,7 @@ export function canSee(db: MockDb, s: MockSession, post: MockFeedPost): boolean 
 }
 
 function visiblePost(db: MockDb, s: MockSession, id: unknown): MockFeedPost {
-  const post = posts().find((p) => p.id === text(id))
+  const post = posts().find((p) => p.id === trimmed(id))
   if (!post || !canSee(db, s, post)) throw new Refusal('动态不存在或已删除')
   return post
 }
@@ -96,13 +94,13 @@ interface ListFields {
 }
 
 function matches(db: MockDb, post: MockFeedPost, f: ListFields): boolean {
-  const query = text(f.query)
+  const query = trimmed(f.query)
   if (query && !post.dynamicContent.includes(query) && !post.issuerUser.includes(query)) return false
-  const day = text(f.startTime)
+  const day = trimmed(f.startTime)
   if (day && !post.createTime.startsWith(day)) return false
   const classes = ids(f.classId)
   if (classes.length && !postClasses(db, post).some((c) => classes.includes(c))) return false
-  const userType = text(f.userType)
+  const userType = trimmed(f.userType)
   if (userType && String(post.issuerType) !== userType) return false
   const users = ids(f.userId)
   if (users.length && !users.includes(post.issuerId)) return false
@@ -175,7 +173,7 @@ function uploadedHere(db: MockDb, path: string): boolean {
 }
 
 function attachmentsOf(db: MockDb, f: IssueFields): { list: MockFeedPost['attachments']; kind: string } {
-  const kind = text(f.dynamicType)
+  const kind = trimmed(f.dynamicType)
   const att = (attachmentPath: string, videoCapture = '', serializeAudio = '') => ({
     id: nextId('fa'),
     attachmentPath,
@@ -190,14 +188,14 @@ function attachmentsOf(db: MockDb, f: IssueFields): { list: MockFeedPost['attach
     return { kind, list: paths.map((p) => att(p)) }
   }
   if (kind === '2') {
-    const videoPath = text(f.video)
-    const cover = text(f.videoCapture)
+    const videoPath = trimmed(f.video)
+    const cover = trimmed(f.videoCapture)
     if (!videoPath || !cover) throw new Refusal('请上传视频')
     if (!uploadedHere(db, videoPath) || !uploadedHere(db, cover)) throw new Refusal('视频未上传')
     return { kind, list: [att(videoPath, cover)] }
   }
   if (kind === '3') {
-    const record = text(f.record)
+    const record = trimmed(f.record)
     if (!record) throw new Refusal('请上传语音')
     if (!uploadedHere(db, record)) throw new Refusal('语音未上传')
     const len = f.audioLength
@@ -242,13 +240,13 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ dynamicId?: string; reviews?: string; reviewId?: string }>('userDynamicReview', ({ fields, db, session }) => {
     need(fields, 'dynamicId')
-    const words = fields.reviews === undefined || fields.reviews === null ? '' : String(fields.reviews)
+    const words = str(fields.reviews)
     if (!words.trim()) throw new Refusal('评论内容不能为空')
     if ([...words].length > MAX_COMMENT) throw new Refusal(`评论不能超过${MAX_COMMENT}个字`)
     const post = visiblePost(db, session, fields.dynamicId)
     let replyUser = ''
     if (fields.reviewId !== undefined && fields.reviewId !== null) {
-      const target = post.reviews.find((r) => r.id === text(fields.reviewId))
+      const target = post.reviews.find((r) => r.id === trimmed(fields.reviewId))
       if (!target) throw new Refusal('回复的评论不存在')
       replyUser = target.reviewUser
     }
@@ -258,7 +256,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ reviewId?: string }>('delDynamicReview', ({ fields, db, session }) => {
     need(fields, 'reviewId')
-    const id = text(fields.reviewId)
+    const id = trimmed(fields.reviewId)
     const post = posts().find((p) => p.reviews.some((r) => r.id === id))
     if (!post || !canSee(db, session, post)) throw new Refusal('评论不存在或已删除')
     const at = post.reviews.findIndex((r) => r.id === id)
@@ -299,9 +297,9 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<IssueFields>('issueDynamicPhotoVideo', ({ fields, db, session }) => {
-    const content = fields.dynamicContent === undefined || fields.dynamicContent === null ? '' : String(fields.dynamicContent)
+    const content = str(fields.dynamicContent)
     if ([...content].length > MAX_TEXT) throw new Refusal('内容过长')
-    const objectType = text(fields.objectType)
+    const objectType = trimmed(fields.objectType)
     const objectIds = audienceOf(db, session, objectType, ids(fields.objectId))
     const { kind, list } = attachmentsOf(db, fields)
     posts().push({
@@ -317,7 +315,7 @@ export const handlers: RequestHandler[] = [
       attachments: list,
       noticeType: 0,
       noticePic: '',
-      location: text(fields.location),
+      location: trimmed(fields.location),
       objectType,
       objectIds,
       likes: [],

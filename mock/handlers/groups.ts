@@ -1,16 +1,13 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, Refusal, trimmed, type MockSession } from '../core'
 import type { MockClass, MockDb, MockGrade } from '../db'
 import { initialOf, spellingOf } from './teachers'
 
 /**
  * The pickers' views of the school: the grade and class tree (every class for the principal,
- * a teacher's own classes otherwise, narrowed by a search text) and pupils or teachers in
+ * a teacher's own classes otherwise, narrowed by a search trimmed) and pupils or teachers in
  * groups by the initial of their names' pinyin, "1_" for names without a Latin initial.
  */
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-const isPrincipal = (session: MockSession): boolean => String(session.membership.position) === '1'
 
 /** The classes the caller may see: all of the school for the principal, her own for a teacher. */
 function visibleClasses(db: MockDb, session: MockSession): MockClass[] {
@@ -50,7 +47,7 @@ export function groupByLetter<T>(rows: T[], nameOf: (row: T) => string): LetterG
 
 export const handlers: RequestHandler[] = [
   endpoint<{ gradeClass?: string }>('getGradeClassTree', ({ fields, db, session }) => {
-    const search = text(fields.gradeClass)
+    const search = trimmed(fields.gradeClass)
     const classes = visibleClasses(db, session)
     const grades = db.grades.filter((g) => g.schoolId === session.membership.schoolId)
     const tree = grades
@@ -68,7 +65,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ classId?: string }>('studentGroupByLetter', ({ fields, db, session }) => {
     need(fields, 'classId')
-    const cls = db.classes.find((c) => c.id === text(fields.classId) && c.schoolId === session.membership.schoolId)
+    const cls = db.classes.find((c) => c.id === trimmed(fields.classId) && c.schoolId === session.membership.schoolId)
     if (!cls) throw new Refusal('班级不存在')
     if (!isPrincipal(session) && !session.membership.classIds.includes(cls.id)) {
       throw new Refusal('您没有权限查看该班级')

@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, Refusal, str, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
 
@@ -10,14 +10,12 @@ import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
  */
 
 type F = Record<string, unknown>
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown): boolean => text(v).trim() === ''
+const blank = (v: unknown): boolean => str(v).trim() === ''
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const notes = () => collection<MockLeaveNote>(LEAVE_NOTES)
-const isPrincipal = (s: MockSession) => String(s.membership.position) === '1'
 const kindLabels: Record<string, string> = { '1': '事假', '2': '病假', '3': '年假', '4': '产假' }
 
 function pupilOf(db: MockDb, note: MockLeaveNote) {
@@ -120,7 +118,7 @@ export function leaveTodosFor(db: MockDb, s: MockSession) {
 }
 
 function noteFor(db: MockDb, s: MockSession, id: unknown): MockLeaveNote {
-  const n = notes().find((x) => x.id === text(id))
+  const n = notes().find((x) => x.id === str(id))
   if (!n) throw new Refusal('未找到该请假申请')
   const why = decisionRefusal(db, s, n)
   if (why) throw new Refusal(why)
@@ -141,13 +139,13 @@ function decide(db: MockDb, s: MockSession, n: MockLeaveNote, state: '1' | '2' |
 
 const LOCAL = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/
 function timeOf(v: unknown, name: string): Date {
-  const m = LOCAL.exec(text(v).trim())
+  const m = LOCAL.exec(str(v).trim())
   if (!m) throw new Refusal(`${name}格式不正确`)
   return new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +(m[6] ?? 0))
 }
 
 function checkReason(v: unknown): string {
-  const reason = text(v)
+  const reason = str(v)
   if (blank(reason)) throw new Refusal('请假理由不能为空!')
   if (Array.from(reason).length > 200) throw new Refusal('请假理由不能超过200个字符!')
   return reason
@@ -162,10 +160,10 @@ function fileNote(db: MockDb, s: MockSession, note: Pick<MockLeaveNote, 'leaveOb
     applicantId: s.membership.id,
     appCname: a?.teacherName ?? '',
     ...note,
-    leaveBeginTime: text(fields.leaveBeginTime),
-    leaveEndTime: text(fields.leaveEndTime),
-    leaveDay: text(fields.leaveDay),
-    picUrl: text(fields.picUrl),
+    leaveBeginTime: str(fields.leaveBeginTime),
+    leaveEndTime: str(fields.leaveEndTime),
+    leaveDay: str(fields.leaveDay),
+    picUrl: str(fields.picUrl),
     createTime: stamp(),
     checkState: '0',
     checkerId: '',
@@ -195,7 +193,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('detailKindLeaveNote', ({ fields, session, db }) => {
     need(fields, 'leaveId')
-    const n = notes().find((x) => x.id === text(fields.leaveId))
+    const n = notes().find((x) => x.id === str(fields.leaveId))
     if (!n) return ok(null)
     if (!canRead(db, session, n)) throw new Refusal('您没有权限查看该请假信息')
     return ok(detail(db, n))
@@ -204,33 +202,33 @@ export const handlers: RequestHandler[] = [
   endpoint<F>('agreeApplay', ({ fields, session, db }) => {
     need(fields, 'id', 'checkState')
     const n = noteFor(db, session, fields.id)
-    const state = text(fields.checkState)
+    const state = str(fields.checkState)
     if (state !== '1' && state !== '2') throw new Refusal('审批状态不正确')
     if (n.checkState !== '0') throw new Refusal('该请假申请已经不再审批中')
-    decide(db, session, n, state, text(fields.checkOpinion))
+    decide(db, session, n, state, str(fields.checkOpinion))
     return ok(null, '审批成功')
   }),
 
   endpoint<F>('reviewLeaveInfo', ({ fields, session, db }) => {
     need(fields, 'id', 'checkState', 'checkOpinion')
     const n = noteFor(db, session, fields.id)
-    const state = text(fields.checkState)
+    const state = str(fields.checkState)
     if (state === '5') {
       if (n.checkState !== '1') throw new Refusal('只能撤销已通过的请假申请')
     } else if (state === '1' || state === '2') {
       if (n.checkState !== '0') throw new Refusal('该请假申请已经不再审批中')
     } else throw new Refusal('审批状态不正确')
-    if (Array.from(text(fields.checkOpinion)).length > 100) throw new Refusal('审批意见不能超过100字符!')
-    decide(db, session, n, state, text(fields.checkOpinion))
+    if (Array.from(str(fields.checkOpinion)).length > 100) throw new Refusal('审批意见不能超过100字符!')
+    decide(db, session, n, state, str(fields.checkOpinion))
     return ok(null, '审批成功')
   }),
 
   endpoint<F>('addTeacherApplay', ({ fields, session, db }) => {
     need(fields, 'kindergartenId', 'leaveType', 'leaveBeginTime', 'leaveEndTime', 'leaveDay')
-    if (text(fields.kindergartenId) !== session.membership.schoolId) throw new Refusal('只能在本园提交请假申请')
-    const type = text(fields.leaveType)
+    if (str(fields.kindergartenId) !== session.membership.schoolId) throw new Refusal('只能在本园提交请假申请')
+    const type = str(fields.leaveType)
     if (!kindLabels[type]) throw new Refusal('请假类型不正确')
-    if (text(fields.leaveObject) !== '1') throw new Refusal('请假对象不正确')
+    if (str(fields.leaveObject) !== '1') throw new Refusal('请假对象不正确')
     const reason = checkReason(fields.reason)
     const begin = timeOf(fields.leaveBeginTime, '开始时间')
     const end = timeOf(fields.leaveEndTime, '结束时间')
@@ -239,7 +237,7 @@ export const handlers: RequestHandler[] = [
     }
     const span = Math.floor((end.getTime() - begin.getTime()) / 1000)
     if (span < 1800) throw new Refusal('结束日期至少大于开始日期0.5h')
-    const hours = Number(text(fields.leaveDay))
+    const hours = Number(str(fields.leaveDay))
     if (!(hours >= 0.5)) throw new Refusal('请假时长至少0.5h！')
     if (hours * 3600 > span) throw new Refusal('请假时长不能大于实际请假时长！')
     fileNote(db, session, { leaveObject: '1', objectId: session.membership.id, leaveType: type, sickType: '', reason }, fields)
@@ -248,14 +246,14 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('addStuLeaveByTeacher', ({ fields, session, db }) => {
     need(fields, 'objectId', 'leaveType', 'leaveBeginTime', 'leaveEndTime')
-    const pupil = db.pupils.find((p) => p.id === text(fields.objectId) && p.schoolId === session.membership.schoolId)
+    const pupil = db.pupils.find((p) => p.id === str(fields.objectId) && p.schoolId === session.membership.schoolId)
     if (!pupil) throw new Refusal('学生信息不存在')
     if (!isPrincipal(session) && !session.membership.classIds.includes(pupil.classId)) {
       throw new Refusal('只能为本班学生请假')
     }
-    const type = text(fields.leaveType)
+    const type = str(fields.leaveType)
     if (type !== '1' && type !== '2') throw new Refusal('请假类型不正确')
-    const sick = text(fields.sickType)
+    const sick = str(fields.sickType)
     if (sick && !['1', '2', '3', '4', '5', '6'].includes(sick)) throw new Refusal('病症不正确')
     const reason = checkReason(fields.reason)
     timeOf(fields.leaveBeginTime, '开始时间')

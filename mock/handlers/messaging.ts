@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { inAppService } from '@/dev/im'
 import { extraGroups, fixtureGroups, parentImId, teacherImId, type MockImGroup } from '@/dev/im/fixture'
-import { endpoint, need, ok, principalOnly, Refusal, schoolsOf, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, principalOnly, Refusal, schoolsOf, str, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import {
   DEAN_NOTICE_READS,
@@ -18,7 +18,6 @@ import {
  * Every group change is told to the in-app messaging service, which announces the lists again.
  */
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const DEFAULT_PAGE_SIZE = 10
 const CLASS_GROUP_KIND = '1'
 const OWN_GROUP_KIND = '4'
@@ -38,7 +37,6 @@ interface GroupView {
 }
 
 const me = (s: MockSession) => teacherImId(s.account.linkTel)
-const isPrincipal = (s: MockSession) => String(s.membership.position) === '1'
 
 function groupOf(db: MockDb, groupId: string): GroupView | undefined {
   const cls = db.classes.find((c) => c.imGroupId === groupId)
@@ -63,7 +61,7 @@ function groupOf(db: MockDb, groupId: string): GroupView | undefined {
 
 /** A group of the caller's school that the caller is in, or a refusal. */
 function ownGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView {
-  const id = text(groupId).trim()
+  const id = str(groupId).trim()
   if (!id) throw new Refusal('群组ID不能为空')
   const g = groupOf(db, id)
   if (!g || g.schoolId !== session.membership.schoolId || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
@@ -72,7 +70,7 @@ function ownGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView
 
 /** A group the caller is in, of her current school or another of hers: her IM session holds both. */
 function memberGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView {
-  const id = text(groupId).trim()
+  const id = str(groupId).trim()
   if (!id) throw new Refusal('群组ID不能为空')
   const g = groupOf(db, id)
   if (!g || !schoolsOf(db, session).includes(g.schoolId) || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
@@ -143,7 +141,7 @@ function readsOf(db: MockDb, membershipId: string): string[] {
 export const handlers: RequestHandler[] = [
   endpoint<{ accid?: string }>('getObjectInfoForTel', ({ fields, db, session }) => {
     need(fields, 'accid')
-    const accid = text(fields.accid).trim()
+    const accid = str(fields.accid).trim()
     // a teacher or parent of another school the caller is in may share a group with her
     const teacher = db.accounts.find((a) => teacherImId(a.linkTel) === accid)
     const schools = [session.membership.schoolId, ...schoolsOf(db, session)]
@@ -168,7 +166,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ noticeId?: string }>('kindDeanNoticeDetails', ({ fields, db, session }) => {
     need(fields, 'noticeId')
-    const n = collection<MockDeanNotice>(DEAN_NOTICES).find((x) => x.id === text(fields.noticeId) && x.schoolId === session.membership.schoolId)
+    const n = collection<MockDeanNotice>(DEAN_NOTICES).find((x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId)
     if (!n) throw new Refusal('未找到该通知')
     const reads = readsOf(db, session.membership.id)
     if (!reads.includes(n.id)) reads.push(n.id)
@@ -187,7 +185,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ imGroupId?: string; imName?: string }>('updateImGroup', ({ fields, db, session }) => {
     const g = manageable(session, ownGroup(db, session, fields.imGroupId))
-    const name = text(fields.imName)
+    const name = str(fields.imName)
     if (!name.trim()) throw new Refusal('群名称不能为空')
     g.name = name
     delete g.serverName
@@ -208,11 +206,11 @@ export const handlers: RequestHandler[] = [
   endpoint<{ operationType?: string; imGroupId?: string; imUsers?: string }>('addOrDelUserGroup', ({ fields, db, session }) => {
     need(fields, 'operationType', 'imGroupId', 'imUsers')
     const g = ownGroup(db, session, fields.imGroupId)
-    const users = [...new Set(text(fields.imUsers).split(',').map((u) => u.trim()).filter(Boolean))]
+    const users = [...new Set(str(fields.imUsers).split(',').map((u) => u.trim()).filter(Boolean))]
     if (users.length === 0) throw new Refusal('请选择人员')
     if (!g.extra || (g.kind !== OWN_GROUP_KIND && g.intro !== WORK_INTRO)) throw new Refusal('该群不能修改成员')
     const extra = g.extra
-    const op = text(fields.operationType)
+    const op = str(fields.operationType)
     if (op === '1') {
       const people = schoolPeople(db, session.membership.schoolId)
       if (users.some((u) => !people.has(u))) throw new Refusal('所选人员不是本校人员')
@@ -237,7 +235,7 @@ export const handlers: RequestHandler[] = [
     const data = typeof fields.data === 'string' ? (JSON.parse(fields.data) as unknown) : fields.data
     if (!Array.isArray(data) || data.length === 0) throw new Refusal('请选择群成员')
     const people = schoolPeople(db, session.membership.schoolId)
-    const accids = data.map((x) => text((x as { accid?: unknown })?.accid).trim())
+    const accids = data.map((x) => str((x as { accid?: unknown })?.accid).trim())
     if (accids.some((a) => !people.has(a))) throw new Refusal('所选人员不是本校人员')
     const owner = me(session)
     const memberIds = [...new Set(accids.filter((a) => a !== owner))]

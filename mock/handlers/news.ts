@@ -1,16 +1,14 @@
 import type { RequestHandler } from 'msw'
 import { getEditorText } from '@/services/values'
-import { endpoint, need, ok, Refusal } from '../core'
+import { endpoint, need, ok, Refusal, str } from '../core'
 import { collection, nextId } from '../db'
 import { NEWS, type MockNews } from '../seeds/startup'
 import { NEWS_HTML } from '../seeds/zwork-news'
 
 /**
  * A news item's detail (opening it marks it read for the caller) and publishing one, from the
- * news form (template, cover, rich text) or from the feed's own form (title, body, on top).
+ * news form (template, cover, rich str) or from the feed's own form (title, body, on top).
  */
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function now(): string {
   const d = new Date()
@@ -21,14 +19,14 @@ function now(): string {
 export const handlers: RequestHandler[] = [
   endpoint('getKindNoticeDetails', ({ fields, session }) => {
     need(fields, 'id')
-    const n = collection<MockNews>(NEWS).find((x) => x.id === text(fields.id) && x.schoolId === session.membership.schoolId)
+    const n = collection<MockNews>(NEWS).find((x) => x.id === str(fields.id) && x.schoolId === session.membership.schoolId)
     if (!n) throw new Refusal('新闻不存在')
     if (!n.readBy.includes(session.membership.id)) n.readBy.push(session.membership.id)
     return ok({
       id: n.id,
       noticeTitle: n.noticeTitle,
       // stored as sent; the app shows it through its sanitiser
-      noticeContent: text(n[NEWS_HTML]) || n.noticeContent,
+      noticeContent: str(n[NEWS_HTML]) || n.noticeContent,
       noticeTime: n.noticeTime,
       createTime: n.createTime,
       createName: n.createName,
@@ -38,10 +36,10 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint('kindNoticeSubmit', ({ fields, session }) => {
-    const title = text(fields.noticeTitle).trim()
+    const title = str(fields.noticeTitle).trim()
     if (!title) throw new Refusal('新闻标题不能为空！')
     if (title.length > 100) throw new Refusal('新闻标题应为1-100个字符！')
-    const html = text(fields.noticeContent)
+    const html = str(fields.noticeContent)
     if (!getEditorText(html)) throw new Refusal('新闻内容不能为空！')
     const time = now()
     collection<MockNews>(NEWS).unshift({
@@ -53,9 +51,9 @@ export const handlers: RequestHandler[] = [
       noticeContent: getEditorText(html).slice(0, 120),
       [NEWS_HTML]: html,
       createName: session.account.teacherName,
-      noticePic: text(fields.noticePic),
-      backgroundPic: text(fields.backgroundPic),
-      colorValue: text(fields.colorValue) || '#7dd1c9',
+      noticePic: str(fields.noticePic),
+      backgroundPic: str(fields.backgroundPic),
+      colorValue: str(fields.colorValue) || '#7dd1c9',
       stick: Number(fields.stick) === 1 ? 1 : 0,
       readBy: [],
     })

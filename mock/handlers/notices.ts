@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
 import { getEditorText } from '@/services/values'
-import { endpoint, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { BACKGROUNDS, NOTICES, type AudienceCode, type MockBackground, type MockNotice } from '../seeds/notices'
 import type { MockTodo } from '../seeds/work'
@@ -20,8 +20,6 @@ const RELATIONS: Record<string, string> = { '1': '爸爸', '2': '妈妈', '3': '
 const POSITIONS: Record<string, string> = { '1': '园长', '2': '教师' }
 const CODES: AudienceCode[] = ['0', '2', '3', '4', '5']
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isPrincipal = (s: MockSession): boolean => String(s.membership.position) === '1'
 const withFiles = (html: string): string => html.replaceAll('{fileUrl}', fileUrl)
 
 function now(): string {
@@ -68,8 +66,8 @@ function addressedTo(db: MockDb, n: MockNotice, s: MockSession): boolean {
 
 /** A notice of the caller's school that she may read: addressed to her, or her own. */
 function readable(db: MockDb, s: MockSession, id: unknown): MockNotice {
-  if (!text(id)) throw new Refusal('通知ID不能为空')
-  const n = notices().find((x) => x.id === text(id) && x.schoolId === s.membership.schoolId)
+  if (!str(id)) throw new Refusal('通知ID不能为空')
+  const n = notices().find((x) => x.id === str(id) && x.schoolId === s.membership.schoolId)
   if (!n) throw new Refusal('通知不存在')
   if (n.authorId === s.membership.id || isPrincipal(s)) return n
   if (n.noticeState !== 1 || !addressedTo(db, n, s)) throw new Refusal('您没有权限查看该通知')
@@ -96,7 +94,7 @@ function row(db: MockDb, n: MockNotice, s: MockSession) {
 }
 
 function classOfSchool(db: MockDb, s: MockSession, classId: unknown) {
-  const c = db.classes.find((x) => x.id === text(classId) && x.schoolId === s.membership.schoolId)
+  const c = db.classes.find((x) => x.id === str(classId) && x.schoolId === s.membership.schoolId)
   if (!c) throw new Refusal('班级不存在')
   return c
 }
@@ -172,21 +170,21 @@ function teacherRows(db: MockDb, n: MockNotice, read: boolean) {
 // ---- writing ----
 
 const NOTICE_RULES: [string, (f: F) => boolean, string][] = [
-  ['noticeTitle', (f) => text(f.noticeTitle).trim() !== '', '通知标题不能为空！'],
-  ['noticeTitle', (f) => [...text(f.noticeTitle).trim()].length <= 100, '通知标题应为1-100个字符！'],
-  ['backgroundPic', (f) => text(f.backgroundPic).trim() !== '', '通知模板不能为空！'],
-  ['objectType', (f) => text(f.objectType).trim() !== '', '发送对象不能为空！'],
-  ['noticeContent', (f) => text(f.noticeContent).trim() !== '', '通知内容不能为空！'],
-  ['noticeContent', (f) => text(f.noticeContent).trim().length <= 60000, '通知内容应为1-60000个字符！'],
+  ['noticeTitle', (f) => str(f.noticeTitle).trim() !== '', '通知标题不能为空！'],
+  ['noticeTitle', (f) => [...str(f.noticeTitle).trim()].length <= 100, '通知标题应为1-100个字符！'],
+  ['backgroundPic', (f) => str(f.backgroundPic).trim() !== '', '通知模板不能为空！'],
+  ['objectType', (f) => str(f.objectType).trim() !== '', '发送对象不能为空！'],
+  ['noticeContent', (f) => str(f.noticeContent).trim() !== '', '通知内容不能为空！'],
+  ['noticeContent', (f) => str(f.noticeContent).trim().length <= 60000, '通知内容应为1-60000个字符！'],
 ]
 
 function audienceOf(db: MockDb, s: MockSession, f: F): { code: AudienceCode; ids: string[] } {
-  const code = text(f.objectType).trim() as AudienceCode
+  const code = str(f.objectType).trim() as AudienceCode
   if (!CODES.includes(code)) throw new Refusal('发送对象类型不正确')
   const principal = isPrincipal(s)
   if (!principal && (code === '0' || code === '4' || code === '5')) throw new Refusal('您没有权限向该对象发送通知')
   if (code === '0' || code === '4') return { code, ids: [] }
-  const ids = [...new Set(text(f.objectIds).split(',').map((x) => x.trim()).filter(Boolean))]
+  const ids = [...new Set(str(f.objectIds).split(',').map((x) => x.trim()).filter(Boolean))]
   if (ids.length === 0) throw new Refusal('发送对象不能为空！')
   const schoolId = s.membership.schoolId
   const own = (classId: string) => principal || s.membership.classIds.includes(classId)
@@ -214,9 +212,9 @@ function namesOf(db: MockDb, code: AudienceCode, ids: string[], sent: string): s
 
 export const handlers: RequestHandler[] = [
   endpoint<F>('getNoticeActivityByClass', ({ fields, db, session }) => {
-    const type = text(fields.type)
+    const type = str(fields.type)
     if (type !== '1' && type !== '2') throw new Refusal('通知类型不正确')
-    const classId = text(fields.classId)
+    const classId = str(fields.classId)
     if (classId) classOfSchool(db, session, classId)
     const list = notices()
       .filter((n) => n.schoolId === session.membership.schoolId)
@@ -229,7 +227,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<F>('getNoticeActivityForMyself', ({ fields, db, session }) => {
-    const classId = text(fields.classId)
+    const classId = str(fields.classId)
     if (classId) classOfSchool(db, session, classId)
     const list = notices()
       .filter((n) => n.schoolId === session.membership.schoolId && n.noticeState === 0)
@@ -268,7 +266,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('getNoticeActivityForMyselfDetails', ({ fields, db, session }) => {
     need(fields, 'noticeId')
-    const n = notices().find((x) => x.id === text(fields.noticeId) && x.schoolId === session.membership.schoolId)
+    const n = notices().find((x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId)
     if (!n) throw new Refusal('通知不存在')
     if (!isPrincipal(session) && n.authorId !== session.membership.id) throw new Refusal('您没有权限查看该通知')
     return ok({
@@ -289,12 +287,12 @@ export const handlers: RequestHandler[] = [
   endpoint<F>('checkNoticeActivity', ({ fields, session }) => {
     principalOnly(session)
     need(fields, 'noticeId')
-    const n = notices().find((x) => x.id === text(fields.noticeId) && x.schoolId === session.membership.schoolId)
+    const n = notices().find((x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId)
     if (!n) throw new Refusal('通知不存在')
     if (n.noticeState !== 0) throw new Refusal('该通知已审核')
-    const state = text(fields.noticeState)
+    const state = str(fields.noticeState)
     if (state !== '1' && state !== '2') throw new Refusal('审核结果不正确')
-    const opinion = text(fields.checkOpinion).trim()
+    const opinion = str(fields.checkOpinion).trim()
     if (!opinion) throw new Refusal('审核意见不能为空！')
     n.noticeState = state === '1' ? 1 : 2
     n.checkOpinion = opinion
@@ -322,7 +320,7 @@ export const handlers: RequestHandler[] = [
   endpoint<F>('getParentReadDetails', ({ fields, db, session }) => {
     need(fields, 'objectId', 'noticeId')
     const n = readable(db, session, fields.noticeId)
-    const p = db.pupils.find((x) => x.id === text(fields.objectId) && x.schoolId === session.membership.schoolId)
+    const p = db.pupils.find((x) => x.id === str(fields.objectId) && x.schoolId === session.membership.schoolId)
     if (!p) throw new Refusal('学生信息不存在')
     const parent = (x: MockPupil['parents'][number]) => ({ parentPic: '', relationship: RELATIONS[x.relation] ?? x.parentName, linkTel: x.linkTel })
     return ok({
@@ -331,7 +329,7 @@ export const handlers: RequestHandler[] = [
       gender: p.gender,
       gradeClass: labelOfClass(db, p.classId).gradeClass,
       birthday: p.birthday,
-      studentType: text((p as { studentType?: string }).studentType) || '1',
+      studentType: str((p as { studentType?: string }).studentType) || '1',
       read: p.parents.filter((x) => parentRead(n, x.id)).map((x) => ({ ...parent(x), readTime: parentRead(n, x.id) })),
       unread: p.parents.filter((x) => !parentRead(n, x.id)).map(parent),
     })
@@ -340,15 +338,15 @@ export const handlers: RequestHandler[] = [
   endpoint<F>('getTeacherReadDetails', ({ fields, db, session }) => {
     need(fields, 'objectId', 'noticeId')
     const n = readable(db, session, fields.noticeId)
-    const m = db.memberships.find((x) => x.id === text(fields.objectId) && x.schoolId === session.membership.schoolId)
+    const m = db.memberships.find((x) => x.id === str(fields.objectId) && x.schoolId === session.membership.schoolId)
     if (!m) throw new Refusal('未找到该教师信息')
     const a = db.accounts.find((x) => x.id === m.accountId)
     return ok({
       teacherPic: a?.teacherPic ?? '',
       teacherName: a?.teacherName ?? '',
-      gender: text(m.gender) || '0',
+      gender: str(m.gender) || '0',
       linkTel: a?.linkTel ?? '',
-      appellation: text(m.appellation),
+      appellation: str(m.appellation),
       position: POSITIONS[String(m.position)] ?? '',
       classInfoList: m.classIds.map((id) => {
         const l = labelOfClass(db, id)
@@ -359,7 +357,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<F>('queryBackgroundCfgList', ({ fields }) => {
-    const query = text(fields.query).trim()
+    const query = str(fields.query).trim()
     return ok(collection<MockBackground>(BACKGROUNDS).filter((b) => !query || b.title.includes(query)).map((b) => ({ ...b })))
   }),
 
@@ -376,19 +374,19 @@ export const handlers: RequestHandler[] = [
       id: nextId('n'),
       schoolId: session.membership.schoolId,
       authorId: session.membership.id,
-      noticeTitle: text(fields.noticeTitle).trim(),
+      noticeTitle: str(fields.noticeTitle).trim(),
       // stored as sent; readers get it through the sanitiser
-      noticeContent: text(fields.noticeContent).trim(),
-      noticePic: text(fields.noticePic),
-      backgroundPic: text(fields.backgroundPic),
-      colorValue: text(fields.colorValue),
+      noticeContent: str(fields.noticeContent).trim(),
+      noticePic: str(fields.noticePic),
+      backgroundPic: str(fields.backgroundPic),
+      colorValue: str(fields.colorValue),
       noticeTime: principal ? now() : '',
-      createTime: text(fields.createTime) || now(),
-      createName: text(fields.createName),
+      createTime: str(fields.createTime) || now(),
+      createName: str(fields.createName),
       noticeState: principal ? 1 : 0,
       objectType: code,
       objectIds: ids,
-      objectNames: namesOf(db, code, ids, text(fields.objectNames)),
+      objectNames: namesOf(db, code, ids, str(fields.objectNames)),
       checkOpinion: '',
       readers: {},
     }

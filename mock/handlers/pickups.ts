@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { getYMDHFSDate } from '@/services/date-utils'
-import { endpoint, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, Refusal, str, trimmed, type MockSession } from '../core'
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { PICKUPS, type MockPickup } from '../seeds/pickups'
 
@@ -8,9 +8,6 @@ import { PICKUPS, type MockPickup } from '../seeds/pickups'
  * Pick-ups by a proxy. The principal sees the whole school, a teacher the pupils of her classes
  * and the pick-ups she recorded herself; only pending ones are cancelled or reminded.
  */
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
-export const isPrincipal = (s: MockSession): boolean => String(s.membership.position) === '1'
 
 /** The pupil's class is the caller's (the principal's: any class of her school). */
 export function inScope(session: MockSession, schoolId: string, classId: string): boolean {
@@ -20,7 +17,7 @@ export function inScope(session: MockSession, schoolId: string, classId: string)
 
 /** An admitted pupil of the caller's school, or a refusal. */
 export function pupilOfSchool(db: MockDb, session: MockSession, id: unknown): MockPupil {
-  const pupil = db.pupils.find((p) => p.id === text(id) && p.schoolId === session.membership.schoolId && p.auditStatus === '1')
+  const pupil = db.pupils.find((p) => p.id === trimmed(id) && p.schoolId === session.membership.schoolId && p.auditStatus === '1')
   if (!pupil) throw new Refusal('学生不存在')
   return pupil
 }
@@ -33,7 +30,7 @@ export function gradeClassOf(db: MockDb, classId: string): string {
 
 /** A path that an upload (or the seed) stored; anything else is refused. */
 export function storedFile(db: MockDb, path: unknown, message: string): string {
-  const p = text(path)
+  const p = trimmed(path)
   if (!p || !(p in db.files)) throw new Refusal(message)
   return p
 }
@@ -42,7 +39,7 @@ const visible = (session: MockSession, r: MockPickup): boolean =>
   inScope(session, r.schoolId, r.classId) || (r.schoolId === session.membership.schoolId && r.createdBy === session.membership.id)
 
 function pendingOf(session: MockSession, id: unknown): MockPickup {
-  const r = collection<MockPickup>(PICKUPS).find((x) => x.id === text(id))
+  const r = collection<MockPickup>(PICKUPS).find((x) => x.id === trimmed(id))
   if (!r || !visible(session, r)) throw new Refusal('代接记录不存在')
   if (r.state !== 0) throw new Refusal('该代接已处理')
   return r
@@ -54,7 +51,7 @@ const MAX_REMARK = 255
 export const handlers: RequestHandler[] = [
   endpoint<{ type?: unknown; page?: unknown; pageSize?: unknown }>('receiveListGroup', ({ fields, db, session }) => {
     const type = Number(fields.type)
-    if (![0, 1, 2].includes(type) || text(fields.type) === '') throw new Refusal('代接列表类型不正确')
+    if (![0, 1, 2].includes(type) || trimmed(fields.type) === '') throw new Refusal('代接列表类型不正确')
     const page = Math.max(1, Math.trunc(Number(fields.page) || 1))
     const size = Math.min(50, Math.max(1, Math.trunc(Number(fields.pageSize) || 10)))
     const rows = collection<MockPickup>(PICKUPS)
@@ -93,9 +90,9 @@ export const handlers: RequestHandler[] = [
   endpoint<Record<string, unknown>>('addReceive', ({ fields, db, session }) => {
     need(fields, 'studentId', 'receptionTime', 'receptionPic')
     const pupil = pupilOfSchool(db, session, fields.studentId)
-    const receptionTime = text(fields.receptionTime)
+    const receptionTime = trimmed(fields.receptionTime)
     if (!TIME.test(receptionTime)) throw new Refusal('代接时间格式错误')
-    const remark = fields.receptionContent === undefined || fields.receptionContent === null ? '' : String(fields.receptionContent)
+    const remark = str(fields.receptionContent)
     if ([...remark].length > MAX_REMARK) throw new Refusal('备注不能超过255个字符')
     const receptionPic = storedFile(db, fields.receptionPic, '代接图片未上传')
     collection<MockPickup>(PICKUPS).push({

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import type { RequestHandler } from 'msw'
-import { endpoint, fieldWords, need, ok, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, fieldWords, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
 import { nextId, type MockClass, type MockDb, type MockGrade } from '../db'
 import { ensureInviteCode, type PupilParent, type SeedPupil } from '../seeds/pupils'
 
@@ -17,8 +17,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 type F = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown): boolean => text(v).trim() === '' || text(v).trim() === 'null'
+const blank = (v: unknown): boolean => str(v).trim() === '' || str(v).trim() === 'null'
 
 function gradesOf(db: MockDb, schoolId: string): MockGrade[] {
   return db.grades.filter((g) => g.schoolId === schoolId)
@@ -34,7 +33,7 @@ function labelOf(db: MockDb, c: MockClass): string {
 }
 
 function classInSchool(db: MockDb, session: MockSession, classId: unknown): MockClass {
-  const c = db.classes.find((x) => x.id === text(classId) && x.schoolId === session.membership.schoolId)
+  const c = db.classes.find((x) => x.id === str(classId) && x.schoolId === session.membership.schoolId)
   if (!c) throw new Refusal('班级不存在')
   return c
 }
@@ -42,7 +41,7 @@ function classInSchool(db: MockDb, session: MockSession, classId: unknown): Mock
 /** A pupil of the caller's school; `admitted` leaves out those still waiting for review. */
 function pupilOf(db: MockDb, session: MockSession, id: unknown, admitted = true): SeedPupil {
   const p = db.pupils.find(
-    (x) => x.id === text(id) && x.schoolId === session.membership.schoolId && (!admitted || x.auditStatus === '1'),
+    (x) => x.id === str(id) && x.schoolId === session.membership.schoolId && (!admitted || x.auditStatus === '1'),
   )
   if (!p) throw new Refusal('学生信息不存在')
   return p as SeedPupil
@@ -56,16 +55,16 @@ function isAdmitted(p: { auditStatus: string }): boolean {
 
 function checkPupilFields(db: MockDb, session: MockSession, f: F): MockClass {
   need(f, 'studentName', 'gender', 'birthday', 'admissionDate', 'studentType', 'classId')
-  const name = text(f.studentName).trim()
+  const name = str(f.studentName).trim()
   if ([...name].length > 20) throw new Refusal('学生姓名应为1-20个字符')
-  if (text(f.gender) !== '0' && text(f.gender) !== '1') throw new Refusal('性别不正确')
+  if (str(f.gender) !== '0' && str(f.gender) !== '1') throw new Refusal('性别不正确')
   for (const field of ['birthday', 'admissionDate']) {
-    if (!DAY.test(text(f[field]))) throw new Refusal(`${fieldWords(field)}格式不正确`)
+    if (!DAY.test(str(f[field]))) throw new Refusal(`${fieldWords(field)}格式不正确`)
   }
-  if (text(f.admissionDate) <= text(f.birthday)) throw new Refusal('入校日期需大于出生日期')
-  const kinds = text(f.studentType).split(',')
+  if (str(f.admissionDate) <= str(f.birthday)) throw new Refusal('入校日期需大于出生日期')
+  const kinds = str(f.studentType).split(',')
   if (kinds.some((k) => !KINDS[k])) throw new Refusal('学生类型不正确')
-  if ([...text(f.studentNo)].length > 100) throw new Refusal('学号过长')
+  if ([...str(f.studentNo)].length > 100) throw new Refusal('学号过长')
   return classInSchool(db, session, f.classId)
 }
 
@@ -82,10 +81,10 @@ function parentRows(f: F): ParentRow[] {
   return list.map((r) => {
     const row = (r ?? {}) as F
     return {
-      id: text(row.id),
-      relationship: text(row.relationship),
-      linkTel: text(row.linkTel).trim(),
-      signCardNo: blank(row.signCardNo) ? '' : text(row.signCardNo).trim(),
+      id: str(row.id),
+      relationship: str(row.relationship),
+      linkTel: str(row.linkTel).trim(),
+      signCardNo: blank(row.signCardNo) ? '' : str(row.signCardNo).trim(),
     }
   })
 }
@@ -121,15 +120,15 @@ function ownFields(f: F): Pick<SeedPupil, 'studentName' | 'gender' | 'birthday' 
   address: string
 } {
   return {
-    studentName: text(f.studentName).trim(),
-    nickname: text(f.nickname),
-    studentNo: text(f.studentNo),
-    gender: text(f.gender),
-    birthday: text(f.birthday),
-    entryDate: text(f.admissionDate),
-    classId: text(f.classId),
-    studentType: text(f.studentType),
-    address: text(f.address),
+    studentName: str(f.studentName).trim(),
+    nickname: str(f.nickname),
+    studentNo: str(f.studentNo),
+    gender: str(f.gender),
+    birthday: str(f.birthday),
+    entryDate: str(f.admissionDate),
+    classId: str(f.classId),
+    studentType: str(f.studentType),
+    address: str(f.address),
   }
 }
 
@@ -288,7 +287,7 @@ function qrPathFor(db: MockDb, code: string, type: 1 | 2): string {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<F>('studentList', ({ fields, session, db }) => ok(treeOf(db, session.membership.schoolId, text(fields.query)))),
+  endpoint<F>('studentList', ({ fields, session, db }) => ok(treeOf(db, session.membership.schoolId, str(fields.query)))),
 
   endpoint<F>('classList', ({ session, db }) =>
     ok(
@@ -307,9 +306,9 @@ export const handlers: RequestHandler[] = [
   endpoint<F>('addClass', ({ fields, session, db }) => {
     principalOnly(session)
     need(fields, 'gradeId', 'className')
-    const grade = gradesOf(db, session.membership.schoolId).find((g) => g.id === text(fields.gradeId))
+    const grade = gradesOf(db, session.membership.schoolId).find((g) => g.id === str(fields.gradeId))
     if (!grade) throw new Refusal('年级不存在')
-    const className = text(fields.className).trim()
+    const className = str(fields.className).trim()
     if (!className || [...className].length > 50) throw new Refusal('班级名称应为1-50个字符')
     if (classesOf(db, grade.id).some((c) => c.className === className)) throw new Refusal('该年级下已有同名班级')
     const id = nextId('c')
@@ -318,7 +317,7 @@ export const handlers: RequestHandler[] = [
       gradeId: grade.id,
       schoolId: grade.schoolId,
       className,
-      classPic: text(fields.classPic),
+      classPic: str(fields.classPic),
       imGroupId: `grp_${id}`,
     })
     ensureInviteCode(db, grade.schoolId, 2, id)
@@ -327,7 +326,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('getStudentVcode', ({ fields, session, db }) => {
     need(fields, 'type')
-    const type = text(fields.type)
+    const type = str(fields.type)
     const school = db.schools.find((s) => s.id === session.membership.schoolId)
     if (type === '1') {
       principalOnly(session)

@@ -1,11 +1,9 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal } from '../core'
+import { endpoint, need, ok, Refusal, trimmed } from '../core'
 import { collection, db as liveDb, nextId } from '../db'
 import { COOKBOOKS, COURSES, COURSE_EMPTY_FORMS, type MockCookbook, type MockCourse } from '../seeds/recipes'
 
 /** Recipes of the caller's school and the timetable of each of its classes. */
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 const cookbookOut = ({ id, cookbookPic, useBeginTime, useEndTime }: MockCookbook) => ({ id, cookbookPic, useBeginTime, useEndTime })
 const courseOut = ({ id, coursePic, useBeginTime, useEndTime }: MockCourse) => ({ id, coursePic, useBeginTime, useEndTime })
@@ -27,10 +25,10 @@ export const handlers: RequestHandler[] = [
   endpoint('addClassCookbook', ({ fields, session }) => {
     need(fields, 'useBeginTime', 'useEndTime', 'cookbookPic')
     const all = collection<MockCookbook>(COOKBOOKS)
-    const values = { cookbookPic: text(fields.cookbookPic), useBeginTime: text(fields.useBeginTime), useEndTime: text(fields.useEndTime) }
+    const values = { cookbookPic: trimmed(fields.cookbookPic), useBeginTime: trimmed(fields.useBeginTime), useEndTime: trimmed(fields.useEndTime) }
     if ('id' in fields) {
       need(fields, 'id')
-      const found = all.find((c) => c.id === text(fields.id) && c.schoolId === session.membership.schoolId)
+      const found = all.find((c) => c.id === trimmed(fields.id) && c.schoolId === session.membership.schoolId)
       if (!found) throw new Refusal('食谱不存在')
       Object.assign(found, values)
       return ok(null, '修改成功！')
@@ -42,7 +40,7 @@ export const handlers: RequestHandler[] = [
   endpoint('deleteClassCookbook', ({ fields, session }) => {
     need(fields, 'id')
     const all = collection<MockCookbook>(COOKBOOKS)
-    const at = all.findIndex((c) => c.id === text(fields.id) && c.schoolId === session.membership.schoolId)
+    const at = all.findIndex((c) => c.id === trimmed(fields.id) && c.schoolId === session.membership.schoolId)
     if (at < 0) throw new Refusal('食谱不存在')
     all.splice(at, 1)
     return ok(null, '删除成功！')
@@ -50,7 +48,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint('getClassCourse', ({ fields, db, session }) => {
     need(fields, 'classId')
-    const classId = text(fields.classId)
+    const classId = trimmed(fields.classId)
     if (!db.classes.some((c) => c.id === classId && c.schoolId === session.membership.schoolId)) throw new Refusal('班级不存在')
     const found = collection<MockCourse>(COURSES).find((c) => c.classId === classId)
     return ok(found ? courseOut(found) : emptyAnswer(classId))
@@ -58,14 +56,14 @@ export const handlers: RequestHandler[] = [
 
   endpoint('addClassCourse', ({ fields, db, session }) => {
     need(fields, 'classId', 'useBeginTime', 'useEndTime', 'coursePic')
-    const classId = text(fields.classId)
+    const classId = trimmed(fields.classId)
     // the classes of the caller's class list only
     if (!db.classes.some((c) => c.id === classId && c.schoolId === session.membership.schoolId)) throw new Refusal('班级不存在')
     const all = collection<MockCourse>(COURSES)
-    const values = { coursePic: text(fields.coursePic), useBeginTime: text(fields.useBeginTime), useEndTime: text(fields.useEndTime) }
+    const values = { coursePic: trimmed(fields.coursePic), useBeginTime: trimmed(fields.useBeginTime), useEndTime: trimmed(fields.useEndTime) }
     if ('id' in fields) {
       need(fields, 'id')
-      const found = all.find((c) => c.id === text(fields.id) && c.schoolId === session.membership.schoolId)
+      const found = all.find((c) => c.id === trimmed(fields.id) && c.schoolId === session.membership.schoolId)
       if (!found || found.classId !== classId) throw new Refusal('课程表不存在')
       Object.assign(found, values)
       return ok(null, '修改成功！')
@@ -80,7 +78,7 @@ export const handlers: RequestHandler[] = [
   endpoint('deleteClassCourse', ({ fields, session }) => {
     need(fields, 'id')
     const all = collection<MockCourse>(COURSES)
-    const at = all.findIndex((c) => c.id === text(fields.id) && c.schoolId === session.membership.schoolId)
+    const at = all.findIndex((c) => c.id === trimmed(fields.id) && c.schoolId === session.membership.schoolId)
     if (at < 0) throw new Refusal('课程表不存在')
     all.splice(at, 1)
     return ok(null, '删除成功！')

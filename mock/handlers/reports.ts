@@ -1,12 +1,10 @@
 import type { RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { endpoint, ok, Refusal, type MockSession } from '../core'
+import { endpoint, ok, Refusal, str, type MockSession } from '../core'
 import { collection, db, type MockDb } from '../db'
 import type { MockClassFigures, MockSchoolReport } from '../seeds/reports'
 
 /** The school reports: statistics tables by day or month, activation, logins, usage, and the two reminders. */
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function reportOf(session: MockSession): MockSchoolReport {
   const r = collection<MockSchoolReport>('schoolReports').find((x) => x.schoolId === session.membership.schoolId)
@@ -23,8 +21,8 @@ function gradeClass(d: MockDb, classId: string): string {
 
 /** The figures of the day or month asked for, or none when nothing is kept for it. */
 function figuresFor(report: MockSchoolReport, fields: Record<string, unknown>): MockClassFigures[] {
-  const dateType = text(fields.dateType)
-  const date = text(fields.date)
+  const dateType = str(fields.dateType)
+  const date = str(fields.date)
   if (dateType !== '1' && dateType !== '2') throw new Refusal('统计方式不正确')
   // a real calendar day or month: "2024-13-45" or "2024-02-30" is neither
   const isDay = /^\d{4}-\d{2}-\d{2}$/.test(date) && dayjs(date).format('YYYY-MM-DD') === date

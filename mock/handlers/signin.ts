@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { checkCode } from '@/services/id-card'
-import { endpoint, need, ok, openSession as openMockSession, Refusal, schoolsOf, type MockSession } from '../core'
+import { endpoint, need, ok, openSession as openMockSession, Refusal, schoolsOf, str, type MockSession } from '../core'
 import { collection, nextId, type MockAccount, type MockDb, type MockMembership } from '../db'
 import { inviteCodes } from '../seeds/pupils'
 import {
@@ -27,15 +27,14 @@ import { teacherUserOf } from './work'
  * provider and sign-out.
  */
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown): boolean => text(v).trim() === ''
+const blank = (v: unknown): boolean => str(v).trim() === ''
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[\x21-\x7e]{8,16}$/
 const SMS_VALID_MS = Number(VCODE_PERIOD) * 60 * 1000
 
 function phoneOf(v: unknown): string {
-  const phone = text(v).trim()
+  const phone = str(v).trim()
   if (!phone) throw new Refusal('手机号不能为空！')
   if (!MOBILE.test(phone)) throw new Refusal('请输入正确的手机号！')
   return phone
@@ -46,7 +45,7 @@ function accountByPhone(db: MockDb, phone: string): MockAccount | undefined {
 }
 
 function legaOf(a: MockAccount): string {
-  const s = text(a.legaStatus)
+  const s = str(a.legaStatus)
   return ['1', '2', '3', '4'].includes(s) ? s : '1'
 }
 
@@ -73,7 +72,7 @@ function endSessionsOf(db: MockDb, accountId: string, keep = ''): void {
 
 function checkPassword(a: MockAccount, password: unknown): void {
   if (blank(password)) throw new Refusal('密码不能为空！')
-  if (text(password) !== a.password) throw new Refusal('手机号或密码错误')
+  if (str(password) !== a.password) throw new Refusal('手机号或密码错误')
 }
 
 // ---- SMS codes ----
@@ -89,7 +88,7 @@ function sentCode(phone: string, verifyType: string): SmsSent | undefined {
 function checkSms(phone: string, verifyType: string, code: unknown): void {
   if (blank(code)) throw new Refusal('验证码不能为空！')
   if (!sentCode(phone, verifyType)) throw new Refusal('验证码已失效，请重新获取')
-  if (text(code).trim() !== DEV_SMS_CODE) throw new Refusal('验证码错误')
+  if (str(code).trim() !== DEV_SMS_CODE) throw new Refusal('验证码错误')
 }
 
 function useSms(phone: string, verifyType: string): void {
@@ -100,7 +99,7 @@ function useSms(phone: string, verifyType: string): void {
 // ---- invitation codes ----
 
 function schoolOfCode(db: MockDb, code: unknown) {
-  const c = text(code).trim().toUpperCase()
+  const c = str(code).trim().toUpperCase()
   if (!c) throw new Refusal('入校邀请码不能为空')
   const found = inviteCodes(db).find((x) => x.type === 1 && x.code.toUpperCase() === c)
   const school = found && db.schools.find((s) => s.id === found.schoolId)
@@ -124,7 +123,7 @@ function parentCard(
     const g = c && db.grades.find((x) => x.id === c.gradeId)
     return {
       parentName: parent.parentName,
-      parentPic: text((parent as unknown as Record<string, unknown>).parentPic),
+      parentPic: str((parent as unknown as Record<string, unknown>).parentPic),
       studentName: pupil.studentName,
       gradeName: g?.gradeName ?? '',
       className: c?.className ?? '',
@@ -163,7 +162,7 @@ export const handlers: RequestHandler[] = [
     'getVerifyCode',
     ({ fields, db }) => {
       const phone = phoneOf(fields.phone)
-      const verifyType = text(fields.verifyType).trim()
+      const verifyType = str(fields.verifyType).trim()
       if (!['1', '2', '3'].includes(verifyType)) throw new Refusal('验证码类型不正确')
       if (verifyType !== '2' && !accountByPhone(db, phone)) throw new Refusal('该手机号未注册')
       collection<SmsSent>(SMS_SENT).push({ phone, verifyType, at: Date.now() })
@@ -176,7 +175,7 @@ export const handlers: RequestHandler[] = [
     'checkSMSVcode',
     ({ fields }) => {
       const phone = phoneOf(fields.phone)
-      checkSms(phone, text(fields.verifyType).trim(), fields.code)
+      checkSms(phone, str(fields.verifyType).trim(), fields.code)
       return ok(null, '验证成功')
     },
     { token: false },
@@ -200,7 +199,7 @@ export const handlers: RequestHandler[] = [
       // a first login proven by the password may set its own password without a code, for a while
       if (a.firstLogin === 'Y') a.firstLoginProvenAt = Date.now()
       // the server keeps the push client id of the device last signed in
-      if (!blank(fields.clientId)) a.clientId = text(fields.clientId).trim()
+      if (!blank(fields.clientId)) a.clientId = str(fields.clientId).trim()
       else if (blank(a.clientId)) a.clientId = `cid-${a.id}`
       return ok(signedInRecord(db, openSession(db, a, m), a, m), '登录成功')
     },
@@ -222,7 +221,7 @@ export const handlers: RequestHandler[] = [
         id: school.id,
         kindergartenName: school.kindergartenName,
         invitationCode: code,
-        address: text(school.address),
+        address: str(school.address),
         logo: school.kindergartenLogo,
       })
     },
@@ -232,10 +231,10 @@ export const handlers: RequestHandler[] = [
   endpoint<{ teacherName?: string; gender?: string; linkTel?: string; infoCode?: string; invitationCode?: string }>(
     'teacherRegist',
     ({ fields, db }) => {
-      const name = text(fields.teacherName).trim()
+      const name = str(fields.teacherName).trim()
       if (!name) throw new Refusal('姓名不能为空！')
       if (name.length > 50) throw new Refusal('姓名应为1-50个字符！')
-      const gender = text(fields.gender).trim()
+      const gender = str(fields.gender).trim()
       if (gender !== '1' && gender !== '0') throw new Refusal('请选择性别！')
       const phone = phoneOf(fields.linkTel)
       checkSms(phone, '2', fields.infoCode)
@@ -296,7 +295,7 @@ export const handlers: RequestHandler[] = [
       const phone = phoneOf(fields.linkTel)
       const a = accountByPhone(db, phone)
       if (!a) throw new Refusal('不存在该手机号！')
-      const firstLoginWay = text(fields.checkVCode) === 'N'
+      const firstLoginWay = str(fields.checkVCode) === 'N'
       if (firstLoginWay) {
         // only an account that has never set its own password, and has just signed in with the
         // password it was given, may skip the code
@@ -306,9 +305,9 @@ export const handlers: RequestHandler[] = [
       } else {
         checkSms(phone, '3', fields.invitationCode)
       }
-      const pw = text(fields.newPasswd)
+      const pw = str(fields.newPasswd)
       if (!PASSWORD.test(pw)) throw new Refusal('密码必须由8-16位字母、数字、特殊符号组成')
-      if (pw !== text(fields.confirmNewPwd)) throw new Refusal('确认密码需与新密码一致！')
+      if (pw !== str(fields.confirmNewPwd)) throw new Refusal('确认密码需与新密码一致！')
       if (!firstLoginWay) {
         useSms(phone, '3')
         a.smsProvenAt = Date.now()
@@ -325,7 +324,7 @@ export const handlers: RequestHandler[] = [
     'doPactByPactType',
     ({ fields }) => {
       need(fields, 'pactType')
-      const p = collection<Pact>(PACTS).find((x) => x.pactType === text(fields.pactType).trim())
+      const p = collection<Pact>(PACTS).find((x) => x.pactType === str(fields.pactType).trim())
       return ok(p ? { id: p.id, title: p.title, content: p.content } : {})
     },
     { token: false },
@@ -333,8 +332,8 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ newPasswd?: string; oldPasswd?: string }>('doUpdPwd', ({ fields, db, session }) => {
     need(fields, 'oldPasswd', 'newPasswd')
-    if (text(fields.oldPasswd) !== session.account.password) throw new Refusal('原密码错误')
-    const pw = text(fields.newPasswd)
+    if (str(fields.oldPasswd) !== session.account.password) throw new Refusal('原密码错误')
+    const pw = str(fields.newPasswd)
     if (!PASSWORD.test(pw)) throw new Refusal('密码必须由8-16位字母、数字、特殊符号组成')
     if (pw === session.account.password) throw new Refusal('原密码与新密码一致，无需修改！')
     session.account.password = pw
@@ -352,8 +351,8 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<Partial<LegaInfo> & { legaObject?: string }>('doModifyLega', ({ fields, session }) => {
-    const name = text(fields.legaName).trim()
-    const certNo = text(fields.certNo).trim()
+    const name = str(fields.legaName).trim()
+    const certNo = str(fields.certNo).trim()
     if (!name) throw new Refusal('姓名不能为空！')
     if (name.length > 200) throw new Refusal('姓名过长')
     if (!certNo) throw new Refusal('身份证号码不能为空！')
@@ -377,13 +376,13 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<{ id?: string; openObject?: string; openResult?: string }>('saveOrUpdateKindPushSet', ({ fields, session }) => {
-    const field = PUSH_KINDS[text(fields.openObject).trim()]
+    const field = PUSH_KINDS[str(fields.openObject).trim()]
     if (!field) throw new Refusal('推送类型不正确')
-    const value = text(fields.openResult).trim()
+    const value = str(fields.openResult).trim()
     if (value !== 'Y' && value !== 'N') throw new Refusal('推送设置不正确')
     const list = collection<KindPushSet>(PUSH_SETS)
     let set = list.find((p) => p.objectId === session.membership.id)
-    if (!blank(fields.id) && (!set || set.id !== text(fields.id))) throw new Refusal('推送配置不存在')
+    if (!blank(fields.id) && (!set || set.id !== str(fields.id))) throw new Refusal('推送配置不存在')
     if (!set) {
       set = {
         id: nextId('push'),
@@ -405,7 +404,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ parentId?: string }>('getParentInfoById', ({ fields, db, session }) => {
     need(fields, 'parentId')
-    const id = text(fields.parentId).trim()
+    const id = str(fields.parentId).trim()
     const card = parentCard(db, session, (p) => p.id === id || parentUid(p.id) === id)
     if (!card) throw new Refusal('未找到该家长')
     return ok(card)
@@ -413,7 +412,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ accid?: string }>('getUserInfoForIm', ({ fields, db, session }) => {
     need(fields, 'accid')
-    const accid = text(fields.accid).trim()
+    const accid = str(fields.accid).trim()
     // the current school first, then another school the caller is in (a shared group chat)
     const mine = [session.membership.schoolId, ...schoolsOf(db, session)]
     // a teacher's account is the phone number + "t": the answer is the roster id

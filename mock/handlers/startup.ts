@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { deliverPush } from '@/platform/push'
 import { extraGroups, fixtureGroups, imTokens, teacherImId } from '@/dev/im/fixture'
-import { endpoint, need, ok, Refusal } from '../core'
+import { endpoint, need, ok, Refusal, str } from '../core'
 import { collection, type MockDb } from '../db'
 import { APP_RELEASE, NEWS, SHARE_CFGS, type MockAppRelease, type MockNews, type MockShareCfg } from '../seeds/startup'
 
@@ -9,8 +9,6 @@ import { APP_RELEASE, NEWS, SHARE_CFGS, type MockAppRelease, type MockNews, type
  * Start-up's server side: the version check, the share configurations, a fresh messaging
  * signature, the push of a new group message to the members' phones, and the campus news list.
  */
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Compares dotted version texts by number: negative when a is older. */
 export function compareVersions(a: string, b: string): number {
@@ -53,9 +51,9 @@ export const handlers: RequestHandler[] = [
     'checkAppVersions',
     ({ fields, db }) => {
       need(fields, 'platform', 'appid', 'version')
-      if (text(fields.appid) !== '1') throw new Refusal('应用不存在')
+      if (str(fields.appid) !== '1') throw new Refusal('应用不存在')
       const latest = release(db)
-      const newer = compareVersions(latest.version, text(fields.version)) > 0
+      const newer = compareVersions(latest.version, str(fields.version)) > 0
       return ok({ status: newer ? 1 : 0, url: newer ? latest.url : '', version: latest.version })
     },
     { token: false },
@@ -71,7 +69,7 @@ export const handlers: RequestHandler[] = [
     'getBaseShareCfgById',
     ({ fields, db }) => {
       need(fields, 'id')
-      const cfg = shareCfgs(db).find((c) => c.id === text(fields.id))
+      const cfg = shareCfgs(db).find((c) => c.id === str(fields.id))
       return ok(cfg ? { ...cfg } : {})
     },
     { token: false },
@@ -86,12 +84,12 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ menberArr?: string; groupId?: string; message?: string }>('pushImMessage', ({ fields, db, session }) => {
     need(fields, 'groupId', 'message')
-    const groupId = text(fields.groupId)
+    const groupId = str(fields.groupId)
     const group = fixtureGroups(db).find((g) => g.groupID === groupId)
     const sender = teacherImId(session.account.linkTel)
     if (!group || !group.members.some((m) => m.userID === sender)) throw new Refusal('您不是该群成员')
     const schoolId = schoolOfGroup(db, groupId)
-    const ids = new Set(text(fields.menberArr).split(',').filter(Boolean))
+    const ids = new Set(str(fields.menberArr).split(',').filter(Boolean))
     const payloads: unknown[] = []
     for (const account of db.accounts) {
       const imId = teacherImId(account.linkTel)
@@ -107,7 +105,7 @@ export const handlers: RequestHandler[] = [
         openPush: 'Y',
         isLine: 'online',
         title: group.name,
-        contentInfo: `${session.account.teacherName}：${text(fields.message)}`,
+        contentInfo: `${session.account.teacherName}：${str(fields.message)}`,
       })
     }
     // the push service delivers after the server has answered
@@ -116,8 +114,8 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<{ page?: number | string; pageSize?: number | string }>('getKindNoticeList', ({ fields, session }) => {
-    const page = Math.max(1, Number.parseInt(text(fields.page), 10) || 1)
-    const pageSize = Math.max(1, Number.parseInt(text(fields.pageSize), 10) || 10)
+    const page = Math.max(1, Number.parseInt(str(fields.page), 10) || 1)
+    const pageSize = Math.max(1, Number.parseInt(str(fields.pageSize), 10) || 10)
     const rows = collection<MockNews>(NEWS)
       .filter((n) => n.schoolId === session.membership.schoolId)
       .sort((a, b) => b.noticeTime.localeCompare(a.noticeTime))

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { pinyin } from 'pinyin-pro'
-import { endpoint, need, ok, principalOnly, Refusal, schoolsOf, type MockSession } from '../core'
+import { endpoint, need, ok, principalOnly, Refusal, schoolsOf, str, type MockSession } from '../core'
 import { nextId, type MockAccount, type MockClass, type MockDb, type MockMembership } from '../db'
 
 /**
@@ -14,8 +14,7 @@ const PHONE = /^1[3-9]\d{9}$/
 const positionLabel: Record<string, string> = { '1': '园长', '2': '教师' }
 export const DEFAULT_PASSWORD = 'Tavelin123'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown): boolean => text(v).trim() === ''
+const blank = (v: unknown): boolean => str(v).trim() === ''
 
 function accountOf(db: MockDb, m: MockMembership): MockAccount {
   const a = db.accounts.find((x) => x.id === m.accountId)
@@ -31,7 +30,7 @@ function members(db: MockDb, session: MockSession, withPending = false): MockMem
 }
 
 function memberById(db: MockDb, session: MockSession, id: unknown, withPending = false): MockMembership {
-  const m = members(db, session, withPending).find((x) => x.id === text(id))
+  const m = members(db, session, withPending).find((x) => x.id === str(id))
   if (!m) throw new Refusal('未找到该教师信息')
   return m
 }
@@ -43,7 +42,7 @@ function classLabel(db: MockDb, c: MockClass): string {
 
 /** Class ids of a comma-joined text, each checked to be a class of the school. */
 function schoolClassIds(db: MockDb, schoolId: string, ids: unknown): string[] {
-  const list = text(ids)
+  const list = str(ids)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
@@ -54,25 +53,25 @@ function schoolClassIds(db: MockDb, schoolId: string, ids: unknown): string[] {
 }
 
 function genderOut(v: unknown): number | '' {
-  const s = text(v)
+  const s = str(v)
   return s === '1' ? 1 : s === '0' ? 0 : ''
 }
 
 function genderIn(v: unknown): string {
-  const s = text(v).trim()
+  const s = str(v).trim()
   if (s !== '0' && s !== '1') throw new Refusal('请选择性别！')
   return s
 }
 
 function checkName(v: unknown): string {
-  const s = text(v)
+  const s = str(v)
   if (blank(s)) throw new Refusal('姓名不能为空！')
   if (s.length > 50) throw new Refusal('姓名应为1-50个字符！')
   return s
 }
 
 function checkPosition(v: unknown): '1' | '2' {
-  const s = text(v).trim()
+  const s = str(v).trim()
   if (s !== '1' && s !== '2') throw new Refusal('请选择职位！')
   return s
 }
@@ -103,7 +102,7 @@ function phoneFree(db: MockDb, schoolId: string, phone: string, who = '该手机
 function cardFree(db: MockDb, schoolId: string, card: string, exceptId = ''): void {
   if (blank(card)) return
   const holder = db.memberships.find(
-    (m) => m.schoolId === schoolId && m.id !== exceptId && text(m.deviceCard).trim() === card.trim(),
+    (m) => m.schoolId === schoolId && m.id !== exceptId && str(m.deviceCard).trim() === card.trim(),
   )
   if (holder) throw new Refusal('该签到卡已被其他教师绑定')
 }
@@ -119,13 +118,13 @@ export function teacherDetail(db: MockDb, m: MockMembership): Record<string, unk
     teacherId: a.id,
     kindergartenId: m.schoolId,
     teacherName: a.teacherName,
-    appellation: text(m.appellation),
+    appellation: str(m.appellation),
     gender: genderOut(m.gender),
     linkTel: a.linkTel,
-    position: text(m.position),
-    jobState: text(m.jobState),
-    signCardNo: text(m.deviceCard),
-    remark: text(m.remark),
+    position: str(m.position),
+    jobState: str(m.jobState),
+    signCardNo: str(m.deviceCard),
+    remark: str(m.remark),
     teacherPic: a.teacherPic ?? '',
     classIds: classes.map((c) => c.id).join(','),
     gradeClasss: classes.map((c) => classLabel(db, c)).join('、'),
@@ -170,14 +169,14 @@ function rosterRow(db: MockDb, m: MockMembership) {
     id: m.id,
     teacherName: a.teacherName,
     teacherPic: a.teacherPic ?? '',
-    position: positionLabel[text(m.position)] ?? '',
+    position: positionLabel[str(m.position)] ?? '',
     linkTel: a.linkTel,
   }
 }
 
 export const handlers: RequestHandler[] = [
   endpoint<{ query?: string }>('teacherList', ({ fields, db, session }) => {
-    const query = text(fields.query).trim()
+    const query = str(fields.query).trim()
     const groups = new Map<string, { row: ReturnType<typeof rosterRow>; key: string }[]>()
     for (const m of members(db, session)) {
       if (!matches(db, m, query)) continue
@@ -199,7 +198,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<{ query?: string }>('teacherNoGroupList', ({ fields, db, session }) => {
-    const query = text(fields.query).trim()
+    const query = str(fields.query).trim()
     return ok(
       members(db, session)
         .filter((m) => matches(db, m, query))
@@ -214,7 +213,7 @@ export const handlers: RequestHandler[] = [
     need(fields, 'teacherId')
     // the admission review (the principal's) reads the record of a teacher still waiting
     const principal = String(session.membership.position) === '1'
-    const id = text(fields.teacherId)
+    const id = str(fields.teacherId)
     // a teacher of another school of the caller's, met in a group chat they share
     const shared = db.memberships.find((m) => m.id === id && String(m.auditStatus) === '1' && schoolsOf(db, session).includes(m.schoolId))
     return ok(teacherDetail(db, shared ?? memberById(db, session, fields.teacherId, principal)))
@@ -244,7 +243,7 @@ export const handlers: RequestHandler[] = [
             gradeClass: `${g.gradeName}-${c.className}`,
             gradeName: g.gradeName,
             className: c.className,
-            classCode: text((c as unknown as Record<string, unknown>).classCode) || c.id.toUpperCase(),
+            classCode: str((c as unknown as Record<string, unknown>).classCode) || c.id.toUpperCase(),
             classPic: c.classPic,
           })),
       ),
@@ -254,7 +253,7 @@ export const handlers: RequestHandler[] = [
   endpoint<{ phone?: string }>('checkTeacherPhone', ({ fields, db, session }) => {
     principalOnly(session)
     need(fields, 'phone')
-    const phone = text(fields.phone).trim()
+    const phone = str(fields.phone).trim()
     if (!PHONE.test(phone)) throw new Refusal('请输入正确的手机号！')
     phoneFree(db, session.membership.schoolId, phone)
     return ok(null, '该手机号可以使用')
@@ -262,7 +261,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ card?: string; bingPid?: string }>('checkDeviceCard', ({ fields, db, session }) => {
     need(fields, 'card')
-    cardFree(db, session.membership.schoolId, text(fields.card), text(fields.bingPid))
+    cardFree(db, session.membership.schoolId, str(fields.card), str(fields.bingPid))
     return ok(null, '该签到卡可以使用')
   }),
 
@@ -270,11 +269,11 @@ export const handlers: RequestHandler[] = [
     principalOnly(session)
     const schoolId = session.membership.schoolId
     const teacherName = checkName(fields.teacherName)
-    const linkTel = text(fields.linkTel).trim()
+    const linkTel = str(fields.linkTel).trim()
     if (!PHONE.test(linkTel)) throw new Refusal('请输入正确的手机号！')
     const gender = genderIn(fields.gender)
     const position = checkPosition(fields.position)
-    const card = text(fields.signCardNo).trim()
+    const card = str(fields.signCardNo).trim()
     phoneFree(db, schoolId, linkTel)
     cardFree(db, schoolId, card)
     const classIds = schoolClassIds(db, schoolId, fields.class)
@@ -287,7 +286,7 @@ export const handlers: RequestHandler[] = [
       classIds,
       deviceCard: card,
       auditStatus: '1',
-      appellation: text(fields.appellation),
+      appellation: str(fields.appellation),
       gender,
       jobState: '1',
       remark: '',
@@ -303,7 +302,7 @@ export const handlers: RequestHandler[] = [
     // every row is checked before any teacher is added
     const rows = fields.map((raw: Record<string, unknown>) => {
       const teacherName = checkName(raw?.teacherName)
-      const linkTel = text(raw?.linkTel).trim()
+      const linkTel = str(raw?.linkTel).trim()
       if (!PHONE.test(linkTel)) throw new Refusal(`${teacherName}:手机号码不正确！`)
       if (seen.has(linkTel)) throw new Refusal(`${teacherName}:手机号码重复！`)
       seen.add(linkTel)
@@ -339,15 +338,15 @@ export const handlers: RequestHandler[] = [
     const teacherName = checkName(fields.teacherName)
     const gender = genderIn(fields.gender)
     const position = checkPosition(fields.position)
-    const jobState = text(fields.jobState).trim()
+    const jobState = str(fields.jobState).trim()
     if (jobState && jobState !== '1' && jobState !== '2') throw new Refusal('在职状态不正确')
-    const card = text(fields.signCardNo).trim()
+    const card = str(fields.signCardNo).trim()
     const classIds = schoolClassIds(db, schoolId, fields.classIds)
     if (!principal) {
       const same =
-        position === text(m.position) &&
-        jobState === text(m.jobState).trim() &&
-        card === text(m.deviceCard).trim() &&
+        position === str(m.position) &&
+        jobState === str(m.jobState).trim() &&
+        card === str(m.deviceCard).trim() &&
         [...classIds].sort().join(',') === [...m.classIds].sort().join(',')
       if (!same) throw new Refusal('您没有权限修改学校信息')
     }
@@ -356,13 +355,13 @@ export const handlers: RequestHandler[] = [
     a.teacherName = teacherName
     if (typeof fields.teacherPic === 'string') a.teacherPic = fields.teacherPic
     Object.assign(m, {
-      appellation: text(fields.appellation),
+      appellation: str(fields.appellation),
       gender,
       position,
       jobState,
       deviceCard: card,
       classIds,
-      remark: fields.remark === undefined ? m.remark : text(fields.remark),
+      remark: fields.remark === undefined ? m.remark : str(fields.remark),
     })
     return ok(null, '修改成功！')
   }),

@@ -1,10 +1,10 @@
 import type { RequestHandler } from 'msw'
 import { getYMDHFSDate } from '@/services/date-utils'
-import { endpoint, fieldWords, need, ok, Refusal, type MockSession } from '../core'
+import { endpoint, fieldWords, need, ok, Refusal, trimmed, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import { NORMAL_TEMP, READINGS, THERMOMETERS, type MockReading, type MockThermometer } from '../seeds/temperature'
 import type { MockTodo } from '../seeds/work'
-import { gradeClassOf, inScope, pupilOfSchool, text } from './pickups'
+import { gradeClassOf, inScope, pupilOfSchool } from './pickups'
 
 /**
  * Thermometers of the school, pupils' readings and their histories, the review of readings
@@ -23,7 +23,7 @@ function statusOf(temp: number): MockReading['tempStatus'] {
 
 /** A reading waiting for the caller's review: the principal's school, a teacher's classes. */
 function reviewOf(session: MockSession, id: unknown): MockReading {
-  const r = readings().find((x) => x.id === text(id) && x.tempStatus !== 0)
+  const r = readings().find((x) => x.id === trimmed(id) && x.tempStatus !== 0)
   if (!r || !inScope(session, r.schoolId, r.classId)) throw new Refusal('体温记录不存在')
   return r
 }
@@ -46,7 +46,7 @@ export const handlers: RequestHandler[] = [
   endpoint<{ deviceCode?: unknown }>('getDeviceMac', ({ fields, session }) => {
     need(fields, 'deviceCode')
     const dev = collection<MockThermometer>(THERMOMETERS).find(
-      (d) => d.deviceCode === text(fields.deviceCode) && d.schoolId === session.membership.schoolId,
+      (d) => d.deviceCode === trimmed(fields.deviceCode) && d.schoolId === session.membership.schoolId,
     )
     if (!dev) throw new Refusal('设备不存在')
     return ok({ deviceCode: dev.deviceCode, mac: dev.mac })
@@ -58,9 +58,9 @@ export const handlers: RequestHandler[] = [
     const temps = Array.isArray(fields.temps) ? (fields.temps as Record<string, unknown>[]) : []
     if (temps.length === 0) throw new Refusal('体温数据不能为空')
     const rows = temps.map((t) => {
-      const temp = text(t?.temp)
+      const temp = trimmed(t?.temp)
       if (!TEMP.test(temp)) throw new Refusal('体温格式错误')
-      const date = text(t?.date)
+      const date = trimmed(t?.date)
       return { temp, date: TIME.test(date) ? date : getYMDHFSDate(new Date()) }
     })
     for (const { temp, date } of rows) {
@@ -87,7 +87,7 @@ export const handlers: RequestHandler[] = [
     // a pupil never measured has no data at all
     if (mine.length === 0) return ok({})
     const size = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(fields.pageSize) || 20)))
-    const cursor = text(fields.time)
+    const cursor = trimmed(fields.time)
     const days = [...new Set(mine.map((r) => r.createTime.slice(0, 10)))]
       .sort((a, b) => b.localeCompare(a))
       .filter((d) => !cursor || d < cursor.slice(0, 10))
@@ -124,7 +124,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ growthId?: unknown; auditResult?: unknown }>('tempAudit', ({ fields, session }) => {
     need(fields, 'growthId', 'auditResult')
-    const result = text(fields.auditResult)
+    const result = trimmed(fields.auditResult)
     if (result !== '1' && result !== '2') throw new Refusal('审核结果错误')
     const r = reviewOf(session, fields.growthId)
     if (r.auditResult) throw new Refusal('该记录已审核')
@@ -140,20 +140,20 @@ export const handlers: RequestHandler[] = [
     ({ fields, session }) => {
       need(fields, 'stature', 'weight', 'date')
       for (const name of ['stature', 'weight'] as const) {
-        const v = Number(text(fields[name]))
+        const v = Number(trimmed(fields[name]))
         if (!Number.isFinite(v) || v <= 0) throw new Refusal(`${fieldWords(name)}格式错误`)
       }
-      if (fields.animalHeat !== undefined && !TEMP.test(text(fields.animalHeat))) throw new Refusal('体温格式错误')
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(text(fields.date))) throw new Refusal('日期格式错误')
+      if (fields.animalHeat !== undefined && !TEMP.test(trimmed(fields.animalHeat))) throw new Refusal('体温格式错误')
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(trimmed(fields.date))) throw new Refusal('日期格式错误')
       collection<Record<string, unknown>>('growthPosts').push({
         id: nextId('gp'),
         schoolId: session.membership.schoolId,
         by: session.membership.id,
-        stature: text(fields.stature),
-        weight: text(fields.weight),
-        animalHeat: fields.animalHeat === undefined ? '' : text(fields.animalHeat),
-        date: text(fields.date),
-        objectType: text(fields.objectType),
+        stature: trimmed(fields.stature),
+        weight: trimmed(fields.weight),
+        animalHeat: fields.animalHeat === undefined ? '' : trimmed(fields.animalHeat),
+        date: trimmed(fields.date),
+        objectType: trimmed(fields.objectType),
       })
       return ok(null, '发布成功')
     },

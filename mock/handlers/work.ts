@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
-import { endpoint, need, ok, openSession, principalOnly, Refusal, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, openSession, principalOnly, Refusal, str, type MockSession } from '../core'
 import { collection, nextId, type MockAccount, type MockDb, type MockMembership, type MockParent, type MockPupil } from '../db'
 import {
   functionInfoOf,
@@ -19,8 +19,7 @@ import { leaveTodosFor } from './leave'
  * the portrait and the school's dynamic password.
  */
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown): boolean => text(v).trim() === ''
+const blank = (v: unknown): boolean => str(v).trim() === ''
 
 function accountOf(db: MockDb, m: MockMembership): MockAccount {
   const a = db.accounts.find((x) => x.id === m.accountId)
@@ -49,7 +48,7 @@ export function teacherUserOf(db: MockDb, token: string, account: MockAccount, m
     linkTel: account.linkTel,
     position: m.position,
     // unknown states read as not yet certified
-    legaStatus: ['1', '2', '3', '4'].includes(text(account.legaStatus)) ? text(account.legaStatus) : '1',
+    legaStatus: ['1', '2', '3', '4'].includes(str(account.legaStatus)) ? str(account.legaStatus) : '1',
     dynamicPwd: String(m.position) === '1' ? school.dynamicPwd : '',
     firstLogin: account.firstLogin,
     imPw: account.imPw,
@@ -57,8 +56,6 @@ export function teacherUserOf(db: MockDb, token: string, account: MockAccount, m
     functionInfo: functionInfoOf(m),
   }
 }
-
-const isPrincipal = (s: MockSession): boolean => String(s.membership.position) === '1'
 
 // ---- pending reviews ----
 
@@ -95,7 +92,7 @@ export function pendingFor(db: MockDb, session: MockSession): TodoItem[] {
       type: '1',
       title: `${a.teacherName} 申请加入本园任教`,
       content: `手机号：${a.linkTel}`,
-      createTime: text(m.createTime) || '2024-06-01 08:00:00',
+      createTime: str(m.createTime) || '2024-06-01 08:00:00',
     })
   }
   for (const p of db.pupils) {
@@ -107,7 +104,7 @@ export function pendingFor(db: MockDb, session: MockSession): TodoItem[] {
       type: '2',
       title: `${p.studentName} 申请入园（${className(db, p.classId)}）`,
       content: parent ? `${parent.parentName}：${parent.linkTel}` : '家长提交的入园申请',
-      createTime: text(p.createTime) || '2024-06-01 08:00:00',
+      createTime: str(p.createTime) || '2024-06-01 08:00:00',
     })
   }
   const others = collection<MockTodo>('workTodos')
@@ -127,13 +124,13 @@ export function pendingFor(db: MockDb, session: MockSession): TodoItem[] {
 // ---- admission reviews ----
 
 function verdict(fields: Record<string, unknown>): '1' | '2' {
-  const v = text(fields.auditResult).trim()
+  const v = str(fields.auditResult).trim()
   if (v !== '1' && v !== '2') throw new Refusal('审核结果不正确')
   return v
 }
 
 function schoolClass(db: MockDb, schoolId: string, id: unknown): string {
-  const s = text(id).trim()
+  const s = str(id).trim()
   if (!db.classes.some((c) => c.id === s && c.schoolId === schoolId)) throw new Refusal('所选班级不存在')
   return s
 }
@@ -142,21 +139,21 @@ function reviewTeacher(db: MockDb, session: MockSession, fields: Record<string, 
   // admitting a teacher is the principal's
   principalOnly(session)
   const schoolId = session.membership.schoolId
-  const m = db.memberships.find((x) => x.id === text(fields.objectId) && x.schoolId === schoolId)
+  const m = db.memberships.find((x) => x.id === str(fields.objectId) && x.schoolId === schoolId)
   if (!m) throw new Refusal('未找到该入校申请')
   if (String(m.auditStatus) !== '0') throw new Refusal('该申请已审核，请勿重复提交')
   const result = verdict(fields)
   if (result === '1') {
-    const name = text(fields.teacherName)
+    const name = str(fields.teacherName)
     if (blank(name)) throw new Refusal('姓名不能为空！')
     if (name.length > 50) throw new Refusal('姓名应为1-50个字符！')
-    const position = text(fields.position).trim()
+    const position = str(fields.position).trim()
     if (position !== '1' && position !== '2') throw new Refusal('请选择职位！')
-    const card = text(fields.signCardNo).trim()
-    if (card && db.memberships.some((x) => x.schoolId === schoolId && x.id !== m.id && text(x.deviceCard).trim() === card)) {
+    const card = str(fields.signCardNo).trim()
+    if (card && db.memberships.some((x) => x.schoolId === schoolId && x.id !== m.id && str(x.deviceCard).trim() === card)) {
       throw new Refusal('该签到卡已被其他教师绑定')
     }
-    const classIds = text(fields.classIds)
+    const classIds = str(fields.classIds)
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean)
@@ -164,9 +161,9 @@ function reviewTeacher(db: MockDb, session: MockSession, fields: Record<string, 
     const a = accountOf(db, m)
     a.teacherName = name
     if (typeof fields.teacherPic === 'string') a.teacherPic = fields.teacherPic
-    const gender = text(fields.gender).trim()
+    const gender = str(fields.gender).trim()
     Object.assign(m, {
-      appellation: fields.appellation === undefined ? m.appellation : text(fields.appellation),
+      appellation: fields.appellation === undefined ? m.appellation : str(fields.appellation),
       gender: gender === '1' || gender === '0' ? gender : m.gender,
       position,
       deviceCard: card,
@@ -175,7 +172,7 @@ function reviewTeacher(db: MockDb, session: MockSession, fields: Record<string, 
     if (!Array.isArray(m.functionInfo)) m.functionInfo = functionInfoOf(m)
   }
   m.auditStatus = result === '1' ? '1' : '2'
-  m.auditOpinion = text(fields.checkOpinion)
+  m.auditOpinion = str(fields.checkOpinion)
   return result === '1' ? '已同意入校' : '已拒绝入校'
 }
 
@@ -191,21 +188,21 @@ function applyParents(pupil: MockPupil, rows: unknown): void {
   if (!Array.isArray(rows)) return
   const kept: MockParent[] = []
   for (const r of rows as ParentRow[]) {
-    const old = pupil.parents.find((p) => p.id === text(r.id))
+    const old = pupil.parents.find((p) => p.id === str(r.id))
     if (old) {
       // a stored parent keeps relation and phone number
-      kept.push({ ...old, signCardNo: text(r.signCardNo) } as MockParent)
+      kept.push({ ...old, signCardNo: str(r.signCardNo) } as MockParent)
       continue
     }
-    const tel = text(r.linkTel).trim()
+    const tel = str(r.linkTel).trim()
     if (!/^1[3-9]\d{9}$/.test(tel)) throw new Refusal('请输入正确的手机号！')
     kept.push({
       id: nextId('p'),
-      parentName: text(r.parentName) || '家长',
-      relation: text(r.relationship),
+      parentName: str(r.parentName) || '家长',
+      relation: str(r.relationship),
       linkTel: tel,
       activated: false,
-      signCardNo: text(r.signCardNo),
+      signCardNo: str(r.signCardNo),
     } as MockParent)
   }
   pupil.parents = kept
@@ -213,7 +210,7 @@ function applyParents(pupil: MockPupil, rows: unknown): void {
 
 function reviewPupil(db: MockDb, session: MockSession, fields: Record<string, unknown>): string {
   const schoolId = session.membership.schoolId
-  const p = db.pupils.find((x) => x.id === text(fields.objectId) && x.schoolId === schoolId)
+  const p = db.pupils.find((x) => x.id === str(fields.objectId) && x.schoolId === schoolId)
   if (!p) throw new Refusal('未找到该入校申请')
   if (String(p.auditStatus) !== '0') throw new Refusal('该申请已审核，请勿重复提交')
   const result = verdict(fields)
@@ -221,7 +218,7 @@ function reviewPupil(db: MockDb, session: MockSession, fields: Record<string, un
     if (blank(fields.studentName)) throw new Refusal('学生姓名不能为空!')
     if (blank(fields.classId)) throw new Refusal('班级不能为空!')
     p.classId = schoolClass(db, schoolId, fields.classId)
-    p.studentName = text(fields.studentName)
+    p.studentName = str(fields.studentName)
     if (typeof fields.studentPic === 'string') p.studentPic = fields.studentPic
     const copy: [keyof MockPupil & string, string][] = [
       ['gender', 'gender'],
@@ -232,11 +229,11 @@ function reviewPupil(db: MockDb, session: MockSession, fields: Record<string, un
       ['studentType', 'studentType'],
       ['address', 'address'],
     ]
-    for (const [to, from] of copy) if (fields[from] !== undefined) (p as Record<string, unknown>)[to] = text(fields[from])
+    for (const [to, from] of copy) if (fields[from] !== undefined) (p as Record<string, unknown>)[to] = str(fields[from])
     applyParents(p, fields.parentList)
   }
   p.auditStatus = result === '1' ? '1' : '2'
-  p.auditOpinion = text(fields.checkOpinion)
+  p.auditOpinion = str(fields.checkOpinion)
   return result === '1' ? '已同意入校' : '已拒绝入校'
 }
 
@@ -253,7 +250,7 @@ export const handlers: RequestHandler[] = [
   endpoint<{ slideshowId?: string }>('detailNewsImages', ({ fields, session }) => {
     need(fields, 'slideshowId')
     const s = collection<MockSlide>('workSlides').find(
-      (x) => x.id === text(fields.slideshowId) && x.schoolId === session.membership.schoolId,
+      (x) => x.id === str(fields.slideshowId) && x.schoolId === session.membership.schoolId,
     )
     if (!s) throw new Refusal('未找到该轮播图信息')
     return ok({
@@ -281,7 +278,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ teacherId?: string }>('changeTeacher', ({ fields, db, session }) => {
     need(fields, 'teacherId')
-    const m = db.memberships.find((x) => x.id === text(fields.teacherId) && x.accountId === session.account.id)
+    const m = db.memberships.find((x) => x.id === str(fields.teacherId) && x.accountId === session.account.id)
     if (!m) throw new Refusal('您不是该幼儿园的教师')
     if (String(m.auditStatus) !== '1') throw new Refusal('该幼儿园尚未通过您的入校申请')
     // the new membership gets its own session; the old token stays valid until it signs out
@@ -290,7 +287,7 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ isSplit?: string }>('getWaitApprovalList', ({ fields, db, session }) => {
     const items = pendingFor(db, session)
-    if (text(fields.isSplit) !== '1') return ok(items)
+    if (str(fields.isSplit) !== '1') return ok(items)
     const split: Record<string, TodoItem[]> = {}
     for (const it of items) (split[`code${it.approvalType}`] ??= []).push(it)
     return ok(split)
@@ -298,18 +295,18 @@ export const handlers: RequestHandler[] = [
 
   endpoint('reviewInSchool', ({ fields, db, session }) => {
     need(fields, 'objectId')
-    const type = text(fields.type).trim()
+    const type = str(fields.type).trim()
     if (type === '1') return ok(null, reviewTeacher(db, session, fields))
     if (type === '2') return ok(null, reviewPupil(db, session, fields))
     // a page opened without type: the applicant is found by its id
-    if (db.memberships.some((m) => m.id === text(fields.objectId))) return ok(null, reviewTeacher(db, session, fields))
-    if (db.pupils.some((p) => p.id === text(fields.objectId))) return ok(null, reviewPupil(db, session, fields))
+    if (db.memberships.some((m) => m.id === str(fields.objectId))) return ok(null, reviewTeacher(db, session, fields))
+    if (db.pupils.some((p) => p.id === str(fields.objectId))) return ok(null, reviewPupil(db, session, fields))
     throw new Refusal('未找到该入校申请')
   }),
 
   endpoint('kindCameraInfo', ({ session }) => {
     // the cameras' credentials go only to members granted the camera tile
-    if (!functionInfoOf(session.membership).some((t) => text(t?.code) === 'video')) throw new Refusal('您没有权限进行此操作')
+    if (!functionInfoOf(session.membership).some((t) => str(t?.code) === 'video')) throw new Refusal('您没有权限进行此操作')
     const schoolId = session.membership.schoolId
     return ok({
       kindPlaceInfos: collection<MockPlace>('workPlaces')
@@ -323,13 +320,13 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ deviceCode?: string; time?: string }>('openDoorByQrCode', ({ fields, session }) => {
     need(fields, 'deviceCode', 'time')
-    const device = collection<MockDoorDevice>('workDoors').find((d) => d.deviceCode === text(fields.deviceCode))
+    const device = collection<MockDoorDevice>('workDoors').find((d) => d.deviceCode === str(fields.deviceCode))
     if (!device) throw new Refusal('设备不存在')
     if (device.schoolId !== session.membership.schoolId) throw new Refusal('该设备不属于当前幼儿园')
-    if (!digits.test(text(fields.time))) throw new Refusal('二维码已失效，请重新扫码')
+    if (!digits.test(str(fields.time))) throw new Refusal('二维码已失效，请重新扫码')
     collection<MockDoorClockIn>('workDoorClockIns').push({
       deviceCode: device.deviceCode,
-      time: text(fields.time),
+      time: str(fields.time),
       membershipId: session.membership.id,
     })
     return ok({ msg: 'success', deviceName: device.deviceName }, '打卡成功')
@@ -337,13 +334,13 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ photo?: string }>('updPortrait', ({ fields, session }) => {
     need(fields, 'photo')
-    session.account.teacherPic = text(fields.photo)
+    session.account.teacherPic = str(fields.photo)
     return ok(null, '头像修改成功')
   }),
 
   endpoint<{ id?: string }>('getKindInfoById', ({ fields, db, session }) => {
     need(fields, 'id')
-    if (text(fields.id) !== session.membership.schoolId) throw new Refusal('您不是该幼儿园的教师')
+    if (str(fields.id) !== session.membership.schoolId) throw new Refusal('您不是该幼儿园的教师')
     const school = schoolOf(db, session.membership.schoolId)
     const info: Record<string, unknown> = {
       id: school.id,

@@ -31,6 +31,12 @@ vi.mock('@/platform', async (importOriginal) => {
       ui.log.push(`systemInfo ${appGlobals.appTitle} ${appGlobals.pageMaxSize}`)
       return real.getSystemInfo()
     },
+  }
+})
+vi.mock('@/platform/network', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/network')>()
+  return {
+    ...real,
     request: (o: Parameters<typeof real.request>[0]) => {
       ui.log.push(`request ${keyOf(o.url)}`)
       return real.request(o)

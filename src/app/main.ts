@@ -1,14 +1,20 @@
 import 'vant/es/style/base.css'
 import './style.css'
-import { firstPageDrawn, mountShell, openFirstPage, prefetchFirstPage } from './shell'
-import { loadFeedback, runAppHooks, showToast } from '@/platform'
-import { markAppFailed } from './app-ready'
 
-/** What start-up says when the rest of the app cannot be loaded (the request client's network text). */
-const NO_NETWORK_TEXT = '网络请求fail~'
+/**
+ * The build drew the login page into index.html: it is painted, and a frame is left for what
+ * the user does with it, before the app's code is evaluated; the page takes it over once it is
+ * drawn itself.
+ */
+function drawnPageShown(): Promise<void> {
+  if (!document.getElementById('first-page')) return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
 
 async function start(): Promise<void> {
-  prefetchFirstPage()
+  await drawnPageShown()
+  const boot = import('./boot')
+  void boot.then((b) => b.prefetchFirstPage())
   if (import.meta.env.VITE_MOCK === '1') {
     // the mock school, the test hooks and the stand-ins, in chunks a production build lacks
     const [{ startMockWorker }, { exposeTestHooks }, { installStandIns }] = await Promise.all([
@@ -20,25 +26,7 @@ async function start(): Promise<void> {
     exposeTestHooks()
     installStandIns()
   }
-  // the first page is drawn first; the store, the page-wide properties and the App's launch
-  // and show steps follow once it is ready, and every other page waits for them
-  const loadRequestClient = () => import('@/services/requests').then((m) => m.loadRequestClient())
-  // (the page table of every other page, and with it the whole picture map, comes along)
-  const rest = firstPageDrawn().then(
-    async () => (await Promise.all([import('./install'), import('./pages'), loadRequestClient(), loadFeedback()]))[0],
-  )
-  const app = mountShell({ gate: rest })
-  openFirstPage()
-  try {
-    const { installApp } = await rest
-    installApp(app)
-  } catch (e) {
-    markAppFailed(e)
-    showToast({ title: NO_NETWORK_TEXT, icon: 'none' })
-    return
-  }
-  runAppHooks('launch')
-  runAppHooks('show')
+  await (await boot).startApp()
 }
 
 void start()

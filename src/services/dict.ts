@@ -4,6 +4,8 @@
  */
 // the phone-number rules live with the form checks (the login page needs no code list)
 import { phoneRule, type PhoneRule } from './form-checks'
+import { getTeacherUser } from './storage'
+import { str } from './values'
 
 export { phoneRule, type PhoneRule }
 
@@ -24,6 +26,14 @@ const pick = (...pairs: [string, string][]): DictPickItem[] =>
 
 export const positionPick = pick(['1', '园长'], ['2', '教师'])
 export const position2 = pick(['1', '园长'], ['2', '老师'])
+
+/** The author as readers see it: the teacher's name and "园长" or "老师"; "" without a name. */
+export function authorName(): string {
+  const user = getTeacherUser()
+  const name = str(user?.teacherName)
+  if (!name) return ''
+  return name + getDictName(position2, str(user?.position))
+}
 export const genderPick = pick(['1', '男'], ['0', '女'])
 export const relationOption = pick(
   ['1', '爸爸'],

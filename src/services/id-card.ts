@@ -2,6 +2,8 @@
  * Form check of a resident identity card number (15 characters, or 16/18 with
  * a century); the check digit and the calendar date are not verified.
  */
+import { str } from './values'
+
 const REGIONS = new Set([
   '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43',
   '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65', '71', '81', '82', '91',
@@ -15,7 +17,7 @@ export const idCardCheck = {
   /** why the last failed check failed; a passing check leaves it as it was */
   error: '',
   checkCode(text: unknown): boolean {
-    const s = text === undefined || text === null ? '' : String(text)
+    const s = str(text)
     const form = s.length === 15 ? SHORT : LONG
     if (!form.test(s)) {
       idCardCheck.error = '身份证号格式错误'

@@ -1,14 +1,13 @@
 import {
   currentPage,
-  hideLoading as platformHideLoading,
   navigateBack,
   redirectTo,
-  showLoading as platformShowLoading,
   showModal,
   showToast,
   usePageContext,
   type ModalResult,
 } from '@/platform'
+import { hideLoading as platformHideLoading, showLoading as platformShowLoading } from '@/platform/feedback'
 import { hasText } from './values'
 
 /** The prompts, toasts and back steps every page shares. */
@@ -79,9 +78,10 @@ export function navBackPage(): void {
   void navigateBack()
 }
 
-export function showLoading(title = ''): void {
+/** The loading mask ("加载中..." without a title); `mask: false` lets taps through to the page. */
+export function showLoading(title = '', mask = true): void {
   const t = title === undefined || title === null || title === '' || title === 'null' ? '加载中...' : String(title)
-  platformShowLoading({ title: t, mask: true })
+  platformShowLoading({ title: t, mask })
 }
 
 export function hideLoading(): void {

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import * as platform from '@/platform'
+import * as feedback from '@/platform/feedback'
 import { _api } from './api'
 import { decrypt, encrypt } from './cipher'
 import {
@@ -15,6 +16,8 @@ import {
   dictsByCode,
   doEncryptVal,
   doProRes,
+  fillText,
+  filled,
   getEditorText,
   getEditorTextSubText,
   isNNull,
@@ -37,8 +40,6 @@ vi.mock('@/platform', async (importOriginal) => {
   return {
     ...actual,
     showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     redirectTo: nav(),
     reLaunch: nav(),
@@ -46,6 +47,12 @@ vi.mock('@/platform', async (importOriginal) => {
     currentPage: vi.fn(),
   }
 })
+
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const toast = vi.mocked(platform.showToast)
 const redirectTo = vi.mocked(platform.redirectTo)
@@ -462,7 +469,7 @@ describe('screen helpers', () => {
 
   it.each([undefined, '', 'null'])('showLoading(%s) shows "加载中..." with a mask', (title) => {
     showLoading(title as string)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
   })
 
   it('backPageByModal goes back only on confirm; backLoginPage replaces the page', async () => {
@@ -580,6 +587,25 @@ describe('text helpers', () => {
     [['园'], ''],
   ])('str(%j) is %j: a server text or number, nothing else', (v, expected) => {
     expect(str(v)).toBe(expected)
+  })
+
+  it.each<[unknown, boolean]>([
+    ['60', true],
+    [60, true],
+    [0, true],
+    ['  ', false],
+    ['null', false],
+    [undefined, false],
+    [true, false],
+    [{ text: '60' }, false],
+  ])('filled(%j) is %s', (v, expected) => {
+    expect(filled(v)).toBe(expected)
+  })
+
+  it('fillText copies the target\'s own fields as text, never "[object Object]"', () => {
+    const target = { name: 'x', phone: 'x', address: 'x' }
+    fillText(target, { name: '园', phone: 13800000000, address: { city: '杭州' }, extra: 'no' })
+    expect(target).toEqual({ name: '园', phone: '13800000000', address: '' })
   })
 
   it.each<[unknown, string]>([

@@ -1,12 +1,5 @@
-import {
-  getStorage,
-  reLaunch,
-  redirectTo,
-  removeTabBarBadge,
-  request as platformRequest,
-  uploadFile as platformUploadFile,
-  type NetworkResponse,
-} from '@/platform'
+import { getStorage, reLaunch, redirectTo, removeTabBarBadge } from '@/platform'
+import { request as platformRequest, uploadFile as platformUploadFile, type NetworkResponse } from '@/platform/network'
 import { _api, nohost } from './api'
 import { exitClearStor, teacherUserStor, type TeacherUser } from './storage'
 import { showLog } from './log'
@@ -243,6 +236,22 @@ async function sendFile(
   } catch (e) {
     return noAnswer(path, e, showMsg, failLabel)
   }
+}
+
+/**
+ * Uploads a local file (field "file") with the caller's token, telling the progress; gives the
+ * server's answer as it came. A transfer that fails throws.
+ */
+export async function sendUpload(options: {
+  path: string
+  filePath: string
+  token: string
+  formData?: Record<string, string>
+  onProgress?: (percent: number) => void
+}): Promise<unknown> {
+  const { path, filePath, token, formData = {}, onProgress } = options
+  const res = await platformUploadFile({ url: nohost + path, filePath, name: 'file', formData, header: { 'X-Access-Token': token }, onProgress })
+  return res.data
 }
 
 /** Uploads a local file (field "file") with the stored token; the answer is plain JSON. */

@@ -2,7 +2,7 @@ import {
   getStorageSync as platformGet,
   removeStorageSync as platformRemove,
   setStorageSync as platformSet,
-} from '@/platform'
+} from '@/platform/storage'
 
 /**
  * The app's one door to local storage: the key table, wrappers that never throw, and the

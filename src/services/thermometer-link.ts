@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { hideLoading, hideToast, onReady, onUnload, showLoading, showModal, showToast, usePageTimers } from '@/platform'
+import { hideToast, onReady, onUnload, showModal, showToast, usePageTimers } from '@/platform'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import {
   BT_ERR,
   closeBLEConnection,

@@ -6,6 +6,9 @@
  */
 export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** A plain record (an object that is not a list). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
 export function hasText(v: unknown): v is string {
   return typeof v === 'string' && v !== ''
 }
@@ -19,6 +22,20 @@ export function isNull(text: unknown): boolean {
 
 export function isNNull(text: unknown): boolean {
   return !isNull(text)
+}
+
+/** Whether the value, read as text, is neither empty nor blank (a number counts). */
+export const filled = (v: unknown): boolean => isNNull(str(v))
+
+/** Whether the answer's `success` flag is set (true or 1, also as text). */
+export function successFlag(res: { data?: { success?: unknown } } | undefined | null): boolean {
+  const flag = res?.data?.success
+  return flag === true || String(flag) === '1'
+}
+
+/** Copies each of the target's own fields from the source, as text. */
+export function fillText<T extends Record<string, string>>(target: T, source: Record<string, unknown>): void {
+  for (const key of Object.keys(target) as (keyof T & string)[]) target[key] = str(source[key]) as T[typeof key]
 }
 
 const ENTITIES: Record<string, string> = {

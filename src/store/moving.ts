@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { uploadFile as platformUploadFile } from '@/platform'
-import { _api, nohost } from '@/services/api'
-import { request, showWarnModal } from '@/services/pub'
+import { _api } from '@/services/api'
+import { request, sendUpload, showWarnModal } from '@/services/pub'
 import type { GradeRecord } from '@/services/records'
 import type { RootState } from './root'
 
@@ -94,15 +93,7 @@ export function movingModule(): Module<MovingState, RootState> {
         if (type !== undefined && type !== null) formData.type = String(type)
         let text: unknown
         try {
-          const res = await platformUploadFile({
-            url: nohost + _api.uploadFile,
-            filePath,
-            name: 'file',
-            formData,
-            header: { 'X-Access-Token': token ?? '' },
-            onProgress,
-          })
-          text = res.data
+          text = await sendUpload({ path: _api.uploadFile, filePath, token: token ?? '', formData, onProgress })
         } catch {
           showWarnModal(NO_NETWORK_TEXT)
           return { code: 500, success: false, message: NO_NETWORK_TEXT, transferFailed: true }

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, toRaw } from 'vue'
 import type { Module } from 'vuex'
-import { $emit, $off, $on, $once, buildUrl, hideLoading, navigateTo, reLaunch, showToast } from '@/platform'
+import { $emit, $off, $on, $once, buildUrl, navigateTo, reLaunch, showToast } from '@/platform'
 import {
   createImClient,
   IM_EVENT,
@@ -15,6 +15,7 @@ import {
   type ImMessage,
 } from '@/platform/im'
 import { SDKAPPID } from '@/services/profile'
+import { hideLoading } from '@/services/prompts'
 import type { RootState } from './root'
 
 export interface TimState {

@@ -4,7 +4,7 @@ import type { _api } from '@/services/api'
 import DetailMoving from '@/pages/zmoving/detail-moving.vue'
 import PublishNews from '@/pages/zmoving/publishNews/publishNews.vue'
 import PublishStuInfo from '@/pages/zmoving/publishStuInfo/publishStuInfo.vue'
-import RichTextField from '@/pages/zwork/components/RichTextField.vue'
+import RichTextField from '@/components/RichTextField.vue'
 import { mountPage, signInAs, unmountAll, type MountedPage } from './kit'
 
 afterEach(() => unmountAll())

@@ -2,7 +2,7 @@
 // (the editor needs a DOM it can trust: jsdom)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeDevice, type FakeMedia } from '@/dev/device'
-import RichTextField from '@/pages/zwork/components/RichTextField.vue'
+import RichTextField from '@/components/RichTextField.vue'
 import PublishNews from '@/pages/zmoving/publishNews/publishNews.vue'
 import { answer, mountPage, okPlainUpload, refuse, signInAs, unmountAll, type MountedPage } from './kit'
 

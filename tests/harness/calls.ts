@@ -1,7 +1,7 @@
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
 import { checkSuccess, request } from '@/services/pub'
-import { setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 
 /** Signs a membership in by hand for mock-server tests: a session and the record with its token. */
 export function callAs(membershipId: string): void {

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/platform'
 import LeaveDetail from '@/pages/zwork/leave/leaveDetail.vue'
 import ReviewLeave from '@/pages/zwork/review-leave.vue'
 import LeaveReview from '@/pages/zwork/leave/leaveReview.vue'
 import AddStuLeave from '@/pages/zwork/leave/addStuLeave.vue'
 import MxDatePicker from '@/components/MxDatePicker.vue'
-import ListPicker from '@/pages/zwork/roster/ListPicker.vue'
+import ListPicker from '@/components/ListPicker.vue'
 import { db } from '@mock/db'
 import { LEAVE_NOTES, LEAVE_SEED_IDS as S, type MockLeaveNote } from '@mock/seeds/leave'
 import { samplePng } from '@/dev/device/kit'
@@ -129,6 +130,18 @@ describe('the to-do review', () => {
     await page.settle()
     expect(page.requests.of('agreeApplay').map((r) => r.fields)).toEqual([{ id: S.pupilPending, checkState: '2', checkOpinion: '' }])
     expect(page.topPath()).toBe(TODO)
+  })
+
+  it('a back press while the decision is sent leaves her on the to-do list once it is answered', async () => {
+    const page = await mountPage(ReviewLeave, { path: TODO_REVIEW, query: { id: S.pupilPending }, below: ['/pages/zwork/home', TODO] })
+    await page.tap('agree')
+    const release = held('agreeApplay')
+    await page.tap('popup-confirm')
+    await navigateBack()
+    release()
+    await page.settle()
+    expect(page.requests.of('agreeApplay')).toHaveLength(1)
+    expect(page.stackPaths()).toEqual(['/pages/zwork/home', TODO])
   })
 
   it.each([

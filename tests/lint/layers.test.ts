@@ -5,11 +5,14 @@ import { resolve } from 'node:path'
 const root = resolve(import.meta.dirname, '../..')
 const eslint = new ESLint({ cwd: root })
 
-/** The layer rule's messages for one file of the given path and text. */
-async function layerErrors(filePath: string, code: string): Promise<string[]> {
+/** One rule's messages for one file of the given path and text. */
+async function ruleErrors(ruleId: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(root, filePath) })
-  return result!.messages.filter((m) => m.ruleId === 'local/layers').map((m) => m.message)
+  return result!.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message)
 }
+
+const layerErrors = (filePath: string, code: string) => ruleErrors('local/layers', filePath, code)
+const doorErrors = (filePath: string, code: string) => ruleErrors('no-restricted-imports', filePath, code)
 
 describe('layer rule', () => {
   it.each([
@@ -26,6 +29,7 @@ describe('layer rule', () => {
     ['the app wires the widgets', 'src/app/x.ts', "import { globalWidgets } from '@/components'"],
     ['a composable uses the services', 'src/composables/x.ts', "import { request } from '@/services/pub'"],
     ['a relative import in its own folder', 'src/services/x.ts', "import { showLog } from './log'"],
+    ['a page of its own area', 'src/pages/zwork/sign/x.vue', "import { facePic } from '../roster/people'"],
     [
       'packages and pictures',
       'src/platform/x.ts',
@@ -69,6 +73,12 @@ describe('layer rule', () => {
       'src/store',
     ],
     [
+      'a page reaches into another area',
+      'src/pages/login/x.ts',
+      "import { useFieldChecks } from '../zwork/roster/usePersonForm'",
+      'src/pages/zwork',
+    ],
+    [
       'the services load a page lazily',
       'src/services/x.ts',
       "const page = () => import('@/pages/zwork/home.vue')",
@@ -91,5 +101,46 @@ describe('layer rule', () => {
     ['the app the stand-ins, outside the entry', 'src/app/x.ts', "export * from '../dev/hooks'", 'src/dev'],
   ])('keeps the mock school and the stand-ins out of %s', async (_, path, code, to) => {
     expect(await layerErrors(path, code)).toEqual([expect.stringContaining(`may not import ${to}: the mock school`)])
+  })
+})
+
+describe('service doors', () => {
+  it.each([
+    [
+      'a page reads storage from the platform',
+      'src/pages/zwork/x.ts',
+      "import { getStorageSync, onLoad } from '@/platform'",
+    ],
+    [
+      'a widget shows the platform mask',
+      'src/components/x.vue',
+      '<script setup lang="ts">\nimport { showLoading } from \'@/platform/feedback\'\n</script>',
+    ],
+    ['the store uploads on its own, relatively', 'src/store/x.ts', "import { uploadFile } from '../platform/network'"],
+    [
+      'a composable takes the whole network module',
+      'src/composables/x.ts',
+      "import * as net from '@/platform/network'",
+    ],
+  ])('refuses: %s', async (_, path, code) => {
+    const errors = await doorErrors(path, code)
+    expect(errors).toHaveLength(1)
+    expect(errors[0]).toContain('go through src/services')
+  })
+
+  it.each([
+    [
+      'a page uses the services and the rest of the platform',
+      'src/pages/zwork/x.ts',
+      "import { getStorageSync } from '@/services/storage'\nimport { onLoad, showToast } from '@/platform'",
+    ],
+    [
+      'the services wrap the platform',
+      'src/services/x.ts',
+      "import { request } from '@/platform/network'\nimport { setStorageSync } from '@/platform/storage'",
+    ],
+    ['a page test seeds storage', 'src/pages/zwork/x.test.ts', "import { setStorageSync } from '@/platform/storage'"],
+  ])('lets through: %s', async (_, path, code) => {
+    expect(await doorErrors(path, code)).toEqual([])
   })
 })

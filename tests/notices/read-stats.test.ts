@@ -133,6 +133,16 @@ describe('read statistics', () => {
     expect(page.find('tab-read').text()).not.toBe('已读(0)')
   })
 
+  it('draws no figures and no empty text while the first answer is out', async () => {
+    let release: () => void = () => {}
+    answer('getNoticeCheckCount', () => new Promise((r) => (release = () => r(refuse('系统繁忙')))))
+    const page = await openStats('n101')
+    expect([page.find('tab-read').text(), page.find('tab-unread').text(), page.find('empty').exists()]).toEqual(['已读', '未读', false])
+    release()
+    await page.settle()
+    expect(page.find('load-failed-text').text()).toBe('系统繁忙')
+  })
+
   it('keeps the figures when a pull-down fails', async () => {
     const page = await openStats('n101')
     const before = page.find('tab-read').text()

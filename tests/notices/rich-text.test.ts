@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import SafeHtml from '@/components/SafeHtml.vue'
 import { fileUrl } from '@/services/api'
-import RichTextField, { type EditorInput } from '@/pages/zwork/components/RichTextField.vue'
+import RichTextField, { type EditorInput } from '@/components/RichTextField.vue'
 import { coverOf } from '@/pages/zwork/notice/notice-compose'
 
 type Field = { format(n: string, v?: string | boolean): void; insertImage(s: string, a: string): void; clear(): boolean; setContents(h: string): void }

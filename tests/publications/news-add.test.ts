@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the editor and the sanitiser need a DOM they can trust: jsdom)
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import RichTextField from '@/pages/zwork/components/RichTextField.vue'
+import RichTextField from '@/components/RichTextField.vue'
 import NewsAdd from '@/pages/zwork/news/news-add/news-add.vue'
 import { answer, mountPage, ok, refuse, signInAs, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 

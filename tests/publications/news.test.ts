@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the sanitiser needs a DOM it can trust: jsdom)
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 import { newsListStor } from '@/services/storage'
 import { collection } from '@mock/db'
 import { NEWS, type MockNews } from '@mock/seeds/startup'

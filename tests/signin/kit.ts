@@ -1,5 +1,5 @@
 /** Sign-in page tests: stored sessions, the device's push id, replaced endpoints. */
-import { setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 import { clientIdStor, type TeacherUser } from '@/services/storage'
 import { db } from '@mock/db'
 import { fixtureMember, signInAs } from '../harness/session'

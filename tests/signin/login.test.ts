@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LoginStart from '@/pages/login/login-start.vue'
 import Login from '@/pages/login/login.vue'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { appGlobals } from '@/app/globals'
 import { db } from '@mock/db'
 import { mountPage, unmountAll, useFakeClock } from '../page-harness'

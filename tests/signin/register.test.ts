@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Reg from '@/pages/login/reg.vue'
 import RegTeacher from '@/pages/login/reg-teacher.vue'
-import { getStorageSync } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
 import { setScannerService } from '@/platform/device/scanner'
 import { FakeScanner } from '@/dev/device'
 import { db } from '@mock/db'

@@ -60,6 +60,47 @@ describe('a tap on "登录" before the rest of the app has arrived', () => {
   })
 })
 
+describe('the login page the build drew into index.html', () => {
+  /** The page's own markup as the build draws it, with `typed` in its fields and `tapped` (test ids) tapped. */
+  async function drawnLogin(typed: [string, string], tapped: string[]): Promise<HTMLElement> {
+    const first = await mountPage(Login, { path: LOGIN })
+    const root = first.find('login').element as HTMLElement
+    const all = [...root.getElementsByTagName('*')]
+    const taps = tapped.map((id) => all.indexOf(root.querySelector(`[data-testid="${id}"]`)!))
+    const html = root.outerHTML
+    first.unmount()
+    const drawn = Object.assign(document.createElement('div'), { id: 'first-page', innerHTML: html, __taps: taps })
+    document.body.append(drawn)
+    const [phone, password] = drawn.querySelectorAll('input')
+    phone!.value = typed[0]
+    password!.value = typed[1]
+    password!.focus()
+    return drawn
+  }
+
+  it('keeps what was typed and signs in once for the taps on "登录"', async () => {
+    setDeviceClientId()
+    const drawn = await drawnLogin(['13800000001', 'Tavelin123'], ['login-btn', 'login-btn'])
+    const page = await mountPage(Login, { path: LOGIN })
+    expect(drawn.isConnected).toBe(false)
+    const password = page.find('login-password').find('input').element as HTMLInputElement
+    expect(document.activeElement).toBe(password)
+    await page.settle()
+    expect(page.requests.of('checkMobile')).toHaveLength(1)
+    expect(page.requests.of('loginTeacher').map((r) => r.fields)).toEqual([{ linkTel: '13800000001', teacherPw: 'Tavelin123', clientId: DEVICE_CID }])
+  })
+
+  it('leaves the page as it is when nothing was typed or tapped', async () => {
+    localStorage.setItem('tvl:accountNo', JSON.stringify('13800000002'))
+    const drawn = await drawnLogin(['', ''], [])
+    const page = await mountPage(Login, { path: LOGIN })
+    await page.settle()
+    expect(drawn.isConnected).toBe(false)
+    expect((page.find('login-phone').find('input').element as HTMLInputElement).value).toBe('13800000002')
+    expect(page.requests.all).toEqual([])
+  })
+})
+
 describe('the pictures of the first pages', () => {
   it('are found before the whole picture map has come', async () => {
     vi.resetModules()

@@ -4,7 +4,7 @@
  */
 import type { VueWrapper } from '@vue/test-utils'
 import { createStore, type Store } from 'vuex'
-import { setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 import type { TeacherUser } from '@/services/storage'
 import { advance as advanceClock, settle as settleRounds, useFakeClock as fakeClock } from '../harness/clock'
 import { dialogOnScreen, toastOnScreen } from '../harness/feedback'

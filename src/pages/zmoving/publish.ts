@@ -2,6 +2,7 @@ import type { Store } from 'vuex'
 import { emptyPublishObject, type PublishObject } from '@/store/moving'
 import type { RootState } from '@/app/store'
 import { getTeacherUser } from '@/services/storage'
+import { str } from '@/services/values'
 
 /** What the three publishing pages share: the audience label, the request fields and the token. */
 export const NO_AUDIENCE = '请选择发布对象'
@@ -47,8 +48,7 @@ export function publishFields(
 
 /** The token of the stored sign-in, which the request client sends too. */
 export function uploadToken(): string {
-  const token = getTeacherUser()?.token
-  return token === undefined || token === null ? '' : String(token)
+  return str(getTeacherUser()?.token)
 }
 
 export function resetAudience(store: Store<RootState>): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
 import { checkSuccess, request } from '@/services/pub'
-import { setStorageSync } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 import type { TeacherUser } from '@/services/storage'
 import type { CameraReply, KindInfo, ToDoItem } from './work-types'
 

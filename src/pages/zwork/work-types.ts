@@ -67,6 +67,3 @@ export interface DoorOpenReply {
   msg?: string
   deviceName?: string
 }
-
-/** A server value as text (the one helper of the value services). */
-export { str as asText } from '@/services/values'

@@ -1,4 +1,5 @@
 import type { PublishObject } from '@/store/moving'
+import { str } from '@/services/values'
 
 /** The chooser tabs' lists: classes by grade and people by initial letter, with their ticks. */
 export type AudienceEntry = PublishObject['arr'][number]
@@ -28,18 +29,17 @@ export interface LetterRow {
   people: Person[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const rows = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 
 /** The grade and class tree as the class tab draws it; what is not a tree gives no grades. */
 export function gradeRowsOf(tree: unknown): GradeRow[] {
   return rows(tree).map((g) => ({
-    gradeName: text(g.gradeName),
+    gradeName: str(g.gradeName),
     classes: rows(g.apiClassInfos).map((c) => ({
-      id: text(c.id),
-      className: text(c.className),
-      gradeClass: text(c.gradeClass) || text(c.className),
+      id: str(c.id),
+      className: str(c.className),
+      gradeClass: str(c.gradeClass) || str(c.className),
       checked: false,
       noShow: false,
     })),
@@ -54,8 +54,8 @@ export function flattenClasses(tree: unknown): { id: string; gradeClass: string 
 /** Letter groups of pupils or teachers; what is not a list gives none. */
 export function letterRowsOf(groups: unknown, idField: 'studentId' | 'teacherId', picField: 'studentPic' | 'teacherPic'): LetterRow[] {
   return rows(groups).map((g) => ({
-    key: text(g.key),
-    people: rows(g.data).map((p) => ({ id: text(p[idField]), name: text(p.name), pic: text(p[picField]), checked: false })),
+    key: str(g.key),
+    people: rows(g.data).map((p) => ({ id: str(p[idField]), name: str(p.name), pic: str(p[picField]), checked: false })),
   }))
 }
 

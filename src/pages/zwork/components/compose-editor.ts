@@ -2,12 +2,12 @@ import { ref } from 'vue'
 import { _api, fileUrl } from '@/services/api'
 import { checkSuccess, request } from '@/services/pub'
 import { coverOf } from '@/pages/zwork/notice/notice-compose'
-import { isRecord, text } from '@/pages/zwork/notice/notice-data'
+import { isRecord, str } from '@/services/values'
 import type EditorToolbar from './EditorToolbar.vue'
 import type { BackgroundCfg } from './types'
 import type { ToolbarEvent } from './EditorToolbar.vue'
-import type RichTextField from './RichTextField.vue'
-import type { EditorFormats, EditorInput } from './RichTextField.vue'
+import type RichTextField from '@/components/RichTextField.vue'
+import type { EditorFormats, EditorInput } from '@/components/RichTextField.vue'
 
 /** The fields of a writing form that its rich-text body and its template fill. */
 export interface ComposeFields {
@@ -35,9 +35,9 @@ export function useComposeEditor(form: ComposeFields) {
     const res = await request<Partial<BackgroundCfg>>(_api.doGetDefaultBackground, {})
     if (checkSuccess(res) !== 'success' || templateChosen) return
     const r = res.data.result
-    if (isRecord(r) && text(r.picUrl)) {
-      form.backgroundPic = text(r.picUrl)
-      form.colorValue = text(r.colorValue)
+    if (isRecord(r) && str(r.picUrl)) {
+      form.backgroundPic = str(r.picUrl)
+      form.colorValue = str(r.colorValue)
     }
   }
 

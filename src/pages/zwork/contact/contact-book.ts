@@ -1,9 +1,10 @@
-import { buildUrl, getStorageSync, navigateTo, redirectTo, removeStorageSync, setStorageSync, showModal } from '@/platform'
+import { buildUrl, navigateTo, redirectTo, showModal } from '@/platform'
 import type { QueryValue } from '@/platform'
 import { toDate, formatDate, type DateInput } from '@/services/date-utils'
 import type { DictItem, DictPickItem } from '@/services/dict'
 import type { ApiResponse } from '@/services/pub'
-import { str } from '@/pages/zwork/roster/people'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/services/storage'
+import { str } from '@/services/values'
 
 /** The contact book's records, codes, hand-over keys and page addresses. */
 

@@ -1,7 +1,7 @@
 import { staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { calSubDate, type DateInput } from '@/services/date-utils'
-import { str } from '@/pages/zwork/roster/people'
+import { str } from '@/services/values'
 
 /** A pupil of a class's letter groups, as the temperature pages use it. */
 export interface GrowingPupil {

@@ -1,7 +1,8 @@
 import { scanCode } from '@/platform/device/scanner'
 import { _api } from '@/services/api'
 import { checkSuccess, hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
-import { asText, type DoorOpenReply } from '../work-types'
+import { str } from '@/services/values'
+import type { DoorOpenReply } from '../work-types'
 import { useSendGuard } from '@/composables/send-guard'
 
 /** "device+time" from the door's code. */
@@ -27,7 +28,7 @@ export function useDoorScan() {
     let scanned: string
     try {
       const r = await scanCode({ onlyFromCamera: true })
-      scanned = asText(r?.result)
+      scanned = str(r?.result)
     } catch {
       showWarnModal('扫码失败')
       return

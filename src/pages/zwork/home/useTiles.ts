@@ -4,7 +4,8 @@ import { makePhoneCall } from '@/platform/device/phone'
 import { _api } from '@/services/api'
 import { request, showWarnModal } from '@/services/pub'
 import type { CameraEntry, CameraPlace } from '../components/CameraList.vue'
-import { asText, type CameraReply, type WorkTile } from '../work-types'
+import { str } from '@/services/values'
+import type { CameraReply, WorkTile } from '../work-types'
 
 /** Feature codes name page folders; anything else opens nothing. */
 const CODE = /^[A-Za-z][A-Za-z0-9_]*$/
@@ -74,7 +75,7 @@ export function useTiles() {
   function handleGoto(item: WorkTile): void {
     if (busy) return
     busy = true
-    const code = asText(item.code)
+    const code = str(item.code)
     if (code === 'callpolice') void callPolice()
     else if (code === 'video') void openCameras()
     else void openTile(code)

@@ -13,7 +13,8 @@ import {
   removeAndSetStorageSyncBySch,
   type TeacherUser,
 } from '@/services/storage'
-import { asText, type SlideItem, type TeacherSchool, type ToDoItem } from '../work-types'
+import { str } from '@/services/values'
+import type { SlideItem, TeacherSchool, ToDoItem } from '../work-types'
 
 const DEFAULT_LOGO = '/static/images/work/introduction/default-school.png'
 
@@ -31,7 +32,7 @@ export function useWorkData() {
   const dynamicPwd = ref('')
 
   function setLogo(path: unknown): void {
-    logo.value = asText(path) ? fileUrl + asText(path) : staticUrl(DEFAULT_LOGO)
+    logo.value = str(path) ? fileUrl + str(path) : staticUrl(DEFAULT_LOGO)
   }
 
   function onLogoError(): void {
@@ -71,7 +72,7 @@ export function useWorkData() {
     const list: unknown[] = Array.isArray(res.data.result) ? res.data.result : []
     schoolList.value = list
       .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-      .map((s) => ({ id: asText(s.id), kindergartenId: asText(s.kindergartenId), kindergartenName: asText(s.kindergartenName), teacherPic: asText(s.teacherPic) }))
+      .map((s) => ({ id: str(s.id), kindergartenId: str(s.kindergartenId), kindergartenName: str(s.kindergartenName), teacherPic: str(s.teacherPic) }))
   }
 
   async function fetchTodos(): Promise<void> {
@@ -95,8 +96,8 @@ export function useWorkData() {
   }
 
   function readDrawerValues(): void {
-    legaStatus.value = asText(getStorageSync(legaStatusStor))
-    dynamicPwd.value = asText(getStorageSyncBySch(dynamicPwdStor))
+    legaStatus.value = str(getStorageSync(legaStatusStor))
+    dynamicPwd.value = str(getStorageSyncBySch(dynamicPwdStor))
   }
 
   /** Everything afresh from storage and the server (the first draw, a school change). */
@@ -119,8 +120,8 @@ export function useWorkData() {
     const user = res.data.result as TeacherUser
     appGlobals.globalUser = user
     appGlobals.teacherPosition = user.position
-    legaStatus.value = asText(user.legaStatus)
-    dynamicPwd.value = asText(user.dynamicPwd)
+    legaStatus.value = str(user.legaStatus)
+    dynamicPwd.value = str(user.dynamicPwd)
     loginStorageSync(user)
     getLoginUserInfo(true)
     void fetchSchools()

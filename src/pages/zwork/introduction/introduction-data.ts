@@ -1,4 +1,5 @@
 /** The school profile as the server sends it, and what the introduction page works out of it. */
+import { str } from '@/services/values'
 
 export interface IntroductionVideo {
   capture: string
@@ -33,7 +34,6 @@ export function emptyProfile(): SchoolProfile {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A profile answer made safe to draw: texts as texts, lists as lists; null when it is not a record. */
 export function readProfile(raw: unknown): SchoolProfile | null {
@@ -42,16 +42,16 @@ export function readProfile(raw: unknown): SchoolProfile | null {
   return {
     ...emptyProfile(),
     ...r,
-    id: text(r.id),
-    kindergartenName: text(r.kindergartenName),
-    logo: text(r.logo),
-    customerServiceNumber: text(r.customerServiceNumber),
-    browseNumb: typeof r.browseNumb === 'number' ? r.browseNumb : text(r.browseNumb),
-    address: text(r.address),
-    briefIntroduction: text(r.briefIntroduction),
+    id: str(r.id),
+    kindergartenName: str(r.kindergartenName),
+    logo: str(r.logo),
+    customerServiceNumber: str(r.customerServiceNumber),
+    browseNumb: typeof r.browseNumb === 'number' ? r.browseNumb : str(r.browseNumb),
+    address: str(r.address),
+    briefIntroduction: str(r.briefIntroduction),
     pics: Array.isArray(r.pics) ? r.pics.filter((p): p is string => typeof p === 'string' && p !== '') : [],
     videoUrlList: Array.isArray(r.videoUrlList)
-      ? r.videoUrlList.filter((v): v is IntroductionVideo => !!v && typeof v === 'object' && text((v as IntroductionVideo).videoUrl) !== '')
+      ? r.videoUrlList.filter((v): v is IntroductionVideo => !!v && typeof v === 'object' && str((v as IntroductionVideo).videoUrl) !== '')
       : [],
   }
 }

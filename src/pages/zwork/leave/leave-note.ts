@@ -4,7 +4,7 @@ import { calDateSecond, checkSameYm, compareDate } from '@/services/date-utils'
 import { checkState, getDictName, leaveStuType, leaveType, positionPick } from '@/services/dict'
 import { checkSuccess, request, showWarnModal } from '@/services/pub'
 import { getTeacherUser } from '@/services/storage'
-import { str } from '@/pages/zwork/roster/people'
+import { str } from '@/services/values'
 
 /** A leave note as the server sends it; codes may come as numbers. */
 export interface LeaveNote {

@@ -1,4 +1,4 @@
-import { str } from '@/pages/zwork/roster/people'
+import { str } from '@/services/values'
 import type { LeaveListReply, LeaveNote } from './leave-note'
 
 /** A tab of the leave list. */

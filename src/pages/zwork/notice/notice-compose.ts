@@ -2,7 +2,8 @@
 import { fileUrl } from '@/services/api'
 import { checkAllFrom, getEditorText, type ValidationRule } from '@/services/pub'
 import { getYMDHFSDate } from '@/services/date-utils'
-import { authorName, isRecord, listOf, text, type NoticeForm, type SendObjRecord } from './notice-data'
+import { authorName } from '@/services/dict'
+import { isRecord, listOf, text, type NoticeForm, type SendObjRecord } from './notice-data'
 
 export const validationRule: ValidationRule[] = [
   { name: 'noticeTitle', checkType: 'notnull', checkRule: '1,100', errorMsg: '通知标题不能为空！' },

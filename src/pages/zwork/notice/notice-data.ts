@@ -1,13 +1,11 @@
 /** Records of the notice pages and the rules they share: paging, card foot, audiences, drafts. */
 import {
   getStorageSyncByAc,
-  getTeacherUser,
   noticeTempListStor,
   removeAndSetStorageSyncByAc,
 } from '@/services/storage'
 import { getEditorTextSubText } from '@/services/pub'
-import { str as text } from '@/services/values'
-import { getDictName, position2 } from '@/services/dict'
+import { isRecord, str as text } from '@/services/values'
 import type { ClassData, ClassTab, NoticeTabState } from '@/services/data-storage'
 
 export const PAGE_SIZE = 10
@@ -83,13 +81,12 @@ export const noticeTabList: NoticeTab[] = [
   { optType: '4', name: '草稿箱', pic: '/static/images/work/notice/notice-delete.png' },
 ]
 
-export { text }
+export { isRecord, text }
 export const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
 export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // ---- paging of one class's list ----
 
@@ -172,14 +169,6 @@ export function audienceNames(record: Partial<NoticeForReview>): string {
   const map = listOf<{ name?: unknown }>(record.objectMap)
   if (map.length > 0) return map.map((m) => text(m?.name)).join('、')
   return names
-}
-
-/** The author as readers see it: the teacher's name and "园长" or "老师"; "" without a name. */
-export function authorName(): string {
-  const user = getTeacherUser()
-  const name = text(user?.teacherName)
-  if (!name) return ''
-  return name + getDictName(position2, text(user?.position))
 }
 
 // ---- drafts kept on the phone ----

@@ -1,4 +1,5 @@
 import { plainDecimal, roundDecimal } from '@/services/decimal'
+import { str } from '@/services/values'
 
 /** A non-negative finite value as a plain decimal text, else null. */
 function nonNegative(v: unknown): string | null {
@@ -38,9 +39,6 @@ export function chartValue(v: unknown): number {
   const text = nonNegative(v)
   return text === null ? 0 : Number(text)
 }
-
-/** A count as text ("" for nothing). */
-export const countText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 // ---- report menu ----
 
@@ -126,16 +124,16 @@ export interface StatMember {
   remind?: 'noticeTotalRemind'
 }
 
-const pair = (a: string, b: string) => (row: StatRow) => `${countText(row[a])}/${countText(row[b])}`
+const pair = (a: string, b: string) => (row: StatRow) => `${str(row[a])}/${str(row[b])}`
 
 export const statMembers = {
-  photo: { endpoint: 'photoTotal', banner: true, columns: [{ head: '相册（条）', cell: (r) => countText(r.photoNum) }] },
+  photo: { endpoint: 'photoTotal', banner: true, columns: [{ head: '相册（条）', cell: (r) => str(r.photoNum) }] },
   message: {
     endpoint: 'reviewTotal',
     banner: true,
     columns: [
       { head: '家长/留言', cell: pair('parentNum', 'parentReviewNum') },
-      { head: '老师回复', cell: (r) => countText(r.teacherReplyNum) },
+      { head: '老师回复', cell: (r) => str(r.teacherReplyNum) },
     ],
   },
   notice: {

@@ -1,24 +1,7 @@
 import { showModal } from '@/platform'
-import { appGlobals, staticUrl } from '@/app/globals'
-import { fileUrl } from '@/services/api'
-import { getTeacherUser } from '@/services/storage'
 import { str } from '@/services/values'
 
 /** Helpers that the teacher and the pupil pages of the roster share. */
-
-export { str }
-
-/** A server-relative portrait as a URL, or the missing face. */
-export function facePic(path: unknown): string {
-  const p = str(path)
-  return p.trim() === '' ? staticUrl(appGlobals.defaultFaceImg) : fileUrl + p
-}
-
-/** The principal: `teacherPosition`, or the stored record's position, equal to 1 as text or number. */
-export function viewerIsPrincipal(): boolean {
-  if (str(appGlobals.teacherPosition) === '1') return true
-  return str(getTeacherUser()?.position) === '1'
-}
 
 /** 0 or 1, as a number or a text, becomes "0" or "1"; anything else "". */
 export function normalGender(v: unknown): string {

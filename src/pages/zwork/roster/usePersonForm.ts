@@ -1,13 +1,12 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { _api } from '@/services/api'
-import { checkAllFrom, checkSigleInput, checkSuccess, request, showWarnModal, type ValidationRule } from '@/services/pub'
+import { checkSuccess, request } from '@/services/pub'
 import { choosePicture, useUploadOnce } from '@/services/pictures'
-import type { DictPickItem } from '@/services/dict'
 import type { ChooseImageOptions } from '@/platform/device/media'
 import type ReLoad from '@/components/ReLoad.vue'
 import { asTree, type PickerGrade } from '../teacherMgr/components/class-tree'
 
-/** What the person forms (teacher, pupil, registration) share; the markup is in ./form.css. */
+/** What the teacher and pupil forms share; the markup is in ./form.css. */
 
 /** The school's grade and class tree for the class pickers. */
 export function useClassTree() {
@@ -36,32 +35,6 @@ export function usePortrait(sizes: ChooseImageOptions['sizeType']) {
   }
   const upload = (): Promise<string | null | undefined> => (changed.value ? uploadOnce(url.value) : Promise.resolve(undefined))
   return { url, changed, pick, upload }
-}
-
-/** The rule table's checks, saying the first failure (a toast by default); true when it passes. */
-export function useFieldChecks(rules: () => readonly ValidationRule[], say: (msg: string) => void = showWarnModal) {
-  const passed = (msg: string): boolean => {
-    if (msg === 'success') return true
-    say(msg)
-    return false
-  }
-  return {
-    checkField: (name: string, value: unknown): boolean => passed(checkSigleInput(name, value, [...rules()])),
-    checkAll: (record: Record<string, unknown>): boolean => passed(checkAllFrom(record, [...rules()])),
-  }
-}
-
-/** A picker over a dictionary: the chosen entry's index and label; `pick` hands the chosen entry on. */
-export function useDictPick(options: readonly DictPickItem[], start: number, onPick: (value: string) => void = () => {}) {
-  const index = ref(start)
-  const label = computed(() => options[index.value]?.label ?? '')
-  function pick(i: number): void {
-    const o = options[i]
-    if (!o) return
-    index.value = i
-    onPick(o.value)
-  }
-  return { index, label, pick }
 }
 
 /** Sends a record under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */

@@ -3,7 +3,7 @@ import { onLoad, onPullDownRefresh, onReady, onShow, usePageTimers } from '@/pla
 import { checkSuccess, isNull, request } from '@/services/pub'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 import type ReLoad from '@/components/ReLoad.vue'
-import { viewerIsPrincipal } from './people'
+import { viewerIsPrincipal } from '@/app/people'
 
 /**
  * The roster lists (teachers, pupils): the per-account cache shown at once and refreshed from

@@ -1,7 +1,7 @@
 import { staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { getDictName, syncStatePick } from '@/services/dict'
-import { str } from '@/pages/zwork/roster/people'
+import { str } from '@/services/values'
 
 /** The teacher's own face as `teacherFace` answers it; `type` 3 is a registered face. */
 export interface TeacherFaceRecord {

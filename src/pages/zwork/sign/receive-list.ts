@@ -1,7 +1,7 @@
 import { appGlobals, staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { getDictName, relationOption } from '@/services/dict'
-import { str } from '@/pages/zwork/roster/people'
+import { str } from '@/services/values'
 import type { CallChoice } from '@/pages/zwork/teacherMgr/components/CallPopup.vue'
 
 /** A parent of the pupil collected, as a pick-up record lists them. */

@@ -20,6 +20,7 @@ export interface RowView {
   hasContent: boolean
 }
 
+// an address is a text or nothing: a number is no address
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export function rowView(m: ShownMessage, avatar: string, name: string): RowView {

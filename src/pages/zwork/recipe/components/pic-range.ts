@@ -13,7 +13,7 @@ import {
 } from '@/services/pub'
 import { _api, fileUrl } from '@/services/api'
 import { choosePicture } from '@/services/pictures'
-import { str } from '@/pages/zwork/roster/people'
+import { str } from '@/services/values'
 import { useSendGuard } from '@/composables/send-guard'
 
 /**
