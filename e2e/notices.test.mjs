@@ -95,6 +95,25 @@ test('王老师 reads a notice, shares it and opens its statistics', async () =>
   }
 })
 
+test('pages that do not scroll keep their lists within the screen: the notice list scrolls to its next page', async () => {
+  const app = await openSignedIn('13800000002')
+  try {
+    const { page } = app
+    await openPage(page, LIST)
+    await waitForPage(page, LIST)
+    const list = pageRoot(page, LIST).locator(tid('notice-list')).first()
+    await list.locator(tid('loading-text')).waitFor()
+    const items = () => list.locator(tid('notice-item')).count()
+    assert.equal(await items(), 10)
+    assert.ok(await list.evaluate((el) => el.clientHeight <= window.innerHeight), 'the list is no taller than the screen')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    for (let i = 0; i < 30 && (await items()) === 10; i++) await page.waitForTimeout(100)
+    assert.equal(await items(), 14)
+  } finally {
+    await app.close()
+  }
+})
+
 test('the class pager slides to a class tapped in the strip, and from the last class on to "全部"', async () => {
   // the principal's strip holds every class of the school
   const app = await openList('13800000001')

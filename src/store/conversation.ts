@@ -85,13 +85,13 @@ export function conversationModule(): Module<ConversationState, RootState> {
         state.currentConversationID = conversation.conversationID
       },
       unshiftMessageList(state, list: ShownMessage[]) {
-        state.currentMessageList = [...records<ShownMessage>(list).map(decorate), ...state.currentMessageList]
+        state.currentMessageList = [...records<ShownMessage>(list).map(decorate), ...toRaw(state.currentMessageList)]
       },
       receiveMessage(state, list: ShownMessage[]) {
-        state.currentMessageList = [...state.currentMessageList, ...records<ShownMessage>(list).map(decorate)]
+        state.currentMessageList = [...toRaw(state.currentMessageList), ...records<ShownMessage>(list).map(decorate)]
       },
       sendMessage(state, message: ShownMessage) {
-        state.currentMessageList = [...state.currentMessageList, decorate(message)]
+        state.currentMessageList = [...toRaw(state.currentMessageList), decorate(message)]
         setTimeout(() => pageScrollTo({ scrollTop: 99999 }), SCROLL_DELAY_MS)
       },
       changeMessageStatus(state, message: ImMessage) {

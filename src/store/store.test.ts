@@ -313,6 +313,19 @@ describe('history', () => {
     expect(store.state.conversation.currentMessageList[1]!.flow).toBe('out')
   })
 
+  it('pages, a received and a sent message in between: older before, newer after, each once; the sent one still gets its status', async () => {
+    await openWith(40)
+    const page = store.dispatch('conversation/getMessageList')
+    await service.receive({ groupID: 'g1', from: '13900000001', text: 'new' })
+    await store.dispatch('tim/sendMessage', { messageContent: 'mine' })
+    await page
+    await store.dispatch('conversation/getMessageList')
+    await settle()
+    expect(texts()).toEqual([...Array.from({ length: 40 }, (_, i) => `m${i}`), 'new', 'mine'])
+    expect(new Set(store.state.conversation.currentMessageList.map((m) => m.ID)).size).toBe(42)
+    expect(store.state.conversation.currentMessageList.at(-1)!.status).toBe('success')
+  })
+
   it('a second request while one loads says "你拉的太快了" and sends nothing', async () => {
     await openWith(40)
     const pages = vi.spyOn(client, 'getMessageList')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BlockHeights, drawnRange, ROW_GUESS_PX, sumOf } from './message-window'
+import { BlockHeights, drawnRange, ROW_GUESS_PX, sumOf, windowTop } from './message-window'
 
 describe('blocks drawn near the screen', () => {
   // ten blocks of 100 px but the fourth, a long one of 1000 px
@@ -21,6 +21,29 @@ describe('blocks drawn near the screen', () => {
   it('the spacers and the drawn blocks make the whole height', () => {
     const [lo, hi] = drawnRange(tall, 600, 300, false)
     expect(sumOf(tall, 0, lo) + sumOf(tall, lo, hi + 1) + sumOf(tall, hi + 1, tall.length)).toBe(sumOf(tall, 0, tall.length))
+  })
+})
+
+describe('where the window is drawn', () => {
+  const blocks = [300, 300, 300, 300, 300]
+  // the fourth block on screen, read before a page of 400 px came in above
+  const view = { top: 900, height: 300, below: 300 }
+
+  it('scrolled down, older blocks coming in above draw the same blocks', () => {
+    const before = drawnRange(blocks, windowTop(blocks, view), view.height, false, 0)
+    const after = drawnRange([400, ...blocks], windowTop([400, ...blocks], view), view.height, false, 0)
+    expect(before).toEqual([3, 3])
+    expect(after).toEqual([before[0] + 1, before[1] + 1])
+  })
+
+  it('at the very top the offset stays: the older block is drawn', () => {
+    const top = { top: 0, height: 300, below: 1200 }
+    expect(windowTop([400, ...blocks], top)).toBe(0)
+    expect(drawnRange([400, ...blocks], windowTop([400, ...blocks], top), 300, false, 0)).toEqual([0, 0])
+  })
+
+  it('never above the top when the guesses run short', () => {
+    expect(windowTop([100], { top: 50, height: 300, below: 400 })).toBe(0)
   })
 })
 

@@ -70,6 +70,22 @@ export function drawnRange(heights: number[], top: number, view: number, atEnd: 
   return [Math.max(0, first - margin), Math.min(n - 1, last + margin)]
 }
 
+/** The list as last read from its element: scroll offset, height on screen and room below it. */
+export interface ListView {
+  top: number
+  height: number
+  below: number
+}
+
+/**
+ * The offset to draw the blocks for. Scrolled down, older rows coming in above leave the screen
+ * where it was (the browser moves the offset with them) and the offset last read is stale: it
+ * is found from the end. At the very top the offset stays, and the older rows show there.
+ */
+export function windowTop(heights: number[], view: ListView): number {
+  return view.top > 0 ? Math.max(0, sumOf(heights, 0, heights.length) - view.height - view.below) : 0
+}
+
 export const sumOf = (xs: number[], from: number, to: number): number => {
   let s = 0
   for (let i = from; i < to; i++) s += xs[i]!
