@@ -20,7 +20,20 @@ const serviceDoors = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'mock/worker/mockServiceWorker.js', 'coverage/**', 'test-results/**', 'bench/out/**', 'bench/.tmp-*', '**/*.tmp.test.ts', 'e2e/screenshots/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'node_modules/**',
+      'mock/worker/mockServiceWorker.js',
+      'coverage/**',
+      'test-results/**',
+      'bench/out/**',
+      'bench/.tmp-*',
+      '**/*.tmp.test.ts',
+      'e2e/screenshots/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
@@ -40,7 +53,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]",
+          selector: 'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
           message: 'HTML goes through the sanitiser (src/services/sanitize.ts) and SafeHtml.',
         },
         {

@@ -15,7 +15,15 @@ export default defineConfig({
   base: './',
   // the login page opens first without a stored session, the entry page with one; the shell
   // (boot.ts) is evaluated after the login page the build drew is on screen
-  plugins: [vantStyles(root), vantIconFont(root), vue(), settingsCheck(), mockWorker(fileURLToPath(new URL('./mock/worker', import.meta.url))), firstPagePreload(['/src/app/boot.ts', '/src/pages/login/login.vue', '/src/pages/login/login-start.vue']), loginPrerender(root)],
+  plugins: [
+    vantStyles(root),
+    vantIconFont(root),
+    vue(),
+    settingsCheck(),
+    mockWorker(fileURLToPath(new URL('./mock/worker', import.meta.url))),
+    firstPagePreload(['/src/app/boot.ts', '/src/pages/login/login.vue', '/src/pages/login/login-start.vue']),
+    loginPrerender(root),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

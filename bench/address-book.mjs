@@ -19,12 +19,19 @@ const runs = await interleave(
 )
 await bench.close()
 for (const list of Object.values(runs)) {
-  for (const r of list) Object.assign(r, { tapFirst: r.first - r.tapped, tapDone: r.done - r.tapped, heldFirst: r.first - r.answered, heldDone: r.done - r.answered })
+  for (const r of list)
+    Object.assign(r, {
+      tapFirst: r.first - r.tapped,
+      tapDone: r.done - r.tapped,
+      heldFirst: r.first - r.answered,
+      heldDone: r.done - r.answered,
+    })
 }
 
 const m = mediansOf(runs)
 heading('address book')
-for (const key of ['frame', 'asked', 'answered']) console.log(`  2000 pupils: ${key.padEnd(9)} ${m('tree', key).toFixed(0).padStart(7)} ms`)
+for (const key of ['frame', 'asked', 'answered'])
+  console.log(`  2000 pupils: ${key.padEnd(9)} ${m('tree', key).toFixed(0).padStart(7)} ms`)
 for (const [page, plain, what] of [
   ['tree', 'plain-tree', '2000 pupils'],
   ['tree@3000', 'plain-tree@3000', '3000 pupils'],
@@ -43,6 +50,8 @@ for (const [page, plain, what] of [
 }
 const ticks = runs.tick ?? []
 if (ticks.length) {
-  console.log(`ticking a section of 500: ${m('tick', 'done').toFixed(0)} ms, longest task ${Math.max(0, ...ticks.map((r) => r.longest)).toFixed(0)} ms`)
+  console.log(
+    `ticking a section of 500: ${m('tick', 'done').toFixed(0)} ms, longest task ${Math.max(0, ...ticks.map((r) => r.longest)).toFixed(0)} ms`,
+  )
   goal(`ticking a section of 500: tasks over ${TASK_MS} ms`, Math.max(0, ...ticks.map((r) => r.longTasks)), 0)
 }

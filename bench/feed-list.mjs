@@ -32,13 +32,15 @@ async function scrollAll(page, mode) {
   // long tasks from here on: the scroll through the whole list
   await page.evaluate(() => {
     window.__tasks = []
-    new PerformanceObserver((l) => window.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+    new PerformanceObserver((l) => window.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({
+      type: 'longtask',
+    })
   })
   const scroller = mode === 'plain' ? '[data-testid="plain-scroll"]' : '.page-host[data-page="/pages/zmoving/home"]'
   const count = () => page.evaluate(() => document.querySelectorAll('[data-testid="feed-card"]').length)
   // the feed appends its pages of ten as the bottom is reached
   const started = Date.now()
-  for (let cards = await count(); cards < POSTS && Date.now() - started < 240000; ) {
+  for (let cards = await count(); cards < POSTS && Date.now() - started < 240000;) {
     // from a screen above the end (the page arms its reach-bottom there), then to the end
     await page.evaluate((sel) => {
       const el = document.querySelector(sel)
@@ -64,7 +66,7 @@ async function scrollAll(page, mode) {
   // then the whole list from the top, a screen at a time
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), scroller)
   const scrollStart = Date.now()
-  for (let end = false; !end && Date.now() - scrollStart < 120000; ) {
+  for (let end = false; !end && Date.now() - scrollStart < 120000;) {
     end = await page.evaluate((sel) => {
       const el = document.querySelector(sel)
       el.scrollBy(0, 800)

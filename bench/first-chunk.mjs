@@ -32,7 +32,9 @@ await build({
   build: {
     outDir: resolve(root, 'bench/out/first-chunk'),
     emptyOutDir: true,
-    rollupOptions: { plugins: [entryChunkReport(root, MIN), { name: 'keep-bundle', generateBundle: (_, b) => void (bundle = b) }] },
+    rollupOptions: {
+      plugins: [entryChunkReport(root, MIN), { name: 'keep-bundle', generateBundle: (_, b) => void (bundle = b) }],
+    },
   },
 })
 

@@ -17,7 +17,11 @@ const RATIO_GOAL = 1.3
 process.env.VITE_MOCK = '1'
 await build({ root, logLevel: 'warn', build: { outDir: 'bench/out/mock', emptyOutDir: true } })
 process.env.VITE_MOCK = '0'
-await build({ root, logLevel: 'warn', build: { outDir: 'bench/out/app', emptyOutDir: true, rollupOptions: { plugins: [entryChunkReport(root)] } } })
+await build({
+  root,
+  logLevel: 'warn',
+  build: { outDir: 'bench/out/app', emptyOutDir: true, rollupOptions: { plugins: [entryChunkReport(root)] } },
+})
 await build({
   root: resolve(root, 'bench/blank'),
   base: './',
@@ -87,7 +91,8 @@ for (let i = 0; i < RUNS; i++) {
   assets = a.assets
 }
 const mockTimes = []
-for (let i = 0; i < Math.min(RUNS, 5); i++) mockTimes.push((await measure(mock.url, '.page-host[data-page="/pages/login/login"] > *')).ms)
+for (let i = 0; i < Math.min(RUNS, 5); i++)
+  mockTimes.push((await measure(mock.url, '.page-host[data-page="/pages/login/login"] > *')).ms)
 await browser.close()
 await app.server.close()
 await blank.server.close()
@@ -102,5 +107,6 @@ goal('ratio app / blank', appMs / blankMs, RATIO_GOAL, { digits: 2 })
 goal('before the first paint: JS gzip', js, JS_BUDGET_KB, { unit: 'KB', digits: 1 })
 console.log(`before the first paint: CSS ${css.toFixed(1)} KB gzip`)
 for (const a of assets) console.log(`  ${(a.gz / 1024).toFixed(1)} KB  ${a.url.replace(app.url, '')}`)
-console.log(`mock build start (mock worker, then the login page; ${mockTimes.length} runs, median): ${median(mockTimes)} ms`)
-
+console.log(
+  `mock build start (mock worker, then the login page; ${mockTimes.length} runs, median): ${median(mockTimes)} ms`,
+)

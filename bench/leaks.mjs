@@ -18,18 +18,20 @@ const outDir = 'bench/out/mock'
 const RUNS = Number(process.env.LEAK_RUNS ?? 50)
 const PRINCIPAL = '13800000001'
 const HOME = '/pages/zwork/home'
-const PAGES = (process.env.LEAK_PAGES?.split(',').filter(Boolean) ?? [
-  '/pages/zwork/todo-item',
-  '/pages/zwork/detail-news?id=1',
-  '/pages/zwork/teacherMgr/teacherMgr',
-  '/pages/zwork/studentMgr/studentMgr',
-  '/pages/zwork/teacherMgr/search-teacher',
-  '/pages/zwork/studentMgr/search-student',
-  '/pages/zwork/teacherMgr/addTeacher/addTeacher',
-  '/pages/zwork/studentMgr/addStudent/addStudent',
-  '/pages/zuser/userDetail/userDetail',
-  '/pages/zuser/push/push-set',
-]).map((p) => p.trim())
+const PAGES = (
+  process.env.LEAK_PAGES?.split(',').filter(Boolean) ?? [
+    '/pages/zwork/todo-item',
+    '/pages/zwork/detail-news?id=1',
+    '/pages/zwork/teacherMgr/teacherMgr',
+    '/pages/zwork/studentMgr/studentMgr',
+    '/pages/zwork/teacherMgr/search-teacher',
+    '/pages/zwork/studentMgr/search-student',
+    '/pages/zwork/teacherMgr/addTeacher/addTeacher',
+    '/pages/zwork/studentMgr/addStudent/addStudent',
+    '/pages/zuser/userDetail/userDetail',
+    '/pages/zuser/push/push-set',
+  ]
+).map((p) => p.trim())
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync(resolve(root, outDir, 'index.html'))) {
   process.env.VITE_MOCK = '1'
@@ -42,7 +44,12 @@ const url = `http://127.0.0.1:${server.httpServer.address().port}/`
 /** Runs in the page before the app: keeps the live timers (with where they were set) and object URLs. */
 function instrument() {
   const live = { intervals: new Map(), timeouts: new Map(), urls: new Map() }
-  const where = () => (new Error().stack ?? '').split('\n').slice(3, 5).map((l) => l.trim().replace(location.origin, '')).join(' < ')
+  const where = () =>
+    (new Error().stack ?? '')
+      .split('\n')
+      .slice(3, 5)
+      .map((l) => l.trim().replace(location.origin, ''))
+      .join(' < ')
   const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window
   window.setInterval = function (fn, ms, ...a) {
     const id = si.call(window, fn, ms, ...a)
@@ -99,7 +106,10 @@ const onTop = (path) =>
 async function settled(path) {
   await onTop(path)
   await page.waitForFunction(
-    (p) => [...document.querySelectorAll(`.page-host[data-page="${p}"] > *`)].some((el) => el.getBoundingClientRect().height > 0),
+    (p) =>
+      [...document.querySelectorAll(`.page-host[data-page="${p}"] > *`)].some(
+        (el) => el.getBoundingClientRect().height > 0,
+      ),
     path,
     { timeout: 15000 },
   )
@@ -145,9 +155,12 @@ await login.getByText('登录', { exact: true }).last().click()
 await settled(HOME)
 
 const pad = (s, n) => String(s).padStart(n)
-const diff = (a, b) => b.filter((x) => !a.includes(x) || a.filter((y) => y === x).length < b.filter((y) => y === x).length)
+const diff = (a, b) =>
+  b.filter((x) => !a.includes(x) || a.filter((y) => y === x).length < b.filter((y) => y === x).length)
 console.log(`each page opened and closed ${RUNS} times from the Work home (mock build); before -> after`)
-console.log(`${'page'.padEnd(44)} ${pad('heap MB', 15)} ${pad('nodes', 13)} ${pad('listeners', 11)} ${pad('win/doc', 9)} ${pad('intervals', 9)} ${pad('timers', 9)} ${pad('obj URLs', 9)}`)
+console.log(
+  `${'page'.padEnd(44)} ${pad('heap MB', 15)} ${pad('nodes', 13)} ${pad('listeners', 11)} ${pad('win/doc', 9)} ${pad('intervals', 9)} ${pad('timers', 9)} ${pad('obj URLs', 9)}`,
+)
 const base = await measure()
 console.log(`signed in: intervals ${base.intervals.length} (${base.intervals.join('; ')})`)
 console.log(`  window/document listeners: ${base.winDocTypes.join(' ')}`)
@@ -196,7 +209,14 @@ for (const [target, cycle] of cycles) {
   ]
   for (const e of [...new Set(extra)].slice(0, 6)) console.log(`    + ${e}`)
   const more = (k) => after[k] - before[k] >= RUNS / 2
-  if (more('nodes') || more('listeners') || more('winDoc') || more('urls') || after.intervals.length > before.intervals.length) grew = true
+  if (
+    more('nodes') ||
+    more('listeners') ||
+    more('winDoc') ||
+    more('urls') ||
+    after.intervals.length > before.intervals.length
+  )
+    grew = true
 }
 if (errors.length) console.log(`page errors: ${[...new Set(errors)].slice(0, 5).join(' | ')}`)
 await browser.close()

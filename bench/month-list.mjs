@@ -34,14 +34,22 @@ await bench.close()
 
 // the drawing alone: from the month answer to the first row on screen; and from the class list's
 // answer, which the page must have before it may ask for the month (the plain list knows its class)
-for (const list of Object.values(runs)) for (const r of list) Object.assign(r, { drawn: r.first - r.answered, fromClasses: r.first - r.classes, doneFromClasses: r.done - r.classes })
+for (const list of Object.values(runs))
+  for (const r of list)
+    Object.assign(r, {
+      drawn: r.first - r.answered,
+      fromClasses: r.first - r.classes,
+      doneFromClasses: r.done - r.classes,
+    })
 const m = mediansOf(runs)
 const ms = (v, unit = 'ms') => `${v.toFixed(0).padStart(6)}${unit && ` ${unit}`}`
 const row = (label, key, aim, unit = 'ms', plainKey = key) => {
   const p = m('plain', plainKey)
   const warm = m('warm', key) / p
   const goalPart = aim === undefined ? '' : `   ${goalText(warm, aim)}`
-  console.log(`${label.padEnd(22)} cold ${ms(m('grouped', key), unit)}   code loaded ${ms(m('warm', key), unit)}   plain ${ms(p, unit)}   ratios ${(m('grouped', key) / p).toFixed(2)} / ${warm.toFixed(2)}${goalPart}`)
+  console.log(
+    `${label.padEnd(22)} cold ${ms(m('grouped', key), unit)}   code loaded ${ms(m('warm', key), unit)}   plain ${ms(p, unit)}   ratios ${(m('grouped', key) / p).toFixed(2)} / ${warm.toFixed(2)}${goalPart}`,
+  )
 }
 heading('monthly pupil list, 300 pupils in 26 letter groups')
 console.log(`class list answer in cold ${ms(m('grouped', 'classes'))}   code loaded ${ms(m('warm', 'classes'))}`)
@@ -58,4 +66,7 @@ big('3000: first row, classes in', 'fromClasses', 'ms', 0, 'first', LIST_GOAL)
 big('3000: last row', 'done', 'ms', 0, 'done')
 big('3000: last row, classes in', 'doneFromClasses', 'ms', 0, 'done', LIST_GOAL)
 big('3000: DOM nodes', 'nodes', '')
-goal('longest task while dragging along the letter index', Math.max(...runs.warm.map((r) => r.longest)), LONG_TASK_MS, { unit: 'ms', below: true })
+goal('longest task while dragging along the letter index', Math.max(...runs.warm.map((r) => r.longest)), LONG_TASK_MS, {
+  unit: 'ms',
+  below: true,
+})

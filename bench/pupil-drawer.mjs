@@ -5,7 +5,9 @@
 import { AIM, heading, interleave, mediansOf, openBench, ratioRows } from './lib/kit.mjs'
 
 const bench = await openBench('pupil-drawer')
-const runs = await interleave(['drawer', 'plain'], (mode) => bench.measure(mode, { until: mode === 'plain' ? 'done' : 'reDone', memory: true }))
+const runs = await interleave(['drawer', 'plain'], (mode) =>
+  bench.measure(mode, { until: mode === 'plain' ? 'done' : 'reDone', memory: true }),
+)
 await bench.close()
 
 // a reopening is set against the plain list's one drawing

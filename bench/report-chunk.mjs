@@ -17,7 +17,8 @@ const report = {
   generateBundle(_, bundle) {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
     const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-    const hasCharts = (c) => Object.keys(c.modules).some((id) => id.includes('node_modules/echarts/') || id.includes('node_modules/zrender/'))
+    const hasCharts = (c) =>
+      Object.keys(c.modules).some((id) => id.includes('node_modules/echarts/') || id.includes('node_modules/zrender/'))
 
     const first = new Set()
     const add = (c) => {
@@ -35,8 +36,12 @@ const report = {
     goal('chart chunk gzip', chartKb, CHART_BUDGET_KB, { unit: 'KB', digits: 1 })
     console.log(`first page JS ${firstKb.toFixed(1)} KB gzip in ${first.size} chunks`)
     goal('first page chunks holding echarts', [...first].filter(hasCharts).length, 0)
-    const importers = chunks.filter((c) => !hasCharts(c) && c.imports.some((f) => chartChunks.some((cc) => cc.fileName === f)))
-    console.log(`chunks importing the chart chunk: ${importers.map((c) => c.facadeModuleId?.replace(`${root}/`, '') ?? c.fileName).join(', ')}`)
+    const importers = chunks.filter(
+      (c) => !hasCharts(c) && c.imports.some((f) => chartChunks.some((cc) => cc.fileName === f)),
+    )
+    console.log(
+      `chunks importing the chart chunk: ${importers.map((c) => c.facadeModuleId?.replace(`${root}/`, '') ?? c.fileName).join(', ')}`,
+    )
   },
 }
 await build({

@@ -40,8 +40,16 @@ export function firstPagePreload(pages: string[]): Plugin {
         // what the entry already loads is in the page
         const fresh = (file: string) => !html.includes(file)
         const tags: HtmlTagDescriptor[] = [
-          ...[...styles].filter(fresh).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...[...scripts].filter(fresh).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...[...styles].filter(fresh).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].filter(fresh).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) },
+            injectTo: 'head' as const,
+          })),
         ]
         return { html, tags }
       },

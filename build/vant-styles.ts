@@ -34,7 +34,11 @@ export function vantStyles(root: string): Plugin {
       const extra = new Set<string>()
       for (const m of code.matchAll(/(?:import|export)\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
         for (const part of m[1]!.split(',')) {
-          const name = part.trim().split(/\s+as\s+/)[0]!.replace(/^type\s+/, '').trim()
+          const name = part
+            .trim()
+            .split(/\s+as\s+/)[0]!
+            .replace(/^type\s+/, '')
+            .trim()
           const fn = FUNCTION_STYLES[name]
           if (fn) extra.add(fn)
           else if (/^[A-Z]/.test(name) && existsSync(styleDir(kebab(name)))) extra.add(kebab(name))
@@ -50,7 +54,8 @@ export function vantStyles(root: string): Plugin {
   }
 }
 
-const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
+const INLINE_FONT =
+  /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
 
 /**
  * Vant's icon font comes inlined in its stylesheet (34 KB of Base64 on every start, icons

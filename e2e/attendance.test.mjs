@@ -27,7 +27,7 @@ async function swipe(page, pager, dx) {
 
 const monthTitle = (d) => `${d.getFullYear()}年${d.getMonth() + 1}月`
 
-test('the principal sees the pupils\' day table and the staff ring', async () => {
+test("the principal sees the pupils' day table and the staff ring", async () => {
   const { page, errors, close } = await openSignedIn('13800000001')
   try {
     await openPage(page, HOME)
@@ -63,11 +63,17 @@ test('a teacher swipes her month calendar back and forth and opens her attendanc
     await swipe(page, pager, 150)
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     await title.filter({ hasText: monthTitle(before) }).waitFor()
-    await home.locator(`${tid('cal-cell')}[data-mark="leave"]`).first().waitFor()
+    await home
+      .locator(`${tid('cal-cell')}[data-mark="leave"]`)
+      .first()
+      .waitFor()
     await swipe(page, pager, -150)
     await title.filter({ hasText: monthTitle(now) }).waitFor()
 
-    await openPage(page, `${STU_SIGN}?objectType=1&curDate=${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`)
+    await openPage(
+      page,
+      `${STU_SIGN}?objectType=1&curDate=${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`,
+    )
     await waitForPage(page, STU_SIGN)
     const own = pageRoot(page, STU_SIGN)
     assert.equal(await own.locator(tid('page-title')).textContent(), '我的签到')

@@ -101,7 +101,13 @@ async function saveClass(page, root) {
 
 // the pages opened over the Work home, the request the action sends, the page left on top
 const CASES = [
-  { name: 'addTeacher "保存"', stack: [TEACHERS, ADD_TEACHER], action: saveTeacher, path: '/api/teacher/addTeacher', phone: '13800000001' },
+  {
+    name: 'addTeacher "保存"',
+    stack: [TEACHERS, ADD_TEACHER],
+    action: saveTeacher,
+    path: '/api/teacher/addTeacher',
+    phone: '13800000001',
+  },
   {
     name: 'updTeacher "保存"',
     stack: [TEACHERS, `${TEACHER_CARD}?id=m3`, `${EDIT_TEACHER}?id=m3`],
@@ -116,7 +122,13 @@ const CASES = [
     path: '/api/teacherInfo/deleteTeacherInfo',
     phone: '13800000001',
   },
-  { name: 'addStudent "保存"', stack: [PUPILS, ADD_PUPIL], action: savePupil, path: '/api/teacher/addStudent', phone: '13800000003' },
+  {
+    name: 'addStudent "保存"',
+    stack: [PUPILS, ADD_PUPIL],
+    action: savePupil,
+    path: '/api/teacher/addStudent',
+    phone: '13800000003',
+  },
   {
     name: 'chat-student "移出学校"',
     stack: [PUPILS, `${PUPIL_CARD}?id=s1`],
@@ -124,7 +136,13 @@ const CASES = [
     path: '/api/studentInfo/deleteStudentInfo',
     phone: '13800000001',
   },
-  { name: 'addClass "保存"', stack: [PUPILS, ADD_CLASS], action: saveClass, path: '/api/teacher/addClassInfo', phone: '13800000001' },
+  {
+    name: 'addClass "保存"',
+    stack: [PUPILS, ADD_CLASS],
+    action: saveClass,
+    path: '/api/teacher/addClassInfo',
+    phone: '13800000001',
+  },
 ]
 
 for (const c of CASES) {
@@ -139,7 +157,11 @@ for (const c of CASES) {
       const asking = c.stack.at(-1).split('?')[0]
       const below = c.stack.at(-2).split('?')[0]
       const root = pageRoot(page, asking)
-      await root.locator(tid('save')).or(root.locator(tid('more'))).first().waitFor()
+      await root
+        .locator(tid('save'))
+        .or(root.locator(tid('more')))
+        .first()
+        .waitFor()
       await holdRequests(page, c.path, 300)
       await c.action(page, root)
       await page.waitForFunction(() => window.__held > 0)

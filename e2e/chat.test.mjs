@@ -2,7 +2,17 @@
 // a video, voice, a failed send re-sent, a parent's message, and the other member's phone.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openApp, openPage, openSignedIn, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
+import {
+  closeBrowser,
+  openApp,
+  openPage,
+  openSignedIn,
+  pageRoot,
+  shot,
+  signIn,
+  waitForPage,
+  WORK_HOME,
+} from './helper.mjs'
 
 after(closeBrowser)
 
@@ -27,7 +37,9 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
   const infoBadge = page.locator('.app-tabbar .van-tabbar-item').nth(2).locator('.van-badge')
   try {
     // 王老师 first, so the mock school learns this phone for her (once the phone has its push id)
-    await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('tvl:clientIdStor') ?? '""'), null, { timeout: 10000 })
+    await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('tvl:clientIdStor') ?? '""'), null, {
+      timeout: 10000,
+    })
     await signIn(page, '13800000002')
     await waitForPage(page, WORK_HOME)
     await signIn(page, '13800000001')
@@ -48,7 +60,8 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
       })
       await rows.nth(want - 1).waitFor()
     }
-    for (const kind of ['TIMImageElem', 'TIMVideoFileElem', 'TIMSoundElem', 'TIMCustomElem']) assert.ok((await chat.locator(`${tid('message-row')}[data-kind="${kind}"]`).count()) >= 1, kind)
+    for (const kind of ['TIMImageElem', 'TIMVideoFileElem', 'TIMSoundElem', 'TIMCustomElem'])
+      assert.ok((await chat.locator(`${tid('message-row')}[data-kind="${kind}"]`).count()) >= 1, kind)
     assert.ok((await chat.locator(tid('message-name')).allTextContents()).includes('原家长'))
     await shot(page, 'chat-history')
 
@@ -70,7 +83,10 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await shot(page, 'chat-more-panel')
     await chat.locator(tid('more-album')).click()
     await page.waitForFunction(() => window.__dev.pictures(1))
-    await chat.locator(`${tid('message-row')}[data-kind="TIMImageElem"] ${tid('message-picture')}`).nth(1).waitFor()
+    await chat
+      .locator(`${tid('message-row')}[data-kind="TIMImageElem"] ${tid('message-picture')}`)
+      .nth(1)
+      .waitFor()
 
     // a 61 s video is refused, a 10 s one goes with its stored cover
     for (const seconds of [61, 10]) {
@@ -90,7 +106,10 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     await hold.dispatchEvent('mousedown')
     await page.waitForTimeout(3200)
     await hold.dispatchEvent('mouseup')
-    await chat.locator(`${tid('message-row')}[data-kind="TIMSoundElem"]`).nth(1).waitFor()
+    await chat
+      .locator(`${tid('message-row')}[data-kind="TIMSoundElem"]`)
+      .nth(1)
+      .waitFor()
     await page.locator('.van-toast').getByText('开始录音').waitFor({ state: 'hidden', timeout: 3000 })
     await chat.locator(tid('mode-icon')).click()
 
@@ -102,7 +121,11 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     // the list scrolls to its end 100 ms after the send
     await page.waitForFunction((sel) => {
       const mark = document.querySelector(sel)
-      return !!mark && mark.getBoundingClientRect().bottom <= document.querySelector('[data-testid="input-bar"]').getBoundingClientRect().top
+      return (
+        !!mark &&
+        mark.getBoundingClientRect().bottom <=
+          document.querySelector('[data-testid="input-bar"]').getBoundingClientRect().top
+      )
     }, tid('message-failed'))
     await shot(page, 'chat-failed-mark')
     const before = await rows.count()
@@ -113,7 +136,9 @@ test('the principal chats in 小班一班 with every kind; 王老师 gets the pu
     // a parent's message while the chat is closed shows once on reopening
     await chat.locator(tid('chat-back')).click()
     await waitForPage(page, CARD_PATH)
-    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '谢谢园长' }))
+    await page.evaluate(() =>
+      window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '谢谢园长' }),
+    )
     await pageRoot(page, CARD_PATH).locator(tid('message')).first().click()
     await waitForPage(page, CHAT, 15000)
     await chat.locator(tid('message-row')).filter({ hasText: '谢谢园长' }).waitFor()
@@ -147,14 +172,19 @@ test('a chat opened by its address on a reload draws its history once the sessio
   const { page } = app
   try {
     // the address a notification or a reload opens, without going through the app's router
-    await page.evaluate((hash) => history.replaceState(null, '', hash), `#${CHAT}?toAccount=${encodeURIComponent('小班一班')}&groupID=grp_c11`)
+    await page.evaluate(
+      (hash) => history.replaceState(null, '', hash),
+      `#${CHAT}?toAccount=${encodeURIComponent('小班一班')}&groupID=grp_c11`,
+    )
     await page.reload()
     await page.waitForFunction(() => !!window.__tavelin, null, { timeout: 15000 })
     await waitForPage(page, CHAT, 15000)
     const chat = pageRoot(page, CHAT)
     const rows = chat.locator(tid('message-row'))
     await rows.nth(14).waitFor({ timeout: 15000 })
-    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '刷新后也能收到' }))
+    await page.evaluate(() =>
+      window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '刷新后也能收到' }),
+    )
     await rows.filter({ hasText: '刷新后也能收到' }).waitFor()
     assert.equal((await chat.locator(tid('chat-title')).textContent()).trim(), '小班一班')
     await shot(page, 'chat-after-reload')
@@ -172,8 +202,19 @@ test('a long chat draws what is near the screen: each message once, in order, al
     await page.evaluate(async () => {
       const broken = [0, 1, 2].map((type) => ({ url: 'http://127.0.0.1:9/none.png', width: 8, height: 8, type }))
       for (let i = 0; i < 120; i++) {
-        if (i % 13 === 6) await window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', type: 'TIMImageElem', payload: { imageInfoArray: broken } })
-        else await window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: `第${i}条${i % 9 === 4 ? '很长的一段话，'.repeat(40) : ''}` })
+        if (i % 13 === 6)
+          await window.__tavelin.im.receive({
+            groupID: 'grp_c11',
+            from: '13900000001',
+            type: 'TIMImageElem',
+            payload: { imageInfoArray: broken },
+          })
+        else
+          await window.__tavelin.im.receive({
+            groupID: 'grp_c11',
+            from: '13900000001',
+            text: `第${i}条${i % 9 === 4 ? '很长的一段话，'.repeat(40) : ''}`,
+          })
       }
     })
     const all = await page.evaluate(() => window.__tavelin.im.messagesOf('GROUPgrp_c11').map((m) => m.ID))
@@ -183,7 +224,11 @@ test('a long chat draws what is near the screen: each message once, in order, al
     // the newest first: its block is drawn however the first page and the page's opening fall
     await newest.waitFor()
     await chat.locator(`${tid('message-row')}[data-id="${all.at(-1)}"]`).waitFor()
-    const drawn = () => list.evaluate((el) => ({ ids: [...el.querySelectorAll('[data-testid="message-row"]')].map((r) => r.dataset.id), top: el.scrollTop }))
+    const drawn = () =>
+      list.evaluate((el) => ({
+        ids: [...el.querySelectorAll('[data-testid="message-row"]')].map((r) => r.dataset.id),
+        top: el.scrollTop,
+      }))
 
     // pulled to the top page by page: the older page shows at the top, the offset stays 0
     for (let loaded = 15; loaded < all.length; loaded += 15) {
@@ -220,12 +265,18 @@ test('a long chat draws what is near the screen: each message once, in order, al
     // read from the middle, a parent's message brings the end back
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
     await page.waitForTimeout(300)
-    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '最新的一条' }))
+    await page.evaluate(() =>
+      window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '最新的一条' }),
+    )
     await chat.locator(tid('message-row')).filter({ hasText: '最新的一条' }).waitFor()
     await page.waitForFunction(() => {
       const rows = [...document.querySelectorAll('[data-testid="message-row"]')]
       const last = rows.at(-1)
-      return last?.textContent.includes('最新的一条') && last.getBoundingClientRect().bottom <= document.querySelector('[data-testid="input-bar"]').getBoundingClientRect().top + 1
+      return (
+        last?.textContent.includes('最新的一条') &&
+        last.getBoundingClientRect().bottom <=
+          document.querySelector('[data-testid="input-bar"]').getBoundingClientRect().top + 1
+      )
     })
     await shot(page, 'chat-long-end')
     assert.deepEqual(app.errors, [])

@@ -63,10 +63,15 @@ test('the principal opens a class, is refused a batch with a rated pupil, then r
     await rating.locator(tid('save')).click()
 
     await waitForPage(page, `${BOOK}evaluateList`)
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.page-host[data-page="/pages/zwork/contact/evaluateList"] [data-testid="pupil-state"]')]
-        .map((e) => e.textContent)
-        .join() === '已点评,已点评',
+    await page.waitForFunction(
+      () =>
+        [
+          ...document.querySelectorAll(
+            '.page-host[data-page="/pages/zwork/contact/evaluateList"] [data-testid="pupil-state"]',
+          ),
+        ]
+          .map((e) => e.textContent)
+          .join() === '已点评,已点评',
     )
     assert.deepEqual(app.errors, [])
   } finally {

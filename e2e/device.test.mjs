@@ -201,10 +201,33 @@ test('a canvas region is exported at the asked pixel size', async () => {
         p.drawImage(img, 0, 0)
         const mid = [...p.getImageData(img.naturalWidth >> 1, img.naturalHeight >> 1, 1, 1).data]
         const corner = [...p.getImageData(img.naturalWidth - 1, img.naturalHeight - 1, 1, 1).data]
-        return { w: img.naturalWidth, h: img.naturalHeight, mid, corner, type: window.__tavelin.getFile(tempFilePath)?.type }
+        return {
+          w: img.naturalWidth,
+          h: img.naturalHeight,
+          mid,
+          corner,
+          type: window.__tavelin.getFile(tempFilePath)?.type,
+        }
       }
-      const exact = await read({ canvasId: 'myCanvas', x: 50, y: 40, width: 100, height: 60, destWidth: 100, destHeight: 60 })
-      const larger = await read({ canvasId: 'myCanvas', x: 40, y: 30, width: 120, height: 80, destWidth: 360, destHeight: 240, fileType: 'jpg' })
+      const exact = await read({
+        canvasId: 'myCanvas',
+        x: 50,
+        y: 40,
+        width: 100,
+        height: 60,
+        destWidth: 100,
+        destHeight: 60,
+      })
+      const larger = await read({
+        canvasId: 'myCanvas',
+        x: 40,
+        y: 30,
+        width: 120,
+        height: 80,
+        destWidth: 360,
+        destHeight: 240,
+        fileType: 'jpg',
+      })
       c.remove()
       return { exact, larger }
     })
@@ -269,7 +292,9 @@ test('the scanner reads a QR code from an album picture when the camera is not r
     await screen.waitFor({ state: 'detached' })
 
     // with the camera required and none there, the scan fails rather than being cancelled
-    const failed = await app.page.evaluate(() => window.__dev.device.scanCode({ onlyFromCamera: true }).catch((e) => e.errMsg))
+    const failed = await app.page.evaluate(() =>
+      window.__dev.device.scanCode({ onlyFromCamera: true }).catch((e) => e.errMsg),
+    )
     assert.equal(failed, 'scanCode:fail camera unavailable')
   } finally {
     await app.close()

@@ -71,7 +71,9 @@ test('the unopened feed pages at their paths; the news form publishes', async ()
     await waitForPage(page, UPLOAD)
     await testId(upload, 'picked').nth(2).waitFor({ state: 'attached' })
     assert.equal(await testId(upload, 'picked').count(), 3)
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="picked"]')].every((img) => img.complete))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="picked"]')].every((img) => img.complete),
+    )
     await shot(page, 'upload')
     assert.deepEqual(await undrawnPictures(upload), [])
     await back(page)

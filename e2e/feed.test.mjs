@@ -90,7 +90,10 @@ test('the feed: paging, likes, comments, deletion, photo page, filter and blocki
     await shot(page, 'feed-filter')
     await filter.locator('[data-testid="filter-ok"]').click()
     await waitForPage(page, FEED)
-    await page.waitForFunction(() => document.querySelectorAll('.page-host[data-page="/pages/zmoving/home"] [data-testid="feed-card"]').length === 1)
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.page-host[data-page="/pages/zmoving/home"] [data-testid="feed-card"]').length === 1,
+    )
     assert.equal(await card(feed, 'fp11').count(), 1)
     await feed.locator('[data-testid="filter-icon"]').click()
     await waitForPage(page, FILTER)
@@ -127,7 +130,11 @@ test('two pictures to 小班-一班, then a voice clip to every teacher, each on
     await form.locator('[data-testid="publish-text"]').fill('两张照片')
     await form.locator('[data-testid="add-tile"]').click()
     await page.waitForFunction(() => window.__dev.pictures(2))
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="media-tile"]').length === 2 && !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="media-tile"]').length === 2 &&
+        !document.querySelector('.van-toast--loading:not([style*="display: none"])'),
+    )
     await form.locator('[data-testid="audience-row"]').click()
     await waitForPage(page, AUDIENCE)
     const audience = pageRoot(page, AUDIENCE)
@@ -148,8 +155,15 @@ test('two pictures to 小班-一班, then a voice clip to every teacher, each on
     await shot(page, 'publish-photo-grid')
     await form.locator('[data-testid="publish-send"]').click()
     await waitForPage(page, FEED)
-    await page.waitForFunction(() => document.querySelector('.page-host[data-page="/pages/zmoving/home"] [data-testid="card-text"]')?.textContent === '两张照片')
-    assert.equal(await feed.locator('[data-testid="feed-card"]').first().locator('[data-testid="card-photo"]').count(), 2)
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.page-host[data-page="/pages/zmoving/home"] [data-testid="card-text"]')?.textContent ===
+        '两张照片',
+    )
+    assert.equal(
+      await feed.locator('[data-testid="feed-card"]').first().locator('[data-testid="card-photo"]').count(),
+      2,
+    )
 
     // a voice clip on the fake recorder
     await feed.locator('[data-testid="publish-button"]').click()
@@ -178,8 +192,15 @@ test('two pictures to 小班-一班, then a voice clip to every teacher, each on
     await shot(page, 'publish-voice')
     await next.locator('[data-testid="publish-send"]').click()
     await waitForPage(page, FEED, 15000)
-    await page.waitForFunction(() => document.querySelector('.page-host[data-page="/pages/zmoving/home"] [data-testid="card-text"]')?.textContent === '一段语音')
-    assert.equal(await feed.locator('[data-testid="feed-card"]').first().locator('[data-testid="card-audio"]').count(), 1)
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.page-host[data-page="/pages/zmoving/home"] [data-testid="card-text"]')?.textContent ===
+        '一段语音',
+    )
+    assert.equal(
+      await feed.locator('[data-testid="feed-card"]').first().locator('[data-testid="card-audio"]').count(),
+      1,
+    )
     assert.deepEqual(errors, [])
   } finally {
     await close()

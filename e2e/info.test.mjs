@@ -27,7 +27,8 @@ async function infoTab(page) {
   return info
 }
 
-const row = (info, name) => info.locator(tid('conversation-row')).filter({ has: info.page().locator(`${tid('row-name')}:text-is("${name}")`) })
+const row = (info, name) =>
+  info.locator(tid('conversation-row')).filter({ has: info.page().locator(`${tid('row-name')}:text-is("${name}")`) })
 
 test('the principal: rows and badges, 教师群 renamed and grown, a new group opened and dissolved, notices', async () => {
   const app = await openSignedIn('13800000001')
@@ -100,12 +101,21 @@ test('the principal: rows and badges, 教师群 renamed and grown, a new group o
     for (const want of [40, 45]) {
       await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
       await page.evaluate(() => window.__tavelin.currentPage().ctx.reachBottom())
-      await inform.locator(tid('dean-notice')).nth(want - 1).waitFor()
+      await inform
+        .locator(tid('dean-notice'))
+        .nth(want - 1)
+        .waitFor()
     }
     await inform.locator(tid('dean-notice')).nth(1).click()
     await inform.locator(tid('dean-notice-full')).locator('b').filter({ hasText: '安全检查' }).waitFor()
-    assert.equal((await inform.locator(tid('dean-notice')).nth(1).locator(tid('dean-notice-state')).textContent()).trim(), '已读')
-    assert.equal(await inform.locator(`${tid('dean-notice-full')} script, ${tid('dean-notice-full')} [onerror]`).count(), 0)
+    assert.equal(
+      (await inform.locator(tid('dean-notice')).nth(1).locator(tid('dean-notice-state')).textContent()).trim(),
+      '已读',
+    )
+    assert.equal(
+      await inform.locator(`${tid('dean-notice-full')} script, ${tid('dean-notice-full')} [onerror]`).count(),
+      0,
+    )
     assert.equal(await page.evaluate(() => window.__hacked), undefined)
     await shot(page, 'info-notices')
     assert.deepEqual(app.errors, [])
@@ -156,7 +166,9 @@ test('a teacher: no badge on a chat read while open, a parent’s card, the othe
     await waitForPage(page, CHAT, 15000)
     const chat = pageRoot(page, CHAT)
     await chat.locator(tid('message-row')).first().waitFor()
-    await page.evaluate(() => window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '老师您好' }))
+    await page.evaluate(() =>
+      window.__tavelin.im.receive({ groupID: 'grp_c11', from: '13900000001', text: '老师您好' }),
+    )
     await chat.locator(tid('message-row')).filter({ hasText: '老师您好' }).waitFor()
 
     // a parent's cell on the group page opens her filled card
@@ -187,7 +199,13 @@ test('a teacher: no badge on a chat read while open, a parent’s card, the othe
     await manage.locator(tid('member-cell')).filter({ hasText: '周园长' }).click()
     await waitForPage(page, TEACHER_CARD)
     await pageRoot(page, TEACHER_CARD).getByText('周园长').first().waitFor()
-    assert.equal(await page.locator('.van-toast').filter({ hasText: /未找到|请求失败/ }).count(), 0)
+    assert.equal(
+      await page
+        .locator('.van-toast')
+        .filter({ hasText: /未找到|请求失败/ })
+        .count(),
+      0,
+    )
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()

@@ -1,7 +1,17 @@
 // A principal's and a teacher's day across the areas, on the phone viewport of the mock build.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openApp, openPage, openSignedIn, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
+import {
+  closeBrowser,
+  openApp,
+  openPage,
+  openSignedIn,
+  pageRoot,
+  shot,
+  signIn,
+  waitForPage,
+  WORK_HOME,
+} from './helper.mjs'
 
 after(closeBrowser)
 
@@ -15,7 +25,10 @@ const stackPaths = (page) => page.evaluate(() => window.__tavelin.getCurrentPage
 /** Makes the mock server forget the session, as a server-side time-out would. */
 function endSession(page) {
   return page.evaluate(async () => {
-    const [pub, { _api }] = await Promise.all([window.__tavelin.loadService('pub'), window.__tavelin.loadService('api')])
+    const [pub, { _api }] = await Promise.all([
+      window.__tavelin.loadService('pub'),
+      window.__tavelin.loadService('api'),
+    ])
     await pub.request(_api.exitTeacher, {}, false)
   })
 }
@@ -118,10 +131,16 @@ test('the dynamic password refreshed in the drawer is the one shown when the dra
     await openDrawer()
     const first = await shown()
     await page.locator('.pop-teacher [data-testid="pwd-refresh"]').click()
-    await page.waitForFunction((old) => document.querySelector('[data-testid="dynamic-pwd"]')?.textContent !== old, first)
+    await page.waitForFunction(
+      (old) => document.querySelector('[data-testid="dynamic-pwd"]')?.textContent !== old,
+      first,
+    )
     const fresh = await shown()
     // a tap on the mask closes the drawer; the Work home stays in front all along
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 370, y: 400 } })
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 370, y: 400 } })
     await page.locator('.pop-teacher').waitFor({ state: 'detached' })
     await openDrawer()
     assert.equal(await shown(), fresh)

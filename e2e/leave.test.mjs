@@ -1,7 +1,18 @@
 // Leave on the phone viewport against the mock build: badge, list, application, decisions.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, confirmPicker, openPage, openSignedIn, pageRoot, pickOption, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
+import {
+  closeBrowser,
+  confirmPicker,
+  openPage,
+  openSignedIn,
+  pageRoot,
+  pickOption,
+  shot,
+  signIn,
+  waitForPage,
+  WORK_HOME,
+} from './helper.mjs'
 
 after(closeBrowser)
 
@@ -47,7 +58,10 @@ test('a leave push badges the tile; the principal opens the list, filters by cla
     await shot(page, 'leave-list')
     await list.locator(`${tid('leave-tab')}[data-code="2"]`).click()
     await list.locator(tid('class-chip'), { hasText: '小班二班' }).click()
-    assert.deepEqual(await list.locator(`${tid('leave-row')} .row-name`).allTextContents(), ['王豆豆(小班二班)', '刘悠悠(小班二班)'])
+    assert.deepEqual(await list.locator(`${tid('leave-row')} .row-name`).allTextContents(), [
+      '王豆豆(小班二班)',
+      '刘悠悠(小班二班)',
+    ])
     await shot(page, 'leave-list-class')
 
     await list.locator(tid('leave-row'), { hasText: '王豆豆' }).click()
@@ -60,11 +74,21 @@ test('a leave push badges the tile; the principal opens the list, filters by cla
     await detail.locator(tid('popup-confirm')).click()
     await waitForPage(page, LIST)
     await list.locator(`${tid('leave-tab')}[data-code="1"]`).click()
-    await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="leave-row"]')].some((r) => r.textContent.includes('王豆豆') && r.closest('.page-host')?.getAttribute('data-page') === '/pages/zwork/leave/leave' && r.offsetParent))
+    await page.waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[data-testid="leave-row"]')].some(
+          (r) =>
+            r.textContent.includes('王豆豆') &&
+            r.closest('.page-host')?.getAttribute('data-page') === '/pages/zwork/leave/leave' &&
+            r.offsetParent,
+        ),
+    )
 
     await page.evaluate(() => window.__tavelin.navigateBack())
     await waitForPage(page, WORK_HOME)
-    await home.locator('.tile[data-code="leave"] [data-testid="tile-badge"]').waitFor({ state: 'detached', timeout: 4000 })
+    await home
+      .locator('.tile[data-code="leave"] [data-testid="tile-badge"]')
+      .waitFor({ state: 'detached', timeout: 4000 })
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()
@@ -89,7 +113,10 @@ test('a teacher applies with the picker and finds it pending; the principal deci
     await form.locator(tid('end')).click()
     await pickOption(page, 3, '10时')
     await confirmPicker(page)
-    assert.match(await form.locator(tid('end')).textContent(), new RegExp(`${now.getMonth() + 1}月${now.getDate()}日 周. 10:`))
+    assert.match(
+      await form.locator(tid('end')).textContent(),
+      new RegExp(`${now.getMonth() + 1}月${now.getDate()}日 周. 10:`),
+    )
     await form.locator(tid('hours')).fill('1.5')
     await form.locator(tid('hours')).evaluate((el) => el.blur())
     await shot(page, 'leave-apply')
@@ -99,7 +126,13 @@ test('a teacher applies with the picker and finds it pending; the principal deci
     await waitForPage(page, LIST)
     const list = pageRoot(page, LIST)
     await list.locator(tid('leave-row')).nth(1).waitFor()
-    assert.equal(await list.locator('.tab.on').textContent().then((t) => t.trim()), '我的请假')
+    assert.equal(
+      await list
+        .locator('.tab.on')
+        .textContent()
+        .then((t) => t.trim()),
+      '我的请假',
+    )
     assert.match(await list.locator(tid('leave-row')).last().textContent(), /请假时长：1\.5小时.*王老师教师/)
 
     await signIn(page, '13800000001')
@@ -116,7 +149,9 @@ test('a teacher applies with the picker and finds it pending; the principal deci
     await shot(page, 'leave-todo-review')
     await review.locator(tid('popup-confirm')).click()
     await waitForPage(page, TODO)
-    await pageRoot(page, TODO).locator('.page[data-code="4"] [data-testid="todo-card"]', { hasText: '1.5小时' }).waitFor({ state: 'detached' })
+    await pageRoot(page, TODO)
+      .locator('.page[data-code="4"] [data-testid="todo-card"]', { hasText: '1.5小时' })
+      .waitFor({ state: 'detached' })
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()
@@ -151,11 +186,21 @@ test('the roll-call review revokes an approved note; the pupil form by address c
     await page.locator('.van-toast', { hasText: '审批结束' }).waitFor({ state: 'hidden' })
     await shot(page, 'leave-pupil-form')
     // hours and minutes alone: the seconds stay 00, so 10:00 to 16:00 is 6 hours
-    for (const [end, hour] of [['begin', '10时'], ['end', '16时']]) {
+    for (const [end, hour] of [
+      ['begin', '10时'],
+      ['end', '16时'],
+    ]) {
       await form.locator(tid(end)).click()
       await pickOption(page, 3, hour)
       await pickOption(page, 4, '00分')
-      assert.equal(await page.locator('.van-popup--bottom:visible .van-picker-column').nth(5).locator('.van-picker-column__item--selected').textContent(), '00秒')
+      assert.equal(
+        await page
+          .locator('.van-popup--bottom:visible .van-picker-column')
+          .nth(5)
+          .locator('.van-picker-column__item--selected')
+          .textContent(),
+        '00秒',
+      )
       await confirmPicker(page)
     }
     assert.equal(await form.locator(tid('hours')).inputValue(), '6')
@@ -164,4 +209,3 @@ test('the roll-call review revokes an approved note; the pupil form by address c
     await app.close()
   }
 })
-

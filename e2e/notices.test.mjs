@@ -39,7 +39,10 @@ async function assertRowSizes(stats) {
   const sizes = await stats.locator(`${tid('pupil-row')}, ${tid('teacher-row')}`).evaluateAll((rows) =>
     rows.map((r) => {
       const css = getComputedStyle(r)
-      const box = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'].reduce((sum, k) => sum + parseFloat(css[k]), 0)
+      const box = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'].reduce(
+        (sum, k) => sum + parseFloat(css[k]),
+        0,
+      )
       return [r.getBoundingClientRect().height, parseFloat(css.containIntrinsicHeight.replace('auto', '')) + box]
     }),
   )
@@ -78,13 +81,19 @@ test('王老师 reads a notice, shares it and opens its statistics', async () =>
     const stats = pageRoot(page, READ)
     await stats.locator(tid('tab-read'), { hasText: '已读(' }).waitFor()
     await stats.locator(tid('grade-card')).first().waitFor()
-    await stats.locator(`${tid('grade-card')} ${tid('collapse-title')}`).first().click()
+    await stats
+      .locator(`${tid('grade-card')} ${tid('collapse-title')}`)
+      .first()
+      .click()
     await stats.locator(tid('pupil-row')).first().waitFor()
     await page.waitForTimeout(400)
     await shot(page, 'notices-read-stats')
     await assertRowSizes(stats)
     await stats.locator(tid('tab-unread')).click()
-    await stats.locator(`${tid('grade-card')} ${tid('collapse-title')}`).first().click()
+    await stats
+      .locator(`${tid('grade-card')} ${tid('collapse-title')}`)
+      .first()
+      .click()
     await stats.locator(tid('pupil-phone')).first().waitFor()
     await page.waitForTimeout(400)
     await shot(page, 'notices-unread-stats')
@@ -105,7 +114,10 @@ test('pages that do not scroll keep their lists within the screen: the notice li
     await list.locator(tid('loading-text')).waitFor()
     const items = () => list.locator(tid('notice-item')).count()
     assert.equal(await items(), 10)
-    assert.ok(await list.evaluate((el) => el.clientHeight <= window.innerHeight), 'the list is no taller than the screen')
+    assert.ok(
+      await list.evaluate((el) => el.clientHeight <= window.innerHeight),
+      'the list is no taller than the screen',
+    )
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     for (let i = 0; i < 30 && (await items()) === 10; i++) await page.waitForTimeout(100)
     assert.equal(await items(), 14)
@@ -130,7 +142,8 @@ test('the class pager slides to a class tapped in the strip, and from the last c
     const box = await track.boundingBox()
     const y = Math.round(box.y + 200)
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     await touch('touchStart', 340)
     for (let x = 320; x >= 80; x -= 40) await touch('touchMove', x)
     await touch('touchEnd')
@@ -157,9 +170,9 @@ test('a hostile notice opens harmlessly', async () => {
     await page.waitForTimeout(300)
     assert.equal(await page.evaluate(() => window.__pwned), undefined)
     assert.equal(await detail.locator(`${tid('notice-content')} iframe, ${tid('notice-content')} style`).count(), 0)
-    const fixed = await detail.locator(tid('notice-content')).evaluate((el) =>
-      [...el.querySelectorAll('*')].some((e) => getComputedStyle(e).position === 'fixed'),
-    )
+    const fixed = await detail
+      .locator(tid('notice-content'))
+      .evaluate((el) => [...el.querySelectorAll('*')].some((e) => getComputedStyle(e).position === 'fixed'))
     assert.equal(fixed, false)
     await shot(page, 'notices-hostile')
     assert.deepEqual(app.errors, [])
@@ -168,7 +181,7 @@ test('a hostile notice opens harmlessly', async () => {
   }
 })
 
-test('林园长 previews 陈老师\'s pending notice and refuses it', async () => {
+test("林园长 previews 陈老师's pending notice and refuses it", async () => {
   const app = await openList('13800000001')
   const { page } = app
   try {
@@ -285,11 +298,25 @@ test('王老师 sends a notice to pupils and 林园长 finds it waiting for revi
     await form.locator(tid('audience')).click()
     await waitForPage(page, CHOOSER)
     const chooser = pageRoot(page, CHOOSER)
-    await chooser.locator(`${tid('class-tab')} ${tid('grade-row')}`).first().waitFor()
-    await slidesTo(page, chooser.locator('.pager .van-swipe__track'), chooser.locator(tid('tab-title'), { hasText: '学生' }), 1)
-    await chooser.locator(`${tid('pupil-tab')} ${tid('person-row')}`).first().waitFor()
+    await chooser
+      .locator(`${tid('class-tab')} ${tid('grade-row')}`)
+      .first()
+      .waitFor()
+    await slidesTo(
+      page,
+      chooser.locator('.pager .van-swipe__track'),
+      chooser.locator(tid('tab-title'), { hasText: '学生' }),
+      1,
+    )
+    await chooser
+      .locator(`${tid('pupil-tab')} ${tid('person-row')}`)
+      .first()
+      .waitFor()
     await page.waitForTimeout(600)
-    await chooser.locator(`${tid('pupil-tab')} ${tid('person-row')}`).first().click()
+    await chooser
+      .locator(`${tid('pupil-tab')} ${tid('person-row')}`)
+      .first()
+      .click()
     await chooser.locator(`${tid('pupil-tab')} ${tid('confirm')}`).click()
     await waitForPage(page, ADD)
     await form.locator('.ql-editor').click()

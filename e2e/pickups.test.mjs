@@ -5,7 +5,17 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './browser.mjs'
-import { BASE_URL, closeBrowser, openPage, openSignedIn, pageRoot, shot, signIn, waitForPage, WORK_HOME } from './helper.mjs'
+import {
+  BASE_URL,
+  closeBrowser,
+  openPage,
+  openSignedIn,
+  pageRoot,
+  shot,
+  signIn,
+  waitForPage,
+  WORK_HOME,
+} from './helper.mjs'
 
 after(closeBrowser)
 
@@ -88,14 +98,20 @@ test('王老师 asks an empty tab once per tap, cancels a pick-up, records one w
     await waitForPage(page, LIST)
     // the newest pick-up comes first, on "待处理" again
     await pending.locator(tid('receive-name')).first().filter({ hasText: '李小米(小班-一班)' }).waitFor()
-    assert.equal(await list.locator('.tab.on').textContent().then((t) => t?.trim()), '待处理')
+    assert.equal(
+      await list
+        .locator('.tab.on')
+        .textContent()
+        .then((t) => t?.trim()),
+      '待处理',
+    )
     assert.deepEqual(errors, [])
   } finally {
     await app.close()
   }
 })
 
-test('王老师 enrols her face on the fake camera and sees the parents\' faces', async () => {
+test("王老师 enrols her face on the fake camera and sees the parents' faces", async () => {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -124,7 +140,9 @@ test('王老师 enrols her face on the fake camera and sees the parents\' faces'
     const shutter = screen.getByText('拍摄')
     await shutter.waitFor()
     await page.waitForFunction(() => {
-      const b = [...document.querySelectorAll('[data-testid="face-capture"] button')].find((x) => x.textContent === '拍摄')
+      const b = [...document.querySelectorAll('[data-testid="face-capture"] button')].find(
+        (x) => x.textContent === '拍摄',
+      )
       return b && !b.disabled
     })
     await shutter.click()

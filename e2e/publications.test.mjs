@@ -109,12 +109,22 @@ test('news, introduction, recipes, timetables and albums', async () => {
     await shot(page, 'recipe-form')
     await testId(form, 'submit').click()
     await waitForPage(page, RECIPES, 5000)
-    await page.waitForFunction((n) => document.querySelectorAll('.page-host[data-page="/pages/zwork/recipe/recipe"] [data-testid="recipe-card"]').length === n, before + 1)
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('.page-host[data-page="/pages/zwork/recipe/recipe"] [data-testid="recipe-card"]')
+          .length === n,
+      before + 1,
+    )
     await shot(page, 'recipes')
     assert.deepEqual(await undrawnPictures(recipes), [])
     await longPress(page, testId(recipes, 'recipe-card').first())
     await actionSheet(page, '删除')
-    await page.waitForFunction((n) => document.querySelectorAll('.page-host[data-page="/pages/zwork/recipe/recipe"] [data-testid="recipe-card"]').length === n, before)
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('.page-host[data-page="/pages/zwork/recipe/recipe"] [data-testid="recipe-card"]')
+          .length === n,
+      before,
+    )
     await back(page)
 
     // timetables: switching class

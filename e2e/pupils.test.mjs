@@ -3,7 +3,17 @@ import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
-import { closeBrowser, confirmPicker, openPage as open, openSignedIn as signedIn, pickOption, pageRoot, shot, typeAndLeave, waitForPage } from './helper.mjs'
+import {
+  closeBrowser,
+  confirmPicker,
+  openPage as open,
+  openSignedIn as signedIn,
+  pickOption,
+  pageRoot,
+  shot,
+  typeAndLeave,
+  waitForPage,
+} from './helper.mjs'
 
 after(closeBrowser)
 
@@ -15,7 +25,6 @@ const ADD_CLASS = '/pages/zwork/studentMgr/addClass/addClass'
 const INVITE = '/pages/zwork/studentMgr/invite/invite-student'
 const CHAT = '/pages/zinfo/chat/chat'
 const WIDTH = 390
-
 
 const tid = (id) => `[data-testid="${id}"]`
 
@@ -75,7 +84,9 @@ test('a teacher adds a pupil with two parents and finds the pupil in the tree an
     await shot(page, 'pupils-tree')
     await typeAndLeave(tree.locator(tid('search')), '欧阳')
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="pupil-row"] .name')].map((e) => e.textContent).join() === '欧阳朵朵',
+      () =>
+        [...document.querySelectorAll('[data-testid="pupil-row"] .name')].map((e) => e.textContent).join() ===
+        '欧阳朵朵',
     )
     const row = tree.locator(tid('pupil-row'), { hasText: '欧阳朵朵' })
     const dots = await row.locator('img[data-testid^="dot-"]').evaluateAll((els) => els.map((e) => e.dataset.testid))
@@ -138,7 +149,9 @@ test('the class invitation draws the poster, and saving downloads a PNG of the c
     await open(page, INVITE)
     await waitForPage(page, INVITE)
     const inv = pageRoot(page, INVITE)
-    await page.waitForFunction(() => /^[A-Z0-9]{6}$/.test(document.querySelector('[data-testid="code"]')?.textContent ?? ''))
+    await page.waitForFunction(() =>
+      /^[A-Z0-9]{6}$/.test(document.querySelector('[data-testid="code"]')?.textContent ?? ''),
+    )
     const code = (await inv.locator(tid('code')).textContent()).trim()
     await inv.locator(tid('qr')).evaluate((img) => img.decode())
     await shot(page, 'pupils-invite')
@@ -153,7 +166,10 @@ test('the class invitation draws the poster, and saving downloads a PNG of the c
     const px = (u) => (u * WIDTH) / 750
     // 晨曦幼儿园 on one line, with the class line: 764 units
     const terms = [40, 50, 60, 100, 30, 40, 360, 20, 24, 20, 20]
-    assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [Math.round(px(550)), Math.round(terms.reduce((s, t) => s + px(t), 0))])
+    assert.deepEqual(
+      [bytes.readUInt32BE(16), bytes.readUInt32BE(20)],
+      [Math.round(px(550)), Math.round(terms.reduce((s, t) => s + px(t), 0))],
+    )
     // the QR picture was drawn, not left out of a tainted canvas: it reads back as the code's link
     const pixels = await page.evaluate(async (b64) => {
       const img = new Image()

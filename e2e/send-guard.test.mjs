@@ -93,7 +93,10 @@ const CASES = [
     prepare: async (root, page) => {
       await root.locator(tid('template-thumb')).waitFor()
       await root.locator(tid('title')).fill('春季运动会')
-      await root.locator(`${tid('editor')} [contenteditable]`).first().click()
+      await root
+        .locator(`${tid('editor')} [contenteditable]`)
+        .first()
+        .click()
       await page.keyboard.type('周五上午举行')
     },
     control: 'send',
@@ -166,7 +169,10 @@ for (const c of CASES) {
       assert.equal(asked, 1, `${c.endpoint} asked ${asked} times`)
       if (c.dialogs) {
         const shown = await page.locator('.van-dialog:visible .van-dialog__message').allTextContents()
-        assert.deepEqual(shown.map((t) => t.trim()), c.dialogs)
+        assert.deepEqual(
+          shown.map((t) => t.trim()),
+          c.dialogs,
+        )
       }
       assert.deepEqual(app.errors, [])
     } finally {

@@ -41,7 +41,9 @@ test('the address mirrors the top page and the back key goes back one page', asy
   const app = await openApp()
   try {
     await app.page.evaluate(() => window.__tavelin.reLaunch('/pages/login/login'))
-    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/login/pwd-reset?acctNo=13800000002&checkVCode=123456'))
+    await app.page.evaluate(() =>
+      window.__tavelin.navigateTo('/pages/login/pwd-reset?acctNo=13800000002&checkVCode=123456'),
+    )
     await waitForPage(app.page, '/pages/login/pwd-reset')
     // sign-in pages show their path only: phone numbers and codes stay out of the address and history
     assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/login\/pwd-reset$/)

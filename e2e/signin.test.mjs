@@ -30,7 +30,10 @@ async function assertInside(page, locator) {
   const box = await locator.boundingBox()
   const vp = page.viewportSize()
   assert.ok(box, 'element is shown')
-  assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= vp.width + 0.5 && box.y + box.height <= vp.height + 0.5, JSON.stringify(box))
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= vp.width + 0.5 && box.y + box.height <= vp.height + 0.5,
+    JSON.stringify(box),
+  )
 }
 
 async function assertNoOverlap(a, b) {
@@ -43,7 +46,9 @@ async function assertNoOverlap(a, b) {
 test('a principal signs in by password, lands on the Work tab, and a reload signs in automatically', async () => {
   const app = await openLogin()
   try {
-    await app.page.waitForFunction(() => [...document.querySelectorAll('.login img')].every((i) => i.complete && i.naturalWidth > 0))
+    await app.page.waitForFunction(() =>
+      [...document.querySelectorAll('.login img')].every((i) => i.complete && i.naturalWidth > 0),
+    )
     await assertNoOverlap(app.root.getByTestId('login-btn'), app.root.locator('.footer'))
     await assertInside(app.page, app.root.locator('.footer'))
     await shot(app.page, 'signin-login')
@@ -96,7 +101,9 @@ test('a first-login account is sent to the reset page, sets a password and is si
     await root.getByTestId('reset-submit').click()
     await waitForPage(app.page, HOME)
     await app.page.locator('.app-tabbar').waitFor()
-    assert.deepEqual(await app.page.evaluate(() => JSON.parse(localStorage.getItem('tvl:imData'))), { account: FIRST_LOGIN })
+    assert.deepEqual(await app.page.evaluate(() => JSON.parse(localStorage.getItem('tvl:imData'))), {
+      account: FIRST_LOGIN,
+    })
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()
@@ -146,7 +153,9 @@ test('the registration form shows the school of the code', async () => {
     await root.getByTestId('reg-name').fill('新来的老师')
     await root.getByTestId('reg-phone').fill('13900001111')
     await root.getByTestId('reg-phone').blur()
-    await app.page.waitForFunction(() => [...document.querySelectorAll('.reg-teacher img')].every((i) => i.complete && i.naturalWidth > 0))
+    await app.page.waitForFunction(() =>
+      [...document.querySelectorAll('.reg-teacher img')].every((i) => i.complete && i.naturalWidth > 0),
+    )
     await assertInside(app.page, root.getByTestId('reg-submit'))
     await assertNoOverlap(root.getByTestId('reg-get-code'), root.getByTestId('reg-sms'))
     await app.page.locator('.van-toast').first().waitFor({ state: 'hidden' })

@@ -1,7 +1,15 @@
 // The teacher roster on the phone viewport against the mock build.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openPage as open, openSignedIn as signedIn, pageRoot, shot, typeAndLeave, waitForPage } from './helper.mjs'
+import {
+  closeBrowser,
+  openPage as open,
+  openSignedIn as signedIn,
+  pageRoot,
+  shot,
+  typeAndLeave,
+  waitForPage,
+} from './helper.mjs'
 
 after(closeBrowser)
 
@@ -13,8 +21,6 @@ const EDIT = '/pages/zwork/teacherMgr/updTeacher/updTeacher'
 const SEARCH = '/pages/zwork/teacherMgr/search-teacher'
 const TODO = '/pages/zwork/todo-item'
 const REVIEW = '/pages/zwork/teacherMgr/review-teacher'
-
-
 
 test('the principal adds a teacher with two classes and finds her in the list and by search', async () => {
   const app = await signedIn('13800000001')
@@ -46,7 +52,9 @@ test('the principal adds a teacher with two classes and finds her in the list an
     await list.locator('[data-testid="teacher-row"]', { hasText: '钱多多' }).waitFor()
     await typeAndLeave(list.locator('[data-testid="search"]'), '钱')
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="teacher-row"] .name')].map((e) => e.textContent).join() === '钱多多',
+      () =>
+        [...document.querySelectorAll('[data-testid="teacher-row"] .name')].map((e) => e.textContent).join() ===
+        '钱多多',
     )
     await shot(page, 'teachers-list-search')
 

@@ -47,7 +47,12 @@ test('王老师 takes a temperature with the QR thermometer, loses and regains i
     await page.evaluate(() => window.__dev.comeBack())
     await toast(page, '准备就绪，可测量体温').waitFor()
     assert.equal(await page.evaluate(() => window.__dev.reading(36.7)), true)
-    await first.locator(tid('history-entry')).first().locator(tid('history-reading')).filter({ hasText: '36.70 °C' }).waitFor()
+    await first
+      .locator(tid('history-entry'))
+      .first()
+      .locator(tid('history-reading'))
+      .filter({ hasText: '36.70 °C' })
+      .waitFor()
 
     await openPage(page, `${TODO}?approvalType=5`)
     await waitForPage(page, TODO)

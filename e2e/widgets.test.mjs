@@ -63,7 +63,10 @@ async function barLook(root, title) {
     block: (await block.boundingBox())?.height,
     bar: await bar.boundingBox(),
     colour: await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
-    title: await root.locator(title).first().evaluate((el) => getComputedStyle(el).color),
+    title: await root
+      .locator(title)
+      .first()
+      .evaluate((el) => getComputedStyle(el).color),
   }
 }
 

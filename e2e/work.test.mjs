@@ -37,7 +37,9 @@ for (const [who, phone, school, tiles] of [
       await app.home.getByTestId('slide').first().waitFor()
       assert.ok((await app.home.getByTestId('slide').count()) >= 2)
       assert.equal(await app.home.locator('.tile').count(), tiles)
-      await app.page.waitForFunction(() => [...document.querySelectorAll('.slide-pic')].every((i) => i.complete && i.naturalWidth > 0))
+      await app.page.waitForFunction(() =>
+        [...document.querySelectorAll('.slide-pic')].every((i) => i.complete && i.naturalWidth > 0),
+      )
       await shot(app.page, `work-home-${who}`)
       await openDrawer(app)
       const dynamic = await app.page.locator('.pop-teacher [data-testid="row-dynamic"]').count()
@@ -60,10 +62,13 @@ test('a push delivered to the device shows a badge within one tick', async (t) =
     const user = await app.page.evaluate(() => JSON.parse(localStorage.getItem('tvl:teacherUser')))
     const cId = await app.page.evaluate(() => JSON.parse(localStorage.getItem('tvl:clientIdStor') ?? '""'))
     assert.ok(cId, 'the device has a push client id')
-    await app.page.evaluate(
-      (payload) => window.__tavelin.deliverPush(payload),
-      { cId, style: 'NOTICE', id: 'nt-e2e', subPushObjectVoList: [{ objectId: user.teacherSchoolId }], openPush: 'N' },
-    )
+    await app.page.evaluate((payload) => window.__tavelin.deliverPush(payload), {
+      cId,
+      style: 'NOTICE',
+      id: 'nt-e2e',
+      subPushObjectVoList: [{ objectId: user.teacherSchoolId }],
+      openPush: 'N',
+    })
     const badge = app.home.locator('.tile[data-code="notice"] [data-testid="tile-badge"]')
     await badge.waitFor({ timeout: 3500 })
     assert.equal(await badge.textContent(), '1')

@@ -112,7 +112,10 @@ describe('files', () => {
     signInAs('m2')
     const paths: string[] = []
     for (let i = 0; i < 2; i++) {
-      const res = await uploadFile(_api.uploadFile, registerFile(new Blob([new Uint8Array([i])], { type: 'image/png' })))
+      const res = await uploadFile(
+        _api.uploadFile,
+        registerFile(new Blob([new Uint8Array([i])], { type: 'image/png' })),
+      )
       paths.push(res.data.result as string)
     }
     for (const p of paths) expect(p).toMatch(/^upload\/[0-9a-f]{32}\.png$/)

@@ -131,7 +131,9 @@ export function need(fields: Record<string, unknown>, ...names: string[]): void 
 
 /** The schools in which the caller's account is an admitted member: the current one and any other. */
 export function schoolsOf(db: MockDb, session: MockSession): string[] {
-  return db.memberships.filter((m) => m.accountId === session.account.id && String(m.auditStatus) === '1').map((m) => m.schoolId)
+  return db.memberships
+    .filter((m) => m.accountId === session.account.id && String(m.auditStatus) === '1')
+    .map((m) => m.schoolId)
 }
 
 /** A request field or a record value as text, read as the app reads the server's values. */

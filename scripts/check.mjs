@@ -5,8 +5,6 @@ import { readFileSync, rmSync, existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 const root = resolve(import.meta.dirname, '..')
-// off until the whole tree has been formatted once (`npm run format`); then true for good
-const CHECK_FORMATTING = false
 mkdirSync(resolve(root, 'test-results'), { recursive: true })
 let passed = 0
 let failed = 0
@@ -29,8 +27,7 @@ function run(name, cmd, args, countFile) {
   return r.status === 0
 }
 
-if (CHECK_FORMATTING) run('formatting', 'npx', ['prettier', '--check', '.'])
-else console.log('\n=== formatting: not checked yet (CHECK_FORMATTING in scripts/check.mjs)')
+run('formatting', 'npx', ['prettier', '--check', '.'])
 run('lint', 'npx', ['eslint', '.'])
 run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('unit and page tests', 'npx', ['vitest', 'run'], 'unit.json')

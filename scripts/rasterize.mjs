@@ -15,10 +15,11 @@ try {
     const svg = readFileSync(file, 'utf8')
     const w = Number(/\bwidth="([\d.]+)/.exec(svg)?.[1] ?? 64)
     const h = Number(/\bheight="([\d.]+)/.exec(svg)?.[1] ?? 64)
-    const page = await browser.newPage({ viewport: { width: Math.ceil(w), height: Math.ceil(h) }, deviceScaleFactor: scale })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    )
+    const page = await browser.newPage({
+      viewport: { width: Math.ceil(w), height: Math.ceil(h) },
+      deviceScaleFactor: scale,
+    })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
     const rel = relative(resolve(root, 'art'), resolve(file)).replace(/\.svg$/, '.png')
     const out = resolve(root, 'src/static', rel)
     mkdirSync(dirname(out), { recursive: true })

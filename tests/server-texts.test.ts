@@ -32,7 +32,8 @@ function answerOddly(): void {
       const res = await getResponse(handlers, request)
       if (!res) return undefined
       const body = (await res.json()) as { result?: unknown }
-      if (typeof body.result === 'string' && body.result) body.result = encrypt(JSON.stringify(oddTexts(JSON.parse(decrypt(body.result)))))
+      if (typeof body.result === 'string' && body.result)
+        body.result = encrypt(JSON.stringify(oddTexts(JSON.parse(decrypt(body.result)))))
       return HttpResponse.json(body, { status: res.status })
     }),
   )
@@ -52,10 +53,31 @@ describe('an object where a text is expected is drawn as no text', () => {
     ['Work home with its drawer', WorkHome, '/pages/zwork/home', {}, 'todo-line', (p) => tap(p, 'school-header')],
     ['notice list, 通知活动', Notice, '/pages/zwork/notice/notice', {}, 'notice-item', async () => {}],
     ['notice list, 我的发布', Notice, '/pages/zwork/notice/notice', {}, 'notice-item', (p) => tap(p, 'fab-tab2')],
-    ['notice detail', DetailNotice, '/pages/zwork/notice/detail-notice', { id: 'n101', optType: '1' }, 'notice-title', async () => {}],
+    [
+      'notice detail',
+      DetailNotice,
+      '/pages/zwork/notice/detail-notice',
+      { id: 'n101', optType: '1' },
+      'notice-title',
+      async () => {},
+    ],
     ['feed with its publish panel', Feed, '/pages/zmoving/home', {}, 'feed-card', (p) => tap(p, 'publish-button')],
-    ['pupils monthly attendance', SignStudent, '/pages/zwork/sign/sign-student', { classId: 'c11', curDate: '2024-03-15' }, 'month-row', async () => {}],
-    ['personal month summary', StMcount, '/pages/zwork/sign/st-mcount', { objectId: '', time: '2024-03-01', attendanceType: '1' }, 'sum-name', async () => {}],
+    [
+      'pupils monthly attendance',
+      SignStudent,
+      '/pages/zwork/sign/sign-student',
+      { classId: 'c11', curDate: '2024-03-15' },
+      'month-row',
+      async () => {},
+    ],
+    [
+      'personal month summary',
+      StMcount,
+      '/pages/zwork/sign/st-mcount',
+      { objectId: '', time: '2024-03-01', attendanceType: '1' },
+      'sum-name',
+      async () => {},
+    ],
     ['address book, a class open', Notes, '/pages/zinfo/notes/notes', {}, 'class-row', (p) => tap(p, 'class-row')],
     ['work groups', WorkTeam, '/pages/zinfo/notes/workTeam/workTeam', {}, 'work-group', async () => {}],
   ])('%s', async (_, component, path, query, drawn, act) => {

@@ -34,7 +34,17 @@ interface Bench {
   longest: number
   longTasks: number
 }
-const bench: Bench = { frame: 0, asked: 0, answered: 0, tapped: 0, first: 0, done: 0, rows: 0, longest: 0, longTasks: 0 }
+const bench: Bench = {
+  frame: 0,
+  asked: 0,
+  answered: 0,
+  tapped: 0,
+  first: 0,
+  done: 0,
+  rows: 0,
+  longest: 0,
+  longTasks: 0,
+}
 ;(window as unknown as { __bench: Bench }).__bench = bench
 const FACE = staticUrl('/static/images/comm/missing-face.png')
 
@@ -44,7 +54,14 @@ function seedPupils(d: MockDb, classes: number, perClass: number): void {
   d.pupils = d.pupils.filter((p) => p.schoolId !== 'k1')
   for (let c = 0; c < classes; c++) {
     const id = `bc${c}`
-    d.classes.push({ id, gradeId: c % 2 ? 'g1' : 'g2', schoolId: 'k1', className: `${c + 1}班`, classPic: '', imGroupId: '' })
+    d.classes.push({
+      id,
+      gradeId: c % 2 ? 'g1' : 'g2',
+      schoolId: 'k1',
+      className: `${c + 1}班`,
+      classPic: '',
+      imGroupId: '',
+    })
     for (let i = 0; i < perClass; i++) {
       const n = c * perClass + i
       d.pupils.push({
@@ -58,8 +75,20 @@ function seedPupils(d: MockDb, classes: number, perClass: number): void {
         entryDate: '2024-09-01',
         auditStatus: '1',
         parents: [
-          { id: `bq${n}a`, parentName: `家长${n}甲`, relation: '1', linkTel: `139${String(n).padStart(8, '0')}`, activated: true },
-          { id: `bq${n}b`, parentName: `家长${n}乙`, relation: '2', linkTel: `137${String(n).padStart(8, '0')}`, activated: true },
+          {
+            id: `bq${n}a`,
+            parentName: `家长${n}甲`,
+            relation: '1',
+            linkTel: `139${String(n).padStart(8, '0')}`,
+            activated: true,
+          },
+          {
+            id: `bq${n}b`,
+            parentName: `家长${n}乙`,
+            relation: '2',
+            linkTel: `137${String(n).padStart(8, '0')}`,
+            activated: true,
+          },
         ],
       })
     }
@@ -94,7 +123,11 @@ async function start(): Promise<void> {
   const membership = db.memberships.find((m) => m.id === 'm1')!
   db.sessions[token] = { accountId: account.id, membershipId: membership.id }
   loginStorageSync(teacherUserOf(db, token, account, membership) as TeacherUser)
-  await setupWorker(...handlers).start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
+  await setupWorker(...handlers).start({
+    quiet: true,
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  })
 
   // the server's own work (the tree of the school) is warmed once, the same for page and plain list
   await request(_api.studentList, { query: '' }, false)
@@ -105,7 +138,9 @@ async function start(): Promise<void> {
     // the plain list asks the same server for the same tree
     const res = await request(_api.studentList, { query: '' }, false)
     const tree = toTree(res.data.result)
-    const rows = tree.flatMap((g) => g.apiClassInfos.flatMap((c) => c.studentInfos.map((p) => ({ id: p.id, name: p.studentName, face: FACE }))))
+    const rows = tree.flatMap((g) =>
+      g.apiClassInfos.flatMap((c) => c.studentInfos.map((p) => ({ id: p.id, name: p.studentName, face: FACE }))),
+    )
     bench.answered = performance.now() - t0
     createApp({ render: () => h(PlainRows, { rows }) }).mount('#app')
     watchRows(t0)
@@ -150,7 +185,8 @@ async function start(): Promise<void> {
 
   // tick: a section of 500 people ticked at once
   void navigateTo('/pages/zinfo/notes/addGroup/addGroup')
-  const box = (): HTMLElement | null => document.querySelectorAll<HTMLElement>('[data-testid="tick-section-box"]')[2] ?? null
+  const box = (): HTMLElement | null =>
+    document.querySelectorAll<HTMLElement>('[data-testid="tick-section-box"]')[2] ?? null
   while (!box() || document.querySelectorAll('[data-testid="tick-person"]').length < 500) await settle(50)
   await settle(800)
   new PerformanceObserver((list) => {

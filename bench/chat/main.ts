@@ -48,9 +48,22 @@ function seed(service: MemoryImService): void {
       const time = 1700000000 + i * 60
       if (i % 10 === 4) {
         const info = (type: number) => ({ url: PICTURE, width: 8, height: 8, type })
-        return { from, nick: from, time, type: IM_TYPE.MSG_IMAGE, payload: { imageInfoArray: [info(0), info(1), info(2)] } }
+        return {
+          from,
+          nick: from,
+          time,
+          type: IM_TYPE.MSG_IMAGE,
+          payload: { imageInfoArray: [info(0), info(1), info(2)] },
+        }
       }
-      if (i % 10 === 7) return { from, nick: from, time, type: IM_TYPE.MSG_SOUND, payload: { url: 'http://127.0.0.1/none.mp3', second: 3 } }
+      if (i % 10 === 7)
+        return {
+          from,
+          nick: from,
+          time,
+          type: IM_TYPE.MSG_SOUND,
+          payload: { url: 'http://127.0.0.1/none.mp3', second: 3 },
+        }
       return { from, nick: from, time, type: IM_TYPE.MSG_TEXT, payload: { text: TEXTS[i % TEXTS.length]! } }
     }),
   )
@@ -63,7 +76,8 @@ function watchRows(t0: number, done: (rows: NodeListOf<Element>) => boolean): vo
   const frame = (): void => {
     const rows = document.querySelectorAll('[data-testid="message-row"]')
     bench.rows = rows.length
-    if (!bench.frame && document.querySelector('[data-testid="input-bar"], .plain')) bench.frame = performance.now() - t0
+    if (!bench.frame && document.querySelector('[data-testid="input-bar"], .plain'))
+      bench.frame = performance.now() - t0
     if (!bench.first && drawn(rows[0])) bench.first = performance.now() - t0
     if (done(rows)) {
       bench.done = performance.now() - t0
@@ -75,7 +89,8 @@ function watchRows(t0: number, done: (rows: NodeListOf<Element>) => boolean): vo
 }
 
 /** the newest message's bubble drawn */
-const newestDrawn = (id: string) => () => drawn(document.querySelector(`[data-testid="message-row"][data-id="${CSS.escape(id)}"]`))
+const newestDrawn = (id: string) => () =>
+  drawn(document.querySelector(`[data-testid="message-row"][data-id="${CSS.escape(id)}"]`))
 
 async function start(): Promise<void> {
   const token = 'bench-token'
@@ -83,10 +98,24 @@ async function start(): Promise<void> {
   const membership = db.memberships.find((m) => m.id === 'm1')!
   db.sessions[token] = { accountId: account.id, membershipId: membership.id }
   loginStorageSync(teacherUserOf(db, token, account, membership) as TeacherUser)
-  await setupWorker(...handlers).start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
+  await setupWorker(...handlers).start({
+    quiet: true,
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  })
 
-  const members = [{ userID: ME, nick: '林园长', avatar: '', type: 'owner' }, ...Array.from({ length: 20 }, (_, i) => ({ userID: `1390000${String(i).padStart(4, '0')}`, nick: `家长${i}`, avatar: '', type: 'member' }))]
-  const service = new MemoryImService(staticDirectory([{ groupID: GROUP, name: '小班一班', intro: '', avatar: '', members }]))
+  const members = [
+    { userID: ME, nick: '林园长', avatar: '', type: 'owner' },
+    ...Array.from({ length: 20 }, (_, i) => ({
+      userID: `1390000${String(i).padStart(4, '0')}`,
+      nick: `家长${i}`,
+      avatar: '',
+      type: 'member',
+    })),
+  ]
+  const service = new MemoryImService(
+    staticDirectory([{ groupID: GROUP, name: '小班一班', intro: '', avatar: '', members }]),
+  )
   useInAppService(service)
   seed(service)
   const all = service.page(ME, `GROUP${GROUP}`, '', TOTAL).messageList as ShownMessage[]

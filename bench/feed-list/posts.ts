@@ -34,7 +34,8 @@ export function seedPosts(db: MockDb, total: number): void {
       objectType: '0',
       objectIds: [],
       likes: i % 3 === 0 ? [{ id: 'm1', name: '林园长' }] : [],
-      reviews: i % 5 === 0 ? [{ id: `br${i}`, authorId: 'm1', reviewUser: '林园长', replyUser: '', reviews: '真棒' }] : [],
+      reviews:
+        i % 5 === 0 ? [{ id: `br${i}`, authorId: 'm1', reviewUser: '林园长', replyUser: '', reviews: '真棒' }] : [],
     })
   }
   void db

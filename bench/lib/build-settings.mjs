@@ -3,7 +3,12 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
-const text = (item) => (item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8'))
+const text = (item) =>
+  item.type === 'chunk'
+    ? item.code
+    : typeof item.source === 'string'
+      ? item.source
+      : Buffer.from(item.source).toString('utf8')
 
 /** For each setting name, the files of the bundle whose text holds its value (values under 6 characters are not looked for). */
 export function settingHolders(bundle, settings) {
@@ -11,7 +16,13 @@ export function settingHolders(bundle, settings) {
   return Object.fromEntries(
     Object.entries(settings)
       .filter(([, value]) => typeof value === 'string' && value.length >= 6)
-      .map(([name, value]) => [name, items.filter((item) => text(item).includes(value)).map((item) => item.fileName).sort()]),
+      .map(([name, value]) => [
+        name,
+        items
+          .filter((item) => text(item).includes(value))
+          .map((item) => item.fileName)
+          .sort(),
+      ]),
   )
 }
 

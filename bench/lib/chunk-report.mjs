@@ -22,18 +22,28 @@ export function entryChunkReport(root, minBytes = 300) {
       // a production build carries no stand-in and nothing of the mock school, in any chunk or file
       standIns = Object.values(bundle)
         .filter((c) => c.type === 'chunk')
-        .flatMap((c) => Object.keys(c.modules).filter((id) => /\/src\/dev\/|\/mock\/|\/msw\//.test(id)).map((id) => `${c.fileName}: ${short(id)}`))
+        .flatMap((c) =>
+          Object.keys(c.modules)
+            .filter((id) => /\/src\/dev\/|\/mock\/|\/msw\//.test(id))
+            .map((id) => `${c.fileName}: ${short(id)}`),
+        )
         .concat(mockFiles(Object.keys(bundle)).map((f) => `file ${f}`))
       for (const [file, chunk] of Object.entries(bundle)) {
         if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app/boot.ts'))) continue
-        console.log(`${chunk.isEntry ? 'entry' : 'shell'} chunk ${file}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gzipSync(chunk.code).length / 1024).toFixed(1)} KB gzip`)
+        console.log(
+          `${chunk.isEntry ? 'entry' : 'shell'} chunk ${file}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gzipSync(chunk.code).length / 1024).toFixed(1)} KB gzip`,
+        )
         console.log('rendered bytes (before minifying), module, imported by')
         const mods = Object.entries(chunk.modules).sort((a, b) => b[1].renderedLength - a[1].renderedLength)
         for (const [id, m] of mods) {
           if (m.renderedLength < minBytes) continue
-          const by = [...new Set((this.getModuleInfo(id)?.importers ?? []).filter((i) => !i.includes('node_modules')).map(short))].filter((i) => i !== short(id))
+          const by = [
+            ...new Set((this.getModuleInfo(id)?.importers ?? []).filter((i) => !i.includes('node_modules')).map(short)),
+          ].filter((i) => i !== short(id))
           const more = by.length > 4 ? ` +${by.length - 4}` : ''
-          console.log(`${String(m.renderedLength).padStart(8)}  ${short(id)}${by.length ? `  <- ${by.slice(0, 4).join(', ')}${more}` : ''}`)
+          console.log(
+            `${String(m.renderedLength).padStart(8)}  ${short(id)}${by.length ? `  <- ${by.slice(0, 4).join(', ')}${more}` : ''}`,
+          )
         }
       }
     },

@@ -39,7 +39,10 @@ export async function openBench(name, { define, prepare, phone } = {}) {
   const base = `http://127.0.0.1:${server.httpServer.address().port}/bench/${name}/index.html`
   const browser = await launchBrowser()
 
-  async function measure(mode, { until = 'done', timeout = 120000, query = '', memory = false, readSettled = false, after } = {}) {
+  async function measure(
+    mode,
+    { until = 'done', timeout = 120000, query = '', memory = false, readSettled = false, after } = {},
+  ) {
     const context = await browser.newContext({ ...PHONE, ...phone })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -54,7 +57,9 @@ export async function openBench(name, { define, prepare, phone } = {}) {
     if (readSettled) result = { ...(await read()), ...result }
     if (memory) {
       await cdp.send('HeapProfiler.collectGarbage')
-      const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+      const metrics = Object.fromEntries(
+        (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+      )
       Object.assign(result, { heap: metrics.JSHeapUsedSize / 1048576, nodes: metrics.Nodes })
     }
     await context.close()
@@ -110,7 +115,9 @@ export function ratioRows(m, { page, plain = 'plain', label = page, width, pad =
     const none = noneOnZero && !b
     const ratio = none ? 0 : a / b
     const goalPart = aim === undefined || none ? '' : `   ${goalText(ratio, aim)}`
-    console.log(`${title.padEnd(width)} ${label} ${value(a)}   plain ${value(b)}   ratio ${none ? '-' : ratio.toFixed(2)}${goalPart}`)
+    console.log(
+      `${title.padEnd(width)} ${label} ${value(a)}   plain ${value(b)}   ratio ${none ? '-' : ratio.toFixed(2)}${goalPart}`,
+    )
     return ratio
   }
 }

@@ -36,7 +36,10 @@ const bench: Bench = { first: 0, done: 0, switched: 0, asked: 0, answered: 0 }
 ;(window as unknown as { __bench: Bench }).__bench = bench
 
 const pupilRows = () => document.querySelectorAll('[data-testid="pupil-row"]').length
-const titles = () => document.querySelectorAll<HTMLElement>('[data-testid="grade-card"] [data-testid="collapse-title"], [data-testid="plain-class"]')
+const titles = () =>
+  document.querySelectorAll<HTMLElement>(
+    '[data-testid="grade-card"] [data-testid="collapse-title"], [data-testid="plain-class"]',
+  )
 
 /** Runs `step` on each frame until it says it is done. */
 function frames(step: () => boolean): void {
@@ -94,7 +97,10 @@ async function start(): Promise<void> {
   db.sessions[token] = { accountId: account.id, membershipId: membership.id }
   loginStorageSync(teacherUserOf(db, token, account, membership) as TeacherUser)
   const answer = statsAnswer(PUPILS, CLASSES)
-  await setupWorker(endpoint('getNoticeCheckCount', () => ok(answer)), ...handlers).start({
+  await setupWorker(
+    endpoint('getNoticeCheckCount', () => ok(answer)),
+    ...handlers,
+  ).start({
     quiet: true,
     onUnhandledRequest: 'bypass',
     serviceWorker: { url: '/mockServiceWorker.js' },

@@ -13,15 +13,31 @@ export function statsAnswer(pupils = 300, classes = 10): unknown {
             studentName: `学生${n}`,
             studentPic: '',
             parentInfos: [
-              { relationship: '爸爸', linkTel: `1390000${String(n).padStart(4, '0')}`, readState: read ? '1' : '0', readTime: read ? '2024-06-01 09:00:00' : '' },
+              {
+                relationship: '爸爸',
+                linkTel: `1390000${String(n).padStart(4, '0')}`,
+                readState: read ? '1' : '0',
+                readTime: read ? '2024-06-01 09:00:00' : '',
+              },
               { relationship: '妈妈', linkTel: `1370000${String(n).padStart(4, '0')}`, readState: '0', readTime: '' },
             ],
           }
         })
-        return { gradeClass: `${g === 0 ? '小班' : '中班'}-${c + 1}班`, className: `${c + 1}班`, studentNum: studentInfos.length, studentInfos }
+        return {
+          gradeClass: `${g === 0 ? '小班' : '中班'}-${c + 1}班`,
+          className: `${c + 1}班`,
+          studentNum: studentInfos.length,
+          studentInfos,
+        }
       }),
     }))
-    const teachers = Array.from({ length: 10 }, (_, i) => ({ id: `t${i}`, teacherName: `老师${i}`, teacherPic: '', linkTel: '13800000000', readTime: read ? '2024-06-01 09:00:00' : '' }))
+    const teachers = Array.from({ length: 10 }, (_, i) => ({
+      id: `t${i}`,
+      teacherName: `老师${i}`,
+      teacherPic: '',
+      linkTel: '13800000000',
+      readTime: read ? '2024-06-01 09:00:00' : '',
+    }))
     return { grades, teachers }
   }
   const read = side(true)

@@ -59,7 +59,11 @@ async function start(): Promise<void> {
   const membership = db.memberships.find((m) => m.id === 'm2')!
   db.sessions[token] = { accountId: account.id, membershipId: membership.id }
   loginStorageSync(teacherUserOf(db, token, account, membership) as TeacherUser)
-  await setupWorker(...handlers).start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
+  await setupWorker(...handlers).start({
+    quiet: true,
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  })
   // the server's own work is warmed once, the same for both runs
   await request(_api.studentList, {}, false)
 

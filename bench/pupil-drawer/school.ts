@@ -12,7 +12,14 @@ export function seedSchool(db: MockDb, classes = 20, perClass = 30): void {
   grades.forEach((gradeName, g) => db.grades.push({ id: `bg${g}`, schoolId: 'k1', gradeName }))
   for (let c = 0; c < classes; c++) {
     const classId = `bc${c}`
-    db.classes.push({ id: classId, gradeId: `bg${c % grades.length}`, schoolId: 'k1', className: `${c + 1}班`, classPic: '', imGroupId: '' })
+    db.classes.push({
+      id: classId,
+      gradeId: `bg${c % grades.length}`,
+      schoolId: 'k1',
+      className: `${c + 1}班`,
+      classPic: '',
+      imGroupId: '',
+    })
     for (let i = 0; i < perClass; i++) {
       const n = c * perClass + i
       db.pupils.push({

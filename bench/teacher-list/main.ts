@@ -62,7 +62,11 @@ async function start(): Promise<void> {
   const membership = db.memberships.find((m) => m.id === 'm1')!
   db.sessions[token] = { accountId: account.id, membershipId: membership.id }
   loginStorageSync(teacherUserOf(db, token, account, membership) as TeacherUser)
-  await setupWorker(...handlers).start({ quiet: true, onUnhandledRequest: 'bypass', serviceWorker: { url: '/mockServiceWorker.js' } })
+  await setupWorker(...handlers).start({
+    quiet: true,
+    onUnhandledRequest: 'bypass',
+    serviceWorker: { url: '/mockServiceWorker.js' },
+  })
   // the server's own work (spelling 2000 names) is warmed once, the same for both runs
   await request(_api.teacherList, { query: '' }, false)
 

@@ -35,7 +35,12 @@ export const handlers: RequestHandler[] = [
       .flatMap((g) =>
         db.classes
           .filter((c) => c.gradeId === g.id)
-          .map((c) => ({ id: c.id, gradeName: g.gradeName, className: c.className, kindClassPics: classItems(c.id).map(itemOut) })),
+          .map((c) => ({
+            id: c.id,
+            gradeName: g.gradeName,
+            className: c.className,
+            kindClassPics: classItems(c.id).map(itemOut),
+          })),
       )
     return ok(tiles.slice(from, to))
   }),

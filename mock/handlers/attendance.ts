@@ -51,13 +51,23 @@ function staffOf(db: MockDb, m: MockMembership): Person {
     id: m.id,
     name: a?.teacherName ?? '',
     pic: a?.teacherPic ?? '',
-    gradeClass: m.classIds.map((c) => classLabel(db, c)).filter(Boolean).join('、'),
+    gradeClass: m.classIds
+      .map((c) => classLabel(db, c))
+      .filter(Boolean)
+      .join('、'),
     classId: '',
   }
 }
 
 function pupilPerson(db: MockDb, p: MockPupil): Person {
-  return { kind: '2', id: p.id, name: p.studentName, pic: p.studentPic, gradeClass: classLabel(db, p.classId), classId: p.classId }
+  return {
+    kind: '2',
+    id: p.id,
+    name: p.studentName,
+    pic: p.studentPic,
+    gradeClass: classLabel(db, p.classId),
+    classId: p.classId,
+  }
 }
 
 const admitted = (p: MockPupil) => String(p.auditStatus ?? '1') === '1'
@@ -82,7 +92,9 @@ function pupilFor(db: MockDb, s: MockSession, id: unknown): MockPupil {
 }
 
 function staffList(db: MockDb, schoolId: string): Person[] {
-  const members = db.memberships.filter((m) => m.schoolId === schoolId && String(m.auditStatus) === '1').map((m) => staffOf(db, m))
+  const members = db.memberships
+    .filter((m) => m.schoolId === schoolId && String(m.auditStatus) === '1')
+    .map((m) => staffOf(db, m))
   const others = collection<MockStaffOnly>(STAFF_ONLY)
     .filter((x) => x.schoolId === schoolId)
     .map((x): Person => ({ kind: '1', id: x.id, name: x.name, pic: x.pic, gradeClass: '', classId: '' }))
@@ -114,7 +126,11 @@ function stateOf(book: Record<string, ClockState>, id: string): ClockState {
   return book[id]
 }
 
-function leaveToday(kind: '1' | '2', id: string, schoolId: string): { id: string; leaveBeginTime: string; leaveEndTime: string }[] {
+function leaveToday(
+  kind: '1' | '2',
+  id: string,
+  schoolId: string,
+): { id: string; leaveBeginTime: string; leaveEndTime: string }[] {
   const day = ymd(new Date())
   return collection<MockLeaveNote>(LEAVE_NOTES)
     .filter(
@@ -193,7 +209,12 @@ function monthOf(p: Person, v: unknown) {
 
 function leaveNoteOf(date: string, k: DayKind) {
   const half = k === 'leaveLate'
-  return { leaveType: half ? '2' : '1', leaveBeginTime: `${date} ${half ? '13:00' : '08:00'}`, leaveEndTime: `${date} 17:00`, leaveDay: half ? 4 : 8 }
+  return {
+    leaveType: half ? '2' : '1',
+    leaveBeginTime: `${date} ${half ? '13:00' : '08:00'}`,
+    leaveEndTime: `${date} 17:00`,
+    leaveDay: half ? 4 : 8,
+  }
 }
 
 function dayRecord(p: Person, date: string) {
@@ -204,11 +225,26 @@ function dayRecord(p: Person, date: string) {
   const four = p.kind === '1' && day.workday % 2 === 0
   const k = day.kind
   const st = (normal: string, time: string) => ({ status: normal, time })
-  const am1 = k === 'leave' ? st('5', '') : k === 'unSign' ? st('4', '') : isLate(k) ? st('2', `${date} 08:47`) : st('1', `${date} 07:56`)
+  const am1 =
+    k === 'leave'
+      ? st('5', '')
+      : k === 'unSign'
+        ? st('4', '')
+        : isLate(k)
+          ? st('2', `${date} 08:47`)
+          : st('1', `${date} 07:56`)
   const am2 = k === 'leave' ? st('5', '') : k === 'miss' ? st('4', '') : st('1', `${date} 11:31`)
   const pm1 = k === 'leave' || k === 'leaveLate' ? st('5', '') : st('1', `${date} 13:58`)
   const pm2 =
-    k === 'leave' || k === 'leaveLate' ? st('5', '') : k === 'unSign' ? st('4', '') : k === 'early' ? st('3', `${date} 16:10`) : k === 'miss' && !four ? st('4', '') : st('1', `${date} 17:34`)
+    k === 'leave' || k === 'leaveLate'
+      ? st('5', '')
+      : k === 'unSign'
+        ? st('4', '')
+        : k === 'early'
+          ? st('3', `${date} 16:10`)
+          : k === 'miss' && !four
+            ? st('4', '')
+            : st('1', `${date} 17:34`)
   return {
     clockDate,
     open: 'open',
@@ -232,7 +268,9 @@ function letterGroups<T extends { name: string }>(rows: T[]): { key: string; dat
     return /^[A-Z]$/.test(first) ? first : '1_'
   }
   const groups = new Map<string, T[]>()
-  for (const r of [...rows].sort((a, b) => pinyin(a.name, { toneType: 'none' }).localeCompare(pinyin(b.name, { toneType: 'none' })))) {
+  for (const r of [...rows].sort((a, b) =>
+    pinyin(a.name, { toneType: 'none' }).localeCompare(pinyin(b.name, { toneType: 'none' })),
+  )) {
     const k = keyOf(r.name)
     if (!groups.has(k)) groups.set(k, [])
     groups.get(k)!.push(r)
@@ -257,9 +295,17 @@ export const handlers: RequestHandler[] = [
         ? pupils.filter((p) => stateOf(book, p.id).inStatus === '2').length
         : weekend || date > ymd(new Date())
           ? 0
-          : pupils.filter((p) => !isLeave(monthOf(pupilPerson(db, p), date).days.find((d) => d.date === date)?.kind ?? 'normal')).length
+          : pupils.filter(
+              (p) => !isLeave(monthOf(pupilPerson(db, p), date).days.find((d) => d.date === date)?.kind ?? 'normal'),
+            ).length
       const total = pupils.length
-      return { id: classId, gradeClass: classLabel(db, classId), total, arrive, attendanceRate: total ? Math.round((arrive / total) * 10000) / 10000 : 0 }
+      return {
+        id: classId,
+        gradeClass: classLabel(db, classId),
+        total,
+        arrive,
+        attendanceRate: total ? Math.round((arrive / total) * 10000) / 10000 : 0,
+      }
     })
     return ok({
       total: classes.reduce((n, c) => n + c.total, 0),
@@ -274,7 +320,12 @@ export const handlers: RequestHandler[] = [
     const book = today(db).staff
     const arrive = staff.filter((p) => stateOf(book, p.id).inStatus === '2').length
     const leaveTotal = staff.filter((p) => leaveToday('1', p.id, session.membership.schoolId).length > 0).length
-    return ok({ total: staff.length, arrive, leaveTotal, attendanceRate: staff.length ? Math.round((arrive / staff.length) * 10000) / 10000 : 0 })
+    return ok({
+      total: staff.length,
+      arrive,
+      leaveTotal,
+      attendanceRate: staff.length ? Math.round((arrive / staff.length) * 10000) / 10000 : 0,
+    })
   }),
 
   endpoint<{ objectId?: string; attendanceType?: string }>('doPersonalSignInfo', ({ fields, db, session }) => {
@@ -282,31 +333,44 @@ export const handlers: RequestHandler[] = [
     return ok({ name: p.name, gradeClass: p.gradeClass, personPic: p.pic })
   }),
 
-  endpoint<{ objectId?: string; attendanceType?: string; time?: string; loginType?: string }>('doPersonalSignToMonth', ({ fields, db, session }) => {
-    need(fields, 'time')
-    const own = str(fields.loginType) === '1'
-    const p = own ? staffOf(db, session.membership) : personFor(db, session, fields.objectId, fields.attendanceType)
-    const m = monthOf(p, fields.time)
-    const counts = { month: m.month, signIn: m.signIn.length, leave: m.leaveHour, notSignIn: m.unSign.length }
-    if (own) {
-      const data = m.days.flatMap((d) => {
-        const entry = (type: string) => ({ time: d.date, type, info: '' })
-        if (d.kind === 'leaveLate') return [entry('late'), entry('leave')]
-        if (d.kind === 'leave') return [entry('leave')]
-        if (d.kind === 'late') return [entry('late')]
-        if (d.kind === 'unSign') return [entry('notSignIn')]
-        return []
+  endpoint<{ objectId?: string; attendanceType?: string; time?: string; loginType?: string }>(
+    'doPersonalSignToMonth',
+    ({ fields, db, session }) => {
+      need(fields, 'time')
+      const own = str(fields.loginType) === '1'
+      const p = own ? staffOf(db, session.membership) : personFor(db, session, fields.objectId, fields.attendanceType)
+      const m = monthOf(p, fields.time)
+      const counts = { month: m.month, signIn: m.signIn.length, leave: m.leaveHour, notSignIn: m.unSign.length }
+      if (own) {
+        const data = m.days.flatMap((d) => {
+          const entry = (type: string) => ({ time: d.date, type, info: '' })
+          if (d.kind === 'leaveLate') return [entry('late'), entry('leave')]
+          if (d.kind === 'leave') return [entry('leave')]
+          if (d.kind === 'late') return [entry('late')]
+          if (d.kind === 'unSign') return [entry('notSignIn')]
+          return []
+        })
+        return ok({ ...counts, data })
+      }
+      return ok({
+        year: m.year,
+        ...counts,
+        restList: m.rest,
+        leaveList: m.leave,
+        lateList: m.late,
+        unSignList: m.unSign,
       })
-      return ok({ ...counts, data })
-    }
-    return ok({ year: m.year, ...counts, restList: m.rest, leaveList: m.leave, lateList: m.late, unSignList: m.unSign })
-  }),
+    },
+  ),
 
-  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>('getPersonalSignToEveryDay', ({ fields, db, session }) => {
-    need(fields, 'date')
-    const p = personFor(db, session, fields.objectId, fields.attendanceType)
-    return ok(dayRecord(p, str(fields.date).slice(0, 10)))
-  }),
+  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>(
+    'getPersonalSignToEveryDay',
+    ({ fields, db, session }) => {
+      need(fields, 'date')
+      const p = personFor(db, session, fields.objectId, fields.attendanceType)
+      return ok(dayRecord(p, str(fields.date).slice(0, 10)))
+    },
+  ),
 
   endpoint<{ signFlag?: string; classId?: string }>('stuSignListToDay', ({ fields, db, session }) => {
     need(fields, 'signFlag')
@@ -320,7 +384,13 @@ export const handlers: RequestHandler[] = [
         const st = stateOf(book, p.id)
         return {
           st,
-          entry: { studentId: p.id, studentName: p.studentName, studentPic: p.studentPic, ...clockFields(st), leaveList: leaveToday('2', p.id, p.schoolId) },
+          entry: {
+            studentId: p.id,
+            studentName: p.studentName,
+            studentPic: p.studentPic,
+            ...clockFields(st),
+            leaveList: leaveToday('2', p.id, p.schoolId),
+          },
         }
       })
     return ok(dayLists(rows, str(fields.signFlag)))
@@ -339,7 +409,16 @@ export const handlers: RequestHandler[] = [
     const book = today(db).staff
     const rows = staffList(db, session.membership.schoolId).map((p) => {
       const st = stateOf(book, p.id)
-      return { st, entry: { teacherId: p.id, teacherName: p.name, teacherPic: p.pic, ...clockFields(st), leaveList: leaveToday('1', p.id, session.membership.schoolId) } }
+      return {
+        st,
+        entry: {
+          teacherId: p.id,
+          teacherName: p.name,
+          teacherPic: p.pic,
+          ...clockFields(st),
+          leaveList: leaveToday('1', p.id, session.membership.schoolId),
+        },
+      }
     })
     return ok(dayLists(rows, str(fields.signFlag)))
   }),
@@ -360,7 +439,13 @@ export const handlers: RequestHandler[] = [
       .filter((p) => p.classId === str(fields.classId) && admitted(p))
       .map((p) => {
         const m = monthOf(pupilPerson(db, p), fields.date)
-        return { objectId: p.id, name: p.studentName, objectPic: p.studentPic, signTot: m.signIn.length, leaveHour: m.leaveHour }
+        return {
+          objectId: p.id,
+          name: p.studentName,
+          objectPic: p.studentPic,
+          signTot: m.signIn.length,
+          leaveHour: m.leaveHour,
+        }
       })
     return ok(letterGroups(rows))
   }),
@@ -384,31 +469,34 @@ export const handlers: RequestHandler[] = [
     return ok(letterGroups(rows))
   }),
 
-  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>('doSignDetailsToMonth', ({ fields, db, session }) => {
-    need(fields, 'date')
-    const p = personFor(db, session, fields.objectId, fields.attendanceType)
-    const m = monthOf(p, fields.date)
-    const leaveDays = m.days.filter((d) => isLeave(d.kind))
-    return ok({
-      personPic: p.pic,
-      name: p.name,
-      gradeClass: p.kind === '2' ? p.gradeClass : '',
-      signIn: m.signIn.length,
-      signInList: m.signIn,
-      unWorkDay: m.rest.length,
-      unWorkDayList: m.rest,
-      leaveHour: m.leaveHour,
-      leaveList: leaveDays.map((d) => leaveNoteOf(d.date, d.kind)),
-      late: m.late.length,
-      lateList: m.late.map((date) => ({ lateDate: date, frequency: 1 })),
-      leaveEarly: m.early.length,
-      leaveEarlyList: m.early.map((date) => ({ leaveEarlyDate: date, frequency: 1 })),
-      missCare: m.miss.length,
-      missCardList: m.miss.map((date) => ({ missDate: date, frequency: 1 })),
-      unSign: m.unSign.length,
-      unSignList: m.unSign,
-    })
-  }),
+  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>(
+    'doSignDetailsToMonth',
+    ({ fields, db, session }) => {
+      need(fields, 'date')
+      const p = personFor(db, session, fields.objectId, fields.attendanceType)
+      const m = monthOf(p, fields.date)
+      const leaveDays = m.days.filter((d) => isLeave(d.kind))
+      return ok({
+        personPic: p.pic,
+        name: p.name,
+        gradeClass: p.kind === '2' ? p.gradeClass : '',
+        signIn: m.signIn.length,
+        signInList: m.signIn,
+        unWorkDay: m.rest.length,
+        unWorkDayList: m.rest,
+        leaveHour: m.leaveHour,
+        leaveList: leaveDays.map((d) => leaveNoteOf(d.date, d.kind)),
+        late: m.late.length,
+        lateList: m.late.map((date) => ({ lateDate: date, frequency: 1 })),
+        leaveEarly: m.early.length,
+        leaveEarlyList: m.early.map((date) => ({ leaveEarlyDate: date, frequency: 1 })),
+        missCare: m.miss.length,
+        missCardList: m.miss.map((date) => ({ missDate: date, frequency: 1 })),
+        unSign: m.unSign.length,
+        unSignList: m.unSign,
+      })
+    },
+  ),
 
   endpoint('getTeacherCard', ({ session }) => ok({ signCardNo: str(session.membership.deviceCard) })),
 
@@ -416,7 +504,10 @@ export const handlers: RequestHandler[] = [
     const card = str(fields.card)
     if (card.trim() === '') throw new Refusal('卡号不能为空')
     const taken = db.memberships.some(
-      (m) => m.schoolId === session.membership.schoolId && m.id !== session.membership.id && str(m.deviceCard).trim() === card.trim(),
+      (m) =>
+        m.schoolId === session.membership.schoolId &&
+        m.id !== session.membership.id &&
+        str(m.deviceCard).trim() === card.trim(),
     )
     if (taken) throw new Refusal('该签到卡已被其他教师绑定')
     session.membership.deviceCard = card
@@ -425,7 +516,9 @@ export const handlers: RequestHandler[] = [
 
   endpoint('detailRemind', ({ session }) => {
     const r = collection<MockReminder>(REMINDERS).find((x) => x.membershipId === session.membership.id)
-    return ok(r ? { remindStatus: r.remindStatus, remindStartTime: r.remindStartTime, remindEndTime: r.remindEndTime } : null)
+    return ok(
+      r ? { remindStatus: r.remindStatus, remindStartTime: r.remindStartTime, remindEndTime: r.remindEndTime } : null,
+    )
   }),
 
   endpoint<{ startTime?: string; endTime?: string }>('updRemindTime', ({ fields, session }) => {

@@ -45,7 +45,9 @@ function myClass(db: MockDb, s: MockSession, classId: unknown) {
 }
 
 const myClassIds = (db: MockDb, s: MockSession) =>
-  db.classes.filter((c) => c.schoolId === s.membership.schoolId && (isPrincipal(s) || s.membership.classIds.includes(c.id))).map((c) => c.id)
+  db.classes
+    .filter((c) => c.schoolId === s.membership.schoolId && (isPrincipal(s) || s.membership.classIds.includes(c.id)))
+    .map((c) => c.id)
 
 function myTerm(s: MockSession, termId: unknown): ContactTerm {
   if (blank(termId)) throw new Refusal('学期ID不能为空')
@@ -119,7 +121,13 @@ function periodRecord(p: ContactPeriod) {
 
 function pupilRecord(db: MockDb, r: ContactRecord) {
   const p = db.pupils.find((x) => x.id === r.studentId)
-  return { id: r.id, studentId: r.studentId, studentName: p?.studentName ?? '', studentPic: p?.studentPic ?? '', appraiseState: r.appraiseState }
+  return {
+    id: r.id,
+    studentId: r.studentId,
+    studentName: p?.studentName ?? '',
+    studentPic: p?.studentPic ?? '',
+    appraiseState: r.appraiseState,
+  }
 }
 
 function itemsOf(r: ContactRecord) {
@@ -144,7 +152,8 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
 function optionFor(s: MockSession, id: unknown): ContactOption {
   const o = options().find((x) => x.id === str(id))
-  if (!o || (!blank(o.kindergartenId) && o.kindergartenId !== s.membership.schoolId)) throw new Refusal('点评选项不存在')
+  if (!o || (!blank(o.kindergartenId) && o.kindergartenId !== s.membership.schoolId))
+    throw new Refusal('点评选项不存在')
   return o
 }
 
@@ -155,7 +164,11 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint<F>('getTerms', ({ session }) => {
-    return ok(terms().filter((t) => t.schoolId === session.membership.schoolId).map((t) => ({ id: t.id, termName: t.termName })))
+    return ok(
+      terms()
+        .filter((t) => t.schoolId === session.membership.schoolId)
+        .map((t) => ({ id: t.id, termName: t.termName })),
+    )
   }),
 
   endpoint<F>('teacherClass', ({ fields, session, db }) => {
@@ -186,7 +199,11 @@ export const handlers: RequestHandler[] = [
     const set = sets().find((x) => x.classId === c.id)
     return ok({
       listByCidAndTid: list.map(periodRecord),
-      apiAppraiseSetState: { appraiseTimes: set?.appraiseTimes ?? '', doneNum: list.filter(completed).length, tatalTerm: list.length },
+      apiAppraiseSetState: {
+        appraiseTimes: set?.appraiseTimes ?? '',
+        doneNum: list.filter(completed).length,
+        tatalTerm: list.length,
+      },
     })
   }),
 
@@ -200,13 +217,21 @@ export const handlers: RequestHandler[] = [
     if (!batch) return ok(itemsOf(list[0]!))
     // a batch starts from the class's items, unrated
     return ok(
-      list[0]!.items.map((i, n) => ({ ...i, appraiseResult: null, ...(n === 0 ? { teacherAppraise: null, parentAppraise: null } : {}) })),
+      list[0]!.items.map((i, n) => ({
+        ...i,
+        appraiseResult: null,
+        ...(n === 0 ? { teacherAppraise: null, parentAppraise: null } : {}),
+      })),
     )
   }),
 
   endpoint<F>('getCmodelByName', ({ fields }) => {
     need(fields, 'commentName')
-    return ok(templates().filter((t) => t.commentName === str(fields.commentName)).map(({ id, commentContent }) => ({ id, commentContent })))
+    return ok(
+      templates()
+        .filter((t) => t.commentName === str(fields.commentName))
+        .map(({ id, commentContent }) => ({ id, commentContent })),
+    )
   }),
 
   endpoint<F>('saveRecordDetail', ({ fields, session, db }) => {
@@ -235,7 +260,11 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('getGradeByTid', ({ session, db }) => {
     const mine = myClassIds(db, session)
-    return ok(sets().filter((s) => mine.includes(s.classId)).map((s) => setRecord(db, s)))
+    return ok(
+      sets()
+        .filter((s) => mine.includes(s.classId))
+        .map((s) => setRecord(db, s)),
+    )
   }),
 
   endpoint<F>('getclassConcatById', ({ fields, session, db }) => {
@@ -256,13 +285,20 @@ export const handlers: RequestHandler[] = [
     return ok(
       set.items
         .filter((i) => i.behaviourType === type)
-        .map((i) => ({ id: i.id, appraiseSetId: set.appraiseSetId, itemId: i.itemId, itemName: i.itemName, itemContent: i.itemContent })),
+        .map((i) => ({
+          id: i.id,
+          appraiseSetId: set.appraiseSetId,
+          itemId: i.itemId,
+          itemName: i.itemName,
+          itemContent: i.itemContent,
+        })),
     )
   }),
 
   endpoint<F>('saveAppraiseDetail', ({ fields, session, db }) => {
     const set = mySet(db, session, 'appraiseSetId', fields.appraiseSetId)
-    const stored = fields.classContactSet && typeof fields.classContactSet === 'object' ? (fields.classContactSet as F) : {}
+    const stored =
+      fields.classContactSet && typeof fields.classContactSet === 'object' ? (fields.classContactSet as F) : {}
     if (str(stored.id) !== set.id) throw new Refusal('班级设置不一致')
     const type = str(fields.behaviourType)
     if (type !== '1' && type !== '2') throw new Refusal('表现类型不正确')
@@ -271,7 +307,13 @@ export const handlers: RequestHandler[] = [
       const o = optionFor(session, i.itemId)
       if (o.behaviourType !== type) throw new Refusal('点评项类型不一致')
       const kept = set.items.find((x) => x.id === str(i.id))
-      return { id: kept?.id ?? nextId('si'), itemId: o.id, itemName: o.itemName, itemContent: o.itemContent, behaviourType: o.behaviourType }
+      return {
+        id: kept?.id ?? nextId('si'),
+        itemId: o.id,
+        itemName: o.itemName,
+        itemContent: o.itemContent,
+        behaviourType: o.behaviourType,
+      }
     })
     set.items = [...set.items.filter((i) => i.behaviourType !== type), ...chosen]
     return ok(setRecord(db, set))
@@ -292,10 +334,17 @@ export const handlers: RequestHandler[] = [
     const content = str(fields.itemContent)
     if (content.trim() === '') throw new Refusal('内容不能为空')
     if (Array.from(content).length > 60) throw new Refusal('点评选项不能超过60个字符')
-    if (!(dicts(db).itemName ?? []).some((e) => e.itemValue === str(fields.itemName))) throw new Refusal('点评分组不存在')
+    if (!(dicts(db).itemName ?? []).some((e) => e.itemValue === str(fields.itemName)))
+      throw new Refusal('点评分组不存在')
     const type = str(fields.behaviourType)
     if (type !== '1' && type !== '2') throw new Refusal('表现类型不正确')
-    options().push({ id: nextId('op'), itemName: str(fields.itemName), itemContent: content, behaviourType: type, kindergartenId: session.membership.schoolId })
+    options().push({
+      id: nextId('op'),
+      itemName: str(fields.itemName),
+      itemContent: content,
+      behaviourType: type,
+      kindergartenId: session.membership.schoolId,
+    })
     return ok(null, '创建成功')
   }),
 
@@ -312,7 +361,13 @@ export const handlers: RequestHandler[] = [
     const end = str(fields.endDate)
     if (!DAY.test(start) || !DAY.test(end)) throw new Refusal('时间段不能为空')
     if (end < start) throw new Refusal('结束时间不能比开始时间小')
-    const period: ContactPeriod = { id: nextId('pd'), termId: term.id, classId: c.id, useBeginTime: start, useEndTime: end }
+    const period: ContactPeriod = {
+      id: nextId('pd'),
+      termId: term.id,
+      classId: c.id,
+      useBeginTime: start,
+      useEndTime: end,
+    }
     periods().push(period)
     const set = sets().find((x) => x.classId === c.id)
     for (const p of db.pupils.filter((x) => x.classId === c.id)) {
@@ -321,7 +376,11 @@ export const handlers: RequestHandler[] = [
         periodId: period.id,
         studentId: p.id,
         appraiseState: '0',
-        items: (set?.items ?? []).map((i) => ({ behaviourType: i.behaviourType, itemContent: i.itemContent, appraiseResult: null })),
+        items: (set?.items ?? []).map((i) => ({
+          behaviourType: i.behaviourType,
+          itemContent: i.itemContent,
+          appraiseResult: null,
+        })),
         teacherAppraise: null,
         parentAppraise: null,
       })

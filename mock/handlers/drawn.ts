@@ -7,7 +7,11 @@ import { CLIP_PATH, VOICE_PATH, drawSvg, drawnVoiceWav } from '../drawn'
 const DRAWN = /\/drawn\/(w-)?([^/~]+)~(\d{1,3})\.svg$/
 
 export const handlers: RequestHandler[] = [
-  http.get(pathPattern(`/${VOICE_PATH}`), () => new HttpResponse(drawnVoiceWav(), { headers: { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' } })),
+  http.get(
+    pathPattern(`/${VOICE_PATH}`),
+    () =>
+      new HttpResponse(drawnVoiceWav(), { headers: { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' } }),
+  ),
   http.get(pathPattern(`/${CLIP_PATH}`), () => {
     const bin = atob(CLIP_WEBM_BASE64)
     const bytes = new Uint8Array(bin.length)
@@ -24,7 +28,11 @@ export const handlers: RequestHandler[] = [
       return new HttpResponse(null, { status: 404 })
     }
     return new HttpResponse(drawSvg(label, Number(m[3]) % 360, !!m[1]), {
-      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'x-content-type-options': 'nosniff' },
+      headers: {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'max-age=3600',
+        'x-content-type-options': 'nosniff',
+      },
     })
   }),
 ]

@@ -10,11 +10,20 @@ import { inScope, storedFile } from './pickups'
  * parents has a face; a new or replaced face waits for the door devices ("0" 未同步).
  */
 
-const RELATION_TEXT: Record<string, string> = { '1': '爸爸', '2': '妈妈', '3': '爷爷', '4': '奶奶', '5': '外公', '6': '外婆', '7': '其它' }
+const RELATION_TEXT: Record<string, string> = {
+  '1': '爸爸',
+  '2': '妈妈',
+  '3': '爷爷',
+  '4': '奶奶',
+  '5': '外公',
+  '6': '外婆',
+  '7': '其它',
+}
 const NEW_FACE_STATE = '0'
 
 const faces = () => collection<MockFace>(FACES)
-const faceOf = (kind: MockFace['kind'], ownerId: string) => faces().find((f) => f.kind === kind && f.ownerId === ownerId)
+const faceOf = (kind: MockFace['kind'], ownerId: string) =>
+  faces().find((f) => f.kind === kind && f.ownerId === ownerId)
 
 function saveFace(kind: MockFace['kind'], ownerId: string, facePic: string): void {
   const old = faceOf(kind, ownerId)
@@ -39,7 +48,9 @@ function parentInScope(db: MockDb, session: MockSession, parentId: string) {
 export const handlers: RequestHandler[] = [
   endpoint('teacherFace', ({ session }) => {
     const face = faceOf('teacher', session.membership.id)
-    return ok(face ? { type: 3, facePic: face.facePic, syncState: face.syncState } : { type: 0, facePic: '', syncState: '' })
+    return ok(
+      face ? { type: 3, facePic: face.facePic, syncState: face.syncState } : { type: 0, facePic: '', syncState: '' },
+    )
   }),
 
   endpoint<{ facePic?: unknown }>('saveOrUpTeacherFace', ({ fields, db, session }) => {
@@ -59,7 +70,14 @@ export const handlers: RequestHandler[] = [
         const withFace = p.parents.flatMap((parent) => {
           const f = faceOf('parent', parent.id)
           return f
-            ? [{ parentId: parent.id, facePic: f.facePic, relationship_text: RELATION_TEXT[parent.relation] ?? '', syncState: f.syncState }]
+            ? [
+                {
+                  parentId: parent.id,
+                  facePic: f.facePic,
+                  relationship_text: RELATION_TEXT[parent.relation] ?? '',
+                  syncState: f.syncState,
+                },
+              ]
             : []
         })
         const pupil = { studentId: p.id, studentName: p.studentName, studentPic: p.studentPic }
@@ -67,7 +85,8 @@ export const handlers: RequestHandler[] = [
         else rows.incomplete.push(pupil)
       }
       for (const key of ['incomplete', 'complete'] as const) {
-        if (rows[key].length) lists[key].push({ id: c.id, gradeName: grade?.gradeName ?? '', className: c.className, students: rows[key] })
+        if (rows[key].length)
+          lists[key].push({ id: c.id, gradeName: grade?.gradeName ?? '', className: c.className, students: rows[key] })
       }
     }
     return ok(lists)

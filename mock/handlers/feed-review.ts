@@ -7,7 +7,9 @@ import type { MockTodo } from '../seeds/work'
 /** A feed post waiting for approval, and the principal's decision on it. */
 
 function postOf(session: MockSession, id: string): MockReviewPost {
-  const post = collection<MockReviewPost>(REVIEW_POSTS).find((p) => p.id === id && p.schoolId === session.membership.schoolId)
+  const post = collection<MockReviewPost>(REVIEW_POSTS).find(
+    (p) => p.id === id && p.schoolId === session.membership.schoolId,
+  )
   if (!post) throw new Refusal('动态不存在')
   return post
 }

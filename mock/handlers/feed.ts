@@ -10,7 +10,11 @@ import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
  * voice clip to an audience.
  */
 
-const ids = (v: unknown): string[] => trimmed(v).split(',').map((x) => x.trim()).filter(Boolean)
+const ids = (v: unknown): string[] =>
+  trimmed(v)
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean)
 
 const posts = () => collection<MockFeedPost>(FEED_POSTS)
 
@@ -159,7 +163,8 @@ function audienceOf(db: MockDb, s: MockSession, objectType: string, objectIds: s
     case '5': {
       if (!objectIds.length) throw new Refusal('请选择老师')
       for (const id of objectIds) {
-        if (!db.memberships.some((m) => m.id === id && m.schoolId === school && m.auditStatus === '1')) throw new Refusal('老师不存在')
+        if (!db.memberships.some((m) => m.id === id && m.schoolId === school && m.auditStatus === '1'))
+          throw new Refusal('老师不存在')
       }
       return objectIds
     }
@@ -199,7 +204,8 @@ function attachmentsOf(db: MockDb, f: IssueFields): { list: MockFeedPost['attach
     if (!record) throw new Refusal('请上传语音')
     if (!uploadedHere(db, record)) throw new Refusal('语音未上传')
     const len = f.audioLength
-    if (typeof len !== 'number' || !Number.isInteger(len) || len < 0 || len > MAX_AUDIO_SECONDS) throw new Refusal('语音时长错误')
+    if (typeof len !== 'number' || !Number.isInteger(len) || len < 0 || len > MAX_AUDIO_SECONDS)
+      throw new Refusal('语音时长错误')
     const s = len % 60
     const clock = `${String((len - s) / 60).padStart(2, '0')}:${String(s).padStart(2, '0')}`
     return { kind, list: [att(record, '', clock)] }
@@ -238,21 +244,30 @@ export const handlers: RequestHandler[] = [
     return ok(null, at >= 0 ? '已取消' : '点赞成功')
   }),
 
-  endpoint<{ dynamicId?: string; reviews?: string; reviewId?: string }>('userDynamicReview', ({ fields, db, session }) => {
-    need(fields, 'dynamicId')
-    const words = str(fields.reviews)
-    if (!words.trim()) throw new Refusal('评论内容不能为空')
-    if ([...words].length > MAX_COMMENT) throw new Refusal(`评论不能超过${MAX_COMMENT}个字`)
-    const post = visiblePost(db, session, fields.dynamicId)
-    let replyUser = ''
-    if (fields.reviewId !== undefined && fields.reviewId !== null) {
-      const target = post.reviews.find((r) => r.id === trimmed(fields.reviewId))
-      if (!target) throw new Refusal('回复的评论不存在')
-      replyUser = target.reviewUser
-    }
-    post.reviews.push({ id: nextId('fr'), authorId: session.membership.id, reviewUser: viewerName(db, session), replyUser, reviews: words })
-    return ok(null, '评论成功')
-  }),
+  endpoint<{ dynamicId?: string; reviews?: string; reviewId?: string }>(
+    'userDynamicReview',
+    ({ fields, db, session }) => {
+      need(fields, 'dynamicId')
+      const words = str(fields.reviews)
+      if (!words.trim()) throw new Refusal('评论内容不能为空')
+      if ([...words].length > MAX_COMMENT) throw new Refusal(`评论不能超过${MAX_COMMENT}个字`)
+      const post = visiblePost(db, session, fields.dynamicId)
+      let replyUser = ''
+      if (fields.reviewId !== undefined && fields.reviewId !== null) {
+        const target = post.reviews.find((r) => r.id === trimmed(fields.reviewId))
+        if (!target) throw new Refusal('回复的评论不存在')
+        replyUser = target.reviewUser
+      }
+      post.reviews.push({
+        id: nextId('fr'),
+        authorId: session.membership.id,
+        reviewUser: viewerName(db, session),
+        replyUser,
+        reviews: words,
+      })
+      return ok(null, '评论成功')
+    },
+  ),
 
   endpoint<{ reviewId?: string }>('delDynamicReview', ({ fields, db, session }) => {
     need(fields, 'reviewId')
@@ -275,7 +290,9 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint('myDynamicStatisticsInfo', ({ session }) => {
-    const mine = posts().filter((p) => p.schoolId === session.membership.schoolId && p.issuerId === session.membership.id)
+    const mine = posts().filter(
+      (p) => p.schoolId === session.membership.schoolId && p.issuerId === session.membership.id,
+    )
     const days = new Set(mine.map((p) => p.createTime.slice(0, 10)))
     const likes = mine.reduce((n, p) => n + p.likes.length, 0)
     return ok({ photoTotalDay: days.size, likesTotal: likes })

@@ -23,7 +23,7 @@ describe('grade and class tree', () => {
     ['a search keeps the classes whose label holds the text', 'm1', '二班', ['c12', 'c22']],
     ['a search by grade name', 'm1', '中班', ['c21', 'c22']],
     ['a search matching nothing', 'm1', '大班', []],
-    ['a teacher searching another teacher\'s class', 'm2', '二班', []],
+    ["a teacher searching another teacher's class", 'm2', '二班', []],
   ])('%s', async (_, who, search, expected) => {
     const { verdict, result } = await call<Tree>(who, 'getGradeClassTree', search ? { gradeClass: search } : {})
     expect(verdict).toBe('success')
@@ -32,7 +32,9 @@ describe('grade and class tree', () => {
 
   it('labels classes with grade and class name and leaves out grades without a shown class', async () => {
     const { result } = await call<Tree>('m2', 'getGradeClassTree')
-    expect(result).toEqual([{ id: 'g1', gradeName: '小班', apiClassInfos: [{ id: 'c11', className: '一班', gradeClass: '小班-一班' }] }])
+    expect(result).toEqual([
+      { id: 'g1', gradeName: '小班', apiClassInfos: [{ id: 'c11', className: '一班', gradeClass: '小班-一班' }] },
+    ])
   })
 })
 
@@ -45,11 +47,9 @@ describe('letter groups', () => {
       { ...db.pupils.find((p) => p.id === 's1')!, id: 'sx2', studentName: '艾米', parents: [] },
       { ...db.pupils.find((p) => p.id === 's1')!, id: 'sx3', studentName: '阿宝', parents: [], auditStatus: '0' },
     )
-    const { verdict, result } = await call<Groups<{ studentId: string; name: string; classId: string; className: string }>>(
-      'm2',
-      'studentGroupByLetter',
-      { classId: 'c11' },
-    )
+    const { verdict, result } = await call<
+      Groups<{ studentId: string; name: string; classId: string; className: string }>
+    >('m2', 'studentGroupByLetter', { classId: 'c11' })
     expect(verdict).toBe('success')
     expect(result.map((g) => [g.key, g.data.map((p) => p.name)])).toEqual([
       ['A', ['艾米']],
@@ -73,7 +73,7 @@ describe('letter groups', () => {
     expect(result.flatMap((g) => g.data.map((p) => p.classId))).toEqual(['c22', 'c22'])
   })
 
-  it('groups the admitted teachers of the caller\'s school only', async () => {
+  it("groups the admitted teachers of the caller's school only", async () => {
     const { result } = await call<Groups<{ teacherId: string; name: string }>>('m2', 'teacherGroupByLetter')
     const ids = result.flatMap((g) => g.data.map((t) => t.teacherId))
     expect(ids).toContain('m1')

@@ -152,7 +152,12 @@ function checkReason(v: unknown): string {
 }
 
 /** Files a new pending note of the caller's school. */
-function fileNote(db: MockDb, s: MockSession, note: Pick<MockLeaveNote, 'leaveObject' | 'objectId' | 'leaveType' | 'sickType' | 'reason'>, fields: F): void {
+function fileNote(
+  db: MockDb,
+  s: MockSession,
+  note: Pick<MockLeaveNote, 'leaveObject' | 'objectId' | 'leaveType' | 'sickType' | 'reason'>,
+  fields: F,
+): void {
   const a = db.accounts.find((x) => x.id === s.account.id)
   notes().push({
     id: nextId('lv'),
@@ -180,7 +185,9 @@ export const handlers: RequestHandler[] = [
     const rows = (list: MockLeaveNote[] | undefined) => list?.map((n) => listRow(db, n))
     const code2 = rows(tabs.code2)!
     const classIds = [...new Set(code2.map((r) => r.classId))]
-    const chips = db.classes.filter((c) => classIds.includes(c.id)).map((c) => ({ id: c.id, className: gradeClassOf(db, c.id) }))
+    const chips = db.classes
+      .filter((c) => classIds.includes(c.id))
+      .map((c) => ({ id: c.id, className: gradeClassOf(db, c.id) }))
     const result: Record<string, unknown> = {
       code1: rows(tabs.code1),
       code2,
@@ -240,7 +247,12 @@ export const handlers: RequestHandler[] = [
     const hours = Number(str(fields.leaveDay))
     if (!(hours >= 0.5)) throw new Refusal('请假时长至少0.5h！')
     if (hours * 3600 > span) throw new Refusal('请假时长不能大于实际请假时长！')
-    fileNote(db, session, { leaveObject: '1', objectId: session.membership.id, leaveType: type, sickType: '', reason }, fields)
+    fileNote(
+      db,
+      session,
+      { leaveObject: '1', objectId: session.membership.id, leaveType: type, sickType: '', reason },
+      fields,
+    )
     return ok(null, '申请成功')
   }),
 
@@ -258,7 +270,12 @@ export const handlers: RequestHandler[] = [
     const reason = checkReason(fields.reason)
     timeOf(fields.leaveBeginTime, '开始时间')
     timeOf(fields.leaveEndTime, '结束时间')
-    fileNote(db, session, { leaveObject: '2', objectId: pupil.id, leaveType: type, sickType: type === '2' ? sick : '', reason }, fields)
+    fileNote(
+      db,
+      session,
+      { leaveObject: '2', objectId: pupil.id, leaveType: type, sickType: type === '2' ? sick : '', reason },
+      fields,
+    )
     return ok(null, '提交成功')
   }),
 ]

@@ -10,15 +10,75 @@ const keys = (Object.keys(_api) as ApiKey[]).filter((k) => served.has(pathPatter
 
 // every field a check of the mock reads, each with a value no check takes
 const FIELDS = [
-  'id', 'ids', 'type', 'date', 'dateType', 'time', 'code', 'card', 'phone', 'photo', 'message', 'version',
-  'platform', 'appid', 'accid', 'gender', 'stature', 'weight', 'temps', 'parentList', 'birthday',
-  'admissionDate', 'studentName', 'studentType', 'studentId', 'studentSchoolId', 'teacherId', 'classId',
-  'className', 'gradeId', 'groupId', 'imGroupId', 'imUsers', 'noticeId', 'dynamicId', 'reviewId', 'objectId',
-  'parentId', 'leaveId', 'leaveType', 'leaveDay', 'leaveBeginTime', 'leaveEndTime', 'kindergartenId',
-  'checkState', 'checkOpinion', 'auditResult', 'signFlag', 'optFlag', 'operationType', 'pactType',
-  'receptionId', 'receptionPic', 'receptionTime', 'deviceCode', 'facePic', 'growthId', 'slideshowId',
-  'startTime', 'endTime', 'useBeginTime', 'useEndTime', 'itemName', 'commentName', 'behaviourType',
-  'cookbookPic', 'coursePic', 'oldPasswd', 'newPasswd',
+  'id',
+  'ids',
+  'type',
+  'date',
+  'dateType',
+  'time',
+  'code',
+  'card',
+  'phone',
+  'photo',
+  'message',
+  'version',
+  'platform',
+  'appid',
+  'accid',
+  'gender',
+  'stature',
+  'weight',
+  'temps',
+  'parentList',
+  'birthday',
+  'admissionDate',
+  'studentName',
+  'studentType',
+  'studentId',
+  'studentSchoolId',
+  'teacherId',
+  'classId',
+  'className',
+  'gradeId',
+  'groupId',
+  'imGroupId',
+  'imUsers',
+  'noticeId',
+  'dynamicId',
+  'reviewId',
+  'objectId',
+  'parentId',
+  'leaveId',
+  'leaveType',
+  'leaveDay',
+  'leaveBeginTime',
+  'leaveEndTime',
+  'kindergartenId',
+  'checkState',
+  'checkOpinion',
+  'auditResult',
+  'signFlag',
+  'optFlag',
+  'operationType',
+  'pactType',
+  'receptionId',
+  'receptionPic',
+  'receptionTime',
+  'deviceCode',
+  'facePic',
+  'growthId',
+  'slideshowId',
+  'startTime',
+  'endTime',
+  'useBeginTime',
+  'useEndTime',
+  'itemName',
+  'commentName',
+  'behaviourType',
+  'cookbookPic',
+  'coursePic',
+  'oldPasswd',
+  'newPasswd',
 ]
 const odd = Object.fromEntries(FIELDS.map((f) => [f, 'abc']))
 
@@ -46,11 +106,15 @@ describe('what the mock school says', () => {
   it.each([
     ['no fields', {}],
     ['every field with a value no check takes', odd],
-  ])('refusals to %s name no field by its own name', async (_, fields) => {
-    const messages = await refusals(fields)
-    expect(messages.length).toBeGreaterThan(keys.length)
-    expect(named(messages)).toEqual([])
-  }, 120000)
+  ])(
+    'refusals to %s name no field by its own name',
+    async (_, fields) => {
+      const messages = await refusals(fields)
+      expect(messages.length).toBeGreaterThan(keys.length)
+      expect(named(messages)).toEqual([])
+    },
+    120000,
+  )
 
   it('a lost session is told in words', async () => {
     signInAs('m2', { token: 'gone' })

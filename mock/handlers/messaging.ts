@@ -56,7 +56,16 @@ function groupOf(db: MockDb, groupId: string): GroupView | undefined {
   const extra = extraGroups(db).find((g) => g.groupID === groupId)
   if (!extra) return undefined
   const memberIds = extra.memberIds.includes(extra.ownerId) ? extra.memberIds : [extra.ownerId, ...extra.memberIds]
-  return { groupID: groupId, schoolId: extra.schoolId, name: extra.name, intro: extra.intro, kind: extra.groupType ?? '2', ownerId: extra.ownerId, memberIds, extra }
+  return {
+    groupID: groupId,
+    schoolId: extra.schoolId,
+    name: extra.name,
+    intro: extra.intro,
+    kind: extra.groupType ?? '2',
+    ownerId: extra.ownerId,
+    memberIds,
+    extra,
+  }
 }
 
 /** A group of the caller's school that the caller is in, or a refusal. */
@@ -64,7 +73,8 @@ function ownGroup(db: MockDb, session: MockSession, groupId: unknown): GroupView
   const id = str(groupId).trim()
   if (!id) throw new Refusal('群组ID不能为空')
   const g = groupOf(db, id)
-  if (!g || g.schoolId !== session.membership.schoolId || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
+  if (!g || g.schoolId !== session.membership.schoolId || !g.memberIds.includes(me(session)))
+    throw new Refusal('未找到该群组')
   return g
 }
 
@@ -73,7 +83,8 @@ function memberGroup(db: MockDb, session: MockSession, groupId: unknown): GroupV
   const id = str(groupId).trim()
   if (!id) throw new Refusal('群组ID不能为空')
   const g = groupOf(db, id)
-  if (!g || !schoolsOf(db, session).includes(g.schoolId) || !g.memberIds.includes(me(session))) throw new Refusal('未找到该群组')
+  if (!g || !schoolsOf(db, session).includes(g.schoolId) || !g.memberIds.includes(me(session)))
+    throw new Refusal('未找到该群组')
   return g
 }
 
@@ -104,7 +115,12 @@ function peopleSections(db: MockDb, schoolId: string): { name: string; data: Per
       .filter((m) => m.schoolId === schoolId && m.auditStatus !== '0' && String(m.position) === position)
       .map((m) => db.accounts.find((a) => a.id === m.accountId))
       .filter((a): a is NonNullable<typeof a> => !!a)
-      .map((a) => ({ name: a.teacherName, appellation: position === '1' ? '园长' : '教师', pic: portraits[a.id] ?? a.teacherPic ?? '', imAccount: teacherImId(a.linkTel) }))
+      .map((a) => ({
+        name: a.teacherName,
+        appellation: position === '1' ? '园长' : '教师',
+        pic: portraits[a.id] ?? a.teacherPic ?? '',
+        imAccount: teacherImId(a.linkTel),
+      }))
   const sections = [
     { name: '园长', data: staff('1') },
     { name: '教师', data: staff('2') },
@@ -113,7 +129,14 @@ function peopleSections(db: MockDb, schoolId: string): { name: string; data: Per
     const grade = db.grades.find((g) => g.id === c.gradeId)
     const parents = db.pupils
       .filter((p) => p.classId === c.id && p.auditStatus !== '0')
-      .flatMap((p) => p.parents.map((x) => ({ name: x.parentName, appellation: `${p.studentName}家长`, pic: '', imAccount: parentImId(x.linkTel) })))
+      .flatMap((p) =>
+        p.parents.map((x) => ({
+          name: x.parentName,
+          appellation: `${p.studentName}家长`,
+          pic: '',
+          imAccount: parentImId(x.linkTel),
+        })),
+      )
     sections.push({ name: `${grade?.gradeName ?? ''}${c.className}家长`, data: parents })
   }
   return sections
@@ -166,7 +189,9 @@ export const handlers: RequestHandler[] = [
 
   endpoint<{ noticeId?: string }>('kindDeanNoticeDetails', ({ fields, db, session }) => {
     need(fields, 'noticeId')
-    const n = collection<MockDeanNotice>(DEAN_NOTICES).find((x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId)
+    const n = collection<MockDeanNotice>(DEAN_NOTICES).find(
+      (x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId,
+    )
     if (!n) throw new Refusal('未找到该通知')
     const reads = readsOf(db, session.membership.id)
     if (!reads.includes(n.id)) reads.push(n.id)
@@ -203,32 +228,42 @@ export const handlers: RequestHandler[] = [
 
   endpoint('getImGroupAttnInfo', ({ db, session }) => ok(peopleSections(db, session.membership.schoolId))),
 
-  endpoint<{ operationType?: string; imGroupId?: string; imUsers?: string }>('addOrDelUserGroup', ({ fields, db, session }) => {
-    need(fields, 'operationType', 'imGroupId', 'imUsers')
-    const g = ownGroup(db, session, fields.imGroupId)
-    const users = [...new Set(str(fields.imUsers).split(',').map((u) => u.trim()).filter(Boolean))]
-    if (users.length === 0) throw new Refusal('请选择人员')
-    if (!g.extra || (g.kind !== OWN_GROUP_KIND && g.intro !== WORK_INTRO)) throw new Refusal('该群不能修改成员')
-    const extra = g.extra
-    const op = str(fields.operationType)
-    if (op === '1') {
-      const people = schoolPeople(db, session.membership.schoolId)
-      if (users.some((u) => !people.has(u))) throw new Refusal('所选人员不是本校人员')
-      const added = users.filter((u) => !g.memberIds.includes(u))
-      extra.memberIds = [...extra.memberIds, ...added]
-      if (added.length) void inAppService().membersAdded(g.groupID, added).then(changed)
-      return ok(null, '添加成功')
-    }
-    if (op === '2') {
-      principalOnly(session)
-      if (users.includes(g.ownerId)) throw new Refusal('不能移除群主')
-      if (users.some((u) => !g.memberIds.includes(u))) throw new Refusal('所选人员不在群内')
-      extra.memberIds = extra.memberIds.filter((u) => !users.includes(u))
-      changed()
-      return ok(null, '删除成功')
-    }
-    throw new Refusal('操作类型错误')
-  }),
+  endpoint<{ operationType?: string; imGroupId?: string; imUsers?: string }>(
+    'addOrDelUserGroup',
+    ({ fields, db, session }) => {
+      need(fields, 'operationType', 'imGroupId', 'imUsers')
+      const g = ownGroup(db, session, fields.imGroupId)
+      const users = [
+        ...new Set(
+          str(fields.imUsers)
+            .split(',')
+            .map((u) => u.trim())
+            .filter(Boolean),
+        ),
+      ]
+      if (users.length === 0) throw new Refusal('请选择人员')
+      if (!g.extra || (g.kind !== OWN_GROUP_KIND && g.intro !== WORK_INTRO)) throw new Refusal('该群不能修改成员')
+      const extra = g.extra
+      const op = str(fields.operationType)
+      if (op === '1') {
+        const people = schoolPeople(db, session.membership.schoolId)
+        if (users.some((u) => !people.has(u))) throw new Refusal('所选人员不是本校人员')
+        const added = users.filter((u) => !g.memberIds.includes(u))
+        extra.memberIds = [...extra.memberIds, ...added]
+        if (added.length) void inAppService().membersAdded(g.groupID, added).then(changed)
+        return ok(null, '添加成功')
+      }
+      if (op === '2') {
+        principalOnly(session)
+        if (users.includes(g.ownerId)) throw new Refusal('不能移除群主')
+        if (users.some((u) => !g.memberIds.includes(u))) throw new Refusal('所选人员不在群内')
+        extra.memberIds = extra.memberIds.filter((u) => !users.includes(u))
+        changed()
+        return ok(null, '删除成功')
+      }
+      throw new Refusal('操作类型错误')
+    },
+  ),
 
   endpoint<{ data?: unknown }>('createGroupTransient', ({ fields, db, session }) => {
     principalOnly(session)
@@ -262,14 +297,18 @@ export const handlers: RequestHandler[] = [
       .filter((c) => c.schoolId === schoolId && c.imGroupId)
       .map((c) => groupOf(db, c.imGroupId))
       .filter((g): g is GroupView => !!g && g.memberIds.includes(mine))
-    const extras = extraGroups(db).filter((g) => g.schoolId === schoolId && g.workCategory && (g.ownerId === mine || g.memberIds.includes(mine)))
+    const extras = extraGroups(db).filter(
+      (g) => g.schoolId === schoolId && g.workCategory && (g.ownerId === mine || g.memberIds.includes(mine)),
+    )
     return ok(
       WORK_CATEGORIES.map((name, i) => ({
         name,
         data:
           i === 0
             ? classGroups.map((g) => ({ imGroupId: g.groupID, name: g.name, pic: g.extra?.avatar ?? '' }))
-            : extras.filter((g) => g.workCategory === i + 1).map((g) => ({ imGroupId: g.groupID, name: g.serverName ?? g.name, pic: g.avatar })),
+            : extras
+                .filter((g) => g.workCategory === i + 1)
+                .map((g) => ({ imGroupId: g.groupID, name: g.serverName ?? g.name, pic: g.avatar })),
       })),
     )
   }),

@@ -19,7 +19,9 @@ function now(): string {
 export const handlers: RequestHandler[] = [
   endpoint('getKindNoticeDetails', ({ fields, session }) => {
     need(fields, 'id')
-    const n = collection<MockNews>(NEWS).find((x) => x.id === str(fields.id) && x.schoolId === session.membership.schoolId)
+    const n = collection<MockNews>(NEWS).find(
+      (x) => x.id === str(fields.id) && x.schoolId === session.membership.schoolId,
+    )
     if (!n) throw new Refusal('新闻不存在')
     if (!n.readBy.includes(session.membership.id)) n.readBy.push(session.membership.id)
     return ok({

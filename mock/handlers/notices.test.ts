@@ -34,33 +34,153 @@ const draft = {
 describe('notice endpoints refuse', () => {
   it.each<[string, string, Key, Record<string, unknown>, string]>([
     ['an empty notice id', 'm2', 'getNoticeActivityForDetails', { noticeId: '' }, '通知ID不能为空'],
-    ['another school\'s notice', 'm2', 'getNoticeActivityForDetails', { noticeId: 'n301' }, '通知不存在'],
-    ['a notice not addressed to the teacher', 'm2', 'getNoticeActivityForDetails', { noticeId: 'n113' }, '您没有权限查看该通知'],
-    ['another teacher\'s pending notice', 'm2', 'getNoticeActivityForDetails', { noticeId: 'nt902' }, '您没有权限查看该通知'],
-    ['a pending notice\'s review details to a teacher who did not write it', 'm2', 'getNoticeActivityForMyselfDetails', { noticeId: 'nt902' }, '您没有权限查看该通知'],
-    ['another school\'s class', 'm2', 'getNoticeActivityByClass', { type: '1', classId: 'c31', page: 1, pageSize: 10 }, '班级不存在'],
-    ['a review by a teacher', 'm2', 'checkNoticeActivity', { noticeId: 'nt902', noticeState: '1', checkOpinion: '同意' }, '您没有权限进行此操作'],
-    ['a review of a notice not pending', 'm1', 'checkNoticeActivity', { noticeId: 'n101', noticeState: '1', checkOpinion: '同意' }, '该通知已审核'],
-    ['a review with another state', 'm1', 'checkNoticeActivity', { noticeId: 'nt902', noticeState: '3', checkOpinion: '同意' }, '审核结果不正确'],
-    ['a review with a blank opinion', 'm1', 'checkNoticeActivity', { noticeId: 'nt902', noticeState: '2', checkOpinion: '  ' }, '审核意见不能为空！'],
-    ['a review of another school\'s notice', 'm1', 'checkNoticeActivity', { noticeId: 'nt903', noticeState: '1', checkOpinion: '同意' }, '通知不存在'],
-    ['another school\'s pupil', 'm1', 'getParentReadDetails', { objectId: 's9', noticeId: 'n101' }, '学生信息不存在'],
-    ['another school\'s teacher', 'm1', 'getTeacherReadDetails', { objectId: 'm6', noticeId: 'n101' }, '未找到该教师信息'],
-    ['statistics of a notice the teacher may not read', 'm2', 'getNoticeCheckCount', { noticeId: 'n114' }, '您没有权限查看该通知'],
-    ['the whole school from a teacher', 'm2', 'addNoticeActivity', { ...draft, objectType: '0', objectIds: '' }, '您没有权限向该对象发送通知'],
-    ['all teachers from a teacher', 'm2', 'addNoticeActivity', { ...draft, objectType: '4', objectIds: '' }, '您没有权限向该对象发送通知'],
-    ['chosen teachers from a teacher', 'm2', 'addNoticeActivity', { ...draft, objectType: '5', objectIds: 'm3' }, '您没有权限向该对象发送通知'],
-    ['another school\'s class as audience', 'm1', 'addNoticeActivity', { ...draft, objectIds: 'c31' }, '所选班级不存在'],
-    ['a class the teacher does not teach', 'm2', 'addNoticeActivity', { ...draft, objectIds: 'c12' }, '您没有权限向该班级发送通知'],
-    ['another school\'s pupil as audience', 'm1', 'addNoticeActivity', { ...draft, objectType: '3', objectIds: 's9' }, '所选学生不存在'],
-    ['another school\'s teacher as audience', 'm1', 'addNoticeActivity', { ...draft, objectType: '5', objectIds: 'm6' }, '所选教师不存在'],
+    ["another school's notice", 'm2', 'getNoticeActivityForDetails', { noticeId: 'n301' }, '通知不存在'],
+    [
+      'a notice not addressed to the teacher',
+      'm2',
+      'getNoticeActivityForDetails',
+      { noticeId: 'n113' },
+      '您没有权限查看该通知',
+    ],
+    [
+      "another teacher's pending notice",
+      'm2',
+      'getNoticeActivityForDetails',
+      { noticeId: 'nt902' },
+      '您没有权限查看该通知',
+    ],
+    [
+      "a pending notice's review details to a teacher who did not write it",
+      'm2',
+      'getNoticeActivityForMyselfDetails',
+      { noticeId: 'nt902' },
+      '您没有权限查看该通知',
+    ],
+    [
+      "another school's class",
+      'm2',
+      'getNoticeActivityByClass',
+      { type: '1', classId: 'c31', page: 1, pageSize: 10 },
+      '班级不存在',
+    ],
+    [
+      'a review by a teacher',
+      'm2',
+      'checkNoticeActivity',
+      { noticeId: 'nt902', noticeState: '1', checkOpinion: '同意' },
+      '您没有权限进行此操作',
+    ],
+    [
+      'a review of a notice not pending',
+      'm1',
+      'checkNoticeActivity',
+      { noticeId: 'n101', noticeState: '1', checkOpinion: '同意' },
+      '该通知已审核',
+    ],
+    [
+      'a review with another state',
+      'm1',
+      'checkNoticeActivity',
+      { noticeId: 'nt902', noticeState: '3', checkOpinion: '同意' },
+      '审核结果不正确',
+    ],
+    [
+      'a review with a blank opinion',
+      'm1',
+      'checkNoticeActivity',
+      { noticeId: 'nt902', noticeState: '2', checkOpinion: '  ' },
+      '审核意见不能为空！',
+    ],
+    [
+      "a review of another school's notice",
+      'm1',
+      'checkNoticeActivity',
+      { noticeId: 'nt903', noticeState: '1', checkOpinion: '同意' },
+      '通知不存在',
+    ],
+    ["another school's pupil", 'm1', 'getParentReadDetails', { objectId: 's9', noticeId: 'n101' }, '学生信息不存在'],
+    [
+      "another school's teacher",
+      'm1',
+      'getTeacherReadDetails',
+      { objectId: 'm6', noticeId: 'n101' },
+      '未找到该教师信息',
+    ],
+    [
+      'statistics of a notice the teacher may not read',
+      'm2',
+      'getNoticeCheckCount',
+      { noticeId: 'n114' },
+      '您没有权限查看该通知',
+    ],
+    [
+      'the whole school from a teacher',
+      'm2',
+      'addNoticeActivity',
+      { ...draft, objectType: '0', objectIds: '' },
+      '您没有权限向该对象发送通知',
+    ],
+    [
+      'all teachers from a teacher',
+      'm2',
+      'addNoticeActivity',
+      { ...draft, objectType: '4', objectIds: '' },
+      '您没有权限向该对象发送通知',
+    ],
+    [
+      'chosen teachers from a teacher',
+      'm2',
+      'addNoticeActivity',
+      { ...draft, objectType: '5', objectIds: 'm3' },
+      '您没有权限向该对象发送通知',
+    ],
+    ["another school's class as audience", 'm1', 'addNoticeActivity', { ...draft, objectIds: 'c31' }, '所选班级不存在'],
+    [
+      'a class the teacher does not teach',
+      'm2',
+      'addNoticeActivity',
+      { ...draft, objectIds: 'c12' },
+      '您没有权限向该班级发送通知',
+    ],
+    [
+      "another school's pupil as audience",
+      'm1',
+      'addNoticeActivity',
+      { ...draft, objectType: '3', objectIds: 's9' },
+      '所选学生不存在',
+    ],
+    [
+      "another school's teacher as audience",
+      'm1',
+      'addNoticeActivity',
+      { ...draft, objectType: '5', objectIds: 'm6' },
+      '所选教师不存在',
+    ],
     ['classes without ids', 'm1', 'addNoticeActivity', { ...draft, objectIds: '' }, '发送对象不能为空！'],
-    ['pupils without ids', 'm1', 'addNoticeActivity', { ...draft, objectType: '3', objectIds: ' , ' }, '发送对象不能为空！'],
-    ['teachers without ids', 'm1', 'addNoticeActivity', { ...draft, objectType: '5', objectIds: '' }, '发送对象不能为空！'],
+    [
+      'pupils without ids',
+      'm1',
+      'addNoticeActivity',
+      { ...draft, objectType: '3', objectIds: ' , ' },
+      '发送对象不能为空！',
+    ],
+    [
+      'teachers without ids',
+      'm1',
+      'addNoticeActivity',
+      { ...draft, objectType: '5', objectIds: '' },
+      '发送对象不能为空！',
+    ],
     ['an unknown audience code', 'm1', 'addNoticeActivity', { ...draft, objectType: '1' }, '发送对象类型不正确'],
     ['a blank title', 'm1', 'addNoticeActivity', { ...draft, noticeTitle: '  ' }, '通知标题不能为空！'],
     ['no template', 'm1', 'addNoticeActivity', { ...draft, backgroundPic: '' }, '通知模板不能为空！'],
-    ['content over 60000 characters', 'm1', 'addNoticeActivity', { ...draft, noticeContent: `<p>${'字'.repeat(59995)}</p>` }, '通知内容应为1-60000个字符！'],
+    [
+      'content over 60000 characters',
+      'm1',
+      'addNoticeActivity',
+      { ...draft, noticeContent: `<p>${'字'.repeat(59995)}</p>` },
+      '通知内容应为1-60000个字符！',
+    ],
   ])('%s', async (_, who, key, fields, message) => {
     const before = JSON.stringify([db.extra[NOTICES], db.extra.workTodos])
     expect((await call(who, key, fields)).verdict).toBe(message)
@@ -70,7 +190,12 @@ describe('notice endpoints refuse', () => {
 
 type Row = { id: string; readState: number; noticeState: number; unreadTotal: number; noticeContent: string }
 const list = (who: string, type: string, extra: Record<string, unknown> = {}) =>
-  call<Row[]>(who, type === '3' ? 'getNoticeActivityForMyself' : 'getNoticeActivityByClass', { type, page: 1, pageSize: 10, ...extra })
+  call<Row[]>(who, type === '3' ? 'getNoticeActivityForMyself' : 'getNoticeActivityByClass', {
+    type,
+    page: 1,
+    pageSize: 10,
+    ...extra,
+  })
 
 describe('notice lists', () => {
   it.each([
@@ -80,7 +205,7 @@ describe('notice lists', () => {
     ['王老师 tab 1, a class with none', 'm2', '1', { classId: 'c21' }, 0],
     ['王老师 tab 2, her own in three states', 'm2', '2', {}, 3],
     ['王老师 tab 3, her pending one', 'm2', '3', {}, 1],
-    ['林园长 tab 3, the school\'s pending', 'm1', '3', {}, 2],
+    ["林园长 tab 3, the school's pending", 'm1', '3', {}, 2],
     ['林园长 tab 1, page 2 holds every passed notice', 'm1', '1', { page: 2 }, 6],
   ])('%s', async (_, who, type, extra, count) => {
     const { verdict, result } = await list(who, type, extra)
@@ -103,28 +228,37 @@ describe('notice lists', () => {
 describe('reading and reviewing', () => {
   it('marks a notice read for the teacher who opens it', async () => {
     expect(notice('n102').readers['t:m2']).toBeUndefined()
-    const { result } = await call<{ teacherReadTotal: number; unTeacherReadTotal: number }>('m2', 'getNoticeActivityForDetails', { noticeId: 'n102' })
+    const { result } = await call<{ teacherReadTotal: number; unTeacherReadTotal: number }>(
+      'm2',
+      'getNoticeActivityForDetails',
+      { noticeId: 'n102' },
+    )
     expect(notice('n102').readers['t:m2']).toMatch(/^\d{4}-\d{2}-\d{2} /)
     expect(result.teacherReadTotal).toBe(1)
   })
 
-  it('summarises as the app\'s plain-text helper does: typed markup reads as typed, no style or script text', async () => {
+  it("summarises as the app's plain-text helper does: typed markup reads as typed, no style or script text", async () => {
     const typed = '<p>&lt;b&gt;周五&lt;/b&gt; &amp;amp;</p>'
     await call('m2', 'addNoticeActivity', { ...draft, noticeContent: typed })
-    const summaries = async (who: string, type: string) => Object.fromEntries((await list(who, type)).result.map((r) => [r.id, r.noticeContent]))
+    const summaries = async (who: string, type: string) =>
+      Object.fromEntries((await list(who, type)).result.map((r) => [r.id, r.noticeContent]))
     const mine = collection<MockNotice>(NOTICES).at(-1)!.id
     expect((await summaries('m2', '2'))[mine]).toBe('<b>周五</b>&amp;')
     expect((await summaries('m2', '3'))[mine]).toBe('<b>周五</b>&amp;')
     const all = [...(await list('m2', '1')).result, ...(await list('m2', '1', { page: 2 })).result]
     expect(all.find((r) => r.id === 'n115')!.noticeContent).toBe('请家长注意点击查看覆盖层安全提示结束')
     await call('m1', 'kindNoticeSubmit', { noticeTitle: '新闻', noticeContent: typed, stick: 0 })
-    const news = (await call<{ noticeTitle: string; noticeContent: string }[]>('m1', 'getKindNoticeList', { page: 1, pageSize: 10 })).result
+    const news = (
+      await call<{ noticeTitle: string; noticeContent: string }[]>('m1', 'getKindNoticeList', { page: 1, pageSize: 10 })
+    ).result
     expect(news.find((n) => n.noticeTitle === '新闻')!.noticeContent).toBe('<b>周五</b>&amp;')
   })
 
   it('takes a reviewed notice off the to-do list; a passed one reaches its readers', async () => {
     expect(todoIds()).toContain('nt902')
-    expect((await call('m1', 'checkNoticeActivity', { noticeId: 'nt902', noticeState: '1', checkOpinion: '同意' })).verdict).toBe('success')
+    expect(
+      (await call('m1', 'checkNoticeActivity', { noticeId: 'nt902', noticeState: '1', checkOpinion: '同意' })).verdict,
+    ).toBe('success')
     expect(todoIds()).not.toContain('nt902')
     expect(notice('nt902')).toMatchObject({ noticeState: 1, checkOpinion: '同意' })
     expect(ids((await list('m3', '1')).result)).toContain('nt902')
@@ -136,7 +270,9 @@ describe('reading and reviewing', () => {
     // n101 reaches the whole school: s1 both parents, s2 one parent
     expect(result.student.redeCount).toBe(2)
     expect(result.teacher.redeCount).toBe(1)
-    const tree = result.student.rede as { apiClassInfos: { studentInfos: { id: string; parentInfos: { readState: string }[] }[] }[] }[]
+    const tree = result.student.rede as {
+      apiClassInfos: { studentInfos: { id: string; parentInfos: { readState: string }[] }[] }[]
+    }[]
     const pupils = tree.flatMap((g) => g.apiClassInfos.flatMap((c) => c.studentInfos))
     expect(pupils.map((p) => [p.id, p.parentInfos.map((x) => x.readState)])).toEqual([
       ['s1', ['1', '1']],
@@ -144,7 +280,7 @@ describe('reading and reviewing', () => {
     ])
   })
 
-  it('lets a teacher\'s notice wait for review and puts it on the to-do list; the principal\'s passes at once', async () => {
+  it("lets a teacher's notice wait for review and puts it on the to-do list; the principal's passes at once", async () => {
     const sent = await call('m2', 'addNoticeActivity', draft)
     expect(sent.verdict).toBe('success')
     const mine = collection<MockNotice>(NOTICES).at(-1)!

@@ -16,7 +16,15 @@ import type { MockTodo } from '../seeds/work'
 
 type F = Record<string, unknown>
 
-const RELATIONS: Record<string, string> = { '1': '爸爸', '2': '妈妈', '3': '爷爷', '4': '奶奶', '5': '外公', '6': '外婆', '7': '其它' }
+const RELATIONS: Record<string, string> = {
+  '1': '爸爸',
+  '2': '妈妈',
+  '3': '爷爷',
+  '4': '奶奶',
+  '5': '外公',
+  '6': '外婆',
+  '7': '其它',
+}
 const POSITIONS: Record<string, string> = { '1': '园长', '2': '教师' }
 const CODES: AudienceCode[] = ['0', '2', '3', '4', '5']
 
@@ -75,7 +83,10 @@ function readable(db: MockDb, s: MockSession, id: unknown): MockNotice {
 }
 
 function unreadTotal(db: MockDb, n: MockNotice): number {
-  return teachersOf(db, n).filter((m) => !teacherRead(n, m.id)).length + pupilsOf(db, n).filter((p) => !pupilRead(n, p)).length
+  return (
+    teachersOf(db, n).filter((m) => !teacherRead(n, m.id)).length +
+    pupilsOf(db, n).filter((p) => !pupilRead(n, p)).length
+  )
 }
 
 function row(db: MockDb, n: MockNotice, s: MockSession) {
@@ -111,7 +122,11 @@ const newestFirst = (a: MockNotice, b: MockNotice) =>
 function labelOfClass(db: MockDb, classId: string): { gradeName: string; className: string; gradeClass: string } {
   const c = db.classes.find((x) => x.id === classId)
   const g = db.grades.find((x) => x.id === c?.gradeId)
-  return { gradeName: g?.gradeName ?? '', className: c?.className ?? '', gradeClass: `${g?.gradeName ?? ''}-${c?.className ?? ''}` }
+  return {
+    gradeName: g?.gradeName ?? '',
+    className: c?.className ?? '',
+    gradeClass: `${g?.gradeName ?? ''}-${c?.className ?? ''}`,
+  }
 }
 
 function accountOf(db: MockDb, membershipId: string) {
@@ -121,7 +136,8 @@ function accountOf(db: MockDb, membershipId: string) {
 
 function objectMap(db: MockDb, n: MockNotice): { name: string }[] {
   if (n.objectType === '2') return n.objectIds.map((id) => ({ name: labelOfClass(db, id).gradeClass }))
-  if (n.objectType === '3') return n.objectIds.map((id) => ({ name: db.pupils.find((p) => p.id === id)?.studentName ?? '' }))
+  if (n.objectType === '3')
+    return n.objectIds.map((id) => ({ name: db.pupils.find((p) => p.id === id)?.studentName ?? '' }))
   if (n.objectType === '5') return n.objectIds.map((id) => ({ name: accountOf(db, id).a?.teacherName ?? '' }))
   return []
 }
@@ -163,7 +179,13 @@ function teacherRows(db: MockDb, n: MockNotice, read: boolean) {
     .filter((m) => !!teacherRead(n, m.id) === read)
     .map((m) => {
       const a = db.accounts.find((x) => x.id === m.accountId)
-      return { id: m.id, teacherName: a?.teacherName ?? '', teacherPic: a?.teacherPic ?? '', linkTel: a?.linkTel ?? '', readTime: teacherRead(n, m.id) }
+      return {
+        id: m.id,
+        teacherName: a?.teacherName ?? '',
+        teacherPic: a?.teacherPic ?? '',
+        linkTel: a?.linkTel ?? '',
+        readTime: teacherRead(n, m.id),
+      }
     })
 }
 
@@ -184,7 +206,14 @@ function audienceOf(db: MockDb, s: MockSession, f: F): { code: AudienceCode; ids
   const principal = isPrincipal(s)
   if (!principal && (code === '0' || code === '4' || code === '5')) throw new Refusal('您没有权限向该对象发送通知')
   if (code === '0' || code === '4') return { code, ids: [] }
-  const ids = [...new Set(str(f.objectIds).split(',').map((x) => x.trim()).filter(Boolean))]
+  const ids = [
+    ...new Set(
+      str(f.objectIds)
+        .split(',')
+        .map((x) => x.trim())
+        .filter(Boolean),
+    ),
+  ]
   if (ids.length === 0) throw new Refusal('发送对象不能为空！')
   const schoolId = s.membership.schoolId
   const own = (classId: string) => principal || s.membership.classIds.includes(classId)
@@ -207,7 +236,12 @@ function audienceOf(db: MockDb, s: MockSession, f: F): { code: AudienceCode; ids
 function namesOf(db: MockDb, code: AudienceCode, ids: string[], sent: string): string {
   if (code === '0') return '@全校'
   if (code === '4') return '@全校老师'
-  return sent || objectMap(db, { objectType: code, objectIds: ids } as MockNotice).map((x) => x.name).join('、')
+  return (
+    sent ||
+    objectMap(db, { objectType: code, objectIds: ids } as MockNotice)
+      .map((x) => x.name)
+      .join('、')
+  )
 }
 
 export const handlers: RequestHandler[] = [
@@ -312,8 +346,18 @@ export const handlers: RequestHandler[] = [
     const teachersRead = teacherRows(db, n, true)
     const teachersUnread = teacherRows(db, n, false)
     return ok({
-      student: { rede: pupilTree(db, n, read), unRede: pupilTree(db, n, unread), redeCount: read.length, unRedeCount: unread.length },
-      teacher: { rede: teachersRead, unRede: teachersUnread, redeCount: teachersRead.length, unRedeCount: teachersUnread.length },
+      student: {
+        rede: pupilTree(db, n, read),
+        unRede: pupilTree(db, n, unread),
+        redeCount: read.length,
+        unRedeCount: unread.length,
+      },
+      teacher: {
+        rede: teachersRead,
+        unRede: teachersUnread,
+        redeCount: teachersRead.length,
+        unRedeCount: teachersUnread.length,
+      },
     })
   }),
 
@@ -322,7 +366,11 @@ export const handlers: RequestHandler[] = [
     const n = readable(db, session, fields.noticeId)
     const p = db.pupils.find((x) => x.id === str(fields.objectId) && x.schoolId === session.membership.schoolId)
     if (!p) throw new Refusal('学生信息不存在')
-    const parent = (x: MockPupil['parents'][number]) => ({ parentPic: '', relationship: RELATIONS[x.relation] ?? x.parentName, linkTel: x.linkTel })
+    const parent = (x: MockPupil['parents'][number]) => ({
+      parentPic: '',
+      relationship: RELATIONS[x.relation] ?? x.parentName,
+      linkTel: x.linkTel,
+    })
     return ok({
       studentPic: p.studentPic ?? '',
       studentName: p.studentName,
@@ -358,7 +406,11 @@ export const handlers: RequestHandler[] = [
 
   endpoint<F>('queryBackgroundCfgList', ({ fields }) => {
     const query = str(fields.query).trim()
-    return ok(collection<MockBackground>(BACKGROUNDS).filter((b) => !query || b.title.includes(query)).map((b) => ({ ...b })))
+    return ok(
+      collection<MockBackground>(BACKGROUNDS)
+        .filter((b) => !query || b.title.includes(query))
+        .map((b) => ({ ...b })),
+    )
   }),
 
   endpoint('doGetDefaultBackground', () => {

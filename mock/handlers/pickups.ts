@@ -17,7 +17,9 @@ export function inScope(session: MockSession, schoolId: string, classId: string)
 
 /** An admitted pupil of the caller's school, or a refusal. */
 export function pupilOfSchool(db: MockDb, session: MockSession, id: unknown): MockPupil {
-  const pupil = db.pupils.find((p) => p.id === trimmed(id) && p.schoolId === session.membership.schoolId && p.auditStatus === '1')
+  const pupil = db.pupils.find(
+    (p) => p.id === trimmed(id) && p.schoolId === session.membership.schoolId && p.auditStatus === '1',
+  )
   if (!pupil) throw new Refusal('学生不存在')
   return pupil
 }
@@ -36,7 +38,8 @@ export function storedFile(db: MockDb, path: unknown, message: string): string {
 }
 
 const visible = (session: MockSession, r: MockPickup): boolean =>
-  inScope(session, r.schoolId, r.classId) || (r.schoolId === session.membership.schoolId && r.createdBy === session.membership.id)
+  inScope(session, r.schoolId, r.classId) ||
+  (r.schoolId === session.membership.schoolId && r.createdBy === session.membership.id)
 
 function pendingOf(session: MockSession, id: unknown): MockPickup {
   const r = collection<MockPickup>(PICKUPS).find((x) => x.id === trimmed(id))

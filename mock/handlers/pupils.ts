@@ -10,7 +10,15 @@ import { ensureInviteCode, type PupilParent, type SeedPupil } from '../seeds/pup
  * QR pictures.
  */
 
-const RELATIONS: Record<string, string> = { '1': '爸爸', '2': '妈妈', '3': '爷爷', '4': '奶奶', '5': '外公', '6': '外婆', '7': '其它' }
+const RELATIONS: Record<string, string> = {
+  '1': '爸爸',
+  '2': '妈妈',
+  '3': '爷爷',
+  '4': '奶奶',
+  '5': '外公',
+  '6': '外婆',
+  '7': '其它',
+}
 const KINDS: Record<string, string> = { '1': '走读生', '2': '住校生', '3': '校车生', '4': '午餐生' }
 const PHONE = /^1[3-9]\d{9}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -90,7 +98,11 @@ function parentRows(f: F): ParentRow[] {
 }
 
 /** Rows are checked as sent; stored parents keep their own relation and phone number. */
-function checkParents(rows: { relationship: string; linkTel: string; signCardNo: string }[], stored: Set<string>, ids: string[]): void {
+function checkParents(
+  rows: { relationship: string; linkTel: string; signCardNo: string }[],
+  stored: Set<string>,
+  ids: string[],
+): void {
   rows.forEach((row, i) => {
     if (stored.has(ids[i] ?? '')) return
     if (!RELATIONS[row.relationship]) throw new Refusal('亲属关系不正确')
@@ -266,7 +278,14 @@ export function qrPng(content: string, scale = 8, margin = 4): Uint8Array {
   }
   const ihdr = new Uint8Array([...u32(size), ...u32(size), 1, 0, 0, 0, 0])
   return new Uint8Array([
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
     ...chunk('IHDR', ihdr),
     ...chunk('IDAT', zlibStored(raw)),
     ...chunk('IEND', new Uint8Array()),
@@ -287,7 +306,9 @@ function qrPathFor(db: MockDb, code: string, type: 1 | 2): string {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<F>('studentList', ({ fields, session, db }) => ok(treeOf(db, session.membership.schoolId, str(fields.query)))),
+  endpoint<F>('studentList', ({ fields, session, db }) =>
+    ok(treeOf(db, session.membership.schoolId, str(fields.query))),
+  ),
 
   endpoint<F>('classList', ({ session, db }) =>
     ok(
@@ -415,7 +436,11 @@ export const handlers: RequestHandler[] = [
       const old = r.id ? stored.get(r.id) : undefined
       return old ? { ...r, relationship: old.relation, linkTel: old.linkTel } : r
     })
-    checkParents(merged, new Set(stored.keys()), merged.map((r) => r.id))
+    checkParents(
+      merged,
+      new Set(stored.keys()),
+      merged.map((r) => r.id),
+    )
     Object.assign(pupil, ownFields(fields))
     pupil.parents = merged.map((r) => {
       const old = r.id ? stored.get(r.id) : undefined

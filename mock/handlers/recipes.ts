@@ -5,8 +5,18 @@ import { COOKBOOKS, COURSES, COURSE_EMPTY_FORMS, type MockCookbook, type MockCou
 
 /** Recipes of the caller's school and the timetable of each of its classes. */
 
-const cookbookOut = ({ id, cookbookPic, useBeginTime, useEndTime }: MockCookbook) => ({ id, cookbookPic, useBeginTime, useEndTime })
-const courseOut = ({ id, coursePic, useBeginTime, useEndTime }: MockCourse) => ({ id, coursePic, useBeginTime, useEndTime })
+const cookbookOut = ({ id, cookbookPic, useBeginTime, useEndTime }: MockCookbook) => ({
+  id,
+  cookbookPic,
+  useBeginTime,
+  useEndTime,
+})
+const courseOut = ({ id, coursePic, useBeginTime, useEndTime }: MockCourse) => ({
+  id,
+  coursePic,
+  useBeginTime,
+  useEndTime,
+})
 
 function emptyAnswer(classId: string): unknown {
   const forms = (liveDb.extra[COURSE_EMPTY_FORMS] ?? {}) as Record<string, unknown>
@@ -25,7 +35,11 @@ export const handlers: RequestHandler[] = [
   endpoint('addClassCookbook', ({ fields, session }) => {
     need(fields, 'useBeginTime', 'useEndTime', 'cookbookPic')
     const all = collection<MockCookbook>(COOKBOOKS)
-    const values = { cookbookPic: trimmed(fields.cookbookPic), useBeginTime: trimmed(fields.useBeginTime), useEndTime: trimmed(fields.useEndTime) }
+    const values = {
+      cookbookPic: trimmed(fields.cookbookPic),
+      useBeginTime: trimmed(fields.useBeginTime),
+      useEndTime: trimmed(fields.useEndTime),
+    }
     if ('id' in fields) {
       need(fields, 'id')
       const found = all.find((c) => c.id === trimmed(fields.id) && c.schoolId === session.membership.schoolId)
@@ -49,7 +63,8 @@ export const handlers: RequestHandler[] = [
   endpoint('getClassCourse', ({ fields, db, session }) => {
     need(fields, 'classId')
     const classId = trimmed(fields.classId)
-    if (!db.classes.some((c) => c.id === classId && c.schoolId === session.membership.schoolId)) throw new Refusal('班级不存在')
+    if (!db.classes.some((c) => c.id === classId && c.schoolId === session.membership.schoolId))
+      throw new Refusal('班级不存在')
     const found = collection<MockCourse>(COURSES).find((c) => c.classId === classId)
     return ok(found ? courseOut(found) : emptyAnswer(classId))
   }),
@@ -58,9 +73,14 @@ export const handlers: RequestHandler[] = [
     need(fields, 'classId', 'useBeginTime', 'useEndTime', 'coursePic')
     const classId = trimmed(fields.classId)
     // the classes of the caller's class list only
-    if (!db.classes.some((c) => c.id === classId && c.schoolId === session.membership.schoolId)) throw new Refusal('班级不存在')
+    if (!db.classes.some((c) => c.id === classId && c.schoolId === session.membership.schoolId))
+      throw new Refusal('班级不存在')
     const all = collection<MockCourse>(COURSES)
-    const values = { coursePic: trimmed(fields.coursePic), useBeginTime: trimmed(fields.useBeginTime), useEndTime: trimmed(fields.useEndTime) }
+    const values = {
+      coursePic: trimmed(fields.coursePic),
+      useBeginTime: trimmed(fields.useBeginTime),
+      useEndTime: trimmed(fields.useEndTime),
+    }
     if ('id' in fields) {
       need(fields, 'id')
       const found = all.find((c) => c.id === trimmed(fields.id) && c.schoolId === session.membership.schoolId)

@@ -44,14 +44,20 @@ function table(pick: (f: MockClassFigures) => Record<string, unknown>) {
 
 function reminder(key: 'noticeTotalRemind' | 'nonactivatedRemind') {
   return () => {
-    const counts = (db.extra.reportReminders ??= { noticeTotalRemind: 0, nonactivatedRemind: 0 }) as Record<string, number>
+    const counts = (db.extra.reportReminders ??= { noticeTotalRemind: 0, nonactivatedRemind: 0 }) as Record<
+      string,
+      number
+    >
     counts[key] = (counts[key] ?? 0) + 1
     return ok(null, '提醒成功')
   }
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint('photoTotal', table((f) => ({ photoNum: f.photoNum }))),
+  endpoint(
+    'photoTotal',
+    table((f) => ({ photoNum: f.photoNum })),
+  ),
   endpoint(
     'reviewTotal',
     table((f) => ({ parentNum: f.parentNum, parentReviewNum: f.parentReviewNum, teacherReplyNum: f.teacherReplyNum })),
@@ -72,7 +78,11 @@ export const handlers: RequestHandler[] = [
     const l = reportOf(session).logins
     return ok({
       parentActiveRate: l.parentActiveRate,
-      apiStatisticParentLogins: l.rows.map((r) => ({ ...r, classId: undefined, gradeClass: gradeClass(db, r.classId) })),
+      apiStatisticParentLogins: l.rows.map((r) => ({
+        ...r,
+        classId: undefined,
+        gradeClass: gradeClass(db, r.classId),
+      })),
     })
   }),
   endpoint('dosageReport', ({ session }) => {

@@ -67,7 +67,8 @@ function openSession(_db: MockDb, _a: MockAccount, m: MockMembership): string {
 }
 
 function endSessionsOf(db: MockDb, accountId: string, keep = ''): void {
-  for (const [token, s] of Object.entries(db.sessions)) if (s.accountId === accountId && token !== keep) delete db.sessions[token]
+  for (const [token, s] of Object.entries(db.sessions))
+    if (s.accountId === accountId && token !== keep) delete db.sessions[token]
 }
 
 function checkPassword(a: MockAccount, password: unknown): void {
@@ -93,7 +94,8 @@ function checkSms(phone: string, verifyType: string, code: unknown): void {
 
 function useSms(phone: string, verifyType: string): void {
   const list = collection<SmsSent>(SMS_SENT)
-  for (let i = list.length - 1; i >= 0; i--) if (list[i]!.phone === phone && list[i]!.verifyType === verifyType) list.splice(i, 1)
+  for (let i = list.length - 1; i >= 0; i--)
+    if (list[i]!.phone === phone && list[i]!.verifyType === verifyType) list.splice(i, 1)
 }
 
 // ---- invitation codes ----
@@ -181,7 +183,13 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint<{ linkTel?: string; teacherPw?: string; clientId?: string; smsVCode?: string; verifyType?: string | number }>(
+  endpoint<{
+    linkTel?: string
+    teacherPw?: string
+    clientId?: string
+    smsVCode?: string
+    verifyType?: string | number
+  }>(
     'loginTeacher',
     ({ fields, db }) => {
       const phone = phoneOf(fields.linkTel)
@@ -206,7 +214,9 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint('getBasicData', ({ db, session }) => ok(signedInRecord(db, session.token, session.account, session.membership))),
+  endpoint('getBasicData', ({ db, session }) =>
+    ok(signedInRecord(db, session.token, session.account, session.membership)),
+  ),
 
   endpoint('exitTeacher', ({ db, session }) => {
     delete db.sessions[session.token]
@@ -289,7 +299,13 @@ export const handlers: RequestHandler[] = [
 
   endpoint('doVcodeVperiod', () => ok({ vcodeVperiod: VCODE_PERIOD }), { token: false }),
 
-  endpoint<{ linkTel?: string; invitationCode?: string; newPasswd?: string; confirmNewPwd?: string; checkVCode?: string }>(
+  endpoint<{
+    linkTel?: string
+    invitationCode?: string
+    newPasswd?: string
+    confirmNewPwd?: string
+    checkVCode?: string
+  }>(
     'updPwdByLogin',
     ({ fields, db }) => {
       const phone = phoneOf(fields.linkTel)
@@ -361,7 +377,15 @@ export const handlers: RequestHandler[] = [
     let info = list.find((l) => l.accountId === session.account.id)
     if (info && info.legaStatus === '3') throw new Refusal('您已通过实名认证，无需重复申请')
     if (!info) {
-      info = { id: nextId('lega'), accountId: session.account.id, legaName: '', certNo: '', legaStatus: '1', legaTime: '', legaRemark: '' }
+      info = {
+        id: nextId('lega'),
+        accountId: session.account.id,
+        legaName: '',
+        certNo: '',
+        legaStatus: '1',
+        legaTime: '',
+        legaRemark: '',
+      }
       list.push(info)
     }
     Object.assign(info, { legaName: name, certNo, legaStatus: '2', legaTime: '', legaRemark: '' })
@@ -375,32 +399,35 @@ export const handlers: RequestHandler[] = [
     return ok(set ?? null)
   }),
 
-  endpoint<{ id?: string; openObject?: string; openResult?: string }>('saveOrUpdateKindPushSet', ({ fields, session }) => {
-    const field = PUSH_KINDS[str(fields.openObject).trim()]
-    if (!field) throw new Refusal('推送类型不正确')
-    const value = str(fields.openResult).trim()
-    if (value !== 'Y' && value !== 'N') throw new Refusal('推送设置不正确')
-    const list = collection<KindPushSet>(PUSH_SETS)
-    let set = list.find((p) => p.objectId === session.membership.id)
-    if (!blank(fields.id) && (!set || set.id !== str(fields.id))) throw new Refusal('推送配置不存在')
-    if (!set) {
-      set = {
-        id: nextId('push'),
-        objectId: session.membership.id,
-        objectType: String(session.membership.position),
-        openNotice: 'Y',
-        openNews: 'Y',
-        openDynamic: 'Y',
-        openGrowth: 'Y',
-        openSign: 'Y',
-        openInfo: 'Y',
-        openReview: 'Y',
+  endpoint<{ id?: string; openObject?: string; openResult?: string }>(
+    'saveOrUpdateKindPushSet',
+    ({ fields, session }) => {
+      const field = PUSH_KINDS[str(fields.openObject).trim()]
+      if (!field) throw new Refusal('推送类型不正确')
+      const value = str(fields.openResult).trim()
+      if (value !== 'Y' && value !== 'N') throw new Refusal('推送设置不正确')
+      const list = collection<KindPushSet>(PUSH_SETS)
+      let set = list.find((p) => p.objectId === session.membership.id)
+      if (!blank(fields.id) && (!set || set.id !== str(fields.id))) throw new Refusal('推送配置不存在')
+      if (!set) {
+        set = {
+          id: nextId('push'),
+          objectId: session.membership.id,
+          objectType: String(session.membership.position),
+          openNotice: 'Y',
+          openNews: 'Y',
+          openDynamic: 'Y',
+          openGrowth: 'Y',
+          openSign: 'Y',
+          openInfo: 'Y',
+          openReview: 'Y',
+        }
+        list.push(set)
       }
-      list.push(set)
-    }
-    ;(set as unknown as Record<string, string>)[field] = value
-    return ok({ ...set })
-  }),
+      ;(set as unknown as Record<string, string>)[field] = value
+      return ok({ ...set })
+    },
+  ),
 
   endpoint<{ parentId?: string }>('getParentInfoById', ({ fields, db, session }) => {
     need(fields, 'parentId')

@@ -38,9 +38,17 @@ describe('start-up endpoints of the mock server', () => {
 
   it('pushImMessage refuses a sender outside the group and delivers nothing to a member without a device', async () => {
     signInAs('m2')
-    const own = await request(_api.pushImMessage, { menberArr: '13800000001t', groupId: 'grp_c12', message: 'x' }, false)
+    const own = await request(
+      _api.pushImMessage,
+      { menberArr: '13800000001t', groupId: 'grp_c12', message: 'x' },
+      false,
+    )
     expect(checkSuccess(own)).toBe('您不是该群成员')
-    const sent = await request(_api.pushImMessage, { menberArr: '13800000001t,13800000002t', groupId: 'grp_c11', message: 'x' }, false)
+    const sent = await request(
+      _api.pushImMessage,
+      { menberArr: '13800000001t,13800000002t', groupId: 'grp_c11', message: 'x' },
+      false,
+    )
     expect(checkSuccess(sent)).toBe('success')
     await new Promise((r) => setTimeout(r, 5))
     expect(delivered).not.toHaveBeenCalled()
@@ -50,10 +58,20 @@ describe('start-up endpoints of the mock server', () => {
     db.accounts.find((a) => a.id === 'a1')!.clientId = 'cid-a1'
     db.accounts.find((a) => a.id === 'a2')!.clientId = 'cid-a2'
     signInAs('m2')
-    await request(_api.pushImMessage, { menberArr: '13800000001t,13800000002t,13900000001', groupId: 'grp_c11', message: '放学啦' }, false)
+    await request(
+      _api.pushImMessage,
+      { menberArr: '13800000001t,13800000002t,13900000001', groupId: 'grp_c11', message: '放学啦' },
+      false,
+    )
     await new Promise((r) => setTimeout(r, 5))
     expect(delivered.mock.calls.map((c) => JSON.parse((c[0] as { content: string }).content))).toEqual([
-      expect.objectContaining({ cId: 'cid-a1', style: 'INFO', id: 'grp_c11', subPushObjectVoList: [{ objectId: 'm1' }], contentInfo: '王老师：放学啦' }),
+      expect.objectContaining({
+        cId: 'cid-a1',
+        style: 'INFO',
+        id: 'grp_c11',
+        subPushObjectVoList: [{ objectId: 'm1' }],
+        contentInfo: '王老师：放学啦',
+      }),
     ])
   })
 })

@@ -59,11 +59,9 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint(
-    'queryBaseShareCfgMap',
-    ({ db }) => ok(Object.fromEntries(shareCfgs(db).map((c) => [c.id, { ...c }]))),
-    { token: false },
-  ),
+  endpoint('queryBaseShareCfgMap', ({ db }) => ok(Object.fromEntries(shareCfgs(db).map((c) => [c.id, { ...c }]))), {
+    token: false,
+  }),
 
   endpoint<{ id?: string }>(
     'getBaseShareCfgById',
@@ -95,7 +93,9 @@ export const handlers: RequestHandler[] = [
       const imId = teacherImId(account.linkTel)
       // the sender's own phone gets no push of its own message; parents use another app
       if (!ids.has(imId) || imId === sender || !account.clientId) continue
-      const memberships = db.memberships.filter((m) => m.accountId === account.id && m.schoolId === schoolId && m.auditStatus !== '0')
+      const memberships = db.memberships.filter(
+        (m) => m.accountId === account.id && m.schoolId === schoolId && m.auditStatus !== '0',
+      )
       if (memberships.length === 0) continue
       payloads.push({
         cId: account.clientId,

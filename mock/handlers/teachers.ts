@@ -87,7 +87,8 @@ function memberByPhone(db: MockDb, schoolId: string, phone: string): MockMembers
 function admit(db: MockDb, m: MockMembership): void {
   for (let i = db.memberships.length - 1; i >= 0; i--) {
     const x = db.memberships[i]!
-    if (x.accountId === m.accountId && x.schoolId === m.schoolId && String(x.auditStatus) === '2') db.memberships.splice(i, 1)
+    if (x.accountId === m.accountId && x.schoolId === m.schoolId && String(x.auditStatus) === '2')
+      db.memberships.splice(i, 1)
   }
   db.memberships.push(m)
 }
@@ -215,7 +216,9 @@ export const handlers: RequestHandler[] = [
     const principal = String(session.membership.position) === '1'
     const id = str(fields.teacherId)
     // a teacher of another school of the caller's, met in a group chat they share
-    const shared = db.memberships.find((m) => m.id === id && String(m.auditStatus) === '1' && schoolsOf(db, session).includes(m.schoolId))
+    const shared = db.memberships.find(
+      (m) => m.id === id && String(m.auditStatus) === '1' && schoolsOf(db, session).includes(m.schoolId),
+    )
     return ok(teacherDetail(db, shared ?? memberById(db, session, fields.teacherId, principal)))
   }),
 

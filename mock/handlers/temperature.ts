@@ -80,28 +80,31 @@ export const handlers: RequestHandler[] = [
     return ok(null, '提交成功')
   }),
 
-  endpoint<{ pageSize?: unknown; studentSchoolId?: unknown; time?: unknown }>('getTempList', ({ fields, db, session }) => {
-    need(fields, 'studentSchoolId')
-    const pupil = pupilOfSchool(db, session, fields.studentSchoolId)
-    const mine = readings().filter((r) => r.studentId === pupil.id)
-    // a pupil never measured has no data at all
-    if (mine.length === 0) return ok({})
-    const size = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(fields.pageSize) || 20)))
-    const cursor = trimmed(fields.time)
-    const days = [...new Set(mine.map((r) => r.createTime.slice(0, 10)))]
-      .sort((a, b) => b.localeCompare(a))
-      .filter((d) => !cursor || d < cursor.slice(0, 10))
-      .slice(0, size)
-    const growthTrees = days.map((day) => ({
-      createTime: day,
-      birthday: pupil.birthday,
-      tempBases: mine
-        .filter((r) => r.createTime.startsWith(day))
-        .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map((r) => ({ createTime: r.createTime.slice(11), temp: r.temp })),
-    }))
-    return ok({ data: { growthTrees } })
-  }),
+  endpoint<{ pageSize?: unknown; studentSchoolId?: unknown; time?: unknown }>(
+    'getTempList',
+    ({ fields, db, session }) => {
+      need(fields, 'studentSchoolId')
+      const pupil = pupilOfSchool(db, session, fields.studentSchoolId)
+      const mine = readings().filter((r) => r.studentId === pupil.id)
+      // a pupil never measured has no data at all
+      if (mine.length === 0) return ok({})
+      const size = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(fields.pageSize) || 20)))
+      const cursor = trimmed(fields.time)
+      const days = [...new Set(mine.map((r) => r.createTime.slice(0, 10)))]
+        .sort((a, b) => b.localeCompare(a))
+        .filter((d) => !cursor || d < cursor.slice(0, 10))
+        .slice(0, size)
+      const growthTrees = days.map((day) => ({
+        createTime: day,
+        birthday: pupil.birthday,
+        tempBases: mine
+          .filter((r) => r.createTime.startsWith(day))
+          .sort((a, b) => b.createTime.localeCompare(a.createTime))
+          .map((r) => ({ createTime: r.createTime.slice(11), temp: r.temp })),
+      }))
+      return ok({ data: { growthTrees } })
+    },
+  ),
 
   endpoint<{ growthId?: unknown }>('getTempAuditDetails', ({ fields, db, session }) => {
     need(fields, 'growthId')

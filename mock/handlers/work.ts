@@ -1,7 +1,15 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
 import { endpoint, isPrincipal, need, ok, openSession, principalOnly, Refusal, str, type MockSession } from '../core'
-import { collection, nextId, type MockAccount, type MockDb, type MockMembership, type MockParent, type MockPupil } from '../db'
+import {
+  collection,
+  nextId,
+  type MockAccount,
+  type MockDb,
+  type MockMembership,
+  type MockParent,
+  type MockPupil,
+} from '../db'
 import {
   functionInfoOf,
   type MockCamera,
@@ -34,7 +42,12 @@ function schoolOf(db: MockDb, id: string) {
 }
 
 /** The signed-in record of one membership, as sign-in and the school switch return it. */
-export function teacherUserOf(db: MockDb, token: string, account: MockAccount, m: MockMembership): Record<string, unknown> {
+export function teacherUserOf(
+  db: MockDb,
+  token: string,
+  account: MockAccount,
+  m: MockMembership,
+): Record<string, unknown> {
   const school = schoolOf(db, m.schoolId)
   return {
     token,
@@ -150,7 +163,10 @@ function reviewTeacher(db: MockDb, session: MockSession, fields: Record<string, 
     const position = str(fields.position).trim()
     if (position !== '1' && position !== '2') throw new Refusal('请选择职位！')
     const card = str(fields.signCardNo).trim()
-    if (card && db.memberships.some((x) => x.schoolId === schoolId && x.id !== m.id && str(x.deviceCard).trim() === card)) {
+    if (
+      card &&
+      db.memberships.some((x) => x.schoolId === schoolId && x.id !== m.id && str(x.deviceCard).trim() === card)
+    ) {
       throw new Refusal('该签到卡已被其他教师绑定')
     }
     const classIds = str(fields.classIds)
@@ -229,7 +245,8 @@ function reviewPupil(db: MockDb, session: MockSession, fields: Record<string, un
       ['studentType', 'studentType'],
       ['address', 'address'],
     ]
-    for (const [to, from] of copy) if (fields[from] !== undefined) (p as Record<string, unknown>)[to] = str(fields[from])
+    for (const [to, from] of copy)
+      if (fields[from] !== undefined) (p as Record<string, unknown>)[to] = str(fields[from])
     applyParents(p, fields.parentList)
   }
   p.auditStatus = result === '1' ? '1' : '2'
@@ -306,7 +323,8 @@ export const handlers: RequestHandler[] = [
 
   endpoint('kindCameraInfo', ({ session }) => {
     // the cameras' credentials go only to members granted the camera tile
-    if (!functionInfoOf(session.membership).some((t) => str(t?.code) === 'video')) throw new Refusal('您没有权限进行此操作')
+    if (!functionInfoOf(session.membership).some((t) => str(t?.code) === 'video'))
+      throw new Refusal('您没有权限进行此操作')
     const schoolId = session.membership.schoolId
     return ok({
       kindPlaceInfos: collection<MockPlace>('workPlaces')
@@ -314,7 +332,14 @@ export const handlers: RequestHandler[] = [
         .map((p) => ({ id: p.id, placeName: p.placeName })),
       kindCameraInfos: collection<MockCamera>('workCameras')
         .filter((c) => c.schoolId === schoolId)
-        .map((c) => ({ placeId: c.placeId, cameraName: c.cameraName, userName: c.userName, passWord: c.passWord, ip: c.ip, port: c.port })),
+        .map((c) => ({
+          placeId: c.placeId,
+          cameraName: c.cameraName,
+          userName: c.userName,
+          passWord: c.passWord,
+          ip: c.ip,
+          port: c.port,
+        })),
     })
   }),
 

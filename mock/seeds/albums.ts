@@ -24,7 +24,14 @@ export function localTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function items(schoolId: string, classId: string, count: number, stepHours: number, videoEvery: number, firstIsVideo = false): MockAlbumItem[] {
+function items(
+  schoolId: string,
+  classId: string,
+  count: number,
+  stepHours: number,
+  videoEvery: number,
+  firstIsVideo = false,
+): MockAlbumItem[] {
   const now = Date.now()
   return Array.from({ length: count }, (_, i) => {
     const video = (firstIsVideo && i === 0) || (videoEvery > 0 && i % videoEvery === videoEvery - 1)

@@ -89,7 +89,12 @@ function offsetOf(personKey: string): number {
 }
 
 /** What each day of a month was for a person, up to `today` (later days are "future"). */
-export function monthDays(personKey: string, year: number, month: number, today: Date): { date: string; kind: DayKind; workday: number }[] {
+export function monthDays(
+  personKey: string,
+  year: number,
+  month: number,
+  today: Date,
+): { date: string; kind: DayKind; workday: number }[] {
   const off = offsetOf(personKey)
   const last = new Date(year, month, 0).getDate()
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()
@@ -109,7 +114,19 @@ export function monthDays(personKey: string, year: number, month: number, today:
     }
     const n = k - off
     const kind: DayKind =
-      n === 1 ? 'leave' : n === 3 ? 'late' : n === 5 ? 'unSign' : n === 7 ? 'leaveLate' : n === 9 ? 'early' : n === 11 ? 'miss' : 'normal'
+      n === 1
+        ? 'leave'
+        : n === 3
+          ? 'late'
+          : n === 5
+            ? 'unSign'
+            : n === 7
+              ? 'leaveLate'
+              : n === 9
+                ? 'early'
+                : n === 11
+                  ? 'miss'
+                  : 'normal'
     out.push({ date, kind, workday: k })
     k++
   }

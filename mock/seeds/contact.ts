@@ -112,7 +112,13 @@ export function seed(db: MockDb): void {
     { id: 'tm2', schoolId: 'k1', termName: '2024-2025学年第二学期', classIds: [] },
   ] satisfies ContactTerm[]
 
-  const o = (id: string, itemName: string, behaviourType: '1' | '2', itemContent: string, kindergartenId: string | null = null) => ({
+  const o = (
+    id: string,
+    itemName: string,
+    behaviourType: '1' | '2',
+    itemContent: string,
+    kindergartenId: string | null = null,
+  ) => ({
     id,
     itemName,
     itemContent,
@@ -149,9 +155,23 @@ export function seed(db: MockDb): void {
       items: [item('si1', 'op1'), item('si2', 'op3'), item('si3', 'op11'), item('si4', 'op5'), item('si5', 'op6')],
     },
     { id: 'cs12', appraiseSetId: 'aps12', classId: 'c12', schoolId: 'k1', appraiseTimes: '1', items: [] },
-    { id: 'cs21', appraiseSetId: 'aps21', classId: 'c21', schoolId: 'k1', appraiseTimes: '3', items: [item('si6', 'op2'), item('si7', 'op7')] },
+    {
+      id: 'cs21',
+      appraiseSetId: 'aps21',
+      classId: 'c21',
+      schoolId: 'k1',
+      appraiseTimes: '3',
+      items: [item('si6', 'op2'), item('si7', 'op7')],
+    },
     // a frequency code that no dictionary entry has
-    { id: 'cs22', appraiseSetId: 'aps22', classId: 'c22', schoolId: 'k1', appraiseTimes: '9', items: [item('si8', 'op4'), item('si9', 'op5')] },
+    {
+      id: 'cs22',
+      appraiseSetId: 'aps22',
+      classId: 'c22',
+      schoolId: 'k1',
+      appraiseTimes: '9',
+      items: [item('si8', 'op4'), item('si9', 'op5')],
+    },
   ]
   db.extra[CONTACT.sets] = sets
 

@@ -78,9 +78,25 @@ function at(days: number, time: string): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}:00`
 }
 
-type Decided = Pick<MockLeaveNote, 'checkState' | 'checkerId' | 'checkCname' | 'checkPosition' | 'checkTime' | 'checkOpinion'>
-const pending: Decided = { checkState: '0', checkerId: '', checkCname: '', checkPosition: '', checkTime: '', checkOpinion: '' }
-const by = (state: LeaveState, checkerId: string, checkCname: string, checkPosition: string, opinion: string): Decided => ({
+type Decided = Pick<
+  MockLeaveNote,
+  'checkState' | 'checkerId' | 'checkCname' | 'checkPosition' | 'checkTime' | 'checkOpinion'
+>
+const pending: Decided = {
+  checkState: '0',
+  checkerId: '',
+  checkCname: '',
+  checkPosition: '',
+  checkTime: '',
+  checkOpinion: '',
+}
+const by = (
+  state: LeaveState,
+  checkerId: string,
+  checkCname: string,
+  checkPosition: string,
+  opinion: string,
+): Decided => ({
   checkState: state,
   checkerId,
   checkCname,
@@ -93,14 +109,25 @@ function note(
   id: string,
   schoolId: string,
   who: Pick<MockLeaveNote, 'leaveObject' | 'objectId' | 'applicantId' | 'appCname'>,
-  what: Pick<MockLeaveNote, 'leaveType' | 'reason' | 'leaveBeginTime' | 'leaveEndTime' | 'leaveDay'> & Partial<MockLeaveNote>,
+  what: Pick<MockLeaveNote, 'leaveType' | 'reason' | 'leaveBeginTime' | 'leaveEndTime' | 'leaveDay'> &
+    Partial<MockLeaveNote>,
   decided: Decided,
 ): MockLeaveNote {
   return { id, schoolId, sickType: '', picUrl: '', createTime: at(-1, '18:30'), ...who, ...what, ...decided }
 }
 
-const parent = (objectId: string, appCname: string) => ({ leaveObject: '2' as const, objectId, applicantId: '', appCname })
-const teacher = (membershipId: string, name: string) => ({ leaveObject: '1' as const, objectId: membershipId, applicantId: membershipId, appCname: name })
+const parent = (objectId: string, appCname: string) => ({
+  leaveObject: '2' as const,
+  objectId,
+  applicantId: '',
+  appCname,
+})
+const teacher = (membershipId: string, name: string) => ({
+  leaveObject: '1' as const,
+  objectId: membershipId,
+  applicantId: membershipId,
+  appCname: name,
+})
 const principalK1 = (state: LeaveState, opinion: string) => by(state, 'm1', '林园长', '1', opinion)
 
 export function seed(db: MockDb): void {
@@ -109,24 +136,116 @@ export function seed(db: MockDb): void {
   const morning = { leaveBeginTime: at(0, '08:00'), leaveEndTime: at(0, '08:30'), leaveDay: '0.5' }
   const notes: MockLeaveNote[] = [
     note(S.pupilPending, 'k1', parent('s1', '李爸爸'), { leaveType: '1', reason: '家中有事', ...day }, pending),
-    note(S.pupilApprovedSameDay, 'k1', parent('s1', '李妈妈'), { leaveType: '1', reason: '早上去医院复查', ...morning }, by('1', 'm2', '王老师', '2', '同意，复查后请按时入园')),
+    note(
+      S.pupilApprovedSameDay,
+      'k1',
+      parent('s1', '李妈妈'),
+      { leaveType: '1', reason: '早上去医院复查', ...morning },
+      by('1', 'm2', '王老师', '2', '同意，复查后请按时入园'),
+    ),
     note(
       S.pupilSickWithPicture,
       'k1',
       parent('s3', '王妈妈'),
-      { leaveType: '2', sickType: '1', reason: '感冒发热，医生建议在家休息感冒', picUrl: SICK_NOTE_PATH, leaveBeginTime: at(0, '08:00'), leaveEndTime: at(1, '17:00'), leaveDay: '16' },
+      {
+        leaveType: '2',
+        sickType: '1',
+        reason: '感冒发热，医生建议在家休息感冒',
+        picUrl: SICK_NOTE_PATH,
+        leaveBeginTime: at(0, '08:00'),
+        leaveEndTime: at(1, '17:00'),
+        leaveDay: '16',
+      },
       pending,
     ),
-    note(S.pupilRefused, 'k1', parent('s2', '张爸爸'), { leaveType: '1', reason: '想在家玩', ...day }, principalK1('2', '理由不充分，请按时入园')),
-    note(S.pupilRevoked, 'k1', parent('s4', '刘妈妈'), { leaveType: '1', reason: '外出旅行', leaveBeginTime: at(-1, '08:30'), leaveEndTime: at(-1, '17:30'), leaveDay: '9' }, principalK1('5', '撤销请假申请')),
-    note(S.pupilApproved, 'k1', parent('s5', '陈爸爸'), { leaveType: '1', reason: '回老家探亲', ...day }, principalK1('1', '同意')),
-    note(S.teacherPendingAnnual, 'k1', teacher('m3', '陈老师'), { leaveType: '3', reason: '年假休息', leaveBeginTime: at(1, '08:00'), leaveEndTime: at(1, '17:00'), leaveDay: '8' }, pending),
-    note(S.teacherApprovedMaternity, 'k1', teacher('m4', '赵老师'), { leaveType: '4', reason: '产假', ...day }, principalK1('1', '同意，祝母子平安')),
-    note(S.teacherRefused, 'k1', teacher('m5', '孙老师'), { leaveType: '1', reason: '私事', ...day }, principalK1('2', '本周人手不足')),
-    note(S.teacherOwnPending, 'k1', teacher('m2', '王老师'), { leaveType: '1', reason: '办理证件', leaveBeginTime: at(0, '13:00'), leaveEndTime: at(0, '17:00'), leaveDay: '4' }, pending),
-    note(S.otherSchoolPupilPending, 'k2', parent('s9', '周妈妈'), { leaveType: '1', reason: '看牙医', leaveBeginTime: at(0, '13:30'), leaveEndTime: at(0, '17:30'), leaveDay: '4' }, pending),
-    note(S.otherSchoolPupilApproved, 'k2', parent('s10', '徐爸爸'), { leaveType: '2', sickType: '3', reason: '腹泻', ...day }, by('1', 'm6', '周园长', '1', '同意')),
-    note(S.otherSchoolTeacherPending, 'k2', teacher('m7', '王老师'), { leaveType: '2', reason: '身体不适', ...day }, pending),
+    note(
+      S.pupilRefused,
+      'k1',
+      parent('s2', '张爸爸'),
+      { leaveType: '1', reason: '想在家玩', ...day },
+      principalK1('2', '理由不充分，请按时入园'),
+    ),
+    note(
+      S.pupilRevoked,
+      'k1',
+      parent('s4', '刘妈妈'),
+      {
+        leaveType: '1',
+        reason: '外出旅行',
+        leaveBeginTime: at(-1, '08:30'),
+        leaveEndTime: at(-1, '17:30'),
+        leaveDay: '9',
+      },
+      principalK1('5', '撤销请假申请'),
+    ),
+    note(
+      S.pupilApproved,
+      'k1',
+      parent('s5', '陈爸爸'),
+      { leaveType: '1', reason: '回老家探亲', ...day },
+      principalK1('1', '同意'),
+    ),
+    note(
+      S.teacherPendingAnnual,
+      'k1',
+      teacher('m3', '陈老师'),
+      {
+        leaveType: '3',
+        reason: '年假休息',
+        leaveBeginTime: at(1, '08:00'),
+        leaveEndTime: at(1, '17:00'),
+        leaveDay: '8',
+      },
+      pending,
+    ),
+    note(
+      S.teacherApprovedMaternity,
+      'k1',
+      teacher('m4', '赵老师'),
+      { leaveType: '4', reason: '产假', ...day },
+      principalK1('1', '同意，祝母子平安'),
+    ),
+    note(
+      S.teacherRefused,
+      'k1',
+      teacher('m5', '孙老师'),
+      { leaveType: '1', reason: '私事', ...day },
+      principalK1('2', '本周人手不足'),
+    ),
+    note(
+      S.teacherOwnPending,
+      'k1',
+      teacher('m2', '王老师'),
+      {
+        leaveType: '1',
+        reason: '办理证件',
+        leaveBeginTime: at(0, '13:00'),
+        leaveEndTime: at(0, '17:00'),
+        leaveDay: '4',
+      },
+      pending,
+    ),
+    note(
+      S.otherSchoolPupilPending,
+      'k2',
+      parent('s9', '周妈妈'),
+      { leaveType: '1', reason: '看牙医', leaveBeginTime: at(0, '13:30'), leaveEndTime: at(0, '17:30'), leaveDay: '4' },
+      pending,
+    ),
+    note(
+      S.otherSchoolPupilApproved,
+      'k2',
+      parent('s10', '徐爸爸'),
+      { leaveType: '2', sickType: '3', reason: '腹泻', ...day },
+      by('1', 'm6', '周园长', '1', '同意'),
+    ),
+    note(
+      S.otherSchoolTeacherPending,
+      'k2',
+      teacher('m7', '王老师'),
+      { leaveType: '2', reason: '身体不适', ...day },
+      pending,
+    ),
   ]
   db.extra[LEAVE_NOTES] = notes
   db.files[SICK_NOTE_PATH] = `data:image/svg+xml;base64,${btoa(SICK_NOTE_SVG)}`

@@ -54,19 +54,91 @@ export function seed(db: MockDb): void {
   const t = (phone: string) => `${phone}t`
   db.extra.imGroups = [
     ...((db.extra.imGroups as unknown[]) ?? []),
-    { groupID: 'tg_k1_teachers', schoolId: 'k1', name: '教师群', intro: '', avatar: '', ownerId: t('13800000001'), memberIds: [t('13800000002'), t('13800000003')], groupType: '4', workCategory: 2 },
-    { groupID: 'wg_k1_research', schoolId: 'k1', name: '教研组', intro: '3', avatar: '', ownerId: t('13800000001'), memberIds: [t('13800000002'), t('13800000003'), t('13800000004')], groupType: '2', workCategory: 3 },
-    { groupID: 'wg_k1_family', schoolId: 'k1', name: '家委会', intro: '', avatar: '', ownerId: t('13800000001'), memberIds: [t('13800000002')], groupType: '2', workCategory: 3 },
-    { groupID: 'wg_k1_office', schoolId: 'k1', name: '园务工作群', serverName: '园务群', intro: '', avatar: '', ownerId: t('13800000001'), memberIds: [t('13800000002'), t('13800000005')], groupType: '2', workCategory: 4 },
-    { groupID: 'grp_k1_noname', schoolId: 'k1', name: '', intro: '', avatar: '', ownerId: t('13800000001'), memberIds: [t('13800000002')], groupType: '2' },
-    { groupID: 'wg_k2_staff', schoolId: 'k2', name: '星河教职工', intro: '', avatar: '', ownerId: t('13800000006'), memberIds: [t('13800000002')], groupType: '4', workCategory: 2 },
+    {
+      groupID: 'tg_k1_teachers',
+      schoolId: 'k1',
+      name: '教师群',
+      intro: '',
+      avatar: '',
+      ownerId: t('13800000001'),
+      memberIds: [t('13800000002'), t('13800000003')],
+      groupType: '4',
+      workCategory: 2,
+    },
+    {
+      groupID: 'wg_k1_research',
+      schoolId: 'k1',
+      name: '教研组',
+      intro: '3',
+      avatar: '',
+      ownerId: t('13800000001'),
+      memberIds: [t('13800000002'), t('13800000003'), t('13800000004')],
+      groupType: '2',
+      workCategory: 3,
+    },
+    {
+      groupID: 'wg_k1_family',
+      schoolId: 'k1',
+      name: '家委会',
+      intro: '',
+      avatar: '',
+      ownerId: t('13800000001'),
+      memberIds: [t('13800000002')],
+      groupType: '2',
+      workCategory: 3,
+    },
+    {
+      groupID: 'wg_k1_office',
+      schoolId: 'k1',
+      name: '园务工作群',
+      serverName: '园务群',
+      intro: '',
+      avatar: '',
+      ownerId: t('13800000001'),
+      memberIds: [t('13800000002'), t('13800000005')],
+      groupType: '2',
+      workCategory: 4,
+    },
+    {
+      groupID: 'grp_k1_noname',
+      schoolId: 'k1',
+      name: '',
+      intro: '',
+      avatar: '',
+      ownerId: t('13800000001'),
+      memberIds: [t('13800000002')],
+      groupType: '2',
+    },
+    {
+      groupID: 'wg_k2_staff',
+      schoolId: 'k2',
+      name: '星河教职工',
+      intro: '',
+      avatar: '',
+      ownerId: t('13800000006'),
+      memberIds: [t('13800000002')],
+      groupType: '4',
+      workCategory: 2,
+    },
   ]
-  db.files[IM_FILES.picture] = svg('<rect width="320" height="240" fill="#bde0fe"/><circle cx="250" cy="60" r="30" fill="#ffd166"/><path d="M0 200l90-80 70 60 50-40 110 90H0z" fill="#95d5b2"/>')
-  db.files[IM_FILES.cover] = svg('<rect width="320" height="240" fill="#3a4a5c"/><text x="160" y="130" font-size="28" text-anchor="middle" fill="#fff">户外活动</text>')
+  db.files[IM_FILES.picture] = svg(
+    '<rect width="320" height="240" fill="#bde0fe"/><circle cx="250" cy="60" r="30" fill="#ffd166"/><path d="M0 200l90-80 70 60 50-40 110 90H0z" fill="#95d5b2"/>',
+  )
+  db.files[IM_FILES.cover] = svg(
+    '<rect width="320" height="240" fill="#3a4a5c"/><text x="160" y="130" font-size="28" text-anchor="middle" fill="#fff">户外活动</text>',
+  )
   db.files[IM_FILES.video] = CLIP_WEBM_DATA_URL
   db.files[IM_FILES.voice] = bytesDataUrl('audio/wav', drawnVoiceWav(1))
-  db.files[IM_FILES.face] = svg('<rect width="96" height="96" fill="#ffcad4"/><circle cx="48" cy="38" r="18" fill="#fff"/><path d="M16 92q32-40 64 0z" fill="#fff"/>', 96, 96)
-  db.files[IM_FILES.course] = svg('<rect width="320" height="180" fill="#caf0f8"/><text x="160" y="100" font-size="26" text-anchor="middle" fill="#0077b6">公开课</text>', 320, 180)
+  db.files[IM_FILES.face] = svg(
+    '<rect width="96" height="96" fill="#ffcad4"/><circle cx="48" cy="38" r="18" fill="#fff"/><path d="M16 92q32-40 64 0z" fill="#fff"/>',
+    96,
+    96,
+  )
+  db.files[IM_FILES.course] = svg(
+    '<rect width="320" height="180" fill="#caf0f8"/><text x="160" y="100" font-size="26" text-anchor="middle" fill="#0077b6">公开课</text>',
+    320,
+    180,
+  )
   // 陈老师 has a portrait in the new-group list; everyone else goes without
   db.extra[IM_PORTRAITS] = { a3: IM_FILES.face }
 

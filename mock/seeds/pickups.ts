@@ -60,7 +60,14 @@ export function seed(db: MockDb): void {
     db.files[`upload/pickup/photo${i + 1}.svg`] = `data:image/svg+xml;base64,${btoa(photoSvg(c))}`
   })
   const list: MockPickup[] = []
-  const add = (state: PickupState, classId: string, studentId: string, createTime: string, parents: number, createdBy = 'm2') => {
+  const add = (
+    state: PickupState,
+    classId: string,
+    studentId: string,
+    createTime: string,
+    parents: number,
+    createdBy = 'm2',
+  ) => {
     const n = list.length + 1
     list.push({
       id: `rc${n}`,

@@ -31,12 +31,37 @@ export interface MockCourse {
 
 export function seed(db: MockDb): void {
   db.extra[COOKBOOKS] = [
-    { id: 'cb1', schoolId: 'k1', cookbookPic: drawnPic('本周食谱', 30, 'wide'), useBeginTime: '2024-05-13', useEndTime: '2024-05-17' },
-    { id: 'cb2', schoolId: 'k1', cookbookPic: drawnPic('下周食谱', 100, 'wide'), useBeginTime: '2024-05-20', useEndTime: '' },
-    { id: 'cb3', schoolId: 'k1', cookbookPic: drawnPic('节日加餐', 200, 'wide'), useBeginTime: '', useEndTime: '2024-06-01' },
+    {
+      id: 'cb1',
+      schoolId: 'k1',
+      cookbookPic: drawnPic('本周食谱', 30, 'wide'),
+      useBeginTime: '2024-05-13',
+      useEndTime: '2024-05-17',
+    },
+    {
+      id: 'cb2',
+      schoolId: 'k1',
+      cookbookPic: drawnPic('下周食谱', 100, 'wide'),
+      useBeginTime: '2024-05-20',
+      useEndTime: '',
+    },
+    {
+      id: 'cb3',
+      schoolId: 'k1',
+      cookbookPic: drawnPic('节日加餐', 200, 'wide'),
+      useBeginTime: '',
+      useEndTime: '2024-06-01',
+    },
   ] satisfies MockCookbook[]
   db.extra[COURSES] = [
-    { id: 'cs1', schoolId: 'k1', classId: 'c11', coursePic: drawnPic('小班一班课程表', 160, 'wide'), useBeginTime: '2024-03-01', useEndTime: '2024-07-10' },
+    {
+      id: 'cs1',
+      schoolId: 'k1',
+      classId: 'c11',
+      coursePic: drawnPic('小班一班课程表', 160, 'wide'),
+      useBeginTime: '2024-03-01',
+      useEndTime: '2024-07-10',
+    },
   ] satisfies MockCourse[]
   db.extra[COURSE_EMPTY_FORMS] = { c12: null, c21: [], c22: '' }
 }

@@ -24,14 +24,27 @@ export interface MockSchoolReport {
   monthsKept: number
   day: MockClassFigures[]
   month: MockClassFigures[]
-  activation: { parentNum: number; parentSactivateNum: number; rows: { classId: string; parentNum: number; parentSactivateNum: number }[] }
-  logins: { parentActiveRate: number; rows: { classId: string; parentActiveRate: number; parentActiveNum: number; parentNum: number }[] }
+  activation: {
+    parentNum: number
+    parentSactivateNum: number
+    rows: { classId: string; parentNum: number; parentSactivateNum: number }[]
+  }
+  logins: {
+    parentActiveRate: number
+    rows: { classId: string; parentActiveRate: number; parentActiveNum: number; parentNum: number }[]
+  }
   dosage: {
     parentActiveRate: number
     teacherActiveRate: number
     teacherNum: number
     teacherActiveNum: number
-    rows: { classId: string; parentActiveRateMonth: number; parentActiveNum: number; parentNum: number; parentActiveRate: number }[]
+    rows: {
+      classId: string
+      parentActiveRateMonth: number
+      parentActiveNum: number
+      parentNum: number
+      parentActiveRate: number
+    }[]
   }
 }
 
@@ -91,8 +104,15 @@ export function seed(db: MockDb): void {
       monthsKept: 0,
       day: [figures('c31', 0, 1)],
       month: [figures('c31', 0, 1)],
-      activation: { parentNum: 4, parentSactivateNum: 4, rows: [{ classId: 'c31', parentNum: 4, parentSactivateNum: 4 }] },
-      logins: { parentActiveRate: 1, rows: [{ classId: 'c31', parentActiveRate: 1, parentActiveNum: 4, parentNum: 4 }] },
+      activation: {
+        parentNum: 4,
+        parentSactivateNum: 4,
+        rows: [{ classId: 'c31', parentNum: 4, parentSactivateNum: 4 }],
+      },
+      logins: {
+        parentActiveRate: 1,
+        rows: [{ classId: 'c31', parentActiveRate: 1, parentActiveNum: 4, parentNum: 4 }],
+      },
       dosage: {
         parentActiveRate: 0,
         teacherActiveRate: 0,

@@ -112,8 +112,20 @@ export function seed(db: MockDb): void {
     lega.push({ id: `lega-${accountId}`, accountId, ...info })
     a.legaStatus = info.legaStatus
   }
-  setLega('a1', { legaName: '林晓燕', certNo: '330106198503152429', legaStatus: '3', legaTime: '2024-03-12 10:20:00', legaRemark: '' })
-  setLega('a3', { legaName: '陈思远', certNo: '330102199001011234', legaStatus: '4', legaTime: '', legaRemark: '姓名与身份证号码不一致' })
+  setLega('a1', {
+    legaName: '林晓燕',
+    certNo: '330106198503152429',
+    legaStatus: '3',
+    legaTime: '2024-03-12 10:20:00',
+    legaRemark: '',
+  })
+  setLega('a3', {
+    legaName: '陈思远',
+    certNo: '330102199001011234',
+    legaStatus: '4',
+    legaTime: '',
+    legaRemark: '姓名与身份证号码不一致',
+  })
 
   const pushSets = list<KindPushSet>(db, PUSH_SETS)
   if (!pushSets.some((p) => p.objectId === 'm1')) {
@@ -133,7 +145,13 @@ export function seed(db: MockDb): void {
 
   const agents = list<AgentInfo>(db, AGENTS)
   if (!agents.some((g) => g.schoolId === 'k1')) {
-    agents.push({ schoolId: 'k1', agentName: '西湖区智慧校园服务站', linkMan: '刘经理', linkTel: '0571-88886666', address: '杭州市西湖区文三路 100 号' })
+    agents.push({
+      schoolId: 'k1',
+      agentName: '西湖区智慧校园服务站',
+      linkMan: '刘经理',
+      linkTel: '0571-88886666',
+      address: '杭州市西湖区文三路 100 号',
+    })
   }
 
   const pacts = list<Pact>(db, PACTS)

@@ -60,10 +60,34 @@ const TITLES = [
 export function seed(db: MockDb): void {
   db.extra[APP_RELEASE] = { version: '1.0.0', url: `${H5}/download/tavelin-staff.apk` } satisfies MockAppRelease
   db.extra[SHARE_CFGS] = [
-    { id: 'DetailIntroduction', url: `${H5}/introduction`, title: '幼儿园简介', summary: '走进我们的幼儿园', imageUrl: `${H5}/img/share-intro.png` },
-    { id: 'DetailNotice', url: `${H5}/notice`, title: '幼儿园通知', summary: '请家长及时查看', imageUrl: `${H5}/img/share-notice.png` },
-    { id: 'RegistStudent', url: `${H5}/regist-student`, title: '邀请您加入班级', summary: '点击填写孩子信息，加入班级', imageUrl: `${H5}/img/share-student.png` },
-    { id: 'RegistTeacher', url: `${H5}/regist-teacher`, title: '邀请您加入幼儿园', summary: '点击填写信息，成为我园教师', imageUrl: `${H5}/img/share-teacher.png` },
+    {
+      id: 'DetailIntroduction',
+      url: `${H5}/introduction`,
+      title: '幼儿园简介',
+      summary: '走进我们的幼儿园',
+      imageUrl: `${H5}/img/share-intro.png`,
+    },
+    {
+      id: 'DetailNotice',
+      url: `${H5}/notice`,
+      title: '幼儿园通知',
+      summary: '请家长及时查看',
+      imageUrl: `${H5}/img/share-notice.png`,
+    },
+    {
+      id: 'RegistStudent',
+      url: `${H5}/regist-student`,
+      title: '邀请您加入班级',
+      summary: '点击填写孩子信息，加入班级',
+      imageUrl: `${H5}/img/share-student.png`,
+    },
+    {
+      id: 'RegistTeacher',
+      url: `${H5}/regist-teacher`,
+      title: '邀请您加入幼儿园',
+      summary: '点击填写信息，成为我园教师',
+      imageUrl: `${H5}/img/share-teacher.png`,
+    },
   ] satisfies MockShareCfg[]
   const news: MockNews[] = []
   const day = (i: number) => {

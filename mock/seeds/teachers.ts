@@ -24,7 +24,14 @@ const known: Record<string, Partial<TeacherFields> & { deviceCard?: string }> = 
   m7: { appellation: '王老师', gender: '0' },
 }
 
-const more: { account: string; linkTel: string; name: string; gender: string; classIds: string[]; jobState?: string }[] = [
+const more: {
+  account: string
+  linkTel: string
+  name: string
+  gender: string
+  classIds: string[]
+  jobState?: string
+}[] = [
   { account: 'a101', linkTel: '13800000101', name: '安小雅', gender: '0', classIds: ['c11'] },
   { account: 'a102', linkTel: '13800000102', name: '白静', gender: '0', classIds: ['c12'] },
   { account: 'a103', linkTel: '13800000103', name: '丁一鸣', gender: '1', classIds: [] },

@@ -59,8 +59,26 @@ export function seed(db: MockDb): void {
     })
   }
   readings.push(
-    { id: 'tp901', schoolId: 'k1', classId: 'c11', studentId: 's1', createTime: '2024-06-05 08:05:00', temp: '35.6', tempStatus: 1, auditResult: '' },
-    { id: 'tp902', schoolId: 'k2', classId: 'c31', studentId: 's10', createTime: '2024-06-05 08:10:00', temp: '37.8', tempStatus: 2, auditResult: '' },
+    {
+      id: 'tp901',
+      schoolId: 'k1',
+      classId: 'c11',
+      studentId: 's1',
+      createTime: '2024-06-05 08:05:00',
+      temp: '35.6',
+      tempStatus: 1,
+      auditResult: '',
+    },
+    {
+      id: 'tp902',
+      schoolId: 'k2',
+      classId: 'c31',
+      studentId: 's10',
+      createTime: '2024-06-05 08:10:00',
+      temp: '37.8',
+      tempStatus: 2,
+      auditResult: '',
+    },
   )
   db.extra[READINGS] = readings
 }

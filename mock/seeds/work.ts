@@ -138,7 +138,8 @@ const slides: (Omit<MockSlide, 'homePic'> & { colours: [string, string] })[] = [
     colours: ['#FFB36B', '#F2704B'],
     createName: '林园长',
     createTime: '2024-03-01 08:00:00',
-    content: '<P>三月是绘本阅读月，每个班级每天安排二十分钟亲子共读。</P><IMG SRC="{pic}" ALT="阅读"><p>欢迎家长来园做故事妈妈。</p>',
+    content:
+      '<P>三月是绘本阅读月，每个班级每天安排二十分钟亲子共读。</P><IMG SRC="{pic}" ALT="阅读"><p>欢迎家长来园做故事妈妈。</p>',
   },
   {
     id: 'sl3',
@@ -170,16 +171,96 @@ const slides: (Omit<MockSlide, 'homePic'> & { colours: [string, string] })[] = [
 ]
 
 const todos: MockTodo[] = [
-  { id: 'nt901', schoolId: 'k1', approvalType: '2', title: '关于端午节放假的通知', content: '王老师提交了一条通知，等待审核', createTime: '2024-06-05 10:12:00', classId: '' },
-  { id: 'nt902', schoolId: 'k1', approvalType: '2', title: '小班家长会通知', content: '陈老师提交了一条通知，等待审核', createTime: '2024-06-04 16:40:00', classId: 'c12' },
-  { id: 'dy901', schoolId: 'k1', approvalType: '3', title: '小一班 今日户外活动照片', content: '王老师发布了9张照片，等待审核', createTime: '2024-06-05 11:02:00', classId: 'c11' },
-  { id: 'lv901', schoolId: 'k1', approvalType: '4', title: '李小米 事假 1天', content: '2024-06-07 至 2024-06-07 家中有事', createTime: '2024-06-05 07:50:00', classId: 'c11' },
-  { id: 'lv902', schoolId: 'k1', approvalType: '4', title: '王豆豆 病假 2天', content: '2024-06-06 至 2024-06-07 感冒', createTime: '2024-06-05 08:15:00', classId: 'c12' },
-  { id: 'tp901', schoolId: 'k1', approvalType: '5', title: '李小米 晨检体温 35.6℃', content: '小班一班 晨检体温偏低，请确认', createTime: '2024-06-05 08:05:00', classId: 'c11' },
-  { id: 'nt903', schoolId: 'k2', approvalType: '2', title: '星河幼儿园六月活动安排', content: '王老师提交了一条通知，等待审核', createTime: '2024-06-03 09:00:00', classId: '' },
-  { id: 'dy902', schoolId: 'k2', approvalType: '3', title: '大一班 种植日记', content: '王老师发布了3张照片，等待审核', createTime: '2024-06-03 14:20:00', classId: 'c31' },
-  { id: 'lv903', schoolId: 'k2', approvalType: '4', title: '周安安 事假 半天', content: '2024-06-06 下午 看牙医', createTime: '2024-06-04 18:30:00', classId: 'c31' },
-  { id: 'tp902', schoolId: 'k2', approvalType: '5', title: '徐乐晨 晨检体温 37.8℃', content: '大班一班 晨检体温偏高，请确认', createTime: '2024-06-05 08:10:00', classId: 'c31' },
+  {
+    id: 'nt901',
+    schoolId: 'k1',
+    approvalType: '2',
+    title: '关于端午节放假的通知',
+    content: '王老师提交了一条通知，等待审核',
+    createTime: '2024-06-05 10:12:00',
+    classId: '',
+  },
+  {
+    id: 'nt902',
+    schoolId: 'k1',
+    approvalType: '2',
+    title: '小班家长会通知',
+    content: '陈老师提交了一条通知，等待审核',
+    createTime: '2024-06-04 16:40:00',
+    classId: 'c12',
+  },
+  {
+    id: 'dy901',
+    schoolId: 'k1',
+    approvalType: '3',
+    title: '小一班 今日户外活动照片',
+    content: '王老师发布了9张照片，等待审核',
+    createTime: '2024-06-05 11:02:00',
+    classId: 'c11',
+  },
+  {
+    id: 'lv901',
+    schoolId: 'k1',
+    approvalType: '4',
+    title: '李小米 事假 1天',
+    content: '2024-06-07 至 2024-06-07 家中有事',
+    createTime: '2024-06-05 07:50:00',
+    classId: 'c11',
+  },
+  {
+    id: 'lv902',
+    schoolId: 'k1',
+    approvalType: '4',
+    title: '王豆豆 病假 2天',
+    content: '2024-06-06 至 2024-06-07 感冒',
+    createTime: '2024-06-05 08:15:00',
+    classId: 'c12',
+  },
+  {
+    id: 'tp901',
+    schoolId: 'k1',
+    approvalType: '5',
+    title: '李小米 晨检体温 35.6℃',
+    content: '小班一班 晨检体温偏低，请确认',
+    createTime: '2024-06-05 08:05:00',
+    classId: 'c11',
+  },
+  {
+    id: 'nt903',
+    schoolId: 'k2',
+    approvalType: '2',
+    title: '星河幼儿园六月活动安排',
+    content: '王老师提交了一条通知，等待审核',
+    createTime: '2024-06-03 09:00:00',
+    classId: '',
+  },
+  {
+    id: 'dy902',
+    schoolId: 'k2',
+    approvalType: '3',
+    title: '大一班 种植日记',
+    content: '王老师发布了3张照片，等待审核',
+    createTime: '2024-06-03 14:20:00',
+    classId: 'c31',
+  },
+  {
+    id: 'lv903',
+    schoolId: 'k2',
+    approvalType: '4',
+    title: '周安安 事假 半天',
+    content: '2024-06-06 下午 看牙医',
+    createTime: '2024-06-04 18:30:00',
+    classId: 'c31',
+  },
+  {
+    id: 'tp902',
+    schoolId: 'k2',
+    approvalType: '5',
+    title: '徐乐晨 晨检体温 37.8℃',
+    content: '大班一班 晨检体温偏高，请确认',
+    createTime: '2024-06-05 08:10:00',
+    classId: 'c31',
+  },
 ]
 
 const places: MockPlace[] = [
@@ -189,9 +270,36 @@ const places: MockPlace[] = [
 ]
 
 const cameras: MockCamera[] = [
-  { id: 'cam1', schoolId: 'k1', placeId: 'pl1', cameraName: '大门口', userName: 'viewer01', passWord: 'cam-k1-01', ip: '10.0.0.21', port: '8000' },
-  { id: 'cam2', schoolId: 'k1', placeId: 'pl2', cameraName: '操场东侧', userName: 'viewer02', passWord: 'cam-k1-02', ip: '10.0.0.22', port: '8000' },
-  { id: 'cam3', schoolId: 'k2', placeId: 'pl3', cameraName: '大门口', userName: 'viewer11', passWord: 'cam-k2-01', ip: '10.0.1.21', port: '8000' },
+  {
+    id: 'cam1',
+    schoolId: 'k1',
+    placeId: 'pl1',
+    cameraName: '大门口',
+    userName: 'viewer01',
+    passWord: 'cam-k1-01',
+    ip: '10.0.0.21',
+    port: '8000',
+  },
+  {
+    id: 'cam2',
+    schoolId: 'k1',
+    placeId: 'pl2',
+    cameraName: '操场东侧',
+    userName: 'viewer02',
+    passWord: 'cam-k1-02',
+    ip: '10.0.0.22',
+    port: '8000',
+  },
+  {
+    id: 'cam3',
+    schoolId: 'k2',
+    placeId: 'pl3',
+    cameraName: '大门口',
+    userName: 'viewer11',
+    passWord: 'cam-k2-01',
+    ip: '10.0.1.21',
+    port: '8000',
+  },
 ]
 
 const doors: MockDoorDevice[] = [
@@ -254,7 +362,9 @@ function seedAdmissions(db: MockDb): void {
       entryDate: '2024-09-01',
       auditStatus: '0',
       createTime: '2024-06-05 07:30:00',
-      parents: [{ id: `${p.id}a`, parentName: `${p.name.slice(0, 1)}妈妈`, relation: '2', linkTel: p.tel, activated: false }],
+      parents: [
+        { id: `${p.id}a`, parentName: `${p.name.slice(0, 1)}妈妈`, relation: '2', linkTel: p.tel, activated: false },
+      ],
     })
   }
 }

@@ -133,10 +133,42 @@ export function seed(db: MockDb): void {
   db.extra[REVIEW_POSTS] = posts
   const todos = (db.extra.workTodos ??= []) as MockTodo[]
   const rows: MockTodo[] = [
-    { id: 'dy903', schoolId: 'k1', approvalType: '3', title: '全园 六一活动预告', content: '陈老师发布了1张照片，等待审核', createTime: '2024-06-05 09:40:00', classId: '' },
-    { id: 'dy904', schoolId: 'k1', approvalType: '3', title: '教研活动剪影', content: '赵老师发布了5张照片，等待审核', createTime: '2024-06-04 17:20:00', classId: '' },
-    { id: 'dy905', schoolId: 'k1', approvalType: '3', title: '小班一班 舞蹈排练', content: '王老师发布了2段视频，等待审核', createTime: '2024-06-04 15:05:00', classId: 'c11' },
-    { id: 'dy906', schoolId: 'k1', approvalType: '3', title: '中班 儿歌', content: '孙老师发布了1段语音，等待审核', createTime: '2024-06-04 10:30:00', classId: 'c22' },
+    {
+      id: 'dy903',
+      schoolId: 'k1',
+      approvalType: '3',
+      title: '全园 六一活动预告',
+      content: '陈老师发布了1张照片，等待审核',
+      createTime: '2024-06-05 09:40:00',
+      classId: '',
+    },
+    {
+      id: 'dy904',
+      schoolId: 'k1',
+      approvalType: '3',
+      title: '教研活动剪影',
+      content: '赵老师发布了5张照片，等待审核',
+      createTime: '2024-06-04 17:20:00',
+      classId: '',
+    },
+    {
+      id: 'dy905',
+      schoolId: 'k1',
+      approvalType: '3',
+      title: '小班一班 舞蹈排练',
+      content: '王老师发布了2段视频，等待审核',
+      createTime: '2024-06-04 15:05:00',
+      classId: 'c11',
+    },
+    {
+      id: 'dy906',
+      schoolId: 'k1',
+      approvalType: '3',
+      title: '中班 儿歌',
+      content: '孙老师发布了1段语音，等待审核',
+      createTime: '2024-06-04 10:30:00',
+      classId: 'c22',
+    },
   ]
   for (const row of rows) if (!todos.some((t) => t.id === row.id)) todos.push(row)
 }

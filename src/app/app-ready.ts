@@ -38,5 +38,10 @@ export function markAppFailed(e: unknown): void {
  */
 export function useDeferredStore(): () => Promise<Store<RootState> | undefined> {
   const provided = inject<Store<RootState> | null>('store', null)
-  return async () => provided ?? (await whenAppReady().then((p) => p.store, () => undefined))
+  return async () =>
+    provided ??
+    (await whenAppReady().then(
+      (p) => p.store,
+      () => undefined,
+    ))
 }

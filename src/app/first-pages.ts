@@ -6,7 +6,10 @@ import { findRoute } from './routes'
  * The pages start-up may open first (the login page, the entry page): only their loaders are
  * in the entry chunk; every other page's comes with the page table (`./pages`).
  */
-const firstModules = import.meta.glob<{ default: Component }>(['../pages/login/login.vue', '../pages/login/login-start.vue'])
+const firstModules = import.meta.glob<{ default: Component }>([
+  '../pages/login/login.vue',
+  '../pages/login/login-start.vue',
+])
 
 export function pageModulePath(routePath: string): string {
   return `../pages${routePath.slice('/pages'.length)}.vue`

@@ -7,4 +7,5 @@ declare global {
   }
 }
 
-export const defaultGroupIcon: string = import.meta.env.VITE_IM_DEFAULT_GROUP_ICON || staticUrl('/static/images/info/defaultGroupIcon.png')
+export const defaultGroupIcon: string =
+  import.meta.env.VITE_IM_DEFAULT_GROUP_ICON || staticUrl('/static/images/info/defaultGroupIcon.png')

@@ -12,7 +12,16 @@ import { resetPushListener } from '@/services/push'
 import { clientIdStor, getStorageSync } from '@/services/storage'
 import { endpoint, ok, refuse } from '@mock/core'
 import { mockServer } from '@mock/node'
-import { advance, recordRequests, sentOf, settle, signInAs, stopRecording, useFakeClock, keyOf } from '../../tests/startup/kit'
+import {
+  advance,
+  recordRequests,
+  sentOf,
+  settle,
+  signInAs,
+  stopRecording,
+  useFakeClock,
+  keyOf,
+} from '../../tests/startup/kit'
 
 const ui = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -65,7 +74,13 @@ beforeEach(() => {
   resetPushListener()
   setPushClient(browserPush)
   useInAppService(new MemoryImService())
-  setSystemInfoOverride({ platform: 'android', osName: 'android', statusBarHeight: 24, windowWidth: 390, windowHeight: 844 })
+  setSystemInfoOverride({
+    platform: 'android',
+    osName: 'android',
+    statusBarHeight: 24,
+    windowWidth: 390,
+    windowHeight: 844,
+  })
   appGlobals.shareCfgPage = {}
   appGlobals.appTitle = 'Tavelin'
   store = createAppStore()
@@ -132,7 +147,10 @@ describe('version check', () => {
     createAppSteps(store).launch()
     await settle()
     expect(ui.modal).toHaveBeenCalledTimes(opens ? 1 : 0)
-    if (opens) expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '检测到新版本，是否进行升级', showCancel: true }))
+    if (opens)
+      expect(ui.modal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '提示', content: '检测到新版本，是否进行升级', showCancel: true }),
+      )
   })
 
   it('a refused check shows the server message, then 版本检测失败, and the app goes on', async () => {
@@ -165,7 +183,12 @@ describe('share configuration', () => {
   it('keeps the fetched configurations by id', async () => {
     createAppSteps(store).launch()
     await settle()
-    expect(Object.keys(appGlobals.shareCfgPage).sort()).toEqual(['DetailIntroduction', 'DetailNotice', 'RegistStudent', 'RegistTeacher'])
+    expect(Object.keys(appGlobals.shareCfgPage).sort()).toEqual([
+      'DetailIntroduction',
+      'DetailNotice',
+      'RegistStudent',
+      'RegistTeacher',
+    ])
   })
 
   it('an empty configuration leaves shareCfgPage unset; the lookup then asks by id', async () => {
@@ -181,7 +204,9 @@ describe('share configuration', () => {
   })
 
   it('the lookup uses a fetched configuration without a request, and warns when the server has none', async () => {
-    appGlobals.shareCfgPage = { DetailNotice: { id: 'DetailNotice', url: 'u', title: 't', summary: 's', imageUrl: 'i' } }
+    appGlobals.shareCfgPage = {
+      DetailNotice: { id: 'DetailNotice', url: 'u', title: 't', summary: 's', imageUrl: 'i' },
+    }
     recordRequests()
     expect(await getShareCfgById('DetailNotice')).toMatchObject({ url: 'u' })
     const missing = getShareCfgById('NoSuchShare')

@@ -53,7 +53,13 @@ export async function checkAppVersions(platform: string, osName = platform): Pro
 export async function fetchShareCfg(): Promise<void> {
   const res = await requestNoToken<Record<string, ShareCfg>>(_api.queryBaseShareCfgMap, {})
   const result = res.data && typeof res.data === 'object' ? res.data.result : undefined
-  if (checkSuccess(res) === 'success' && result && typeof result === 'object' && !Array.isArray(result) && Object.keys(result).length > 0) {
+  if (
+    checkSuccess(res) === 'success' &&
+    result &&
+    typeof result === 'object' &&
+    !Array.isArray(result) &&
+    Object.keys(result).length > 0
+  ) {
     appGlobals.shareCfgPage = result
   }
 }

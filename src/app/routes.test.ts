@@ -14,7 +14,11 @@ describe('route table', () => {
   it.each([
     ['pull-down with the 70px circle', (r: (typeof routes)[0]) => r.window.pullToRefresh?.offset === '70px', 15],
     ['pull-down with the 40px circle', (r: (typeof routes)[0]) => r.window.pullToRefresh?.offset === '40px', 1],
-    ['pull-down with the default spinner', (r: (typeof routes)[0]) => !!r.window.enablePullDownRefresh && !r.window.pullToRefresh, 3],
+    [
+      'pull-down with the default spinner',
+      (r: (typeof routes)[0]) => !!r.window.enablePullDownRefresh && !r.window.pullToRefresh,
+      3,
+    ],
     ['no page scroll', (r: (typeof routes)[0]) => !!r.window.disableScroll, 16],
     ['back key leaves the app', (r: (typeof routes)[0]) => r.meta.isQuit, 4],
     ['tab pages', (r: (typeof routes)[0]) => r.meta.isTabBar, 3],
@@ -23,7 +27,11 @@ describe('route table', () => {
   })
 
   it('marks the pages the rows name', () => {
-    expect(findRoute('/pages/zmoving/home')!.window.pullToRefresh).toEqual({ style: 'circle', color: '#7dd1c9', offset: '40px' })
+    expect(findRoute('/pages/zmoving/home')!.window.pullToRefresh).toEqual({
+      style: 'circle',
+      color: '#7dd1c9',
+      offset: '40px',
+    })
     expect(findRoute('pages/zinfo/chat/chat')!.window.softinputMode).toBe('adjustPan')
     expect(findRoute('/pages/login/login')!.meta.isQuit).toBe(false)
     expect(findRoute('/pages/login/login-start')!.meta).toEqual({ isQuit: true, isTabBar: false })

@@ -117,7 +117,8 @@ export function mountShell(setup: ShellSetup = {}): App {
   const first = firstPagePath(getTeacherUser())
   const gate = setup.gate
   const load = gate
-    ? (path: string) => (path === first && isFirstPage(path) ? loadFirstPage(path) : () => gate.then(loadFromTable(path)))
+    ? (path: string) =>
+        path === first && isFirstPage(path) ? loadFirstPage(path) : () => gate.then(loadFromTable(path))
     : loadFromTable
   configureRouter({ findRoute, loadPage: load })
   const app = createApp(AppShell, {

@@ -3,7 +3,14 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import DayPicker from './DayPicker.vue'
 import MxDatePicker from './MxDatePicker.vue'
-import { formatDateParts, parseDateText, pickerBounds, pickerColumns, startingParts, type DateParts } from './date-picker'
+import {
+  formatDateParts,
+  parseDateText,
+  pickerBounds,
+  pickerColumns,
+  startingParts,
+  type DateParts,
+} from './date-picker'
 
 describe('date texts', () => {
   it.each([
@@ -67,7 +74,10 @@ describe('MxDatePicker and DayPicker over it', () => {
     document.body.innerHTML = ''
   })
 
-  async function open(props: Record<string, unknown>, component: typeof MxDatePicker | typeof DayPicker = MxDatePicker): Promise<VueWrapper> {
+  async function open(
+    props: Record<string, unknown>,
+    component: typeof MxDatePicker | typeof DayPicker = MxDatePicker,
+  ): Promise<VueWrapper> {
     wrapper = mount(component, { props: { show: true, ...props }, attachTo: document.body })
     await nextTick()
     return wrapper
@@ -80,8 +90,16 @@ describe('MxDatePicker and DayPicker over it', () => {
   it.each([
     [{ type: 'date', format: 'yyyy-mm-dd', value: '2024-03-05', endDate: '2024-03-10' }, '2024-03-05', 3],
     [{ type: 'date', value: '2024-03-20', endDate: '2024-03-10' }, '2024-03-10', 3],
-    [{ type: 'datetime', format: 'yyyy-mm-dd hh:ii:ss', showSeconds: true, value: '2024-03-05 08:30:15' }, '2024-03-05 08:30:15', 6],
-    [{ type: 'datetime', format: 'YYYY-MM-DD HH:mm', startYear: 2017, endYear: 2030, value: '2035-01-01 10:00' }, '2030-12-31 23:59', 5],
+    [
+      { type: 'datetime', format: 'yyyy-mm-dd hh:ii:ss', showSeconds: true, value: '2024-03-05 08:30:15' },
+      '2024-03-05 08:30:15',
+      6,
+    ],
+    [
+      { type: 'datetime', format: 'YYYY-MM-DD HH:mm', startYear: 2017, endYear: 2030, value: '2035-01-01 10:00' },
+      '2030-12-31 23:59',
+      5,
+    ],
     [{ type: 'datetime', format: 'yyyy-mm-dd', showSeconds: true, value: '2024-03-05 08:30:15' }, '2024-03-05', 6],
     [{ type: 'month', value: '2024-03-05' }, '2024-03', 2],
   ])('confirms %j as %s', async (props, text, columns) => {

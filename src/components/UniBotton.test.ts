@@ -113,7 +113,17 @@ describe('uni-botton face capture', () => {
   })
 
   it.each([
-    ['android', { baColor: '#97dad4', textColor: '#0E0E0E', roundColor: '#657AFA', disTime: '1', defaultCamera: '1', faceType: '2' }],
+    [
+      'android',
+      {
+        baColor: '#97dad4',
+        textColor: '#0E0E0E',
+        roundColor: '#657AFA',
+        disTime: '1',
+        defaultCamera: '1',
+        faceType: '2',
+      },
+    ],
     ['ios', { showView: '0', disTime: '1.5', devPosition: '1', scanModel: '1', liveCheck: '0' }],
   ])('passes the %s options to the plugin', async (platform, options) => {
     appGlobals.platform = platform
@@ -142,7 +152,11 @@ describe('uni-botton face capture', () => {
   })
 
   it('an upload the server refuses leaves no event and no mask', async () => {
-    mockServer.use(http.post(pathPattern(_api.uploadFile), () => HttpResponse.json({ code: 500, success: false, message: '上传失败' })))
+    mockServer.use(
+      http.post(pathPattern(_api.uploadFile), () =>
+        HttpResponse.json({ code: 500, success: false, message: '上传失败' }),
+      ),
+    )
     await run()
     expect(w.emitted('backFace')).toBeUndefined()
     expect(maskShown()).toBe(false)

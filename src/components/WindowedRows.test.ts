@@ -12,7 +12,8 @@ const VIEW = 600
 const ROW = 50
 let scrollTop = 0
 let viewHeight = VIEW
-const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 0, width: 0 }) as DOMRect
+const rect = (top: number, height: number) =>
+  ({ top, bottom: top + height, height, left: 0, right: 0, width: 0 }) as DOMRect
 
 function fakeLayout(): void {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -31,16 +32,21 @@ afterEach(() => {
 })
 
 type Row = { id: number; h?: number }
-const rowsOf = (n: number, h?: (i: number) => number) => Array.from({ length: n }, (_, i): Row => ({ id: i, h: h?.(i) }))
+const rowsOf = (n: number, h?: (i: number) => number) =>
+  Array.from({ length: n }, (_, i): Row => ({ id: i, h: h?.(i) }))
 
 function list(rows: Row[]) {
   const items = ref(rows)
   const Host = defineComponent({
     setup: () => () =>
       h('div', { 'data-scroller': '1', style: 'overflow-y: auto' }, [
-        h(WindowedRows<Row>, { items: items.value, itemKey: (r: Row) => r.id }, {
-          default: ({ item }: { item: Row }) => h('p', { class: 'row', 'data-h': item.h ?? ROW }, `学生${item.id}`),
-        }),
+        h(
+          WindowedRows<Row>,
+          { items: items.value, itemKey: (r: Row) => r.id },
+          {
+            default: ({ item }: { item: Row }) => h('p', { class: 'row', 'data-h': item.h ?? ROW }, `学生${item.id}`),
+          },
+        ),
       ]),
   })
   const w = mount(Host, { attachTo: document.body })
@@ -171,12 +177,20 @@ describe('windowed rows', () => {
       defineComponent({
         setup: () => () =>
           h('div', { 'data-scroller': '1', style: 'overflow-y: auto' }, [
-            h(UniCollapseItem, { title: '大一班', showAnimation: true }, {
-              list: () =>
-                h(WindowedRows<Row>, { items: rows, itemKey: (r: Row) => r.id }, {
-                  default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)),
-                }),
-            }),
+            h(
+              UniCollapseItem,
+              { title: '大一班', showAnimation: true },
+              {
+                list: () =>
+                  h(
+                    WindowedRows<Row>,
+                    { items: rows, itemKey: (r: Row) => r.id },
+                    {
+                      default: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)),
+                    },
+                  ),
+              },
+            ),
           ]),
       }),
       { attachTo: document.body },

@@ -11,7 +11,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const item = (lazy: boolean) =>
-  mount(UniCollapseItemCount, { props: { title: '小班-一班', chgLength: 2, showAnimation: true, lazy }, slots: { list: '<p class="row">李小米</p>' } })
+  mount(UniCollapseItemCount, {
+    props: { title: '小班-一班', chgLength: 2, showAnimation: true, lazy },
+    slots: { list: '<p class="row">李小米</p>' },
+  })
 const opened = (w: ReturnType<typeof item>) => w.get('.uni-collapse-item').classes().includes('is-open')
 
 describe('a lazy collapsible item', () => {

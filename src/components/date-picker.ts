@@ -21,7 +21,9 @@ export const daysInMonth = (year: number, month: number): number => new Date(yea
  * "HH:mm:ss". Returns null for anything else, or for a day that does not exist.
  */
 export function parseDateText(text: string | null | undefined): DateParts | null {
-  const m = /^\s*(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(text ?? '')
+  const m = /^\s*(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(
+    text ?? '',
+  )
   if (!m) return null
   const parts = [m[1], m[2], m[3] ?? '1', m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number) as DateParts
   const [y, mo, d, h, mi, s] = parts
@@ -84,7 +86,12 @@ export interface Bounds {
  * The earliest and latest moment offered: the given start and end texts within the year
  * bounds. An end given as a day alone includes that whole day.
  */
-export function pickerBounds(opts: { startDate?: string; endDate?: string; startYear: number; endYear: number }): Bounds {
+export function pickerBounds(opts: {
+  startDate?: string
+  endDate?: string
+  startYear: number
+  endYear: number
+}): Bounds {
   let min: DateParts = [opts.startYear, 1, 1, 0, 0, 0]
   let max: DateParts = [opts.endYear, 12, 31, 23, 59, 59]
   const start = parseDateText(opts.startDate)
@@ -93,7 +100,14 @@ export function pickerBounds(opts: { startDate?: string; endDate?: string; start
   if (endParsed) {
     const end: DateParts = hasTime(opts.endDate)
       ? endParsed
-      : [endParsed[0], endParsed[1], /^\s*\d{4}[-/.]\d{1,2}\s*$/.test(opts.endDate ?? '') ? daysInMonth(endParsed[0], endParsed[1]) : endParsed[2], 23, 59, 59]
+      : [
+          endParsed[0],
+          endParsed[1],
+          /^\s*\d{4}[-/.]\d{1,2}\s*$/.test(opts.endDate ?? '') ? daysInMonth(endParsed[0], endParsed[1]) : endParsed[2],
+          23,
+          59,
+          59,
+        ]
     if (compareParts(end, max) < 0) max = end
   }
   if (compareParts(min, max) > 0) max = min
@@ -119,7 +133,15 @@ export function pickerColumns(current: DateParts, bounds: Bounds, count: number)
   let onMax = true
   for (let i = 0; i < count; i++) {
     const natural: [number, number] =
-      i === 0 ? [bounds.min[0], bounds.max[0]] : i === 1 ? [1, 12] : i === 2 ? [1, daysInMonth(current[0], current[1])] : i === 3 ? [0, 23] : [0, 59]
+      i === 0
+        ? [bounds.min[0], bounds.max[0]]
+        : i === 1
+          ? [1, 12]
+          : i === 2
+            ? [1, daysInMonth(current[0], current[1])]
+            : i === 3
+              ? [0, 23]
+              : [0, 59]
     const lo = onMin ? Math.max(natural[0], bounds.min[i]!) : natural[0]
     const hi = onMax ? Math.min(natural[1], bounds.max[i]!) : natural[1]
     const options: PickerOption[] = []

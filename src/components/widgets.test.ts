@@ -40,7 +40,8 @@ afterEach(() => {
   nav.back.mockReset()
 })
 
-const shown = (w: VueWrapper, testid: string) => (w.get(`[data-testid="${testid}"]`).element as HTMLElement).style.display !== 'none'
+const shown = (w: VueWrapper, testid: string) =>
+  (w.get(`[data-testid="${testid}"]`).element as HTMLElement).style.display !== 'none'
 
 describe('reLoad', () => {
   type ReLoadApi = { loadStart(): void; loadEnd(): void; loadError(): void; loadProgress: number }
@@ -189,7 +190,9 @@ describe('UniPopup', () => {
   })
 
   it('stays open until the page clears its flag; content is kept while hidden', async () => {
-    const w = keep(mount(UniPopup, { props: { show: true, mode: 'fixed' }, slots: { default: () => h('input', { id: 'code' }) } }))
+    const w = keep(
+      mount(UniPopup, { props: { show: true, mode: 'fixed' }, slots: { default: () => h('input', { id: 'code' }) } }),
+    )
     await w.get('[data-testid="uni-popup-mask"]').trigger('click')
     expect(shown(w, 'uni-popup-panel')).toBe(true)
     await w.setProps({ show: false })
@@ -235,7 +238,9 @@ describe('MyModalTr', () => {
   })
 
   it('a hidden panel stays in place but takes no taps; it sits under the bar', async () => {
-    const w = keep(mount(MyModalTr, { props: { myClass: 'more-menu' }, slots: { default: '<div class="entry">删除</div>' } }))
+    const w = keep(
+      mount(MyModalTr, { props: { myClass: 'more-menu' }, slots: { default: '<div class="entry">删除</div>' } }),
+    )
     const panel = w.get('[data-testid="modal-tr-panel"]')
     expect(panel.find('.entry').exists()).toBe(true)
     expect(panel.classes()).not.toContain('my-modal-tr__panel--show')
@@ -248,7 +253,9 @@ describe('collapsible items', () => {
   let rectHeight = 0
   beforeEach(() => {
     rectHeight = 0
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ height: rectHeight }) as DOMRect)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ height: rectHeight }) as DOMRect,
+    )
   })
   afterEach(() => {
     vi.restoreAllMocks()
@@ -266,7 +273,9 @@ describe('collapsible items', () => {
 
   it('opens and closes again on taps; open true is open when drawn', async () => {
     rectHeight = 120
-    const w = keep(mount(UniCollapseItem, { props: { title: '教师组', showAnimation: true }, slots: { list: '<p>张老师</p>' } }))
+    const w = keep(
+      mount(UniCollapseItem, { props: { title: '教师组', showAnimation: true }, slots: { list: '<p>张老师</p>' } }),
+    )
     await nextTick()
     await w.get('[data-testid="collapse-title"]').trigger('click')
     expect(opened(w)).toBe(true)
@@ -292,19 +301,27 @@ describe('collapsible items', () => {
     ['UniCollapseItemCount', UniCollapseItemCount],
     ['UniCollapseItemCompact', UniCollapseItemCompact],
     ['UniCollapseItemStudents', UniCollapseItemStudents],
-  ])('%s measures nothing when drawn or when its count changes, and reads its content once at a tap', async (_n, comp) => {
-    rectHeight = 40
-    const rows = Array.from({ length: 50 }, (_, i) => `<p>学生${i}</p>`).join('')
-    const w = keep(mount(comp as typeof UniCollapseItem, { props: { title: 'x', chgLength: 50, showAnimation: true }, slots: { list: rows } }))
-    await nextTick()
-    await w.setProps({ chgLength: 51 })
-    vi.advanceTimersByTime(300)
-    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
-    expect(reads).not.toHaveBeenCalled()
-    await w.get('[data-testid="collapse-title"]').trigger('click')
-    expect(reads).toHaveBeenCalledTimes(1)
-    expect(w.get('.uni-collapse-item').classes()).toContain('is-open')
-  })
+  ])(
+    '%s measures nothing when drawn or when its count changes, and reads its content once at a tap',
+    async (_n, comp) => {
+      rectHeight = 40
+      const rows = Array.from({ length: 50 }, (_, i) => `<p>学生${i}</p>`).join('')
+      const w = keep(
+        mount(comp as typeof UniCollapseItem, {
+          props: { title: 'x', chgLength: 50, showAnimation: true },
+          slots: { list: rows },
+        }),
+      )
+      await nextTick()
+      await w.setProps({ chgLength: 51 })
+      vi.advanceTimersByTime(300)
+      const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+      expect(reads).not.toHaveBeenCalled()
+      await w.get('[data-testid="collapse-title"]').trigger('click')
+      expect(reads).toHaveBeenCalledTimes(1)
+      expect(w.get('.uni-collapse-item').classes()).toContain('is-open')
+    },
+  )
 
   it.each([
     ['a count', { title: '大一班', chgLength: '3' }, '大一班(3)'],
@@ -348,13 +365,23 @@ describe('m-input and uni-icon', () => {
   })
 
   it('the global widget tags', () => {
-    expect(Object.keys(globalWidgets).sort()).toEqual(['reLoad', 'uni-botton', 'uni-icon', 'uni-icons', 'uns-head', 'uns-head-new'])
+    expect(Object.keys(globalWidgets).sort()).toEqual([
+      'reLoad',
+      'uni-botton',
+      'uni-icon',
+      'uni-icons',
+      'uns-head',
+      'uns-head-new',
+    ])
     expect(globalWidgets['uni-icons']).toBe(globalWidgets['uni-icon'])
   })
 
   it('a widget drawn by its tag is the real widget, with its slots, once its chunk is there', async () => {
     const w = keep(
-      mount({ render: () => h(globalWidgets['uns-head']!, { isBack: true }, { centerText: () => '标题' }) }, { attachTo: document.body }),
+      mount(
+        { render: () => h(globalWidgets['uns-head']!, { isBack: true }, { centerText: () => '标题' }) },
+        { attachTo: document.body },
+      ),
     )
     await vi.waitFor(() => expect(w.find('.uns-head').exists()).toBe(true))
     expect(w.text()).toContain('标题')

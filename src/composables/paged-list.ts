@@ -98,7 +98,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = answer.rows.length ? asked + 1 : asked
     answered.value = asked
     removed = 0
-    finished.value = answer.finished ?? (answer.total !== undefined ? rows.value.length >= answer.total : answer.rows.length < size)
+    finished.value =
+      answer.finished ?? (answer.total !== undefined ? rows.value.length >= answer.total : answer.rows.length < size)
     empty.value = rows.value.length === 0
     return true
   }

@@ -39,7 +39,11 @@ export function parseContacts(text: string): PhoneBookContact[] {
     .filter(Boolean)
     .map((line) => {
       const [name = '', ...rest] = line.split(/\s+/)
-      const numbers = rest.join(' ').split(/[,，;；]/).map((n) => n.trim()).filter(Boolean)
+      const numbers = rest
+        .join(' ')
+        .split(/[,，;；]/)
+        .map((n) => n.trim())
+        .filter(Boolean)
       return { displayName: name, phoneNumbers: numbers.map((value) => ({ value })) }
     })
 }
@@ -78,4 +82,3 @@ export const devHooks = {
     devState.panelShown = show
   },
 }
-

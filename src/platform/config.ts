@@ -27,11 +27,14 @@ export function screenValues(): ScreenValues {
  * Pictures named in pages are under src/static. The first pages' and the tab bar's are here;
  * the rest arrive with the page table (`./pictures`).
  */
-let assets: Record<string, string> = import.meta.glob<string>(['../static/images/login/*', '../static/images/index/*'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
+let assets: Record<string, string> = import.meta.glob<string>(
+  ['../static/images/login/*', '../static/images/index/*'],
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+)
 
 /** Adds pictures to the map (module path under src → served URL). */
 export function addPictures(more: Record<string, string>): void {

@@ -58,7 +58,11 @@ const grab = (video: HTMLVideoElement): string => squareJpeg(video, video.videoW
 
 /** A photo from the phone's file chooser (its camera where it offers one), as the same square JPEG. */
 async function choosePhoto(front: boolean): Promise<string> {
-  const [file] = await pickFiles('faceCapture', { accept: 'image/*', multiple: false, capture: front ? 'user' : 'environment' })
+  const [file] = await pickFiles('faceCapture', {
+    accept: 'image/*',
+    multiple: false,
+    capture: front ? 'user' : 'environment',
+  })
   if (!file) return ''
   const url = URL.createObjectURL(file)
   try {
@@ -86,7 +90,11 @@ export const browserFaceModule: FaceModule = {
       `position:fixed;inset:0;z-index:3000;background:${baColor};color:${textColor};display:flex;flex-direction:column;align-items:center;font-size:16px;`,
     )
     screen.setAttribute('data-testid', 'face-capture')
-    const title = el('div', 'margin-top:calc(env(safe-area-inset-top,0px) + 56px);font-size:20px;font-weight:600', '人脸采集')
+    const title = el(
+      'div',
+      'margin-top:calc(env(safe-area-inset-top,0px) + 56px);font-size:20px;font-weight:600',
+      '人脸采集',
+    )
     const hint = el('div', 'margin-top:12px;opacity:.8', '请正对手机，将脸部移入圆圈内')
     const ring = el(
       'div',
@@ -103,7 +111,11 @@ export const browserFaceModule: FaceModule = {
       `margin-top:24px;width:72px;height:72px;border-radius:50%;border:6px solid ${roundColor};background:#fff;font-size:14px;color:${textColor};`,
       '拍摄',
     )
-    const cancel = el('button', `margin-top:24px;border:none;background:transparent;color:${textColor};font-size:16px;padding:8px 24px`, '取消')
+    const cancel = el(
+      'button',
+      `margin-top:24px;border:none;background:transparent;color:${textColor};font-size:16px;padding:8px 24px`,
+      '取消',
+    )
     shutter.disabled = true
     screen.append(title, hint, ring, counter, shutter, cancel)
 
@@ -173,7 +185,10 @@ export const browserFaceModule: FaceModule = {
       return
     }
     media
-      .getUserMedia({ video: { facingMode: front ? 'user' : 'environment', width: { ideal: 720 }, height: { ideal: 720 } }, audio: false })
+      .getUserMedia({
+        video: { facingMode: front ? 'user' : 'environment', width: { ideal: 720 }, height: { ideal: 720 } },
+        audio: false,
+      })
       .then(async (s) => {
         if (settled) {
           s.getTracks().forEach((t) => t.stop())

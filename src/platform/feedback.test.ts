@@ -4,7 +4,9 @@ import { closeDialog } from 'vant'
 import { showModal, showActionSheet, settleActionSheet, closeOverlays, actionSheetState } from './feedback'
 
 function dialogButton(text: string): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.includes(text))
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) =>
+    b.textContent?.includes(text),
+  )
 }
 
 describe('dialogs and action sheets', () => {

@@ -75,7 +75,9 @@ export function useBackKeyDismiss(isOpen: () => boolean, dismiss: () => void): v
   const ctx = usePageContext()
   let off: (() => void) | null = null
   onMounted(() => {
-    off = registerOverlayCloser(dismiss, () => isOpen() && (!ctx || (ctx.visible && !ctx.unloaded)), { onNavigate: false })
+    off = registerOverlayCloser(dismiss, () => isOpen() && (!ctx || (ctx.visible && !ctx.unloaded)), {
+      onNavigate: false,
+    })
   })
   onBeforeUnmount(() => off?.())
 }

@@ -39,7 +39,9 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
     return await run(controller.signal)
   } catch (e) {
     const failure: NetworkFailure = {
-      errMsg: controller.signal.aborted ? `${label}:fail timeout` : `${label}:fail ${e instanceof Error ? e.message : String(e)}`,
+      errMsg: controller.signal.aborted
+        ? `${label}:fail timeout`
+        : `${label}:fail ${e instanceof Error ? e.message : String(e)}`,
     }
     throw failure
   } finally {
@@ -86,7 +88,10 @@ export interface UploadOptions {
 
 function headersOfXhr(xhr: XMLHttpRequest): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+  for (const line of xhr
+    .getAllResponseHeaders()
+    .trim()
+    .split(/[\r\n]+/)) {
     const at = line.indexOf(':')
     if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
   }
@@ -94,7 +99,13 @@ function headersOfXhr(xhr: XMLHttpRequest): Record<string, string> {
 }
 
 /** The upload through XMLHttpRequest, the one browser way to follow the bytes sent. */
-function sendWithProgress(url: string, header: Record<string, string>, form: FormData, signal: AbortSignal, onProgress: (p: number) => void) {
+function sendWithProgress(
+  url: string,
+  header: Record<string, string>,
+  form: FormData,
+  signal: AbortSignal,
+  onProgress: (p: number) => void,
+) {
   return new Promise<NetworkResponse<string>>((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open('POST', url)
@@ -125,7 +136,8 @@ export function uploadFile(options: UploadOptions): Promise<NetworkResponse<stri
       const type = blob.type || 'application/octet-stream'
       const ext = type.split('/')[1]?.replace('jpeg', 'jpg') ?? 'bin'
       form.append(name, blob, `upload.${ext}`)
-      if (onProgress && typeof XMLHttpRequest !== 'undefined') return sendWithProgress(url, header, form, signal, onProgress)
+      if (onProgress && typeof XMLHttpRequest !== 'undefined')
+        return sendWithProgress(url, header, form, signal, onProgress)
       const res = await fetch(url, { method: 'POST', headers: header, body: form, signal })
       return { statusCode: res.status, data: await res.text(), header: headersOf(res), errMsg: 'uploadFile:ok' }
     },
@@ -138,7 +150,11 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-export function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
+export function downloadFile(options: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Promise<DownloadResult> {
   const { url, header = {}, timeout = NETWORK_TIMEOUT_MS } = options
   return withTimeout(
     timeout,

@@ -68,7 +68,11 @@ const pages: Record<string, Component> = {
   '/pages/tab1': loggingPage('tab1'),
   '/pages/tab2': loggingPage('tab2'),
 }
-const route = (path: string, isTabBar = false, isQuit = false): RouterRoute => ({ path, meta: { isTabBar, isQuit }, window: {} })
+const route = (path: string, isTabBar = false, isQuit = false): RouterRoute => ({
+  path,
+  meta: { isTabBar, isQuit },
+  window: {},
+})
 const table: Record<string, RouterRoute> = {
   '/pages/a': route('/pages/a', false, true),
   '/pages/b': route('/pages/b'),
@@ -138,16 +142,7 @@ describe('page stack', () => {
     await wrapper.find('.p-b').trigger('click')
     await navigateTo('/pages/c')
     await settle()
-    expect(log).toEqual([
-      'a:hide',
-      'b:load:{}',
-      'b:show',
-      'b:ready',
-      'b:hide',
-      'c:load:{}',
-      'c:show',
-      'c:ready',
-    ])
+    expect(log).toEqual(['a:hide', 'b:load:{}', 'b:show', 'b:ready', 'b:hide', 'c:load:{}', 'c:show', 'c:ready'])
     log.length = 0
     await navigateBack()
     await settle()

@@ -226,7 +226,8 @@ export function switchTab(options: string | NavOptions): Promise<NavResult> {
 /** Closes `delta` pages; the bottom page always stays. */
 export function navigateBack(options: number | { delta?: number } = {}): Promise<NavResult> {
   const delta = Math.max(1, typeof options === 'number' ? options : (options.delta ?? 1))
-  if (pageStack.length <= 1) return Promise.resolve({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
+  if (pageStack.length <= 1)
+    return Promise.resolve({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
   closeOverlays()
   const n = Math.min(delta, pageStack.length - 1)
   for (let i = 0; i < n; i++) {

@@ -13,7 +13,11 @@ describe('shell controls in chunks of their own', () => {
     await openApp(HOME)
     const host = document.querySelector(`.page-host[data-page="${HOME}"]`)!
     expect(host.querySelector('.van-pull-refresh .work-home')).not.toBeNull()
-    expect([...document.querySelectorAll('.app-tabbar .van-tabbar-item')].map((t) => t.textContent?.trim())).toEqual(['工作', '动态', '消息'])
+    expect([...document.querySelectorAll('.app-tabbar .van-tabbar-item')].map((t) => t.textContent?.trim())).toEqual([
+      '工作',
+      '动态',
+      '消息',
+    ])
     await navigateTo('/pages/zwork/detail-news?id=1')
     await settle()
     expect(document.querySelector('.app-tabbar')).toBeNull()

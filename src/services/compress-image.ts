@@ -74,7 +74,11 @@ export const compressOne: CompressStep = async (path) => {
  * Compresses the pictures strictly one at a time, each waiting for the one before;
  * a failing picture ends the whole call with its failure.
  */
-export async function _compressImage(paths: string[] | null | undefined, platform: string, step: CompressStep = compressOne): Promise<string[]> {
+export async function _compressImage(
+  paths: string[] | null | undefined,
+  platform: string,
+  step: CompressStep = compressOne,
+): Promise<string[]> {
   const out: string[] = []
   if (!paths || paths.length === 0) return out
   for (const path of paths) out.push(await step(path, platform))

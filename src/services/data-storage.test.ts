@@ -31,7 +31,10 @@ import {
 import { signInAs } from '../../tests/startup/kit'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: ui.toast }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: ui.toast,
+}))
 
 beforeEach(() => {
   ui.toast.mockReset()
@@ -84,22 +87,40 @@ describe('roster caches', () => {
   beforeEach(() => signInAs('m1'))
 
   it('teacher groups get "name(count)", also for a group without a list', async () => {
-    mockServer.use(endpoint('teacherList', () => ok([{ groupName: '小班组', apiTeacherInfos: [{}, {}] }, { groupName: '后勤', apiTeacherInfos: null }])))
+    mockServer.use(
+      endpoint('teacherList', () =>
+        ok([
+          { groupName: '小班组', apiTeacherInfos: [{}, {}] },
+          { groupName: '后勤', apiTeacherInfos: null },
+        ]),
+      ),
+    )
     await teacherGroupListStorage()
-    expect(getStorageSyncByAc<{ titleName: string }[]>(teacherGListStor)).toMatchObject([{ titleName: '小班组(2)' }, { titleName: '后勤(0)' }])
+    expect(getStorageSyncByAc<{ titleName: string }[]>(teacherGListStor)).toMatchObject([
+      { titleName: '小班组(2)' },
+      { titleName: '后勤(0)' },
+    ])
   })
 
   it('pupil tree classes get their picture, the stand-in text and the pupil count', async () => {
     mockServer.use(
       endpoint('studentList', () =>
         ok([
-          { gradeName: '小班', apiClassInfos: [{ className: '一班', classPic: 'upload/c.png', studentInfos: [{}, {}, {}] }, { className: '二班', classPic: '' }] },
+          {
+            gradeName: '小班',
+            apiClassInfos: [
+              { className: '一班', classPic: 'upload/c.png', studentInfos: [{}, {}, {}] },
+              { className: '二班', classPic: '' },
+            ],
+          },
           { gradeName: '空年级' },
         ]),
       ),
     )
     await stuGroupListStor()
-    const tree = getStorageSyncByAc<{ apiClassInfos?: unknown[] }[]>(studentGListStor) as { apiClassInfos?: unknown[] }[]
+    const tree = getStorageSyncByAc<{ apiClassInfos?: unknown[] }[]>(studentGListStor) as {
+      apiClassInfos?: unknown[]
+    }[]
     expect(tree[0]!.apiClassInfos).toMatchObject([
       { classPic: `${fileUrl}upload/c.png`, clsName: '', stuNum: '3' },
       { classPic: CLASS_BG_PIC, clsName: '班级', stuNum: '0' },
@@ -131,7 +152,15 @@ describe('notice list cache', () => {
       { gradeClass: '班c2', rid: 'c2', id: 'ac2' },
     ])
     expect(cache().noticeList).toHaveLength(3)
-    expect(cache().noticeList[0]!.classData[1]).toEqual({ noticeData: [], classId: 'c1', gradeClass: '班c1', curPage: 0, refreshText: '', loadingText: '加载更多...', end: false })
+    expect(cache().noticeList[0]!.classData[1]).toEqual({
+      noticeData: [],
+      classId: 'c1',
+      gradeClass: '班c1',
+      curPage: 0,
+      refreshText: '',
+      loadingText: '加载更多...',
+      end: false,
+    })
   })
 
   it('a chosen class follows its class when one is added in front; "全部" stays; a removed class goes back to "全部"', async () => {
@@ -156,7 +185,10 @@ describe('notice list cache', () => {
   it('no classes: an empty tab list with the three default tab states', async () => {
     answer([])
     await getNoticeListStor()
-    expect(cache()).toEqual({ classList: [], noticeList: Array.from({ length: 3 }, () => ({ classIdx: 0, classId: 'all', classData: [] })) })
+    expect(cache()).toEqual({
+      classList: [],
+      noticeList: Array.from({ length: 3 }, () => ({ classIdx: 0, classId: 'all', classData: [] })),
+    })
   })
 })
 
@@ -171,14 +203,22 @@ describe('news list cache', () => {
   ])('%i rows: isNext %s, isView %s', async (n, isNext, isView) => {
     mockServer.use(endpoint('getKindNoticeList', () => ok(rows(n))))
     const done = getNewsListStor()
-    expect(getStorageSync(newsListStor)).toEqual({ page: { startPage: 1, pageSize: 10, isNext: false, isView: false }, data: [] })
+    expect(getStorageSync(newsListStor)).toEqual({
+      page: { startPage: 1, pageSize: 10, isNext: false, isView: false },
+      data: [],
+    })
     await done
-    expect(getStorageSync(newsListStor)).toEqual({ page: { startPage: 1, pageSize: 10, isNext, isView }, data: rows(n) })
+    expect(getStorageSync(newsListStor)).toEqual({
+      page: { startPage: 1, pageSize: 10, isNext, isView },
+      data: rows(n),
+    })
   })
 
   it('the mock school answers the first page of its own news, newest first', async () => {
     await getNewsListStor()
-    const c = getStorageSync<{ data: { noticeTitle: string; readState: number }[]; page: { isNext: boolean } }>(newsListStor) as {
+    const c = getStorageSync<{ data: { noticeTitle: string; readState: number }[]; page: { isNext: boolean } }>(
+      newsListStor,
+    ) as {
       data: { noticeTitle: string; readState: number; noticeTime: string }[]
       page: { isNext: boolean }
     }
@@ -189,7 +229,8 @@ describe('news list cache', () => {
 })
 
 describe('clearing unread pushes', () => {
-  const tray = (style: string, id: unknown) => pushClient().createMessage('text', JSON.stringify({ style, id }), { title: 't' })
+  const tray = (style: string, id: unknown) =>
+    pushClient().createMessage('text', JSON.stringify({ style, id }), { title: 't' })
 
   beforeEach(() => signInAs('m1'))
 

@@ -83,7 +83,6 @@ export async function getContactList(contacts: DeviceContact[] | null | undefine
 
 export { getClientId }
 
-
 // ---- roster caches ----
 
 interface TeacherGroup {
@@ -114,7 +113,8 @@ export async function teacherGroupListStorage(): Promise<void> {
     const res = await request<TeacherGroup[]>(_api.teacherList, {})
     if (checkSuccess(res) !== 'success') return
     const groups = Array.isArray(res.data.result) ? res.data.result : []
-    for (const g of groups) g.titleName = `${g.groupName ?? ''}(${Array.isArray(g.apiTeacherInfos) ? g.apiTeacherInfos.length : 0})`
+    for (const g of groups)
+      g.titleName = `${g.groupName ?? ''}(${Array.isArray(g.apiTeacherInfos) ? g.apiTeacherInfos.length : 0})`
     removeAndSetStorageSyncByAc(teacherGListStor, groups)
   } catch (e) {
     showLog('teacherGroupListStorage', e, 'error')
@@ -202,7 +202,11 @@ export async function getNoticeListStor(): Promise<void> {
     const cached = getStorageSync<NoticeListCache>(noticeListStor)
     let tabs = defaultTabs()
     if (cached && Array.isArray(cached.noticeList) && cached.noticeList.length > 0) {
-      tabs = cached.noticeList.map((t) => ({ classIdx: Number(t?.classIdx) || 0, classId: String(t?.classId ?? 'all'), classData: [] }))
+      tabs = cached.noticeList.map((t) => ({
+        classIdx: Number(t?.classIdx) || 0,
+        classId: String(t?.classId ?? 'all'),
+        classData: [],
+      }))
     }
     const res = await request<PopClass[]>(_api.classPop, {})
     if (checkSuccess(res) !== 'success') return
@@ -211,7 +215,10 @@ export async function getNoticeListStor(): Promise<void> {
       removeAndSetStorageSync(noticeListStor, { classList: [], noticeList: defaultTabs() })
       return
     }
-    const classList: ClassTab[] = [{ ...ALL_TAB }, ...classes.map((c) => ({ gradeClass: c.gradeClass, rid: c.id, id: `a${c.id}` }))]
+    const classList: ClassTab[] = [
+      { ...ALL_TAB },
+      ...classes.map((c) => ({ gradeClass: c.gradeClass, rid: c.id, id: `a${c.id}` })),
+    ]
     const noticeList = tabs.map((t) => {
       const idx = t.classIdx > 0 ? classList.findIndex((c, i) => i > 0 && String(c.rid) === t.classId) : 0
       const keep = idx > 0

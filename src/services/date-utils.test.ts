@@ -216,7 +216,14 @@ describe('numbers', () => {
 
 describe('lists', () => {
   it('getContactsGroup sorts the list itself and groups it; digits first', () => {
-    const list: { pinyin: string; code?: string }[] = [{ pinyin: 'Zhang' }, { pinyin: 'Li' }, { pinyin: '1yi' }, { pinyin: 'Lan' }, { pinyin: '' }, { pinyin: 'wang' }]
+    const list: { pinyin: string; code?: string }[] = [
+      { pinyin: 'Zhang' },
+      { pinyin: 'Li' },
+      { pinyin: '1yi' },
+      { pinyin: 'Lan' },
+      { pinyin: '' },
+      { pinyin: 'wang' },
+    ]
     const groups = getContactsGroup(list)
     // sorted in place; a lower-case initial falls into "1_", which came first
     expect(list.map((e) => e.pinyin)).toEqual(['', '1yi', 'Lan', 'Li', 'Zhang', 'wang'])

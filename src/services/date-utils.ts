@@ -288,7 +288,8 @@ export interface ChineseMonth {
 export function getChinesMonthArry(): ChineseMonth[][] {
   const names = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
   const rows: ChineseMonth[][] = []
-  for (let r = 0; r < 4; r++) rows.push(names.slice(r * 3, r * 3 + 3).map((chineseMonth, i) => ({ numMonth: r * 3 + i + 1, chineseMonth })))
+  for (let r = 0; r < 4; r++)
+    rows.push(names.slice(r * 3, r * 3 + 3).map((chineseMonth, i) => ({ numMonth: r * 3 + i + 1, chineseMonth })))
   return rows
 }
 

@@ -81,7 +81,12 @@ function isBlank(v: unknown): boolean {
   return s === 'null' || s === 'undefined' || s.trim() === ''
 }
 
-function namesOf<T>(list: readonly T[] | null | undefined, codes: unknown, code: (e: T) => unknown, text: (e: T) => unknown): string {
+function namesOf<T>(
+  list: readonly T[] | null | undefined,
+  codes: unknown,
+  code: (e: T) => unknown,
+  text: (e: T) => unknown,
+): string {
   if (!list || list.length === 0 || isBlank(codes)) return ''
   // the pieces keep their own blanks: "1, 2" finds only "1"
   const wanted = new Set(String(codes).trim().split(','))
@@ -91,7 +96,12 @@ function namesOf<T>(list: readonly T[] | null | undefined, codes: unknown, code:
     .join('、')
 }
 
-function indexOf<T>(list: readonly T[] | null | undefined, value: unknown, def: number, code: (e: T) => unknown): number {
+function indexOf<T>(
+  list: readonly T[] | null | undefined,
+  value: unknown,
+  def: number,
+  code: (e: T) => unknown,
+): number {
   if (!list || list.length === 0 || isBlank(value)) return def
   const wanted = String(value).trim()
   const i = list.findIndex((e) => String(code(e)) === wanted)
@@ -100,12 +110,22 @@ function indexOf<T>(list: readonly T[] | null | undefined, value: unknown, def: 
 
 /** Labels of the entries whose code is among `codes` (one code or several joined by ","), in list order, joined by "、". */
 export function getDictName(list: readonly DictPickItem[] | null | undefined, codes: unknown): string {
-  return namesOf(list, codes, (e) => e.value, (e) => e.label)
+  return namesOf(
+    list,
+    codes,
+    (e) => e.value,
+    (e) => e.label,
+  )
 }
 
 /** As `getDictName`, for a server dictionary. */
 export function getDictItemText(list: readonly DictItem[] | null | undefined, codes: unknown): string {
-  return namesOf(list, codes, (e) => e.itemValue, (e) => e.itemText)
+  return namesOf(
+    list,
+    codes,
+    (e) => e.itemValue,
+    (e) => e.itemText,
+  )
 }
 
 /** Position of the entry with that code, or `def`. */

@@ -443,7 +443,11 @@ describe('screen helpers', () => {
   it.each<[string, (asking: { unloaded: boolean }) => void, number]>([
     ['the page that asked is still on top', () => {}, 1],
     ['it was closed meanwhile', (asking) => void (asking.unloaded = true), 0],
-    ['another page came on top of it', () => void vi.mocked(platform.currentPage).mockReturnValue({ ctx: { unloaded: false } } as never), 0],
+    [
+      'another page came on top of it',
+      () => void vi.mocked(platform.currentPage).mockReturnValue({ ctx: { unloaded: false } } as never),
+      0,
+    ],
   ])('backPageToast: back 800 ms later only while the page that asked is on top (%s)', async (_n, meanwhile, backs) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const asking = { unloaded: false }
@@ -541,8 +545,12 @@ describe('form checks', () => {
     ['8 characters, all three kinds', 'abc123!x', true],
     ['16 characters, all three kinds', 'Tav@lin#12345678', true],
   ])('the password rule: %s', (_n, password, accepted) => {
-    const rule: ValidationRule[] = [{ name: 'pwd', checkType: 'pwd', errorMsg: '密码必须由8-16位字母、数字、特殊符号组成' }]
-    expect(checkAllFrom({ pwd: password }, rule)).toBe(accepted ? 'success' : '密码必须由8-16位字母、数字、特殊符号组成')
+    const rule: ValidationRule[] = [
+      { name: 'pwd', checkType: 'pwd', errorMsg: '密码必须由8-16位字母、数字、特殊符号组成' },
+    ]
+    expect(checkAllFrom({ pwd: password }, rule)).toBe(
+      accepted ? 'success' : '密码必须由8-16位字母、数字、特殊符号组成',
+    )
   })
 
   it.each<[string, unknown, string]>([

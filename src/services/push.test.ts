@@ -31,27 +31,79 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: "another device's cId", steps: [base({ cId: 'cid-other' })], stored: { noticePushStorm1: '' }, notifications: 0 },
-  { name: 'the same NOTICE twice: one id, two notifications', steps: [base(), base()], stored: { noticePushStorm1: ['n1'] }, notifications: 2 },
+  {
+    name: "another device's cId",
+    steps: [base({ cId: 'cid-other' })],
+    stored: { noticePushStorm1: '' },
+    notifications: 0,
+  },
+  {
+    name: 'the same NOTICE twice: one id, two notifications',
+    steps: [base(), base()],
+    stored: { noticePushStorm1: ['n1'] },
+    notifications: 2,
+  },
   {
     name: 'INFO twice, the chat left, then once more',
-    steps: [base({ style: 'INFO', id: 'g7' }), base({ style: 'INFO', id: 'g7' }), { leaveChat: 'g7' }, base({ style: 'INFO', id: 'g7', openPush: 'N' })],
+    steps: [
+      base({ style: 'INFO', id: 'g7' }),
+      base({ style: 'INFO', id: 'g7' }),
+      { leaveChat: 'g7' },
+      base({ style: 'INFO', id: 'g7', openPush: 'N' }),
+    ],
     stored: { imInfoPushStorm1: { g7: 1 } },
     notifications: 2,
   },
   {
     name: 'two addressees: filed under both memberships',
-    steps: [base({ style: 'NEWS', id: 5, subPushObjectVoList: [{ objectId: 'm1' }, { objectId: 'm7' }, { objectId: '' }] })],
+    steps: [
+      base({ style: 'NEWS', id: 5, subPushObjectVoList: [{ objectId: 'm1' }, { objectId: 'm7' }, { objectId: '' }] }),
+    ],
     stored: { newPushStorm1: [5], newPushStorm7: [5] },
     notifications: 1,
   },
-  { name: 'a number id and a text id are two entries', steps: [base({ style: 'LEAVE', id: 9 }), base({ style: 'LEAVE', id: '9', openPush: 'N' })], stored: { leavePushStorm1: [9, '9'] }, notifications: 1 },
-  { name: 'another style files nothing but is shown', steps: [base({ style: 'VOTE' })], stored: { noticePushStorm1: '', imInfoPushStorm1: '' }, notifications: 1 },
-  { name: 'an empty addressee list files nothing but is shown', steps: [base({ subPushObjectVoList: [] })], stored: { noticePushStorm1: '' }, notifications: 1 },
-  { name: 'isLine not "online" files silently', steps: [base({ isLine: 'offline' })], stored: { noticePushStorm1: ['n1'] }, notifications: 0 },
-  { name: 'openPush not "Y" files silently', steps: [base({ openPush: 'N' })], stored: { noticePushStorm1: ['n1'] }, notifications: 0 },
-  { name: 'an empty style is ignored', steps: [base({ style: '' })], stored: { noticePushStorm1: '' }, notifications: 0 },
-  { name: 'content that is not JSON is dropped', steps: ['{not json', ''], stored: { noticePushStorm1: '' }, notifications: 0 },
+  {
+    name: 'a number id and a text id are two entries',
+    steps: [base({ style: 'LEAVE', id: 9 }), base({ style: 'LEAVE', id: '9', openPush: 'N' })],
+    stored: { leavePushStorm1: [9, '9'] },
+    notifications: 1,
+  },
+  {
+    name: 'another style files nothing but is shown',
+    steps: [base({ style: 'VOTE' })],
+    stored: { noticePushStorm1: '', imInfoPushStorm1: '' },
+    notifications: 1,
+  },
+  {
+    name: 'an empty addressee list files nothing but is shown',
+    steps: [base({ subPushObjectVoList: [] })],
+    stored: { noticePushStorm1: '' },
+    notifications: 1,
+  },
+  {
+    name: 'isLine not "online" files silently',
+    steps: [base({ isLine: 'offline' })],
+    stored: { noticePushStorm1: ['n1'] },
+    notifications: 0,
+  },
+  {
+    name: 'openPush not "Y" files silently',
+    steps: [base({ openPush: 'N' })],
+    stored: { noticePushStorm1: ['n1'] },
+    notifications: 0,
+  },
+  {
+    name: 'an empty style is ignored',
+    steps: [base({ style: '' })],
+    stored: { noticePushStorm1: '' },
+    notifications: 0,
+  },
+  {
+    name: 'content that is not JSON is dropped',
+    steps: ['{not json', ''],
+    stored: { noticePushStorm1: '' },
+    notifications: 0,
+  },
 ]
 
 describe('push reception', () => {

@@ -177,11 +177,7 @@ async function send(
 }
 
 /** Encrypted form request with the stored teacher's token. Never settles when nobody is signed in. */
-export async function request<R = unknown>(
-  path: string,
-  fields: Fields = {},
-  showMsg = true,
-): Promise<ApiResponse<R>> {
+export async function request<R = unknown>(path: string, fields: Fields = {}, showMsg = true): Promise<ApiResponse<R>> {
   const token = await storedToken()
   if (!token) {
     if (showMsg) showWarnModal(NO_TOKEN_TEXT)
@@ -250,7 +246,14 @@ export async function sendUpload(options: {
   onProgress?: (percent: number) => void
 }): Promise<unknown> {
   const { path, filePath, token, formData = {}, onProgress } = options
-  const res = await platformUploadFile({ url: nohost + path, filePath, name: 'file', formData, header: { 'X-Access-Token': token }, onProgress })
+  const res = await platformUploadFile({
+    url: nohost + path,
+    filePath,
+    name: 'file',
+    formData,
+    header: { 'X-Access-Token': token },
+    onProgress,
+  })
   return res.data
 }
 

@@ -130,7 +130,12 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
       await openBluetoothAdapter()
     } catch (e) {
       if ((e as { errCode?: number })?.errCode !== BT_ERR.notAvailable || closed) return
-      const { confirm } = await showModal({ title: '提示', content: '请打开蓝牙', confirmText: '已经打开', cancelText: '不用了' })
+      const { confirm } = await showModal({
+        title: '提示',
+        content: '请打开蓝牙',
+        confirmText: '已经打开',
+        cancelText: '不用了',
+      })
       if (confirm) await hdInitBt()
       else await closeBluetoothAdapter().catch(() => {})
       return
@@ -201,7 +206,12 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
 
   async function subscribeByName(deviceId: string): Promise<void> {
     try {
-      await notifyBLECharacteristicValueChange({ state: true, deviceId, serviceId: model.serviceId, characteristicId: model.characteristicId })
+      await notifyBLECharacteristicValueChange({
+        state: true,
+        deviceId,
+        serviceId: model.serviceId,
+        characteristicId: model.characteristicId,
+      })
     } catch {
       if (closed) return
       hideLoading()
@@ -224,9 +234,15 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
       stopRetry = null
       if (closed || deviceId !== state.devId1 || !state.isConn) return
       try {
-        await notifyBLECharacteristicValueChange({ state: true, deviceId, serviceId: model.serviceId, characteristicId: model.characteristicId })
+        await notifyBLECharacteristicValueChange({
+          state: true,
+          deviceId,
+          serviceId: model.serviceId,
+          characteristicId: model.characteristicId,
+        })
       } catch {
-        if (!closed && deviceId === state.devId1 && state.isConn) stopRetry = timers.later(() => void attempt(), NOTIFY_RETRY_MS)
+        if (!closed && deviceId === state.devId1 && state.isConn)
+          stopRetry = timers.later(() => void attempt(), NOTIFY_RETRY_MS)
         return
       }
       if (!closed) showToast({ title: '准备就绪，可测量体温', icon: 'none', duration: READY_TOAST_MS })
@@ -243,7 +259,12 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
       if (state.devId) return
       void stopBluetoothDevicesDiscovery().catch(() => {})
       hideLoading()
-      void showModal({ title: '提示', content: '未找到设备，请重启测温仪', confirmText: '已经重启', cancelText: '不用了' }).then(({ confirm }) => {
+      void showModal({
+        title: '提示',
+        content: '未找到设备，请重启测温仪',
+        confirmText: '已经重启',
+        cancelText: '不用了',
+      }).then(({ confirm }) => {
         if (confirm) hdScanDev()
       })
     }, NAME_SCAN_MS)

@@ -35,19 +35,55 @@ const FLAT = 'M36 50h24'
 
 function stickerAlbum(prefix: string, colour: string, words: string[]): Record<string, AlbumEntry> {
   const mouths = [SMILE, FLAT, FROWN]
-  return Object.fromEntries(words.map((w, i) => [`[${prefix}${w}]`, { img: sticker(colour, mouths[i % mouths.length]!, w) }]))
+  return Object.fromEntries(
+    words.map((w, i) => [`[${prefix}${w}]`, { img: sticker(colour, mouths[i % mouths.length]!, w) }]),
+  )
 }
 
-export const albumArr: readonly { album: string }[] = [{ album: EMOJI_ALBUM }, { album: 'ajtd' }, { album: 'xxy' }, { album: 'lt' }]
+export const albumArr: readonly { album: string }[] = [
+  { album: EMOJI_ALBUM },
+  { album: 'ajtd' },
+  { album: 'xxy' },
+  { album: 'lt' },
+]
 
 export const emojiList: Readonly<Record<string, Record<string, AlbumEntry>>> = {
   [EMOJI_ALBUM]: {
     ...Object.fromEntries(emojiName.map((name) => [name, { img: emojiSrc(name) }])),
     [DELETE_KEY]: { img: staticUrl('/static/images/info/emoji-delete.png') },
   },
-  ajtd: stickerAlbum('阿', '#ffd166', ['早安', '晚安', '加油', '好的', '谢谢', '辛苦了', '收到', '抱抱', '开心', '想你', '棒棒哒', '再见']),
+  ajtd: stickerAlbum('阿', '#ffd166', [
+    '早安',
+    '晚安',
+    '加油',
+    '好的',
+    '谢谢',
+    '辛苦了',
+    '收到',
+    '抱抱',
+    '开心',
+    '想你',
+    '棒棒哒',
+    '再见',
+  ]),
   xxy: stickerAlbum('小', '#8ecae6', ['吃饭', '午睡', '画画', '唱歌', '跳舞', '排队', '洗手', '喝水']),
-  lt: stickerAlbum('乐', '#b7e4c7', ['点赞', '鼓掌', '惊讶', '害羞', '大哭', '生气', '疑问', '得意', '无语', '晕', '哈哈', '嘿嘿', '么么', '酷', '呆']),
+  lt: stickerAlbum('乐', '#b7e4c7', [
+    '点赞',
+    '鼓掌',
+    '惊讶',
+    '害羞',
+    '大哭',
+    '生气',
+    '疑问',
+    '得意',
+    '无语',
+    '晕',
+    '哈哈',
+    '嘿嘿',
+    '么么',
+    '酷',
+    '呆',
+  ]),
 }
 
 /** The keys an album shows, the delete key left out. */

@@ -14,7 +14,14 @@ export interface GroupState {
 export function groupModule(): Module<GroupState, RootState> {
   return {
     namespaced: true,
-    state: () => ({ groupList: [], currentGroupProfile: {}, currentGroupMemberList: [], offset: 0, count: 15, isLoading: false }),
+    state: () => ({
+      groupList: [],
+      currentGroupProfile: {},
+      currentGroupMemberList: [],
+      offset: 0,
+      count: 15,
+      isLoading: false,
+    }),
     mutations: {
       updateGroupList(state, list: ImGroupProfile[]) {
         state.groupList = Array.isArray(list) ? list : []

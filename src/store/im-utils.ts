@@ -60,9 +60,13 @@ export function decodeElement(message: Pick<ImMessage, 'type' | 'payload'> | nul
   if (!message) return []
   const payload = message.payload ?? {}
   // a text that is not one (an object from a bad record) draws nothing rather than "[object Object]"
-  if (message.type === IM_TYPE.MSG_TEXT) return textNodes(typeof payload.text === 'string' || typeof payload.text === 'number' ? String(payload.text) : '')
+  if (message.type === IM_TYPE.MSG_TEXT)
+    return textNodes(typeof payload.text === 'string' || typeof payload.text === 'number' ? String(payload.text) : '')
   if (message.type === IM_TYPE.MSG_GRP_SYS_NOTICE) {
-    const text = typeof payload.text === 'string' && payload.text ? payload.text : SYSTEM_NOTICE_TEXT[Number(payload.operationType)] ?? '系统通知'
+    const text =
+      typeof payload.text === 'string' && payload.text
+        ? payload.text
+        : (SYSTEM_NOTICE_TEXT[Number(payload.operationType)] ?? '系统通知')
     return [{ name: 'span', text }]
   }
   return [{ name: 'span', text: KIND_TEXT[message.type] ?? '' }]

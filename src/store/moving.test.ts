@@ -9,7 +9,10 @@ import { _api } from '@/services/api'
 import { signInAs } from '../../tests/startup/kit'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: ui.toast }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: ui.toast,
+}))
 
 let store: Store<RootState>
 const toastTexts = () => ui.toast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -30,7 +33,9 @@ describe('moving/uploadFile', () => {
       http.post(pathPattern(_api.uploadFile), async ({ request }) => {
         const form = await request.formData()
         seen = { token: request.headers.get('X-Access-Token'), fields: [...form.keys()] }
-        return typeof body === 'string' ? new HttpResponse(body, { headers: { 'content-type': 'application/json' } }) : body()
+        return typeof body === 'string'
+          ? new HttpResponse(body, { headers: { 'content-type': 'application/json' } })
+          : body()
       }),
     )
   }
@@ -38,10 +43,30 @@ describe('moving/uploadFile', () => {
   beforeEach(() => (seen = null))
 
   it.each([
-    ['code 200: the reply, nothing shown', JSON.stringify({ code: 200, success: true, message: '上传成功！', result: 'upload/a.jpg' }), { code: 200, result: 'upload/a.jpg' }, []],
-    ['code 500: its message shown once, the reply handed back', JSON.stringify({ code: 500, success: false, message: '文件过大' }), { code: 500, success: false }, ['文件过大']],
-    ['code 304: reported like any refusal', JSON.stringify({ code: 304, success: false, message: 'Token失效' }), { code: 304 }, ['Token失效']],
-    ['an answer that is not JSON: a refusal record', '<html>502</html>', { code: 500, success: false }, ['服务器返回数据异常！']],
+    [
+      'code 200: the reply, nothing shown',
+      JSON.stringify({ code: 200, success: true, message: '上传成功！', result: 'upload/a.jpg' }),
+      { code: 200, result: 'upload/a.jpg' },
+      [],
+    ],
+    [
+      'code 500: its message shown once, the reply handed back',
+      JSON.stringify({ code: 500, success: false, message: '文件过大' }),
+      { code: 500, success: false },
+      ['文件过大'],
+    ],
+    [
+      'code 304: reported like any refusal',
+      JSON.stringify({ code: 304, success: false, message: 'Token失效' }),
+      { code: 304 },
+      ['Token失效'],
+    ],
+    [
+      'an answer that is not JSON: a refusal record',
+      '<html>502</html>',
+      { code: 500, success: false },
+      ['服务器返回数据异常！'],
+    ],
   ])('%s', async (_, body, reply, toasts) => {
     answer(body)
     const r = await store.dispatch('moving/uploadFile', { filePath: file(), token: 'tok-1' })

@@ -50,9 +50,15 @@ export function parseUploadReply(text: unknown): UploadReply {
       data = undefined
     }
   }
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return { code: 500, success: false, message: BAD_ANSWER_TEXT }
+  if (!data || typeof data !== 'object' || Array.isArray(data))
+    return { code: 500, success: false, message: BAD_ANSWER_TEXT }
   const reply = data as Record<string, unknown>
-  return { ...reply, code: Number(reply.code), success: reply.success as boolean | number, message: String(reply.message ?? '') }
+  return {
+    ...reply,
+    code: Number(reply.code),
+    success: reply.success as boolean | number,
+    message: String(reply.message ?? ''),
+  }
 }
 
 export function movingModule(): Module<MovingState, RootState> {
@@ -87,7 +93,12 @@ export function movingModule(): Module<MovingState, RootState> {
       /** Multipart upload with the caller's token; always settles with a reply record. */
       async uploadFile(
         _ctx,
-        { filePath, token, type, onProgress }: { filePath: string; token: string; type?: string; onProgress?: (percent: number) => void },
+        {
+          filePath,
+          token,
+          type,
+          onProgress,
+        }: { filePath: string; token: string; type?: string; onProgress?: (percent: number) => void },
       ): Promise<UploadReply> {
         const formData: Record<string, string> = {}
         if (type !== undefined && type !== null) formData.type = String(type)

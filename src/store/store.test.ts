@@ -27,7 +27,12 @@ const ME = '13800000002t'
 const toasts = () => ui.toast.mock.calls.map((c) => c[0] as { title: string; duration?: number })
 
 function group(groupID: string, size: number, name = `群${groupID}`): DirectoryGroup {
-  const members = Array.from({ length: size }, (_, i) => ({ userID: i === 0 ? ME : `1390000${String(i).padStart(4, '0')}`, nick: `成员${i}`, avatar: '', type: i === 0 ? 'owner' : 'member' }))
+  const members = Array.from({ length: size }, (_, i) => ({
+    userID: i === 0 ? ME : `1390000${String(i).padStart(4, '0')}`,
+    nick: `成员${i}`,
+    avatar: '',
+    type: i === 0 ? 'owner' : 'member',
+  }))
   return { groupID, name, intro: '', avatar: '', members }
 }
 
@@ -69,8 +74,24 @@ afterEach(() => {
 
 describe('store root', () => {
   it('registers the nine modules in their order, each in its starting state', () => {
-    expect(Object.keys(store.state)).toEqual(['conversation', 'group', 'user', 'global', 'tim', 'info', 'moving', 'phoneBook', 'work'])
-    expect(store.state.moving).toEqual({ classList: [], filter: {}, publishObject: { pageType: '', objectType: '', arr: [] }, dynamic: {}, isPublish: false })
+    expect(Object.keys(store.state)).toEqual([
+      'conversation',
+      'group',
+      'user',
+      'global',
+      'tim',
+      'info',
+      'moving',
+      'phoneBook',
+      'work',
+    ])
+    expect(store.state.moving).toEqual({
+      classList: [],
+      filter: {},
+      publishObject: { pageType: '', objectType: '', arr: [] },
+      dynamic: {},
+      isPublish: false,
+    })
     expect(store.state.global.isSdkReady).toBe(false)
     expect(store.state.info.notes).toEqual({ chatList: null, workTeamList: null, addGroupList: null })
     expect(store.state.work.growing).toEqual({ stuList: [] })
@@ -81,7 +102,12 @@ describe('store root', () => {
     store.commit('user/SET_windowSize', { height: 800, width: 400 })
     store.commit('user/updateMyInfo', { userID: ME, nick: '', avatar: '' })
     store.commit('user/resetUser')
-    expect(store.state.user).toMatchObject({ myInfo: {}, userInfo: { linkTel: '1' }, windowSize: { height: 800, width: 400 }, blacklist: [] })
+    expect(store.state.user).toMatchObject({
+      myInfo: {},
+      userInfo: { linkTel: '1' },
+      windowSize: { height: 800, width: 400 },
+      blacklist: [],
+    })
     store.commit('info/SET_notes', { name: 'newList', data: [1] })
     store.commit('work/SET_growing', { name: 'stuList', data: [{ id: 's1' }] })
     store.commit('moving/SET_filter', {})
@@ -118,7 +144,9 @@ describe('IM session', () => {
   })
 
   it('a conversation whose last message has no numeric time stays without a time text', () => {
-    store.commit('conversation/updateAllConversation', [{ conversationID: 'GROUPx', lastMessage: { lastTime: undefined } }])
+    store.commit('conversation/updateAllConversation', [
+      { conversationID: 'GROUPx', lastMessage: { lastTime: undefined } },
+    ])
     expect(store.state.conversation.allConversation[0]!.lastMessage).not.toHaveProperty('_lastTime')
   })
 
@@ -147,7 +175,11 @@ describe('IM session', () => {
 
     service.kickOut()
     await settle()
-    expect(store.state.conversation).toMatchObject({ currentConversationID: '', currentMessageList: [], allConversation: [] })
+    expect(store.state.conversation).toMatchObject({
+      currentConversationID: '',
+      currentMessageList: [],
+      allConversation: [],
+    })
     expect(store.state.group).toMatchObject({ currentGroupProfile: {}, currentGroupMemberList: [], offset: 0 })
     expect(store.state.user.myInfo).toEqual({})
     expect(store.state.user.userInfo).toEqual({ linkTel: '13800000002' })
@@ -176,16 +208,21 @@ describe('opening a conversation', () => {
     release(undefined)
     await settle()
     expect(ui.navigateTo).toHaveBeenCalledTimes(1)
-    expect(ui.navigateTo).toHaveBeenCalledWith(`/pages/zinfo/chat/chat?toAccount=${encodeURIComponent('小班一班')}&groupID=g1`)
+    expect(ui.navigateTo).toHaveBeenCalledWith(
+      `/pages/zinfo/chat/chat?toAccount=${encodeURIComponent('小班一班')}&groupID=g1`,
+    )
   })
 
-  it.each(['getConversationProfile', 'getGroupProfile', 'getGroupMemberList'] as const)('%s failing opens nothing, silently', async (op) => {
-    await start([group('g1', 3)])
-    vi.spyOn(client, op).mockRejectedValueOnce({ code: 1, message: 'x' })
-    await open('g1')
-    expect(ui.navigateTo).not.toHaveBeenCalled()
-    expect(ui.toast).not.toHaveBeenCalled()
-  })
+  it.each(['getConversationProfile', 'getGroupProfile', 'getGroupMemberList'] as const)(
+    '%s failing opens nothing, silently',
+    async (op) => {
+      await start([group('g1', 3)])
+      vi.spyOn(client, op).mockRejectedValueOnce({ code: 1, message: 'x' })
+      await open('g1')
+      expect(ui.navigateTo).not.toHaveBeenCalled()
+      expect(ui.toast).not.toHaveBeenCalled()
+    },
+  )
 
   it('"@TIM#SYSTEM" finds no group "SYSTEM" and opens nothing', async () => {
     await start([group('g1', 3)])
@@ -225,7 +262,12 @@ describe('sending', () => {
   it.each([
     ['text', 'sendMessage', { messageContent: '你好' }, '你好'],
     ['picture', 'sendImageMessage', { res: { tempFilePaths: ['blob:p1'] } }, '[图片]'],
-    ['video', 'sendVideoMessage', { res: { tempFilePath: 'http://x/v.mp4', duration: 3 }, videoCover: 'http://x/c.jpg' }, '[视频]'],
+    [
+      'video',
+      'sendVideoMessage',
+      { res: { tempFilePath: 'http://x/v.mp4', duration: 3 }, videoCover: 'http://x/c.jpg' },
+      '[视频]',
+    ],
     ['voice', 'sendAudioMessage', { res: { tempFilePath: 'blob:a1', duration: 4200 } }, '[语音]'],
   ] as const)('a %s shows at once, then asks for the push with its push text', async (_, action, payload, text) => {
     await start([group('g1', 3)])
@@ -309,7 +351,10 @@ describe('history', () => {
     await store.dispatch('conversation/getMessageList')
     expect(pages).toHaveBeenCalledTimes(2)
     expect(toasts()).toEqual([{ title: '没有更多啦', icon: 'none', duration: 1500 }])
-    expect(store.state.conversation.currentMessageList[0]).toMatchObject({ flow: 'in', virtualDom: [{ name: 'span', text: 'm0' }] })
+    expect(store.state.conversation.currentMessageList[0]).toMatchObject({
+      flow: 'in',
+      virtualDom: [{ name: 'span', text: 'm0' }],
+    })
     expect(store.state.conversation.currentMessageList[1]!.flow).toBe('out')
   })
 
@@ -389,7 +434,11 @@ describe('display nodes', () => {
         { name: 'span', text: 'x[无此]' },
       ],
     ],
-    ['a group system notice', { type: IM_TYPE.MSG_GRP_SYS_NOTICE, payload: { operationType: 1 } }, [{ name: 'span', text: '申请加入群组' }]],
+    [
+      'a group system notice',
+      { type: IM_TYPE.MSG_GRP_SYS_NOTICE, payload: { operationType: 1 } },
+      [{ name: 'span', text: '申请加入群组' }],
+    ],
   ])('%s', (_, message, nodes) => {
     expect(decodeElement(message)).toEqual(nodes)
   })

@@ -42,7 +42,11 @@ export const imPageWide = shallowReactive({
 /** Bumped by each opening of a chat: only the latest opening goes on to the chat page. */
 let openings = 0
 
-type Ctx = { state: TimState; rootGetters: Record<string, string>; commit: (type: string, payload?: unknown, options?: { root: boolean }) => void }
+type Ctx = {
+  state: TimState
+  rootGetters: Record<string, string>
+  commit: (type: string, payload?: unknown, options?: { root: boolean }) => void
+}
 
 const ROOT = { root: true }
 
@@ -69,12 +73,19 @@ async function deliver(ctx: Ctx, client: ImClient, message: ImMessage): Promise<
 }
 
 /** Creates, shows and sends one message. */
-async function send(ctx: Ctx, make: (client: ImClient, to: string, conversationType: string) => ImMessage): Promise<void> {
+async function send(
+  ctx: Ctx,
+  make: (client: ImClient, to: string, conversationType: string) => ImMessage,
+): Promise<void> {
   const client = ctx.state.tim
   if (!client) return
   let message: ImMessage
   try {
-    message = make(client, ctx.rootGetters['conversation/toAccount'] ?? '', ctx.rootGetters['conversation/currentConversationType'] ?? '')
+    message = make(
+      client,
+      ctx.rootGetters['conversation/toAccount'] ?? '',
+      ctx.rootGetters['conversation/currentConversationType'] ?? '',
+    )
   } catch {
     return
   }
@@ -88,7 +99,10 @@ type LoadCtx = Ctx & { dispatch: (type: string, payload?: unknown, options?: { r
  * Drops the open chat, then loads the conversation, its group and the members; the group's
  * profile once all three have come, null when one failed or a later opening overtook it.
  */
-async function loadConversation({ state, commit, dispatch }: LoadCtx, conversationID: string): Promise<ImGroupProfile | null> {
+async function loadConversation(
+  { state, commit, dispatch }: LoadCtx,
+  conversationID: string,
+): Promise<ImGroupProfile | null> {
   const client = state.tim
   commit('conversation/resetCurrentConversation', undefined, ROOT)
   commit('group/resetGroup', undefined, ROOT)
@@ -154,7 +168,9 @@ export function timModule(): Module<TimState, RootState> {
           showToast({ title: String(err.message ?? ''), icon: 'none', duration: ERROR_TOAST_MS })
         })
         client.on(IM_EVENT.MESSAGE_RECEIVED, (event) => void dispatch('conversation/onMessageEvent', event, ROOT))
-        client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, (event) => commit('conversation/updateAllConversation', event.data, ROOT))
+        client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, (event) =>
+          commit('conversation/updateAllConversation', event.data, ROOT),
+        )
         client.on(IM_EVENT.GROUP_LIST_UPDATED, (event) => commit('group/updateGroupList', event.data, ROOT))
         commit('setTim', client)
       },
@@ -195,26 +211,29 @@ export function timModule(): Module<TimState, RootState> {
 
       sendMessage(ctx, { messageContent }: { messageContent: string }) {
         const text = String(messageContent ?? '')
-        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createTextMessage({ to, conversationType, payload: { text } }))
-      },
-
-      sendImageMessage(ctx, { res }: { res: ImFileSource }) {
-        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createImageMessage({ to, conversationType, payload: { file: res } }))
-      },
-
-      sendVideoMessage(ctx, { res, videoCover }: { res: ImFileSource; videoCover: string }) {
-        return send(
-          ctx as unknown as Ctx,
-          (c, to, conversationType) => {
-            const m = c.createVideoMessage({ to, conversationType, payload: { file: res } })
-            m.payload.thumbUrl = videoCover
-            return m
-          },
+        return send(ctx as unknown as Ctx, (c, to, conversationType) =>
+          c.createTextMessage({ to, conversationType, payload: { text } }),
         )
       },
 
+      sendImageMessage(ctx, { res }: { res: ImFileSource }) {
+        return send(ctx as unknown as Ctx, (c, to, conversationType) =>
+          c.createImageMessage({ to, conversationType, payload: { file: res } }),
+        )
+      },
+
+      sendVideoMessage(ctx, { res, videoCover }: { res: ImFileSource; videoCover: string }) {
+        return send(ctx as unknown as Ctx, (c, to, conversationType) => {
+          const m = c.createVideoMessage({ to, conversationType, payload: { file: res } })
+          m.payload.thumbUrl = videoCover
+          return m
+        })
+      },
+
       sendAudioMessage(ctx, { res }: { res: ImFileSource }) {
-        return send(ctx as unknown as Ctx, (c, to, conversationType) => c.createAudioMessage({ to, conversationType, payload: { file: res } }))
+        return send(ctx as unknown as Ctx, (c, to, conversationType) =>
+          c.createAudioMessage({ to, conversationType, payload: { file: res } }),
+        )
       },
 
       /** Sends a failed message of the open chat again, in its place in the list. */

@@ -8,7 +8,17 @@ import StuSign from '@/pages/zwork/sign/stu-sign.vue'
 import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
 import { todayText } from '@/components/calendar/month-grid'
 import { navigateBack } from '@/platform'
-import { answer, mountPage, ok, refuse, signInAs, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  signInAs,
+  toastOnScreen,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 let w: VueWrapper | null = null
 beforeEach(() => useFakeClock({ date: false }))
@@ -24,7 +34,11 @@ const tap = async (sel: string, i = 0) => {
 
 describe('year-month picker', () => {
   const open = (yearMonth: string) => (w = mount(PopCalendarYm, { props: { show: true, yearMonth } }))
-  const picked = () => w!.findAll('[data-testid="ym-month"]').filter((m) => m.classes('on')).map((m) => m.text())
+  const picked = () =>
+    w!
+      .findAll('[data-testid="ym-month"]')
+      .filter((m) => m.classes('on'))
+      .map((m) => m.text())
 
   it('opens on the given month; the year arrows move the row, not the choice', async () => {
     open('2020-02')
@@ -45,7 +59,12 @@ describe('year-month picker', () => {
     await tap('[data-testid="ym-month"]', 11)
     expect(w!.find('[data-testid="ym-foot"]').text()).toBe('当前日期：2021年12月')
     await tap('[data-testid="ym-ok"]')
-    expect(w!.emitted('onChangeYMDate')![0]![0]).toMatchObject({ fullYm: '2021-12', month: 12, ym: '2021-12', fullYmd01: '2021-12-01' })
+    expect(w!.emitted('onChangeYMDate')![0]![0]).toMatchObject({
+      fullYm: '2021-12',
+      month: 12,
+      ym: '2021-12',
+      fullYmd01: '2021-12-01',
+    })
   })
 
   it.each([
@@ -70,7 +89,10 @@ describe('day-picking calendar', () => {
   const open = (props: Record<string, unknown>) => (w = mount(UniCalendar, { props, attachTo: document.body }))
   const title = () => w!.find('[data-testid="pop-title"]').text()
   const inView = () => w!.find('[data-current="true"]')
-  const dayCell = (day: number) => inView().findAll('[data-testid="pop-cell"]').find((c) => c.attributes('data-day') === String(day))!
+  const dayCell = (day: number) =>
+    inView()
+      .findAll('[data-testid="pop-cell"]')
+      .find((c) => c.attributes('data-day') === String(day))!
 
   it('two arrow taps within 200 ms move one month', async () => {
     open({ date: '2024-03-31' })
@@ -88,25 +110,40 @@ describe('day-picking calendar', () => {
     await inView().findAll('[data-testid="pop-cell"]')[0]!.trigger('click') // 25 February, grey
     await dayCell(10).trigger('click')
     expect(w!.emitted('onChangeDate')!.map((e) => e[0])).toEqual(['2024-03-05', '2024-03-10'])
-    expect(inView().findAll('.picked').map((c) => c.text())).toEqual(['10'])
+    expect(
+      inView()
+        .findAll('.picked')
+        .map((c) => c.text()),
+    ).toEqual(['10'])
   })
 
   it('the selected entries show until a tap; flipping dateChgFalg goes back to date and its entries', async () => {
     open({ date: '2024-03-05', selected: [{ type: 'select', date: '2024-03-08' }] })
-    expect(inView().findAll('.picked').map((c) => c.text())).toEqual(['8'])
+    expect(
+      inView()
+        .findAll('.picked')
+        .map((c) => c.text()),
+    ).toEqual(['8'])
     await dayCell(12).trigger('click')
     await tap('[data-testid="pop-next"]')
     await vi.advanceTimersByTimeAsync(250)
     expect(title()).toBe('2024年4月')
     await w!.setProps({ dateChgFalg: true })
     expect(title()).toBe('2024年3月')
-    expect(inView().findAll('.picked').map((c) => c.text())).toEqual(['8'])
+    expect(
+      inView()
+        .findAll('.picked')
+        .map((c) => c.text()),
+    ).toEqual(['8'])
   })
 })
 
 describe('date panel', () => {
   it('centred 5 layout units from the top; day mode passes the picked day on; year-month mode its choice', async () => {
-    w = mount(SignPopup, { props: { show: true, mode: 'center', offsetTop: 5 }, slots: { default: '<b class="mine">x</b>' } })
+    w = mount(SignPopup, {
+      props: { show: true, mode: 'center', offsetTop: 5 },
+      slots: { default: '<b class="mine">x</b>' },
+    })
     expect(w.find('.mine').exists()).toBe(true)
     expect(w.find('[data-testid="sign-popup"]').classes()).toContain('center')
     expect(w.find('[data-testid="uni-calendar"]').exists()).toBe(false)
@@ -139,16 +176,20 @@ describe('personal month calendar', () => {
   it('marks May from a record whose month is the text "5": leave wins, rest stands beside a mark', async () => {
     answer('doPersonalSignToMonth', () => ok(month()))
     signInAs('m1')
-    const page = await mountPage(StuSign, { path: STU_SIGN, query: { objectId: 's1', objectType: '2', curDate: '2024-05-15' } })
+    const page = await mountPage(StuSign, {
+      path: STU_SIGN,
+      query: { objectId: 's1', objectType: '2', curDate: '2024-05-15' },
+    })
     expect(page.find('page-title').text()).toBe('学生签到')
-    expect(page.requests.of('doPersonalSignToMonth')[0]!.fields).toEqual({ objectId: 's1', time: '2024-05-01', attendanceType: '2' })
+    expect(page.requests.of('doPersonalSignToMonth')[0]!.fields).toEqual({
+      objectId: 's1',
+      time: '2024-05-01',
+      attendanceType: '2',
+    })
     expect(page.find('counts-line').text()).toBe('5月份签到20天,请假4h,1次未签到')
-    expect(['2024-05-06', '2024-05-08', '2024-05-09', '2024-05-07'].map((d) => cell(page, d).attributes('data-mark'))).toEqual([
-      'leave',
-      'late',
-      'notSignIn',
-      'notSignIn',
-    ])
+    expect(
+      ['2024-05-06', '2024-05-08', '2024-05-09', '2024-05-07'].map((d) => cell(page, d).attributes('data-mark')),
+    ).toEqual(['leave', 'late', 'notSignIn', 'notSignIn'])
     expect(cell(page, '2024-05-07').find('.grey').exists()).toBe(true)
     expect(page.wrapper.findAll('[data-testid="sel-dot"]').length).toBeGreaterThan(0)
   })
@@ -160,7 +201,10 @@ describe('personal month calendar', () => {
   ])('a record %s draws no marks and never throws', async (_, result) => {
     answer('doPersonalSignToMonth', () => ok(result))
     signInAs('m1')
-    const page = await mountPage(StuSign, { path: STU_SIGN, query: { objectId: 's1', objectType: '2', curDate: '2024-05-15' } })
+    const page = await mountPage(StuSign, {
+      path: STU_SIGN,
+      query: { objectId: 's1', objectType: '2', curDate: '2024-05-15' },
+    })
     expect(page.wrapper.findAll('[data-current="true"] [data-mark="leave"]')).toHaveLength(0)
     expect(page.find('cal-title').text()).toBe('2024年5月')
   })
@@ -176,7 +220,10 @@ describe('personal month calendar', () => {
       return ok(month({ month: '6', signIn: 18, leave: 0, notSignIn: 2 }))
     })
     signInAs('m1')
-    const page = await mountPage(StuSign, { path: STU_SIGN, query: { objectId: 's1', objectType: '2', curDate: '2024-05-15' } })
+    const page = await mountPage(StuSign, {
+      path: STU_SIGN,
+      query: { objectId: 's1', objectType: '2', curDate: '2024-05-15' },
+    })
     await page.tap('cal-next')
     release()
     await page.settle()
@@ -192,7 +239,12 @@ describe('personal month calendar', () => {
     await page.tap('cal-prev')
     await page.tap('cal-prev')
     expect(page.find('cal-title').text()).toBe('2024年4月')
-    expect(page.requests.of('doPersonalSignToMonth').map((r) => (r.fields as { time: string }).time)).toEqual(['2024-05-01', '2024-06-01', '2024-05-01', '2024-04-01'])
+    expect(page.requests.of('doPersonalSignToMonth').map((r) => (r.fields as { time: string }).time)).toEqual([
+      '2024-05-01',
+      '2024-06-01',
+      '2024-05-01',
+      '2024-04-01',
+    ])
     await page.tap('person-link')
     expect(page.topQuery()).toEqual({ objectId: '', time: '2024-04-01', attendanceType: '1' })
   })
@@ -208,13 +260,27 @@ describe('personal month calendar', () => {
       expect(page.requests.of('getPersonalSignToEveryDay')).toHaveLength(days)
     }
     answer('getPersonalSignToEveryDay', () =>
-      ok({ clockDate: '5月6日', open: 'open', clockInNum: '2', amStatus1: '2', amTime1: '08:40', pmStatus2: '5', leaveList: [{ leaveType: '2', leaveBeginTime: 'a', leaveEndTime: 'b', leaveDay: 4 }] }),
+      ok({
+        clockDate: '5月6日',
+        open: 'open',
+        clockInNum: '2',
+        amStatus1: '2',
+        amTime1: '08:40',
+        pmStatus2: '5',
+        leaveList: [{ leaveType: '2', leaveBeginTime: 'a', leaveEndTime: 'b', leaveDay: 4 }],
+      }),
     )
     await page.wrapper.find(`[data-date="${todayText()}"]`).trigger('click')
     await page.settle()
-    expect(page.wrapper.findAll('[data-testid="clock-entry"]').map((e) => e.text().replace(/\s+/g, ''))).toEqual(['上签到：迟到08:40', '下签退：请假'])
+    expect(page.wrapper.findAll('[data-testid="clock-entry"]').map((e) => e.text().replace(/\s+/g, ''))).toEqual([
+      '上签到：迟到08:40',
+      '下签退：请假',
+    ])
     expect(page.find('leave-line').text()).toMatch(/^病假:a至b\s+4h$/)
-    expect(page.wrapper.findAll('[data-testid="clock-status"]').map((s) => s.attributes('style'))).toEqual(['color: #ffc448;', 'color: #ff4557;'])
+    expect(page.wrapper.findAll('[data-testid="clock-status"]').map((s) => s.attributes('style'))).toEqual([
+      'color: #ffc448;',
+      'color: #ff4557;',
+    ])
   })
 })
 
@@ -224,10 +290,21 @@ describe('own attendance calendar page', () => {
   it('the summary uses full-width commas; the last entry of a day decides its colour', async () => {
     const m = new Date().getMonth() + 1
     const day = `${todayText().slice(0, 8)}01`
-    answer('doPersonalSignToMonth', () => ok(record(m, [{ time: day, type: 'late' }, { time: day, type: 'leave' }])))
+    answer('doPersonalSignToMonth', () =>
+      ok(
+        record(m, [
+          { time: day, type: 'late' },
+          { time: day, type: 'leave' },
+        ]),
+      ),
+    )
     signInAs('m2')
     const page = await mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher' })
-    expect(page.requests.of('doPersonalSignToMonth')[0]!.fields).toEqual({ attendanceType: '1', loginType: '1', time: `${todayText().slice(0, 7)}-01` })
+    expect(page.requests.of('doPersonalSignToMonth')[0]!.fields).toEqual({
+      attendanceType: '1',
+      loginType: '1',
+      time: `${todayText().slice(0, 7)}-01`,
+    })
     expect(page.find('own-summary').text()).toBe(`您${m}月份签到20天，请假4h，1次未签到`)
     expect(page.wrapper.find('[data-current="true"] [data-day="1"]').attributes('data-have')).toBe('leave')
   })
@@ -241,7 +318,8 @@ describe('own attendance calendar page', () => {
     expect(page.wrapper.find('[data-current="true"] [data-day="1"]').attributes('data-have')).toBe('late')
   })
 
-  const loadingShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
+  const loadingShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
 
   it.each([
     ['closes 200 ms after a quick answer', 0, 150, 250, false],
@@ -253,7 +331,10 @@ describe('own attendance calendar page', () => {
       return ok(record(1, []))
     })
     signInAs('m2')
-    const mounting = mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher', below: ['/pages/zwork/sign/sign'] })
+    const mounting = mountPage(SignTeacher, {
+      path: '/pages/zwork/sign/sign-teacher',
+      below: ['/pages/zwork/sign/sign'],
+    })
     const page = await mounting
     await page.advance(stillShown)
     expect(loadingShown()).toBe(true)
@@ -265,7 +346,9 @@ describe('own attendance calendar page', () => {
   it('an arrow fetches the month before; the summary follows; a failure keeps the earlier month', async () => {
     signInAs('m2')
     const page = await mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher' })
-    answer('doPersonalSignToMonth', ({ fields }) => ok(record(Number(String((fields as { time: string }).time).slice(5, 7)), [])))
+    answer('doPersonalSignToMonth', ({ fields }) =>
+      ok(record(Number(String((fields as { time: string }).time).slice(5, 7)), [])),
+    )
     await page.tap('sc-prev')
     await page.advance(200)
     const sent = page.requests.of('doPersonalSignToMonth').at(-1)!.fields as { time: string; loginType: string }

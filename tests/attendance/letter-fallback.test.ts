@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import LetterIndexBar from '@/components/LetterIndexBar.vue'
 
 const TOP = 100
-const rect = (top: number, height = 20) => ({ top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
+const rect = (top: number, height = 20) =>
+  ({ top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
 
 function touch(type: string, y?: number): TouchEvent {
   const e = new Event(type, { bubbles: true, cancelable: true }) as TouchEvent
@@ -27,7 +28,10 @@ describe('letter index with a current letter', () => {
       h.getBoundingClientRect = () => rect(i * 300)
       box.appendChild(h)
     })
-    const w = mount(LetterIndexBar, { props: { letters: ['1_', 'B'], scroller: box, fallback: 'B', toastAt: 'right' }, attachTo: document.body })
+    const w = mount(LetterIndexBar, {
+      props: { letters: ['1_', 'B'], scroller: box, fallback: 'B', toastAt: 'right' },
+      attachTo: document.body,
+    })
     ;(w.find('.letters').element as HTMLElement).getBoundingClientRect = () => rect(TOP, 40)
     ;(w.vm as unknown as { measure: () => void }).measure()
     const whole = w.find('[data-testid="letter-bar"]').element

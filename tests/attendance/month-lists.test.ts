@@ -9,7 +9,8 @@ afterEach(() => unmountAll())
 const PUPILS = '/pages/zwork/sign/sign-student'
 const STAFF = '/pages/zwork/sign/sign-mcount'
 const headings = (page: MountedPage) => page.wrapper.findAll('[data-testid="group-heading"]').map((h) => h.text())
-const sentDates = (page: MountedPage, key: string) => page.requests.of(key).map((r) => (r.fields as { date: string }).date)
+const sentDates = (page: MountedPage, key: string) =>
+  page.requests.of(key).map((r) => (r.fields as { date: string }).date)
 
 /** Opens the year-month picker by `opener`, walks the year row to `year` and confirms `month`. */
 async function pickMonth(page: MountedPage, opener: string, year: number, month: number): Promise<void> {
@@ -25,7 +26,9 @@ describe('pupils monthly list', () => {
   it('opens on the class and day of the query and hands the day to the personal page', async () => {
     signInAs('m1')
     const page = await mountPage(SignStudent, { path: PUPILS, query: { classId: 'c12', curDate: '2024-03-15' } })
-    expect(page.requests.of('stuSignListToMonth').map((r) => r.fields)).toEqual([{ classId: 'c12', date: '2024-03-01' }])
+    expect(page.requests.of('stuSignListToMonth').map((r) => r.fields)).toEqual([
+      { classId: 'c12', date: '2024-03-01' },
+    ])
     expect(page.find('month-label').text()).toContain('2024年3月')
     expect(page.find('class-pick').text()).toContain('小班-二班')
     await page.tap('month-row')
@@ -61,7 +64,12 @@ describe('pupils monthly list', () => {
 
   it('after a refused class the picker names the class whose pupils are drawn', async () => {
     // a class list that offers a class the month list then refuses
-    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c12', gradeClass: '小班-二班' }]))
+    answer('classPop', () =>
+      ok([
+        { id: 'c11', gradeClass: '小班-一班' },
+        { id: 'c12', gradeClass: '小班-二班' },
+      ]),
+    )
     signInAs('m2')
     const page = await mountPage(SignStudent, { path: PUPILS })
     const rows = () => page.wrapper.findAll('[data-testid="month-row"]').map((r) => r.text())
@@ -85,7 +93,12 @@ describe('pupils monthly list', () => {
     answer('classPop', () => refuse('服务器忙'))
     signInAs('m1')
     const page = await mountPage(SignStudent, { path: PUPILS })
-    expect(['class-pick', 'no-class', 'no-data', 'month-row'].map((id) => page.find(id).exists())).toEqual([false, false, false, false])
+    expect(['class-pick', 'no-class', 'no-data', 'month-row'].map((id) => page.find(id).exists())).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ])
   })
 })
 
@@ -95,13 +108,12 @@ describe('staff monthly statistics', () => {
     const page = await mountPage(SignMcount, { path: STAFF })
     expect(headings(page).at(-1)).toBe('#')
     expect(page.find('letter-bar').text()).toContain('#')
-    expect(page.wrapper.findAll('[data-testid="counter"]').slice(0, 5).map((c) => c.text().replace(/\d+/, 'n'))).toEqual([
-      '到园n天',
-      '请假n时',
-      '迟到n次',
-      '早退n次',
-      '旷工n天',
-    ])
+    expect(
+      page.wrapper
+        .findAll('[data-testid="counter"]')
+        .slice(0, 5)
+        .map((c) => c.text().replace(/\d+/, 'n')),
+    ).toEqual(['到园n天', '请假n时', '迟到n次', '早退n次', '旷工n天'])
   })
 
   it.each([

@@ -2,7 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import PupilRollCall from '@/pages/zwork/sign/sign-srollcall.vue'
 import StaffRollCall from '@/pages/zwork/sign/sign-trollcall.vue'
 import { clockAction, listsFrom, tabLabels } from '@/pages/zwork/sign/roll-call'
-import { answer, mountPage, ok, refuse, signInAs, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  signInAs,
+  toastOnScreen,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 beforeEach(() => useFakeClock({ date: false }))
 afterEach(() => unmountAll())
@@ -32,7 +42,8 @@ describe('roll call rules', () => {
 })
 
 const PUPILS = '/pages/zwork/sign/sign-srollcall'
-const cards = (page: MountedPage, list: number) => page.wrapper.findAll(`[data-testid="list-${list}"] [data-testid="roll-card"]`)
+const cards = (page: MountedPage, list: number) =>
+  page.wrapper.findAll(`[data-testid="list-${list}"] [data-testid="roll-card"]`)
 const card = (page: MountedPage, id: string) => page.wrapper.find(`[data-testid="list-0"] [data-id="${id}"]`)
 
 describe('pupil roll call', () => {
@@ -40,7 +51,11 @@ describe('pupil roll call', () => {
     signInAs('m2')
     const page = await mountPage(PupilRollCall, { path: PUPILS })
     expect(page.requests.of('stuSignListToDay').map((r) => r.fields)).toEqual([{ signFlag: 'IN' }])
-    expect(page.wrapper.findAll('[data-testid="list-tab"]').map((t) => t.text())).toEqual(['全部(2)', '未签到(1)', '已签到(1)'])
+    expect(page.wrapper.findAll('[data-testid="list-tab"]').map((t) => t.text())).toEqual([
+      '全部(2)',
+      '未签到(1)',
+      '已签到(1)',
+    ])
     expect(page.find('class-pick').text()).toContain('全部')
     // 李小米 has two leave notes today: the mark opens the popup
     await card(page, 's1').find('[data-testid="leave-mark"]').trigger('click')
@@ -72,7 +87,16 @@ describe('pupil roll call', () => {
     const tick = () => card(page, 's1').find('[data-testid="tick"]')
     await tick().trigger('click')
     await page.settle()
-    const signedIn = { studentId: 's1', studentName: '李小米', inStatus: '2', inTime: '08:00', outStatus: '1', outTime: '', checkIn: '2', checkOut: '1' }
+    const signedIn = {
+      studentId: 's1',
+      studentName: '李小米',
+      inStatus: '2',
+      inTime: '08:00',
+      outStatus: '1',
+      outTime: '',
+      checkIn: '2',
+      checkOut: '1',
+    }
     answer('stuSignListToDay', async () => {
       await new Promise((r) => setTimeout(r, 1000))
       return ok({ all: [signedIn], unSign: [], sign: [signedIn] })
@@ -116,7 +140,12 @@ describe('pupil roll call', () => {
   })
 
   it('picking a class loads it 200 ms later with classId', async () => {
-    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c12', gradeClass: '小班-二班' }]))
+    answer('classPop', () =>
+      ok([
+        { id: 'c11', gradeClass: '小班-一班' },
+        { id: 'c12', gradeClass: '小班-二班' },
+      ]),
+    )
     signInAs('m1')
     const page = await mountPage(PupilRollCall, { path: PUPILS })
     const vm = page.wrapper.findComponent({ name: 'ListPicker' })
@@ -135,7 +164,12 @@ describe('pupil roll call', () => {
 
   it('after a refused class the picker names the class whose pupils are drawn; picking it again asks again', async () => {
     // a class list that offers a class the day lists then refuse
-    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c12', gradeClass: '小班-二班' }]))
+    answer('classPop', () =>
+      ok([
+        { id: 'c11', gradeClass: '小班-一班' },
+        { id: 'c12', gradeClass: '小班-二班' },
+      ]),
+    )
     signInAs('m2')
     const page = await mountPage(PupilRollCall, { path: PUPILS })
     const pick = async (i: number) => {
@@ -146,7 +180,10 @@ describe('pupil roll call', () => {
     const drawn = cards(page, 0).map((c) => c.attributes('data-id'))
     await pick(2)
     expect(toastOnScreen()).toBe('您没有权限查看该班级')
-    expect([page.find('class-pick').text(), cards(page, 0).map((c) => c.attributes('data-id'))]).toEqual(['小班-一班 ▾', drawn])
+    expect([page.find('class-pick').text(), cards(page, 0).map((c) => c.attributes('data-id'))]).toEqual([
+      '小班-一班 ▾',
+      drawn,
+    ])
     await pick(2)
     expect(page.requests.of('stuSignListToDay').map((r) => r.fields)).toEqual([
       { signFlag: 'IN' },

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import SignHome from '@/pages/zwork/sign/sign.vue'
 import { todayText } from '@/components/calendar/month-grid'
 import { repYMDDate } from '@/services/date-utils'
-import { answer, mountPage, ok, signInAs, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  signInAs,
+  toastOnScreen,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 beforeEach(() => useFakeClock({ date: false }))
 afterEach(() => unmountAll())
@@ -15,7 +24,13 @@ async function open(who: string, query: Record<string, string> = {}): Promise<Mo
 }
 const classRows = (page: MountedPage) => page.wrapper.findAll('[data-testid="class-row"]')
 const classes = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: `c${i}`, gradeClass: `班${i}`, total: 10, arrive: 5, attendanceRate: i === 0 ? 1 : 0.125 }))
+  Array.from({ length: n }, (_, i) => ({
+    id: `c${i}`,
+    gradeClass: `班${i}`,
+    total: 10,
+    arrive: 5,
+    attendanceRate: i === 0 ? 1 : 0.125,
+  }))
 
 describe('attendance home: the pupil tab', () => {
   it('loads today and steps days back, but not past today', async () => {
@@ -27,7 +42,11 @@ describe('attendance home: the pupil tab', () => {
     expect(page.requests.of('everyDayclassSignList')).toHaveLength(1)
     await page.tap('day-prev')
     await page.tap('day-prev')
-    expect(page.requests.of('everyDayclassSignList').map((r) => (r.fields as { time: string }).time)).toEqual([today, repYMDDate(today, -1), repYMDDate(today, -2)])
+    expect(page.requests.of('everyDayclassSignList').map((r) => (r.fields as { time: string }).time)).toEqual([
+      today,
+      repYMDDate(today, -1),
+      repYMDDate(today, -2),
+    ])
     await page.tap('day-next')
     expect((page.wrapper.vm as unknown as { curData: string }).curData).toBe(repYMDDate(today, -1))
   })
@@ -62,7 +81,14 @@ describe('attendance home: the pupil tab', () => {
     const page = await open('m1')
     await page.tap('day-picker')
     const picker = page.wrapper.findComponent({ name: 'MxDatePicker' })
-    expect(picker.props()).toMatchObject({ show: true, type: 'date', format: 'yyyy-mm-dd', value: todayText(), endDate: todayText(), showTips: true })
+    expect(picker.props()).toMatchObject({
+      show: true,
+      type: 'date',
+      format: 'yyyy-mm-dd',
+      value: todayText(),
+      endDate: todayText(),
+      showTips: true,
+    })
     picker.vm.$emit('confirm', { value: '2024-03-05', date: new Date(2024, 2, 5) })
     await page.settle()
     expect(page.find('day-text').text()).toMatch(/^24年3月5日 /)

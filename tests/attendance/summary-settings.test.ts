@@ -64,8 +64,14 @@ describe('month summary', () => {
   it('loads the month of the query, stores the hand-over and hands back a tapped leave', async () => {
     answer('doSignDetailsToMonth', () => ok(summary))
     signInAs('m1')
-    const page = await mountPage(StMcount, { path: SUMMARY, query: { objectId: '', time: '2024-03-01', attendanceType: '1' }, below: ['/pages/zwork/sign/stu-sign'] })
-    expect(page.requests.of('doSignDetailsToMonth').map((r) => r.fields)).toEqual([{ date: '2024-03-01', objectId: '', attendanceType: '1' }])
+    const page = await mountPage(StMcount, {
+      path: SUMMARY,
+      query: { objectId: '', time: '2024-03-01', attendanceType: '1' },
+      below: ['/pages/zwork/sign/stu-sign'],
+    })
+    expect(page.requests.of('doSignDetailsToMonth').map((r) => r.fields)).toEqual([
+      { date: '2024-03-01', objectId: '', attendanceType: '1' },
+    ])
     expect(getStorageSync('dateInfo')).toMatchObject({ date: '', curDateObj: { fullYm: '2024-03' } })
     expect(page.find('sum-grade').exists()).toBe(false)
     expect(section(page, 'late').find('[data-testid="section-count"]').text()).toBe('1次')
@@ -82,7 +88,10 @@ describe('month summary', () => {
   it('an empty section toggles but never shows rows or turns its arrow; open sections stay open across months', async () => {
     answer('doSignDetailsToMonth', () => ok(summary))
     signInAs('m1')
-    const page = await mountPage(StMcount, { path: SUMMARY, query: { objectId: '', time: '2024-03-01', attendanceType: '1' } })
+    const page = await mountPage(StMcount, {
+      path: SUMMARY,
+      query: { objectId: '', time: '2024-03-01', attendanceType: '1' },
+    })
     await section(page, 'missCard').find('[data-testid="section-head"]').trigger('click')
     await section(page, 'signIn').find('[data-testid="section-head"]').trigger('click')
     await page.settle()
@@ -90,14 +99,24 @@ describe('month summary', () => {
     await page.tap('month-pick')
     await page.wrapper.find('[data-testid="ym-month"][data-month="4"]').trigger('click')
     await page.tap('ym-ok')
-    expect(page.requests.of('doSignDetailsToMonth').map((r) => (r.fields as { date: string }).date)).toEqual(['2024-03-01', '2024-04-01'])
-    expect(section(page, 'signIn').findAll('[data-testid="section-row"]').map((r) => r.text())).toEqual(['3月4日 周一', '3月5日 周二'])
+    expect(page.requests.of('doSignDetailsToMonth').map((r) => (r.fields as { date: string }).date)).toEqual([
+      '2024-03-01',
+      '2024-04-01',
+    ])
+    expect(
+      section(page, 'signIn')
+        .findAll('[data-testid="section-row"]')
+        .map((r) => r.text()),
+    ).toEqual(['3月4日 周一', '3月5日 周二'])
     expect(section(page, 'missCard').findAll('[data-testid="section-row"]')).toHaveLength(0)
   })
 
   it('choosing the month shown hides the picker and sends nothing', async () => {
     signInAs('m1')
-    const page = await mountPage(StMcount, { path: SUMMARY, query: { objectId: '', time: '2024-03-01', attendanceType: '1' } })
+    const page = await mountPage(StMcount, {
+      path: SUMMARY,
+      query: { objectId: '', time: '2024-03-01', attendanceType: '1' },
+    })
     await page.tap('month-pick')
     await page.tap('ym-ok')
     expect(page.find('pop-ym').isVisible()).toBe(false)

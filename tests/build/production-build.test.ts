@@ -29,13 +29,17 @@ async function buildWith(mock: '0' | '1', dir: string): Promise<{ bundle: Rollup
     root,
     mode: mock === '1' ? 'development' : 'production',
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, rollupOptions: { plugins: [{ name: 'keep-bundle', generateBundle: (_, b) => void (bundle = b) }] } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { plugins: [{ name: 'keep-bundle', generateBundle: (_, b) => void (bundle = b) }] },
+    },
   })
   return { bundle, files: filesBelow(outDir) }
 }
 
 describe('a production build', () => {
-  it('holds the cipher key and IV in the cipher\'s chunk alone, each setting only where it is read, and no mock worker', async () => {
+  it("holds the cipher key and IV in the cipher's chunk alone, each setting only where it is read, and no mock worker", async () => {
     const { bundle, files } = await buildWith('0', 'app')
     const holders = settingHolders(bundle, MARKERS)
     const cipher = chunksOf(bundle, /\/src\/services\/cipher\.ts$/)

@@ -11,7 +11,18 @@ import { getStorageSyncByAc, imInfoPushStor, removeAndSetStorageSyncByAc } from 
 import Chat from '@/pages/zinfo/chat/chat.vue'
 import SystemNotice from '@/pages/zinfo/chat/systemNotice.vue'
 import InfoHome from '@/pages/zinfo/home.vue'
-import { answer, mountPage, ok, settle, signInAs, testIdTexts, toastOnScreen, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  settle,
+  signInAs,
+  testIdTexts,
+  toastOnScreen,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 const ME = '13800000002t'
 const PARENT = '13900000001'
@@ -40,7 +51,12 @@ let user: ReturnType<typeof signInAs>
 async function openChat(): Promise<MountedPage> {
   await store.dispatch('tim/getConversationProfile', { conversationID: 'GROUPg1' })
   await settle()
-  return mountPage(Chat, { path: CHAT, query: { toAccount: '小班一班', groupID: 'g1' }, store, below: ['/pages/zinfo/home'] })
+  return mountPage(Chat, {
+    path: CHAT,
+    query: { toAccount: '小班一班', groupID: 'g1' },
+    store,
+    below: ['/pages/zinfo/home'],
+  })
 }
 
 async function start(history: { from: string; nick?: string; text: string; time: number }[] = []): Promise<void> {
@@ -77,13 +93,24 @@ describe('chat messages', () => {
   it('draws kinds by flow, names and faces; a sender outside the members gets the default face and the nick', async () => {
     await service.receive({ groupID: 'g1', from: PARENT, text: '老师好[微笑]' })
     await service.receive({ groupID: 'g1', from: 'gone-parent-id', text: '我退群了' })
-    await service.receive({ groupID: 'g1', from: PARENT, type: IM_TYPE.MSG_IMAGE, payload: { imageInfoArray: [{ url: 's', width: 0, height: 0, type: 0 }] } })
+    await service.receive({
+      groupID: 'g1',
+      from: PARENT,
+      type: IM_TYPE.MSG_IMAGE,
+      payload: { imageInfoArray: [{ url: 's', width: 0, height: 0, type: 0 }] },
+    })
     await service.receive({ groupID: 'g1', from: PARENT, type: IM_TYPE.MSG_CUSTOM, payload: {} })
     const page = await openChat()
     await page.type('chat-input', '收到')
     await page.tap('send-btn')
     const r = rows(page)
-    expect(r.map((x) => x.attributes('data-kind'))).toEqual([IM_TYPE.MSG_TEXT, IM_TYPE.MSG_TEXT, IM_TYPE.MSG_IMAGE, IM_TYPE.MSG_CUSTOM, IM_TYPE.MSG_TEXT])
+    expect(r.map((x) => x.attributes('data-kind'))).toEqual([
+      IM_TYPE.MSG_TEXT,
+      IM_TYPE.MSG_TEXT,
+      IM_TYPE.MSG_IMAGE,
+      IM_TYPE.MSG_CUSTOM,
+      IM_TYPE.MSG_TEXT,
+    ])
     expect(testIdTexts(page, 'message-name')).toEqual(['李爸爸', 'gone-parent-id', '李爸爸', '李爸爸', '王老师'])
     const faces = page.wrapper.findAll('[data-testid="message-avatar"]').map((x) => x.attributes('src'))
     expect(faces[0]).toContain('upload/dad.png')
@@ -182,7 +209,9 @@ describe('chat messages', () => {
     const page = await openChat()
     await page.advance(200)
     const measure = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(10)
-    ;(store.state.tim.tim as unknown as { raise: (n: string, d: unknown) => void }).raise('messageReceived', { not: 'a list' })
+    ;(store.state.tim.tim as unknown as { raise: (n: string, d: unknown) => void }).raise('messageReceived', {
+      not: 'a list',
+    })
     await page.advance(200)
     expect(measure).not.toHaveBeenCalled()
   })
@@ -260,7 +289,12 @@ describe('videos', () => {
   })
 
   it('back over a full-screen video closes only the video, clears the push count and marks read', async () => {
-    await service.receive({ groupID: 'g1', from: PARENT, type: IM_TYPE.MSG_VIDEO, payload: { videoUrl: 'http://x/v.mp4', thumbUrl: 'http://x/c.png' } })
+    await service.receive({
+      groupID: 'g1',
+      from: PARENT,
+      type: IM_TYPE.MSG_VIDEO,
+      payload: { videoUrl: 'http://x/v.mp4', thumbUrl: 'http://x/c.png' },
+    })
     removeAndSetStorageSyncByAc(imInfoPushStor, { g1: 3 }, user.teacherSchoolId)
     const page = await openChat()
     await page.tap('message-video')
@@ -376,7 +410,12 @@ describe('voice', () => {
   })
 
   it('a sound is played by a new player each tap, destroyed when it ends and when the chat closes', async () => {
-    await service.receive({ groupID: 'g1', from: PARENT, type: IM_TYPE.MSG_SOUND, payload: { url: 'http://x/a.mp3', second: 3 } })
+    await service.receive({
+      groupID: 'g1',
+      from: PARENT,
+      type: IM_TYPE.MSG_SOUND,
+      payload: { url: 'http://x/a.mp3', second: 3 },
+    })
     const page = await openChat()
     await page.tap('message-sound')
     await page.tap('message-sound')
@@ -400,7 +439,9 @@ describe('system notices', () => {
     const before = store.state.conversation.currentMessageList.map((m) => m.ID)
     const page = await mountPage(SystemNotice, { path: '/pages/zinfo/chat/systemNotice', store })
     expect(testIdTexts(page, 'notice-text')).toEqual(['群组已解散', '李爸爸申请加入群组'])
-    expect(page.wrapper.findAll('[data-testid="notice-card"]').map((c) => c.find('[data-testid="notice-handle"]').exists())).toEqual([false, true])
+    expect(
+      page.wrapper.findAll('[data-testid="notice-card"]').map((c) => c.find('[data-testid="notice-handle"]').exists()),
+    ).toEqual([false, true])
     expect(store.state.conversation.currentMessageList.map((m) => m.ID)).toEqual(before)
     page.unmount()
     page.ctx.unload()
@@ -436,7 +477,9 @@ describe('the mock school’s class chat', () => {
     }
     expect(counts).toEqual([15, 30, 40, 40])
     expect(page.feedback.toasts).toContain('没有更多啦')
-    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(expect.arrayContaining([IM_TYPE.MSG_IMAGE, IM_TYPE.MSG_VIDEO, IM_TYPE.MSG_SOUND, IM_TYPE.MSG_CUSTOM]))
+    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(
+      expect.arrayContaining([IM_TYPE.MSG_IMAGE, IM_TYPE.MSG_VIDEO, IM_TYPE.MSG_SOUND, IM_TYPE.MSG_CUSTOM]),
+    )
   })
 
   it('opened by its address before the session is ready: the history once ready, then what arrives', async () => {
@@ -458,7 +501,14 @@ describe('bad records', () => {
   it('missing payloads, unknown kinds and odd values draw as text or as nothing', async () => {
     const page = await openChat()
     const client = store.state.tim.tim as MemoryImClient
-    const base = { conversationID: 'GROUPg1', conversationType: 'GROUP', flow: 'in', from: PARENT, nick: '李爸爸', time: 1 }
+    const base = {
+      conversationID: 'GROUPg1',
+      conversationType: 'GROUP',
+      flow: 'in',
+      from: PARENT,
+      nick: '李爸爸',
+      time: 1,
+    }
     client.raise(IM_EVENT.MESSAGE_RECEIVED, [
       null,
       'x',
@@ -470,7 +520,9 @@ describe('bad records', () => {
       { ...base, ID: 'f', type: IM_TYPE.MSG_TEXT, time: 'soon', payload: { text: '还在' } },
     ])
     await page.advance(200)
-    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(expect.arrayContaining([IM_TYPE.MSG_TEXT, 'TIMNoSuchElem']))
+    expect(rows(page).map((r) => r.attributes('data-kind'))).toEqual(
+      expect.arrayContaining([IM_TYPE.MSG_TEXT, 'TIMNoSuchElem']),
+    )
     expect(page.wrapper.text()).not.toContain('[object Object]')
     expect(rows(page).at(-1)!.text()).toContain('还在')
     await service.receive({ groupID: 'g1', from: PARENT, text: '之后的' })

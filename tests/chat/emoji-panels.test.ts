@@ -8,7 +8,9 @@ import Emoji from '@/pages/zinfo/chat/components/Emoji.vue'
 describe('Emotion', () => {
   it('draws each item with its text escaped and emoji names as pictures; a tap calls the handler', async () => {
     const clickHandler = vi.fn()
-    const w = mount(Emotion, { props: { height: 120, list: [['[微笑]', '<b onclick="x()">粗</b>'], ['[不存在]']], clickHandler } })
+    const w = mount(Emotion, {
+      props: { height: 120, list: [['[微笑]', '<b onclick="x()">粗</b>'], ['[不存在]']], clickHandler },
+    })
     const items = w.findAll('[data-testid="emotion-item"]')
     expect(items[0]!.find('img.emotion-img').exists()).toBe(true)
     expect(items[1]!.find('b').exists()).toBe(false)
@@ -29,7 +31,9 @@ describe('Emoji', () => {
     await w.findAll('[data-testid="emoji-key"]')[0]!.trigger('click')
     expect(w.emitted('EmojiClick')).toEqual([['[微笑]']])
     await w.findAll('[data-testid="emoji-album"]')[1]!.trigger('click')
-    expect(w.findAll('[data-testid="emoji-page"]').map((p) => p.findAll('[data-testid="emoji-key"]').length)).toEqual([10, 2])
+    expect(w.findAll('[data-testid="emoji-page"]').map((p) => p.findAll('[data-testid="emoji-key"]').length)).toEqual([
+      10, 2,
+    ])
     expect(w.findAll('[data-testid="emoji-album"]')[1]!.classes()).toContain('album--on')
   })
 })

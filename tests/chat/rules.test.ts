@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { IM_TYPE } from '@/platform/im'
 import { mount } from '@vue/test-utils'
-import { applyControl, avatarTarget, initialBar, isBlankText, parseStoredVideo, type BarControl, type BarState } from '@/pages/zinfo/chat/components/chat-rules'
+import {
+  applyControl,
+  avatarTarget,
+  initialBar,
+  isBlankText,
+  parseStoredVideo,
+  type BarControl,
+  type BarState,
+} from '@/pages/zinfo/chat/components/chat-rules'
 import { DELETE_KEY, splitAlbumKeys } from '@/store/emoji-albums'
 import { MessageBlocks, rowView } from '@/pages/zinfo/chat/components/message-view'
 import type { ShownMessage } from '@/store/conversation'
@@ -12,16 +20,46 @@ const keys = (n: number, p = 'k') => Array.from({ length: n }, (_, i) => `${p}${
 
 describe('input bar controls', () => {
   it.each<[string, Partial<BarState>, BarControl, Partial<BarState>]>([
-    ['mode icon in text mode', { focusFlag: true, emojiFlag: true }, 'mode', { sendType: 1, focusFlag: false, emojiFlag: false }],
+    [
+      'mode icon in text mode',
+      { focusFlag: true, emojiFlag: true },
+      'mode',
+      { sendType: 1, focusFlag: false, emojiFlag: false },
+    ],
     ['mode icon keeps the more panel', { sendType: 1, moreFlag: true }, 'mode', { sendType: 0, moreFlag: true }],
-    ['emoji icon opens and goes to text mode', { sendType: 1, moreFlag: true, focusFlag: true }, 'emoji', { sendType: 0, emojiFlag: true, moreFlag: false, focusFlag: true }],
+    [
+      'emoji icon opens and goes to text mode',
+      { sendType: 1, moreFlag: true, focusFlag: true },
+      'emoji',
+      { sendType: 0, emojiFlag: true, moreFlag: false, focusFlag: true },
+    ],
     ['emoji icon closes an open panel', { emojiFlag: true }, 'emoji', { emojiFlag: false }],
-    ['more icon opens, drops focus and emoji', { focusFlag: true, emojiFlag: true }, 'more', { moreFlag: true, emojiFlag: false, focusFlag: false }],
+    [
+      'more icon opens, drops focus and emoji',
+      { focusFlag: true, emojiFlag: true },
+      'more',
+      { moreFlag: true, emojiFlag: false, focusFlag: false },
+    ],
     ['more icon closes', { moreFlag: true }, 'more', { moreFlag: false }],
-    ['tap into the field closes both', { moreFlag: true }, 'focus', { focusFlag: true, moreFlag: false, emojiFlag: false }],
+    [
+      'tap into the field closes both',
+      { moreFlag: true },
+      'focus',
+      { focusFlag: true, moreFlag: false, emojiFlag: false },
+    ],
     ['the field losing focus', { focusFlag: true, emojiFlag: true }, 'blur', { focusFlag: false, emojiFlag: true }],
-    ['text send', { focusFlag: true, emojiFlag: true }, 'send', { focusFlag: false, emojiFlag: false, moreFlag: false }],
-    ['album or camera closes the more panel', { moreFlag: true, sendType: 1 }, 'pick', { moreFlag: false, sendType: 1 }],
+    [
+      'text send',
+      { focusFlag: true, emojiFlag: true },
+      'send',
+      { focusFlag: false, emojiFlag: false, moreFlag: false },
+    ],
+    [
+      'album or camera closes the more panel',
+      { moreFlag: true, sendType: 1 },
+      'pick',
+      { moreFlag: false, sendType: 1 },
+    ],
   ])('%s', (_, from, control, to) => {
     expect(applyControl(bar(from), control)).toEqual(bar({ ...from, ...to }))
   })
@@ -72,7 +110,11 @@ describe('splitAlbumKeys', () => {
 
 describe('video upload answer', () => {
   it.each<[string, unknown, ReturnType<typeof parseStoredVideo>]>([
-    ['both paths', '{"videoPath":"upload/v.mp4","capturePath":"upload/c.svg"}', { videoPath: 'upload/v.mp4', capturePath: 'upload/c.svg' }],
+    [
+      'both paths',
+      '{"videoPath":"upload/v.mp4","capturePath":"upload/c.svg"}',
+      { videoPath: 'upload/v.mp4', capturePath: 'upload/c.svg' },
+    ],
     ['a plain path', 'upload/v.mp4', null],
     ['JSON without videoPath', '{"capturePath":"c"}', null],
     ['no text', { videoPath: 'v', capturePath: 'c' }, null],
@@ -83,7 +125,15 @@ describe('video upload answer', () => {
 })
 
 describe('message rows and blocks', () => {
-  const msg = (i: number, extra: Record<string, unknown> = {}) => ({ ID: `m${i}`, type: IM_TYPE.MSG_TEXT, flow: 'in', payload: { text: `t${i}` }, virtualDom: [{ name: 'span', text: `t${i}` }], ...extra }) as unknown as ShownMessage
+  const msg = (i: number, extra: Record<string, unknown> = {}) =>
+    ({
+      ID: `m${i}`,
+      type: IM_TYPE.MSG_TEXT,
+      flow: 'in',
+      payload: { text: `t${i}` },
+      virtualDom: [{ name: 'span', text: `t${i}` }],
+      ...extra,
+    }) as unknown as ShownMessage
 
   it.each<[string, Record<string, unknown>]>([
     ['no payload', { type: IM_TYPE.MSG_IMAGE, payload: undefined }],

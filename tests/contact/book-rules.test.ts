@@ -78,7 +78,11 @@ describe('state labels and the batch rule', () => {
 })
 
 describe('save checks of a rating', () => {
-  const item = (behaviourType: string, appraiseResult: string | null) => ({ behaviourType, itemContent: 'x', appraiseResult })
+  const item = (behaviourType: string, appraiseResult: string | null) => ({
+    behaviourType,
+    itemContent: 'x',
+    appraiseResult,
+  })
   it.each([
     ['', [item('2', '1')], '请填写评语'],
     ['', [item('2', null)], '请填写评语'],
@@ -115,11 +119,14 @@ describe('options', () => {
 })
 
 describe('query records', () => {
-  it.each([[undefined], [''], ['{bad'], ['[1,2]'], ['"text"']])('%o gives null and a message, never a throw', async (text) => {
-    expect(parseRecord(text)).toBeNull()
-    await settle()
-    expect(dialogOnScreen()).toBe('页面参数错误，请返回重试')
-  })
+  it.each([[undefined], [''], ['{bad'], ['[1,2]'], ['"text"']])(
+    '%o gives null and a message, never a throw',
+    async (text) => {
+      expect(parseRecord(text)).toBeNull()
+      await settle()
+      expect(dialogOnScreen()).toBe('页面参数错误，请返回重试')
+    },
+  )
 
   it('a record comes back whole', () => {
     expect(parseRecord('{"value":"tm1","label":"第一学期"}')).toEqual({ value: 'tm1', label: '第一学期' })

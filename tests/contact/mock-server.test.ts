@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { CONTACT, type ContactClassSet, type ContactRecord } from '@mock/seeds/contact'
 import type { _api } from '@/services/api'
-import type { BehaviourItem, BehaviourOption, ClassAppraiseSet, ClassPeriods, CommentTemplate, Term, TermClass } from '@/pages/zwork/contact/contact-book'
+import type {
+  BehaviourItem,
+  BehaviourOption,
+  ClassAppraiseSet,
+  ClassPeriods,
+  CommentTemplate,
+  Term,
+  TermClass,
+} from '@/pages/zwork/contact/contact-book'
 import { callAs, callMock, outcome } from '../harness/calls'
 
 const as = callAs
@@ -25,7 +33,9 @@ describe('terms and classes', () => {
     ])
     expect((await call('teacherClass', { termId: 'tm2' })).result).toEqual([])
     as('m2')
-    expect((await call<TermClass[]>('teacherClass', { termId: 'tm1' })).result.map((c: { id: string }) => c.id)).toEqual(['c11'])
+    expect(
+      (await call<TermClass[]>('teacherClass', { termId: 'tm1' })).result.map((c: { id: string }) => c.id),
+    ).toEqual(['c11'])
   })
 
   it('the gate: a class without items answers its settings', async () => {
@@ -46,18 +56,48 @@ describe('refusals', () => {
     ['m2', 'getStudentRecord', { id: '' }, '联系册ID不能为空'],
     ['m3', 'getRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [] }, '无权查看该班级'],
     ['m2', 'getRecordDetail', { personRecord: '', recordIds: [] }, '请选择学生'],
-    ['m2', 'getRecordDetail', { personRecord: '', recordIds: ['rc1', 'rc2'] }, '选择的列表里面有已点评的学生，批量评价必须都为未点评的学生'],
+    [
+      'm2',
+      'getRecordDetail',
+      { personRecord: '', recordIds: ['rc1', 'rc2'] },
+      '选择的列表里面有已点评的学生，批量评价必须都为未点评的学生',
+    ],
     ['m3', 'getclassConcatById', { id: 'cs11' }, '无权查看该班级'],
     ['m1', 'getclassConcatById', { id: '' }, '设置ID不能为空'],
     ['m1', 'getAllListBytype', { appraiseSetId: 'aps-x', behaviourType: '1' }, '班级设置不存在'],
     ['m1', 'getItemListById', { itemIds: ['op10'] }, '点评选项不存在'],
     ['m1', 'getItemListById', { itemIds: [] }, '请选择点评选项'],
     ['m1', 'pluskindergadenitem', { itemName: '1', itemContent: '   ', behaviourType: '2' }, '内容不能为空'],
-    ['m1', 'pluskindergadenitem', { itemName: '1', itemContent: '字'.repeat(61), behaviourType: '2' }, '点评选项不能超过60个字符'],
-    ['m1', 'plusAppraiseSet', { termId: 'tm1', classId: 'c11', startDate: '', endDate: '2024-12-01', appraiseTimes: '2' }, '时间段不能为空'],
-    ['m1', 'plusAppraiseSet', { termId: 'tm1', classId: 'c11', startDate: '2024-12-02', endDate: '2024-12-01', appraiseTimes: '2' }, '结束时间不能比开始时间小'],
-    ['m2', 'plusAppraiseSet', { termId: 'tm1', classId: 'c12', startDate: '2024-12-01', endDate: '2024-12-01', appraiseTimes: '2' }, '无权查看该班级'],
-    ['m1', 'plusAppraiseSet', { termId: 'tm1', classId: 'c11', startDate: '2024-12-01', endDate: '2024-12-01', appraiseTimes: '2' }, ''],
+    [
+      'm1',
+      'pluskindergadenitem',
+      { itemName: '1', itemContent: '字'.repeat(61), behaviourType: '2' },
+      '点评选项不能超过60个字符',
+    ],
+    [
+      'm1',
+      'plusAppraiseSet',
+      { termId: 'tm1', classId: 'c11', startDate: '', endDate: '2024-12-01', appraiseTimes: '2' },
+      '时间段不能为空',
+    ],
+    [
+      'm1',
+      'plusAppraiseSet',
+      { termId: 'tm1', classId: 'c11', startDate: '2024-12-02', endDate: '2024-12-01', appraiseTimes: '2' },
+      '结束时间不能比开始时间小',
+    ],
+    [
+      'm2',
+      'plusAppraiseSet',
+      { termId: 'tm1', classId: 'c12', startDate: '2024-12-01', endDate: '2024-12-01', appraiseTimes: '2' },
+      '无权查看该班级',
+    ],
+    [
+      'm1',
+      'plusAppraiseSet',
+      { termId: 'tm1', classId: 'c11', startDate: '2024-12-01', endDate: '2024-12-01', appraiseTimes: '2' },
+      '',
+    ],
   ])('%s %s %o: "%s"', async (member, key, fields, message) => {
     as(member)
     expect(outcome(await call(key as keyof typeof _api, fields))).toBe(message)
@@ -65,7 +105,12 @@ describe('refusals', () => {
 
   it('a teacher cannot rate a pupil of another class', async () => {
     as('m3')
-    const r = await call('saveRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [], behaviourListBySid: [], evaluteContent: '好' })
+    const r = await call('saveRecordDetail', {
+      personRecord: { id: 'rc1' },
+      recordIds: [],
+      behaviourListBySid: [],
+      evaluteContent: '好',
+    })
     expect(r.message).toBe('无权查看该班级')
   })
 
@@ -84,15 +129,34 @@ describe('refusals', () => {
 describe('saving ratings', () => {
   it('moves states 0→1 and 2→3, takes the in-school ratings and ignores at-home ones sent back', async () => {
     as('m2')
-    const parents = record('rc5').items.filter((i) => i.behaviourType === '1').map((i) => i.appraiseResult)
+    const parents = record('rc5')
+      .items.filter((i) => i.behaviourType === '1')
+      .map((i) => i.appraiseResult)
     for (const id of ['rc1', 'rc5']) {
       const items = (await call<BehaviourItem[]>('getRecordDetail', { personRecord: { id }, recordIds: [] })).result
       const sent = items.map((i) => ({ ...i, appraiseResult: i.behaviourType === '2' ? '3' : '1' }))
-      expect(outcome(await call('saveRecordDetail', { personRecord: { id }, recordIds: [], behaviourListBySid: sent, evaluteContent: '进步很大' }))).toBe('')
+      expect(
+        outcome(
+          await call('saveRecordDetail', {
+            personRecord: { id },
+            recordIds: [],
+            behaviourListBySid: sent,
+            evaluteContent: '进步很大',
+          }),
+        ),
+      ).toBe('')
     }
     expect([record('rc1').appraiseState, record('rc5').appraiseState]).toEqual(['1', '3'])
-    expect(record('rc1').items.filter((i) => i.behaviourType === '1').map((i) => i.appraiseResult)).toEqual([null, null])
-    expect(record('rc5').items.filter((i) => i.behaviourType === '1').map((i) => i.appraiseResult)).toEqual(parents)
+    expect(
+      record('rc1')
+        .items.filter((i) => i.behaviourType === '1')
+        .map((i) => i.appraiseResult),
+    ).toEqual([null, null])
+    expect(
+      record('rc5')
+        .items.filter((i) => i.behaviourType === '1')
+        .map((i) => i.appraiseResult),
+    ).toEqual(parents)
     expect(record('rc5').teacherAppraise).toBe('进步很大')
     const period = (await call<Required<ClassPeriods>>('getClassContactList', { termId: 'tm1', classId: 'c11' })).result
     expect(period.listByCidAndTid[0]).toMatchObject({ teacherDoneNum: 2, totalNum: 2 })
@@ -103,14 +167,33 @@ describe('saving ratings', () => {
     as('m2')
     const items = (await call<BehaviourItem[]>('getRecordDetail', { personRecord: '', recordIds: ['rc1'] })).result
     const sent = items.map((i) => ({ ...i, appraiseResult: '2' }))
-    expect(outcome(await call('saveRecordDetail', { personRecord: '', recordIds: ['rc1'], behaviourListBySid: sent, evaluteContent: '好' }))).toBe('')
+    expect(
+      outcome(
+        await call('saveRecordDetail', {
+          personRecord: '',
+          recordIds: ['rc1'],
+          behaviourListBySid: sent,
+          evaluteContent: '好',
+        }),
+      ),
+    ).toBe('')
     expect(record('rc1').appraiseState).toBe('1')
   })
 
   it('refuses an unrated in-school item', async () => {
     as('m2')
-    const items = (await call<BehaviourItem[]>('getRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [] })).result
-    expect(outcome(await call('saveRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [], behaviourListBySid: items, evaluteContent: '好' }))).toBe('评价结果未点评完')
+    const items = (await call<BehaviourItem[]>('getRecordDetail', { personRecord: { id: 'rc1' }, recordIds: [] }))
+      .result
+    expect(
+      outcome(
+        await call('saveRecordDetail', {
+          personRecord: { id: 'rc1' },
+          recordIds: [],
+          behaviourListBySid: items,
+          evaluteContent: '好',
+        }),
+      ),
+    ).toBe('评价结果未点评完')
   })
 })
 
@@ -118,7 +201,10 @@ describe('settings', () => {
   it('a save replaces the items of one type and answers the new counts', async () => {
     as('m1')
     const r = await call('saveAppraiseDetail', {
-      AppraiseSetDetail: [{ id: 'si1', itemId: 'op1' }, { id: null, itemId: 'op8' }],
+      AppraiseSetDetail: [
+        { id: 'si1', itemId: 'op1' },
+        { id: null, itemId: 'op8' },
+      ],
       appraiseSetId: 'aps11',
       classContactSet: { id: 'cs11' },
       behaviourType: '2',

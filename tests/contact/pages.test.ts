@@ -35,7 +35,15 @@ const tapAll = async (page: MountedPage, id: string, i: number) => {
   await page.wrapper.findAll(`[data-testid="${id}"]`)[i]!.trigger('click')
   await page.settle()
 }
-function held(key: 'judgeAleSet' | 'getRecordDetail' | 'saveRecordDetail' | 'saveAppraiseDetail' | 'plusAppraiseSet' | 'getItemListById'): () => void {
+function held(
+  key:
+    | 'judgeAleSet'
+    | 'getRecordDetail'
+    | 'saveRecordDetail'
+    | 'saveAppraiseDetail'
+    | 'plusAppraiseSet'
+    | 'getItemListById',
+): () => void {
   let release: () => void = () => {}
   answer(key, () => new Promise((r) => (release = () => r(ok(key === 'judgeAleSet' ? { id: null } : [])))))
   return () => release()
@@ -47,7 +55,12 @@ describe('the book home', () => {
   it('shows the first term and its cards with their progress', async () => {
     const page = await open()
     expect(page.find('term-title').text()).toBe(TERM.label)
-    expect(texts(page, 'progress')).toEqual(['完成进度：33.33333333333333%', '完成进度：0', '完成进度：0', '完成进度：66.66666666666666%'])
+    expect(texts(page, 'progress')).toEqual([
+      '完成进度：33.33333333333333%',
+      '完成进度：0',
+      '完成进度：0',
+      '完成进度：66.66666666666666%',
+    ])
   })
 
   it('a school without terms: no title, and "设置" says so', async () => {
@@ -117,7 +130,9 @@ describe('the book home', () => {
     let release: () => void = () => {}
     answer('teacherClass', ({ fields }) =>
       fields.termId === 'tm1'
-        ? new Promise((r) => (release = () => r(ok([{ id: 'old', className: '旧班', completedNum: 0, termListNum: 0 }]))))
+        ? new Promise(
+            (r) => (release = () => r(ok([{ id: 'old', className: '旧班', completedNum: 0, termListNum: 0 }]))),
+          )
         : ok([{ id: 'c2', className: '新班', completedNum: 1, termListNum: 2 }]),
     )
     await page.tap('term-title')
@@ -148,13 +163,18 @@ describe('the book home', () => {
   it('a teacher sees only her class', async () => {
     signInAs('m2')
     const page = await open()
-    expect(page.wrapper.findAll('[data-testid="class-card"]').map((c) => c.find('.card-title').text())).toEqual(['小班-一班'])
+    expect(page.wrapper.findAll('[data-testid="class-card"]').map((c) => c.find('.card-title').text())).toEqual([
+      '小班-一班',
+    ])
   })
 })
 
 describe('the periods of a class', () => {
   it('draws periods with both days under their own numbers, with counts and frequency', async () => {
-    const page = await mountPage(ClassContact, { path: `${BOOK}classContact`, query: { classId: 'c11', term: JSON.stringify(TERM) } })
+    const page = await mountPage(ClassContact, {
+      path: `${BOOK}classContact`,
+      query: { classId: 'c11', term: JSON.stringify(TERM) },
+    })
     expect(texts(page, 'period-num')).toEqual(['1', '3'])
     expect(texts(page, 'period-days')[0]).toBe('2024.09.02至2024.09.15')
     expect(texts(page, 'period-counts')[0]).toBe('在园表现1/2 | 在家表现0/2')
@@ -167,7 +187,10 @@ describe('the periods of a class', () => {
   })
 
   it('an unreadable term record says so and asks nothing', async () => {
-    const page = await mountPage(ClassContact, { path: `${BOOK}classContact`, query: { classId: 'c11', term: '{oops' } })
+    const page = await mountPage(ClassContact, {
+      path: `${BOOK}classContact`,
+      query: { classId: 'c11', term: '{oops' },
+    })
     expect(page.feedback.dialogText()).toBe('页面参数错误，请返回重试')
     expect(page.requests.of('getClassContactList')).toEqual([])
   })
@@ -189,8 +212,18 @@ describe('an unreadable record in the query', () => {
 })
 
 describe('the pupils of a period', () => {
-  const PERIOD = { id: 'pd1', termId: 'tm1', classId: 'c11', useBeginTime: '2024-09-02', useEndTime: '2024-09-15', teacherDoneNum: 1, parentDoneNum: 0, totalNum: 2 }
-  const open = (period: object = PERIOD) => mountPage(EvaluateList, { path: `${BOOK}evaluateList`, query: { appraiseSet: JSON.stringify(period) } })
+  const PERIOD = {
+    id: 'pd1',
+    termId: 'tm1',
+    classId: 'c11',
+    useBeginTime: '2024-09-02',
+    useEndTime: '2024-09-15',
+    teacherDoneNum: 1,
+    parentDoneNum: 0,
+    totalNum: 2,
+  }
+  const open = (period: object = PERIOD) =>
+    mountPage(EvaluateList, { path: `${BOOK}evaluateList`, query: { appraiseSet: JSON.stringify(period) } })
 
   it('labels states by tab; a batch with a staff-rated pupil is refused, nothing sent', async () => {
     const page = await open()
@@ -240,11 +273,20 @@ describe('the pupils of a period', () => {
 
 describe('rating', () => {
   const items = [
-    { behaviourType: '2', itemContent: '自己吃饭', appraiseResult: null, teacherAppraise: null, parentAppraise: '在家很乖' },
+    {
+      behaviourType: '2',
+      itemContent: '自己吃饭',
+      appraiseResult: null,
+      teacherAppraise: null,
+      parentAppraise: '在家很乖',
+    },
     { behaviourType: '2', itemContent: '认真听讲', appraiseResult: '2' },
     { behaviourType: '1', itemContent: '在家穿衣', appraiseResult: '3' },
   ]
-  async function open(beIndex = '2', person: object | '' = { id: 'rc1', studentName: '李小米', appraiseState: '0' }): Promise<MountedPage> {
+  async function open(
+    beIndex = '2',
+    person: object | '' = { id: 'rc1', studentName: '李小米', appraiseState: '0' },
+  ): Promise<MountedPage> {
     setStorageSync(KEYS.behaviourListBySid, items)
     setStorageSync(KEYS.personRecord, person)
     setStorageSync(KEYS.recordIds, [])
@@ -303,7 +345,12 @@ describe('rating', () => {
 describe('settings', () => {
   it('the settings list’s back opens a new home page in its place', async () => {
     const page = await mountPage(ContactSet, { path: `${BOOK}contactSet`, query: { data: 'tm2' }, below: [HOME] })
-    expect(texts(page, 'set-frequency')).toEqual(['点评频率每两周一次', '点评频率每周一次', '点评频率每月一次', '点评频率'])
+    expect(texts(page, 'set-frequency')).toEqual([
+      '点评频率每两周一次',
+      '点评频率每周一次',
+      '点评频率每月一次',
+      '点评频率',
+    ])
     await page.tap('back-home')
     expect(page.stackPaths()).toEqual([HOME, `${BOOK}contact`])
   })
@@ -311,7 +358,10 @@ describe('settings', () => {
   it('an unmatched frequency shows the first entry; opening items stores the keys', async () => {
     const set = { id: 'cs22', appraiseSetId: 'aps22', gradeName: '中班', className: '二班', appraiseTimes: '9' }
     setStorageSync(KEYS.classContactSet, set)
-    const page = await mountPage(ClassContactSet, { path: `${BOOK}classContactSet`, query: { data: JSON.stringify(set) } })
+    const page = await mountPage(ClassContactSet, {
+      path: `${BOOK}classContactSet`,
+      query: { data: JSON.stringify(set) },
+    })
     expect(page.find('frequency').text()).toBe('每周一次')
     await page.tap('school-items')
     expect(getStorageSync(KEYS.AppraiseSetDetail)).toHaveLength(1)
@@ -331,7 +381,11 @@ describe('settings', () => {
         { id: 'si2', appraiseSetId: 'aps11', itemId: 'op3', itemName: '2', itemContent: '上课认真听讲，积极举手' },
         { id: 'si3', appraiseSetId: 'aps11', itemId: 'op11', itemName: '9', itemContent: '旧版点评项：按时入园' },
       ])
-      return mountPage(ClassBehaviourSet, { path: `${BOOK}classBehaviourSet`, query: { data: JSON.stringify(SET) }, below: [`${BOOK}classContactSet`] })
+      return mountPage(ClassBehaviourSet, {
+        path: `${BOOK}classBehaviourSet`,
+        query: { data: JSON.stringify(SET) },
+        below: [`${BOOK}classContactSet`],
+      })
     }
     const keysLeft = () => [KEYS.AppraiseSetDetail, KEYS.appraiseSetId, KEYS.isChange].map((k) => getStorageSync(k))
 
@@ -341,21 +395,24 @@ describe('settings', () => {
       expect(texts(page, 'set-item')).toEqual(['能自己吃饭，不挑食', '上课认真听讲，积极举手'])
     })
 
-    it.each([['head'], ['back key']])('after a deletion, leaving by the %s asks; "不保存" drops the keys', async (how) => {
-      const page = await open()
-      await tapAll(page, 'delete-item', 0)
-      expect(getStorageSync(KEYS.isChange)).toBe(true)
-      if (how === 'head') await page.tap('head-back')
-      else {
-        handleBackKey()
-        await page.settle()
-      }
-      expect(page.feedback.dialogText()).toBe('您已修改了设置，保存本次修改？')
-      await page.feedback.tapDialog('不保存')
-      expect(keysLeft()).toEqual(['', '', ''])
-      expect(page.topPath()).toBe(`${BOOK}classContactSet`)
-      expect(page.requests.of('saveAppraiseDetail')).toEqual([])
-    })
+    it.each([['head'], ['back key']])(
+      'after a deletion, leaving by the %s asks; "不保存" drops the keys',
+      async (how) => {
+        const page = await open()
+        await tapAll(page, 'delete-item', 0)
+        expect(getStorageSync(KEYS.isChange)).toBe(true)
+        if (how === 'head') await page.tap('head-back')
+        else {
+          handleBackKey()
+          await page.settle()
+        }
+        expect(page.feedback.dialogText()).toBe('您已修改了设置，保存本次修改？')
+        await page.feedback.tapDialog('不保存')
+        expect(keysLeft()).toEqual(['', '', ''])
+        expect(page.topPath()).toBe(`${BOOK}classContactSet`)
+        expect(page.requests.of('saveAppraiseDetail')).toEqual([])
+      },
+    )
 
     it('"保存" sends the whole list once, stores the answer and leaves', async () => {
       const page = await open()
@@ -376,7 +433,10 @@ describe('settings', () => {
       await tapAll(page, 'delete-item', 0)
       await page.tap('save')
       expect(page.feedback.dialogText()).toBe('保存失败')
-      expect([page.topPath(), (getStorageSync(KEYS.AppraiseSetDetail) as unknown[]).length]).toEqual([`${BOOK}classBehaviourSet`, 2])
+      expect([page.topPath(), (getStorageSync(KEYS.AppraiseSetDetail) as unknown[]).length]).toEqual([
+        `${BOOK}classBehaviourSet`,
+        2,
+      ])
     })
   })
 
@@ -388,7 +448,11 @@ describe('settings', () => {
         { id: 'si2', appraiseSetId: 'aps11', itemId: 'op3', itemName: '2', itemContent: '上课认真听讲，积极举手' },
       ])
       const data = { itemName: '1', classContactSet: { id: 'cs11', behaviourType: '2' } }
-      return mountPage(BehavioutList, { path: `${BOOK}behavioutList`, query: { data: JSON.stringify(data) }, below: [`${BOOK}classBehaviourSet`] })
+      return mountPage(BehavioutList, {
+        path: `${BOOK}behavioutList`,
+        query: { data: JSON.stringify(data) },
+        below: [`${BOOK}classBehaviourSet`],
+      })
     }
     const vm = (page: MountedPage) => page.wrapper.vm as unknown as { ticked: string[] }
 
@@ -397,11 +461,18 @@ describe('settings', () => {
       expect(vm(page).ticked).toEqual(['op1', 'op3'])
       // a ticked row shows the book's tick, not the search glass
       expect(page.find('ticked').attributes('src')).toMatch(/studentYellow/)
-      expect(page.find('section-学校').findAll('[data-testid="option"]').map((o) => o.text())).toEqual(['饭前便后主动洗手'])
+      expect(
+        page
+          .find('section-学校')
+          .findAll('[data-testid="option"]')
+          .map((o) => o.text()),
+      ).toEqual(['饭前便后主动洗手'])
       await tapAll(page, 'option', 1)
       await page.tap('confirm')
       expect(page.requests.of('getItemListById')[0]!.fields).toEqual({ itemIds: ['op1', 'op3', 'op2'] })
-      expect((getStorageSync(KEYS.AppraiseSetDetail) as { id: null; itemId: string }[]).map((i) => [i.id, i.itemId])).toEqual([
+      expect(
+        (getStorageSync(KEYS.AppraiseSetDetail) as { id: null; itemId: string }[]).map((i) => [i.id, i.itemId]),
+      ).toEqual([
         [null, 'op1'],
         [null, 'op3'],
         [null, 'op2'],
@@ -438,7 +509,12 @@ describe('settings', () => {
 
 describe('a new period', () => {
   const DATA = { termId: 'tm1', classId: 'c11', appraiseTimes: '2', classContactList: [] }
-  const open = () => mountPage(PlusTerm, { path: `${BOOK}plusTerm`, query: { data: JSON.stringify(DATA) }, below: [`${BOOK}classContact`] })
+  const open = () =>
+    mountPage(PlusTerm, {
+      path: `${BOOK}plusTerm`,
+      query: { data: JSON.stringify(DATA) },
+      below: [`${BOOK}classContact`],
+    })
   async function choose(page: MountedPage, which: 'start' | 'end', day: string): Promise<void> {
     await page.tap(which)
     page.wrapper.findComponent(DayPicker).vm.$emit('confirm', day)

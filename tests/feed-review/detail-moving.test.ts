@@ -4,7 +4,17 @@ import { useFakeDevice } from '@/dev/device'
 import { appGlobals, staticUrl } from '@/app/globals'
 import DetailMoving from '@/pages/zmoving/detail-moving.vue'
 import { audienceLines, photoColumns } from '@/pages/zmoving/review-types'
-import { answer, mountPage, ok, refuse, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  refuseWith,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  type MountedPage,
+} from '../page-harness'
 
 afterEach(() => unmountAll())
 
@@ -19,7 +29,16 @@ async function open(id: string, review = true): Promise<MountedPage> {
 describe('post approval helpers', () => {
   it.each([
     [{ objectType: 1 }, ['全校']],
-    [{ objectType: '2', classInfos: [{ gradeName: '小班', className: '一班' }, { gradeName: '中班', className: '二班' }] }, ['小班-一班', '中班-二班']],
+    [
+      {
+        objectType: '2',
+        classInfos: [
+          { gradeName: '小班', className: '一班' },
+          { gradeName: '中班', className: '二班' },
+        ],
+      },
+      ['小班-一班', '中班-二班'],
+    ],
     [{ objectType: '3' }, ['老师可见']],
     [{ objectType: 4 }, ['家人可见']],
     [{ objectType: 5 }, []],
@@ -52,13 +71,19 @@ describe('post detail and approval', () => {
     expect(page.find('decision-title').text()).toBe('同意')
     expect((page.find('opinion').element as HTMLTextAreaElement).value).toBe('同意')
     await page.tap('submit-btn')
-    expect(page.requests.of('reviewMoving').map((r) => r.fields)).toEqual([{ dynamicId: 'dy901', auditStatus: '1', checkOpinion: '同意' }])
+    expect(page.requests.of('reviewMoving').map((r) => r.fields)).toEqual([
+      { dynamicId: 'dy901', auditStatus: '1', checkOpinion: '同意' },
+    ])
     expect(page.stackPaths()).toEqual([TODO])
   })
 
   it('a back press while the decision is sent leaves her on the to-do list once it is answered', async () => {
     signInAs('m1')
-    const page = await mountPage(DetailMoving, { path: PATH, query: { id: 'dy901', isReview: 'true' }, below: ['/pages/zwork/home', TODO] })
+    const page = await mountPage(DetailMoving, {
+      path: PATH,
+      query: { id: 'dy901', isReview: 'true' },
+      below: ['/pages/zwork/home', TODO],
+    })
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
     answer('reviewMoving', async () => {
@@ -85,7 +110,11 @@ describe('post detail and approval', () => {
     expect(page.requests.of('reviewMoving')).toHaveLength(0)
     await page.type('opinion', '照片不清晰')
     await page.tap('submit-btn')
-    expect(page.requests.of('reviewMoving')[0]!.fields).toEqual({ dynamicId: 'dy904', auditStatus: '2', checkOpinion: '照片不清晰' })
+    expect(page.requests.of('reviewMoving')[0]!.fields).toEqual({
+      dynamicId: 'dy904',
+      auditStatus: '2',
+      checkOpinion: '照片不清晰',
+    })
   })
 
   it('a refused decision keeps the popup with its text; "取消" clears it', async () => {
@@ -130,7 +159,7 @@ describe('post detail and approval', () => {
     expect(page.wrapper.findAll('[data-testid="video-player"]')).toHaveLength(2)
   })
 
-  it('without isReview: the post and no foot; another school\'s post: no post', async () => {
+  it("without isReview: the post and no foot; another school's post: no post", async () => {
     const page = await open('dy906', false)
     expect(page.find('review-foot').exists()).toBe(false)
     expect(page.find('audio-button').exists()).toBe(true)

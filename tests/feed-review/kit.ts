@@ -7,5 +7,9 @@ export * from '../page-harness'
 
 /** The upload answers success with the given stored path (plain JSON, as uploads answer). */
 export function okPlainUpload(path: string): void {
-  mockServer.use(http.post(pathPattern(_api.uploadFile), () => HttpResponse.json({ code: 200, success: true, message: '', result: path })))
+  mockServer.use(
+    http.post(pathPattern(_api.uploadFile), () =>
+      HttpResponse.json({ code: 200, success: true, message: '', result: path }),
+    ),
+  )
 }

@@ -70,16 +70,19 @@ const cases: [string, LeavingCase][] = [
 ]
 
 describe('a send that leads away', () => {
-  it.each(cases)('%s: taps after the success, before the page has gone, send nothing and say nothing', async (_what, c) => {
-    signInAs(c.member)
-    const page = await mountPage(c.component, { path: c.path, query: c.query, below: c.below })
-    await c.fill(page)
-    await page.tap(c.send)
-    const toasts = page.feedback.toasts.length
-    await page.find(c.send).trigger('click')
-    await page.find(c.send).trigger('click')
-    await page.settle()
-    expect(page.requests.of(c.key)).toHaveLength(1)
-    expect(page.feedback.toasts.slice(toasts)).toEqual([])
-  })
+  it.each(cases)(
+    '%s: taps after the success, before the page has gone, send nothing and say nothing',
+    async (_what, c) => {
+      signInAs(c.member)
+      const page = await mountPage(c.component, { path: c.path, query: c.query, below: c.below })
+      await c.fill(page)
+      await page.tap(c.send)
+      const toasts = page.feedback.toasts.length
+      await page.find(c.send).trigger('click')
+      await page.find(c.send).trigger('click')
+      await page.settle()
+      expect(page.requests.of(c.key)).toHaveLength(1)
+      expect(page.feedback.toasts.slice(toasts)).toEqual([])
+    },
+  )
 })

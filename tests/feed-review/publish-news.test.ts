@@ -9,7 +9,8 @@ import { answer, mountPage, okPlainUpload, refuse, signInAs, unmountAll, type Mo
 // pictures pass through unchanged: the compression has tests of its own
 vi.mock('@/services/compress-image', () => ({ _compressImage: async (paths: string[]) => paths.map((p) => p) }))
 
-Range.prototype.getBoundingClientRect ??= () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
+Range.prototype.getBoundingClientRect ??= () =>
+  ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
 Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
 
 let media: FakeMedia
@@ -55,7 +56,11 @@ describe('feed news form', () => {
     const commits: string[] = []
     page.store.subscribe((m) => commits.push(`${m.type} ${JSON.stringify(m.payload)}`))
     await page.tap('publish')
-    expect(page.requests.of('kindNoticeSubmit')[0]!.fields).toEqual({ noticeTitle: ' 开放日 ', noticeContent: '<p>欢迎参观</p>', stick })
+    expect(page.requests.of('kindNoticeSubmit')[0]!.fields).toEqual({
+      noticeTitle: ' 开放日 ',
+      noticeContent: '<p>欢迎参观</p>',
+      stick,
+    })
     expect(commits).toContain('moving/SET_isPublish true')
     expect(page.stackPaths()).toEqual([FEED])
   })

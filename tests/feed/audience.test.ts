@@ -27,7 +27,8 @@ const all = (page: MountedPage, testId: string) => page.wrapper.findAll(`[data-t
 const footer = (page: MountedPage) => all(page, 'chosen-name').map((n) => n.text())
 const stored = (page: MountedPage) => page.store.state.moving.publishObject
 const openGrades = async (page: MountedPage) => {
-  for (const row of page.wrapper.findAll('.uni-collapse-item__title, [data-testid="grade-row"] > div:first-child')) await row.trigger('click')
+  for (const row of page.wrapper.findAll('.uni-collapse-item__title, [data-testid="grade-row"] > div:first-child'))
+    await row.trigger('click')
   await page.settle()
 }
 
@@ -40,7 +41,14 @@ describe('re-ticking earlier entries', () => {
     [{ id: 'c', checked: false }],
   ]
   it.each([
-    ['at their places', [{ name: 'A', id: 'a', gIdx: 0, cIdx: 0 }, { name: 'C', id: 'c', gIdx: 1, cIdx: 0 }], ['a', 'c']],
+    [
+      'at their places',
+      [
+        { name: 'A', id: 'a', gIdx: 0, cIdx: 0 },
+        { name: 'C', id: 'c', gIdx: 1, cIdx: 0 },
+      ],
+      ['a', 'c'],
+    ],
     ['moved: found by id, never the row now at the old place', [{ name: 'C', id: 'c', gIdx: 0, cIdx: 0 }], ['c']],
     ['no longer listed: dropped', [{ name: 'Z', id: 'z', gIdx: 0, cIdx: 1 }], []],
   ])('%s', (_what, earlier, ticked) => {
@@ -51,11 +59,15 @@ describe('re-ticking earlier entries', () => {
 })
 
 describe('class tab', () => {
-  it('a teacher never sees 全校; the principal\'s 全校 wins over ticked classes', async () => {
+  it("a teacher never sees 全校; the principal's 全校 wins over ticked classes", async () => {
     const teacher = await openAudience('m2')
     expect(teacher.find('class-all').exists()).toBe(false)
     teacher.unmount()
-    const page = await openAudience('m1', { pageType: 'class', objectType: '2', arr: [{ name: '小班-一班', id: 'c11', gIdx: 0, cIdx: 0 }] })
+    const page = await openAudience('m1', {
+      pageType: 'class',
+      objectType: '2',
+      arr: [{ name: '小班-一班', id: 'c11', gIdx: 0, cIdx: 0 }],
+    })
     await page.tap('class-all')
     expect(all(page, 'chosen-all').map((n) => n.text())).toEqual(['全校'])
     await page.tap('audience-submit')
@@ -64,7 +76,11 @@ describe('class tab', () => {
   })
 
   it('reopens on the classes chosen before; entries stand in list order whatever the tick order', async () => {
-    const page = await openAudience('m1', { pageType: 'class', objectType: '2', arr: [{ name: '中班-一班', id: 'c21', gIdx: 1, cIdx: 0 }] })
+    const page = await openAudience('m1', {
+      pageType: 'class',
+      objectType: '2',
+      arr: [{ name: '中班-一班', id: 'c21', gIdx: 1, cIdx: 0 }],
+    })
     expect(footer(page)).toEqual(['中班-一班'])
     expect(page.store.state.moving.classList).toHaveLength(2)
     await openGrades(page)
@@ -96,7 +112,7 @@ describe('class tab', () => {
     expect(footer(page)).toEqual(['小班-二班'])
   })
 
-  it('nothing chosen says 请选择班级; a refused tree says 班级获取失败 and empties the store\'s tree', async () => {
+  it("nothing chosen says 请选择班级; a refused tree says 班级获取失败 and empties the store's tree", async () => {
     const page = await openAudience('m2', undefined, [{ gradeName: '旧', apiClassInfos: [] }])
     await page.tap('audience-submit')
     expect(page.feedback.toasts.at(-1)).toBe('请选择班级')
@@ -110,7 +126,15 @@ describe('class tab', () => {
 })
 
 describe('pupil tab', () => {
-  const tree = [{ gradeName: '小班', apiClassInfos: [{ id: 'c11', className: '一班', gradeClass: '小班-一班' }, { id: 'c12', className: '二班', gradeClass: '小班-二班' }] }]
+  const tree = [
+    {
+      gradeName: '小班',
+      apiClassInfos: [
+        { id: 'c11', className: '一班', gradeClass: '小班-一班' },
+        { id: 'c12', className: '二班', gradeClass: '小班-二班' },
+      ],
+    },
+  ]
 
   it('with no tree yet asks nothing and fills in when the tree arrives', async () => {
     const page = await openAudience('m1', { pageType: 'student', objectType: '3', arr: [] })
@@ -123,7 +147,11 @@ describe('pupil tab', () => {
   })
 
   it('reopens on the class of the pupils chosen before, ticked by id', async () => {
-    const page = await openAudience('m1', { pageType: 'student', objectType: '3', arr: [{ name: '王豆豆', id: 's3', gIdx: 9, cIdx: 9, classId: 'c12' }] }, tree)
+    const page = await openAudience(
+      'm1',
+      { pageType: 'student', objectType: '3', arr: [{ name: '王豆豆', id: 's3', gIdx: 9, cIdx: 9, classId: 'c12' }] },
+      tree,
+    )
     expect(page.requests.of('studentGroupByLetter')[0]!.fields).toEqual({ classId: 'c12' })
     expect(footer(page)).toEqual(['王豆豆'])
     await page.tap('audience-submit')
@@ -154,7 +182,11 @@ describe('teacher tab', () => {
   })
 
   it('reopens with the chosen teachers ticked; unticking drops them from the footer', async () => {
-    const page = await openAudience('m2', { pageType: 'teacher', objectType: '5', arr: [{ name: '陈老师', id: 'm3', gIdx: 0, cIdx: 0 }] })
+    const page = await openAudience('m2', {
+      pageType: 'teacher',
+      objectType: '5',
+      arr: [{ name: '陈老师', id: 'm3', gIdx: 0, cIdx: 0 }],
+    })
     expect(page.find('tab-teacher').classes()).toContain('on')
     expect(footer(page)).toEqual(['陈老师'])
     await all(page, 'chosen-delete')[0]!.trigger('click')
@@ -165,7 +197,12 @@ describe('teacher tab', () => {
   })
 
   it('labels the group 1_ as #', async () => {
-    answer('teacherGroupByLetter', () => ok([{ key: 'A', data: [{ teacherId: 'm101', name: '安小雅' }] }, { key: '1_', data: [{ teacherId: 'x', name: '1号' }] }]))
+    answer('teacherGroupByLetter', () =>
+      ok([
+        { key: 'A', data: [{ teacherId: 'm101', name: '安小雅' }] },
+        { key: '1_', data: [{ teacherId: 'x', name: '1号' }] },
+      ]),
+    )
     const page = await openAudience('m2', { pageType: 'teacher', objectType: '', arr: [] })
     expect(all(page, 'letter-head').map((h) => h.text())).toEqual(['A', '#'])
   })
@@ -183,7 +220,17 @@ describe('letter index', () => {
     const groups = ['A', 'B', 'C', 'D'].map((key) => ({ key, people: [] }))
     const wrapper = mount(LetterList, { props: { groups }, attachTo: document.body })
     const column = wrapper.find('.letters')
-    ;(column.element as HTMLElement).getBoundingClientRect = () => ({ top: 100, height: 80, left: 0, right: 0, bottom: 180, width: 20, x: 0, y: 100, toJSON: () => ({}) })
+    ;(column.element as HTMLElement).getBoundingClientRect = () => ({
+      top: 100,
+      height: 80,
+      left: 0,
+      right: 0,
+      bottom: 180,
+      width: 20,
+      x: 0,
+      y: 100,
+      toJSON: () => ({}),
+    })
     const bar = wrapper.findComponent({ name: 'LetterIndexBar' })
     ;(bar.vm as unknown as { measure: () => void }).measure()
     await column.trigger('touchstart', { touches: [{ clientY: 100 }] })

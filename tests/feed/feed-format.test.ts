@@ -54,7 +54,12 @@ describe('formateList', () => {
   })
 
   it('draws what it can of broken posts and leaves out what is no post', () => {
-    const out = formateList([null, 7, { id: '' }, { id: 'ok', dynamicAttachments: 'x', dynamicReviews: [{}], dynamicLikes: [null] }])
+    const out = formateList([
+      null,
+      7,
+      { id: '' },
+      { id: 'ok', dynamicAttachments: 'x', dynamicReviews: [{}], dynamicLikes: [null] },
+    ])
     expect(out.map((p) => p.id)).toEqual(['ok'])
     expect(out[0]!.dynamicAttachments).toEqual([])
     expect(out[0]!.dynamicReviews).toEqual([{ id: '', reviewUser: '', replyUser: '', reviews: '', flag: undefined }])
@@ -71,7 +76,15 @@ describe('list request fields', () => {
       { page: 2, pageSize: 10 },
       { startTime: '2025-03-20', classId: ['c11', 'c12'], userId: ['m2', 'm3'], userType: '1' },
       ['m102', 'm5'],
-      { page: 2, pageSize: 10, startTime: '2025-03-20', classId: 'c11,c12', userId: 'm2,m3', userType: '1', myBlacklist: 'm102,m5' },
+      {
+        page: 2,
+        pageSize: 10,
+        startTime: '2025-03-20',
+        classId: 'c11,c12',
+        userId: 'm2,m3',
+        userType: '1',
+        myBlacklist: 'm102,m5',
+      },
     ],
     ['empty lists', { page: 1, pageSize: 10, query: '' }, { classId: [], userId: [] }, [], { page: 1, pageSize: 10 }],
   ])('%s', (_what, paging, filter, blocked, fields) => {

@@ -16,7 +16,8 @@ async function openFeed(member = 'm2'): Promise<MountedPage> {
 }
 
 const ids = (page: MountedPage) => page.wrapper.findAll('[data-testid="feed-card"]').map((c) => c.attributes('data-id'))
-const listFields = (page: MountedPage) => page.requests.of('getDynamicInfo').map((r) => r.fields as Record<string, unknown>)
+const listFields = (page: MountedPage) =>
+  page.requests.of('getDynamicInfo').map((r) => r.fields as Record<string, unknown>)
 const card = (page: MountedPage, id: string) => page.wrapper.find(`[data-testid="feed-card"][data-id="${id}"]`)
 
 describe('paging', () => {
@@ -150,7 +151,12 @@ describe('superseded loads', () => {
 
   it('a bottom reach while a page is asked sends nothing; a post already listed is not added twice', async () => {
     const page = await openFeed()
-    answer('getDynamicInfo', () => ok([{ id: 'fp1', dynamicType: '1' }, { id: 'new1', dynamicType: '1' }]))
+    answer('getDynamicInfo', () =>
+      ok([
+        { id: 'fp1', dynamicType: '1' },
+        { id: 'new1', dynamicType: '1' },
+      ]),
+    )
     page.ctx.reachBottom()
     page.ctx.reachBottom()
     await page.settle()
@@ -199,7 +205,10 @@ describe('likes and redraws', () => {
     const page = await openFeed()
     answer('getCampusNewEventDetails', async () => {
       // the list reloads under the like, now without fp6
-      collection<MockFeedPost>(FEED_POSTS).splice(collection<MockFeedPost>(FEED_POSTS).findIndex((p) => p.id === 'fp6'), 1)
+      collection<MockFeedPost>(FEED_POSTS).splice(
+        collection<MockFeedPost>(FEED_POSTS).findIndex((p) => p.id === 'fp6'),
+        1,
+      )
       await page.tap('search-icon')
       return ok({ id: 'fp6', dynamicType: '1', dynamicContent: 'ghost' })
     })
@@ -257,7 +266,7 @@ describe('comments', () => {
     expect(page.find('comment-bar').exists()).toBe(false)
   })
 
-  it('tapping her own comment opens nothing; a long press on another\'s opens nothing', async () => {
+  it("tapping her own comment opens nothing; a long press on another's opens nothing", async () => {
     const page = await openFeed()
     await comments(page, 'fp1')[1]!.trigger('click')
     await page.settle()
@@ -495,7 +504,7 @@ describe('cards', () => {
 })
 
 describe('publish panel', () => {
-  it('shows the teacher\'s figures; a failed figure request says so', async () => {
+  it("shows the teacher's figures; a failed figure request says so", async () => {
     const page = await openFeed()
     await page.tap('publish-button')
     expect(page.find('panel-days').text()).toBe('你已累计发布动态3天')

@@ -15,7 +15,10 @@ async function openFilter(stored: Record<string, unknown> = {}): Promise<Mounted
 }
 
 const chips = (page: MountedPage, testId: string) => page.wrapper.findAll(`[data-testid="${testId}"]`)
-const ticked = (page: MountedPage, testId: string) => chips(page, testId).filter((c) => c.classes('on')).map((c) => c.text())
+const ticked = (page: MountedPage, testId: string) =>
+  chips(page, testId)
+    .filter((c) => c.classes('on'))
+    .map((c) => c.text())
 const stored = (page: MountedPage) => page.store.state.moving.filter
 
 describe('feed filter', () => {

@@ -23,7 +23,11 @@ afterEach(() => {
 
 const HOME = '/pages/zmoving/home'
 const entry = (name: string, id: string, gIdx = 0, cIdx = 0) => ({ name, id, gIdx, cIdx })
-const classes = { pageType: 'class', objectType: '2', arr: [entry('小班-一班', 'c11'), entry('小班-二班', 'c12', 0, 1), entry('中班-一班', 'c21', 1, 0)] }
+const classes = {
+  pageType: 'class',
+  objectType: '2',
+  arr: [entry('小班-一班', 'c11'), entry('小班-二班', 'c12', 0, 1), entry('中班-一班', 'c21', 1, 0)],
+}
 
 describe('audience label and fields', () => {
   it.each([
@@ -36,11 +40,30 @@ describe('audience label and fields', () => {
   })
 
   it.each([
-    ['photos to the school', { pageType: 'class', objectType: '0', arr: [] }, { kind: 'photo' as const, photos: ['a.jpg', 'c.jpg'] }, { dynamicType: '1', objectType: '0', objectId: '', photo: 'a.jpg,c.jpg' }],
-    ['a video to classes', classes, { kind: 'video' as const, video: 'v.mp4', videoCapture: 'v.jpg' }, { dynamicType: '2', objectType: '2', objectId: 'c11,c12,c21', video: 'v.mp4', videoCapture: 'v.jpg' }],
-    ['a clip to all teachers', { pageType: 'teacher', objectType: '4', arr: [] }, { kind: 'voice' as const, record: 'r.aac', audioLength: 75 }, { dynamicType: '3', objectType: '4', objectId: '', record: 'r.aac', audioLength: 75 }],
+    [
+      'photos to the school',
+      { pageType: 'class', objectType: '0', arr: [] },
+      { kind: 'photo' as const, photos: ['a.jpg', 'c.jpg'] },
+      { dynamicType: '1', objectType: '0', objectId: '', photo: 'a.jpg,c.jpg' },
+    ],
+    [
+      'a video to classes',
+      classes,
+      { kind: 'video' as const, video: 'v.mp4', videoCapture: 'v.jpg' },
+      { dynamicType: '2', objectType: '2', objectId: 'c11,c12,c21', video: 'v.mp4', videoCapture: 'v.jpg' },
+    ],
+    [
+      'a clip to all teachers',
+      { pageType: 'teacher', objectType: '4', arr: [] },
+      { kind: 'voice' as const, record: 'r.aac', audioLength: 75 },
+      { dynamicType: '3', objectType: '4', objectId: '', record: 'r.aac', audioLength: 75 },
+    ],
   ])('%s', (_what, obj, media, fields) => {
-    expect(publishFields(obj, { dynamicContent: '', location: '' }, media)).toEqual({ dynamicContent: '', location: '', ...fields })
+    expect(publishFields(obj, { dynamicContent: '', location: '' }, media)).toEqual({
+      dynamicContent: '',
+      location: '',
+      ...fields,
+    })
   })
 })
 
@@ -93,7 +116,8 @@ async function openPublish(component: object, path: string, audience: object | n
 }
 
 const tiles = (page: MountedPage) => page.wrapper.findAll('[data-testid="media-tile"]')
-const posts = (page: MountedPage) => page.requests.of('issueDynamicPhotoVideo').map((r) => r.fields as Record<string, unknown>)
+const posts = (page: MountedPage) =>
+  page.requests.of('issueDynamicPhotoVideo').map((r) => r.fields as Record<string, unknown>)
 
 async function pick(page: MountedPage, n: number) {
   const media = useFakeDevice('media')
@@ -119,7 +143,11 @@ describe('publishing photos', () => {
     refuseUpload(3)
     await pick(page, 5)
     expect(page.requests.of('uploadFile')).toHaveLength(3)
-    expect(page.feedback.toasts.filter((t) => t.startsWith('处理图片 '))).toEqual(['处理图片 1/5', '处理图片 2/5', '处理图片 3/5'])
+    expect(page.feedback.toasts.filter((t) => t.startsWith('处理图片 '))).toEqual([
+      '处理图片 1/5',
+      '处理图片 2/5',
+      '处理图片 3/5',
+    ])
     expect(tiles(page)).toHaveLength(5)
     expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(3)
     await page.tap('publish-send')
@@ -148,7 +176,13 @@ describe('publishing photos', () => {
     expect(sent).toHaveLength(2)
     expect(first!.endsWith(sent[0]!)).toBe(true)
     expect(third!.endsWith(sent[1]!)).toBe(true)
-    expect(posts(page)[0]).toMatchObject({ dynamicType: '1', dynamicContent: '', location: '', objectType: '2', objectId: 'c11,c12,c21' })
+    expect(posts(page)[0]).toMatchObject({
+      dynamicType: '1',
+      dynamicContent: '',
+      location: '',
+      objectType: '2',
+      objectId: 'c11,c12,c21',
+    })
     expect(page.store.state.moving.publishObject).toEqual({ pageType: '', objectType: '', arr: [] })
     expect(page.store.state.moving.isPublish).toBe(true)
     expect(page.feedback.toasts.at(-1)).toBe('发布成功')
@@ -165,7 +199,11 @@ describe('publishing photos', () => {
     media.deliverPictures(1)
     await settle(20)
     expect(page.find('add-tile').exists()).toBe(false)
-    mockServer.use(http.post(pathPattern(_api.issueDynamicPhotoVideo), () => HttpResponse.json({ code: 500, success: false, message: '不行' })))
+    mockServer.use(
+      http.post(pathPattern(_api.issueDynamicPhotoVideo), () =>
+        HttpResponse.json({ code: 500, success: false, message: '不行' }),
+      ),
+    )
     await page.tap('publish-send')
     expect(page.feedback.toasts.at(-1)).toBe('日志发布失败，请重试')
     expect(tiles(page)).toHaveLength(40)
@@ -183,7 +221,6 @@ async function chooseVideoKind(page: MountedPage) {
 }
 
 describe('publishing a video', () => {
-
   it('checks the audience first, then says 请选择视频 on a fresh page', async () => {
     const page = await openPublish(PublishVideo, VIDEO, null)
     await page.tap('publish-send')
@@ -209,12 +246,20 @@ describe('publishing a video', () => {
     expect(page.feedback.toasts.at(-1)).toBe('请选择视频')
     await chooseVideoKind(page)
     await page.tap('publish-send')
-    expect(posts(page)[0]).toMatchObject({ dynamicType: '2', video: expect.stringMatching(/\.mp4$/), videoCapture: expect.stringMatching(/\.svg$/) })
+    expect(posts(page)[0]).toMatchObject({
+      dynamicType: '2',
+      video: expect.stringMatching(/\.mp4$/),
+      videoCapture: expect.stringMatching(/\.svg$/),
+    })
   })
 
   it('an answer that is not both paths is a failed upload; the video stays to retry', async () => {
     const page = await openPublish(PublishVideo, VIDEO)
-    mockServer.use(http.post(pathPattern(_api.uploadFile), () => HttpResponse.json({ code: 200, success: true, message: '', result: 'upload/x.mp4' })))
+    mockServer.use(
+      http.post(pathPattern(_api.uploadFile), () =>
+        HttpResponse.json({ code: 200, success: true, message: '', result: 'upload/x.mp4' }),
+      ),
+    )
     await chooseVideoKind(page)
     expect(page.feedback.toasts.at(-1)).toBe('视频上传失败，请重试')
     expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(1)
@@ -229,7 +274,13 @@ describe('publishing a video', () => {
 
 describe('a video that does not upload', () => {
   it.each([
-    ['refused for its size', () => HttpResponse.json({ code: 500, success: false, message: '文件过大，请重新选择' }), '文件过大，请重新选择', 0, '请选择视频'],
+    [
+      'refused for its size',
+      () => HttpResponse.json({ code: 500, success: false, message: '文件过大，请重新选择' }),
+      '文件过大，请重新选择',
+      0,
+      '请选择视频',
+    ],
     ['without an answer', () => HttpResponse.error(), '网络请求fail~', 1, '视频未上传成功，请点击视频重试'],
   ])('%s: the reason stays readable, then the page says so', async (_what, reply, reason, failedTiles, onPublish) => {
     const page = await openPublish(PublishVideo, VIDEO)

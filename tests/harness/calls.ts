@@ -18,4 +18,5 @@ export async function callMock<R = unknown>(key: keyof typeof _api, fields: Reco
 }
 
 /** "" for a success, else the refusal's message. */
-export const outcome = (r: { state: string; message?: string }): string => (r.state === 'success' ? '' : (r.message ?? ''))
+export const outcome = (r: { state: string; message?: string }): string =>
+  r.state === 'success' ? '' : (r.message ?? '')

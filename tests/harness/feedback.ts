@@ -8,7 +8,11 @@ const shown = (selector: string): HTMLElement[] => [...document.querySelectorAll
 
 /** The text of the toast on screen ("" when none). */
 export function toastOnScreen(): string {
-  return shown('.van-toast').map((t) => t.querySelector('.van-toast__text')?.textContent ?? '').pop() ?? ''
+  return (
+    shown('.van-toast')
+      .map((t) => t.querySelector('.van-toast__text')?.textContent ?? '')
+      .pop() ?? ''
+  )
 }
 
 /** The message of the dialog on screen ("" when none). */

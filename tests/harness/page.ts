@@ -31,7 +31,15 @@ import { watchFeedback, type FeedbackLog } from './feedback'
 
 /** The page-wide services and values that the app hangs on every page. */
 function pageWide(): ComponentCustomProperties {
-  return { $g: appGlobals, _api, _pub: pub, _dict, _storage, _dataStorage, _compressImage } as unknown as ComponentCustomProperties
+  return {
+    $g: appGlobals,
+    _api,
+    _pub: pub,
+    _dict,
+    _storage,
+    _dataStorage,
+    _compressImage,
+  } as unknown as ComponentCustomProperties
 }
 
 const NotMounted = defineComponent({ name: 'NotMountedPage', render: () => h('div') })
@@ -128,7 +136,8 @@ export async function mountPage(component: Component, options: MountOptions): Pr
     type: async (testId, value) => {
       const host = byTestId(testId)
       if (!host.exists()) throw new Error(`no element "${testId}"`)
-      const input = host.element.tagName === 'INPUT' || host.element.tagName === 'TEXTAREA' ? host : host.find('input, textarea')
+      const input =
+        host.element.tagName === 'INPUT' || host.element.tagName === 'TEXTAREA' ? host : host.find('input, textarea')
       await input.setValue(value)
       await settle(2)
     },

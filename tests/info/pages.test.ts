@@ -20,7 +20,18 @@ import AddGroup from '@/pages/zinfo/notes/addGroup/addGroup.vue'
 import WorkTeam from '@/pages/zinfo/notes/workTeam/workTeam.vue'
 import ChatTeacher from '@/pages/zwork/teacherMgr/chat-teacher.vue'
 import UserDetail from '@/pages/zuser/userDetail/userDetail.vue'
-import { answer, mountPage, ok, refuse, settle, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  settle,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 let store: Store<RootState>
 let service: MemoryImService
@@ -33,7 +44,10 @@ async function signIn(membershipId: string): Promise<void> {
   useInAppService(service)
   store = createAppStore()
   await store.dispatch('tim/initTim')
-  await store.dispatch('tim/timLogin', { userId: `${user.linkTel}t`, userSig: String(user.imPw ?? db.accounts.find((a) => a.linkTel === user.linkTel)!.imPw) })
+  await store.dispatch('tim/timLogin', {
+    userId: `${user.linkTel}t`,
+    userSig: String(user.imPw ?? db.accounts.find((a) => a.linkTel === user.linkTel)!.imPw),
+  })
   await settle()
 }
 
@@ -69,7 +83,10 @@ describe('Info home', () => {
     expect(names).toContain('群grp_k1_noname')
     expect(names).not.toContain('家委会')
     expect(names.some((n) => n.includes('SYSTEM'))).toBe(false)
-    const byName = (n: string) => page.wrapper.findAll('[data-testid="conversation-row"]').find((r) => r.find('[data-testid="row-name"]').text() === n)!
+    const byName = (n: string) =>
+      page.wrapper
+        .findAll('[data-testid="conversation-row"]')
+        .find((r) => r.find('[data-testid="row-name"]').text() === n)!
     expect(byName('小班一班').find('[data-testid="row-badge"]').text()).toBe('5')
     expect(byName('教研组').find('[data-testid="row-badge"]').exists()).toBe(false)
     expect(byName('园务工作群').find('[data-testid="row-last"]').text()).toBe('[贴图表情]')
@@ -87,7 +104,10 @@ describe('Info home', () => {
     const page = await mountPage(InfoHome, { path: '/pages/zinfo/home', store })
     await settle()
     expect(testIdTexts(page, 'row-name')).toEqual([])
-    await store.dispatch('tim/timLogin', { userId: `${user.linkTel}t`, userSig: db.accounts.find((a) => a.linkTel === user.linkTel)!.imPw })
+    await store.dispatch('tim/timLogin', {
+      userId: `${user.linkTel}t`,
+      userSig: db.accounts.find((a) => a.linkTel === user.linkTel)!.imPw,
+    })
     await settle()
     expect(testIdTexts(page, 'row-name')).toContain('小班一班')
     expect(store.state.user.myInfo.userID).toBe('13800000001t')
@@ -143,7 +163,9 @@ describe('principal notices and courses', () => {
       page.ctx.reachBottom()
       await settle()
     }
-    expect(page.requests.of('kindDeanNotice').map((r) => r.fields)).toEqual([1, 2, 3, 4, 4].map((p) => ({ pagSize: 20, page: p })))
+    expect(page.requests.of('kindDeanNotice').map((r) => r.fields)).toEqual(
+      [1, 2, 3, 4, 4].map((p) => ({ pagSize: 20, page: p })),
+    )
     expect(page.wrapper.findAll('[data-testid="dean-notice"]')).toHaveLength(45)
     const second = () => page.wrapper.findAll('[data-testid="dean-notice"]')[1]!
     expect(second().find('[data-testid="dean-notice-state"]').text()).toBe('未读')
@@ -169,7 +191,13 @@ describe('principal notices and courses', () => {
   })
 
   it('a notice sent between two pages shows once; the read mark sticks to its notice', async () => {
-    const notice = (i: number) => ({ id: `d${i}`, noticeTitle: `通知${i}`, noticeContent: '', noticeTime: '', readState: 0 })
+    const notice = (i: number) => ({
+      id: `d${i}`,
+      noticeTitle: `通知${i}`,
+      noticeContent: '',
+      noticeTime: '',
+      readState: 0,
+    })
     const held = Array.from({ length: 25 }, (_, i) => notice(i))
     answer('kindDeanNotice', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 20, Number(fields.page) * 20)))
     answer('kindDeanNoticeDetails', () => ok({ noticeContent: '全文' }))
@@ -181,7 +209,9 @@ describe('principal notices and courses', () => {
     await settle()
     const cards = page.wrapper.findAll('[data-testid="dean-notice"]')
     expect(cards.map((c) => c.find('.head').text())).toEqual(held.slice(1).map((n) => n.noticeTitle))
-    expect(cards.map((c) => c.find('[data-testid="dean-notice-state"]').text()).filter((t) => t === '已读')).toHaveLength(1)
+    expect(
+      cards.map((c) => c.find('[data-testid="dean-notice-state"]').text()).filter((t) => t === '已读'),
+    ).toHaveLength(1)
   })
 
   it('an empty first page says so; a detail without result says "通知详情获取失败"', async () => {
@@ -211,12 +241,17 @@ describe('principal notices and courses', () => {
 async function manageAs(membershipId: string, groupID: string): Promise<MountedPage> {
   await signIn(membershipId)
   await openGroup(groupID)
-  return mountPage(TeamSessionManage, { path: '/pages/zinfo/teamSessionManage/teamSessionManage', store, below: ['/pages/zinfo/home', '/pages/zinfo/chat/chat'] })
+  return mountPage(TeamSessionManage, {
+    path: '/pages/zinfo/teamSessionManage/teamSessionManage',
+    store,
+    below: ['/pages/zinfo/home', '/pages/zinfo/chat/chat'],
+  })
 }
 
 describe('group page', () => {
   const manage = manageAs
-  const shown = (page: MountedPage) => ['add-cell', 'del-cell', 'name-arrow', 'dissolve-row'].filter((id) => page.find(id).exists())
+  const shown = (page: MountedPage) =>
+    ['add-cell', 'del-cell', 'name-arrow', 'dissolve-row'].filter((id) => page.find(id).exists())
 
   it.each([
     ['the principal on 教师群', 'm1', 'tg_k1_teachers', ['add-cell', 'del-cell', 'name-arrow', 'dissolve-row']],
@@ -240,7 +275,10 @@ describe('group page', () => {
     answer('updateImGroup', () => ok(null))
     await page.type('rename-input', ' 教研会 ')
     await page.tap('rename-save')
-    expect(page.requests.of('updateImGroup').at(-1)!.fields).toEqual({ imGroupId: 'tg_k1_teachers', imName: ' 教研会 ' })
+    expect(page.requests.of('updateImGroup').at(-1)!.fields).toEqual({
+      imGroupId: 'tg_k1_teachers',
+      imName: ' 教研会 ',
+    })
     expect(page.find('group-name').text()).toMatch(/^教研会\s*›$/)
   })
 
@@ -280,7 +318,11 @@ describe('another school’s group and a parent’s card', () => {
     await zhou.trigger('click')
     await settle()
     expect(page.topUrl()).toBe('/pages/zwork/teacherMgr/chat-teacher?id=m6')
-    const card = await mountPage(ChatTeacher, { path: '/pages/zwork/teacherMgr/chat-teacher', query: { id: 'm6' }, store })
+    const card = await mountPage(ChatTeacher, {
+      path: '/pages/zwork/teacherMgr/chat-teacher',
+      query: { id: 'm6' },
+      store,
+    })
     await settle()
     expect(card.feedback.toasts).toEqual([])
     expect(card.wrapper.text()).toContain('周园长')
@@ -290,7 +332,11 @@ describe('another school’s group and a parent’s card', () => {
     await signIn('m2')
     await openGroup('grp_c11')
     const parent = store.state.group.currentGroupMemberList.find((m) => m.userID.length !== 12)!
-    const page = await mountPage(UserDetail, { path: '/pages/zuser/userDetail/userDetail', query: { id: parent.userID }, store })
+    const page = await mountPage(UserDetail, {
+      path: '/pages/zuser/userDetail/userDetail',
+      query: { id: parent.userID },
+      store,
+    })
     await settle()
     expect(page.feedback.toasts).toEqual([])
     expect(page.find('user-name').text()).toBe(parent.nick)
@@ -301,7 +347,12 @@ describe('adding and removing members', () => {
   it('members are not offered; two taps on "确定" send one request; success reloads and goes back after 2000 ms', async () => {
     await signIn('m1')
     await openGroup('tg_k1_teachers')
-    const page = await mountPage(AddTeamMember, { path: '/pages/zinfo/teamSessionManage/addTeamMember/addTeamMember', query: { id: 'GROUPtg_k1_teachers' }, store, below: ['/pages/zinfo/home'] })
+    const page = await mountPage(AddTeamMember, {
+      path: '/pages/zinfo/teamSessionManage/addTeamMember/addTeamMember',
+      query: { id: 'GROUPtg_k1_teachers' },
+      store,
+      below: ['/pages/zinfo/home'],
+    })
     const accounts = page.wrapper.findAll('[data-testid="tick-person"]').map((p) => p.text())
     expect(accounts.some((t) => t.startsWith('王老师'))).toBe(false)
     await page.tap('add-ok')
@@ -311,21 +362,32 @@ describe('adding and removing members', () => {
     await page.find('add-ok').trigger('click')
     await page.find('add-ok').trigger('click')
     await settle()
-    expect(page.requests.of('addOrDelUserGroup').map((r) => r.fields)).toEqual([{ operationType: '1', imGroupId: 'tg_k1_teachers', imUsers: '13800000004t' }])
+    expect(page.requests.of('addOrDelUserGroup').map((r) => r.fields)).toEqual([
+      { operationType: '1', imGroupId: 'tg_k1_teachers', imUsers: '13800000004t' },
+    ])
     expect(page.feedback.toasts).toContain('添加成功')
     await page.advance(1900)
     expect(page.topPath()).toContain('addTeamMember')
     await page.advance(200)
     expect(page.topPath()).toBe('/pages/zinfo/home')
     expect(store.state.group.currentGroupMemberList.map((m) => m.userID)).toContain('13800000004t')
-    const last = store.state.conversation.allConversation.find((c) => c.conversationID === 'GROUPtg_k1_teachers')?.lastMessage
-    expect(last).toMatchObject({ type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['13800000004t'] } })
+    const last = store.state.conversation.allConversation.find(
+      (c) => c.conversationID === 'GROUPtg_k1_teachers',
+    )?.lastMessage
+    expect(last).toMatchObject({
+      type: IM_TYPE.MSG_GRP_TIP,
+      payload: { operationType: 1, userIDList: ['13800000004t'] },
+    })
   })
 
   it('the owner and oneself are never removable; "删除" is enabled by a tick', async () => {
     await signIn('m1')
     await openGroup('wg_k1_research')
-    const page = await mountPage(DelTeamMember, { path: '/pages/zinfo/teamSessionManage/delTeamMember/delTeamMember', query: { id: 'GROUPwg_k1_research' }, store })
+    const page = await mountPage(DelTeamMember, {
+      path: '/pages/zinfo/teamSessionManage/delTeamMember/delTeamMember',
+      query: { id: 'GROUPwg_k1_research' },
+      store,
+    })
     expect(testIdTexts(page, 'removable')).toEqual(['王老师', '陈老师', '赵老师'])
     expect(page.find('del-ok').attributes('disabled')).toBeDefined()
     await page.tap('removable')
@@ -366,7 +428,12 @@ describe('address book', () => {
       return ok({ not: 'a list' })
     })
     const store = createAppStore()
-    store.commit('info/SET_notes', { name: 'chatList', data: [{ gradeName: '缓存的年级', apiClassInfos: [{ id: 'c', gradeClass: '一班', classPic: '', studentInfos: [] }] }] })
+    store.commit('info/SET_notes', {
+      name: 'chatList',
+      data: [
+        { gradeName: '缓存的年级', apiClassInfos: [{ id: 'c', gradeClass: '一班', classPic: '', studentInfos: [] }] },
+      ],
+    })
     const page = await mountPage(Notes, { path: '/pages/zinfo/notes/notes', store })
     expect(testIdTexts(page, 'grade-card')[0]).toContain('缓存的年级')
     expect(testIdTexts(page, 'class-row')[0]).toContain('一班(0)')
@@ -412,7 +479,11 @@ describe('address book', () => {
 describe('new group and work groups', () => {
   it('"确定" ticked twice sends one creation of name(appellation) members without self; the chat opens', async () => {
     await signIn('m1')
-    const page = await mountPage(AddGroup, { path: '/pages/zinfo/notes/addGroup/addGroup', store, below: ['/pages/zinfo/notes/notes'] })
+    const page = await mountPage(AddGroup, {
+      path: '/pages/zinfo/notes/addGroup/addGroup',
+      store,
+      below: ['/pages/zinfo/notes/notes'],
+    })
     await page.tap('create-ok')
     expect(page.feedback.toasts).toContain('您还没有选择成员')
     const teachers = page.wrapper.findAll('[data-testid="tick-section"]')[1]!
@@ -456,18 +527,29 @@ describe('new group and work groups', () => {
   })
 
   it.each<[string, () => void, string | RegExp]>([
-    ['HTTP 500', () => answer('getWordGroupTree', () => ({ ...refuse('服务器开小差了'), status: 500 })), '服务器开小差了'],
-    ['a dropped connection', () => mockServer.use(http.post(pathPattern(_api.getWordGroupTree), () => HttpResponse.error())), /fail/],
-  ])('work groups failed by %s: the failure\'s words, not "还没有工作群"; a pull-down retries', async (_, fail, words) => {
-    await signIn('m2')
-    fail()
-    const page = await mountPage(WorkTeam, { path: '/pages/zinfo/notes/workTeam/workTeam', store })
-    expect(page.find('load-failed-text').text()).toMatch(words)
-    expect(page.find('work-empty').exists()).toBe(false)
-    mockServer.resetHandlers()
-    page.ctx.pullDown()
-    await settle()
-    expect(page.find('load-failed').exists()).toBe(false)
-    expect(testIdTexts(page, 'work-group').length).toBeGreaterThan(0)
-  })
+    [
+      'HTTP 500',
+      () => answer('getWordGroupTree', () => ({ ...refuse('服务器开小差了'), status: 500 })),
+      '服务器开小差了',
+    ],
+    [
+      'a dropped connection',
+      () => mockServer.use(http.post(pathPattern(_api.getWordGroupTree), () => HttpResponse.error())),
+      /fail/,
+    ],
+  ])(
+    'work groups failed by %s: the failure\'s words, not "还没有工作群"; a pull-down retries',
+    async (_, fail, words) => {
+      await signIn('m2')
+      fail()
+      const page = await mountPage(WorkTeam, { path: '/pages/zinfo/notes/workTeam/workTeam', store })
+      expect(page.find('load-failed-text').text()).toMatch(words)
+      expect(page.find('work-empty').exists()).toBe(false)
+      mockServer.resetHandlers()
+      page.ctx.pullDown()
+      await settle()
+      expect(page.find('load-failed').exists()).toBe(false)
+      expect(testIdTexts(page, 'work-group').length).toBeGreaterThan(0)
+    },
+  )
 })

@@ -3,12 +3,19 @@ import { IM_TYPE } from '@/platform/im'
 import dayjs from 'dayjs'
 import { formatDate, isListed, lastMsgShow, mapMsgType, parseCustomMsg, rowOf } from '@/pages/zinfo/components/msg-text'
 import { groupRights } from '@/pages/zinfo/components/group-rights'
-import { formatSections, tickedPeople, togglePerson, toggleSection, withoutMembers } from '@/pages/zinfo/components/ticked-sections'
+import {
+  formatSections,
+  tickedPeople,
+  togglePerson,
+  toggleSection,
+  withoutMembers,
+} from '@/pages/zinfo/components/ticked-sections'
 import { ageText, contactTitle } from '@/pages/zinfo/components/age'
 import type { ShownConversation } from '@/store/conversation'
 
 type Last = ShownConversation['lastMessage']
-const last = (l: Partial<Last>): Last => ({ messageForShow: '', fromAccount: 'a', type: IM_TYPE.MSG_TEXT, lastTime: 1, ...l }) as Last
+const last = (l: Partial<Last>): Last =>
+  ({ messageForShow: '', fromAccount: 'a', type: IM_TYPE.MSG_TEXT, lastTime: 1, ...l }) as Last
 
 describe('row text of a last message', () => {
   it.each<[string, Partial<Last>, string | null, string]>([
@@ -18,10 +25,40 @@ describe('row text of a last message', () => {
     ['custom 3', { type: IM_TYPE.MSG_CUSTOM, content: '{"type":3}' }, null, '[贴图表情]'],
     ['custom of another number', { type: IM_TYPE.MSG_CUSTOM, content: '{"type":9}' }, null, '[自定义消息]'],
     ['custom content that does not parse', { type: IM_TYPE.MSG_CUSTOM, content: '{' }, null, '[自定义消息]'],
-    ['members added', { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['x', 'y'], memberList: [{ userID: 'y', nick: '赵老师' }, { userID: 'x', nick: '陈老师' }] } }, null, '陈老师,赵老师, 加入群聊'],
-    ['members added, a name missing', { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['x'] } }, null, ', 加入群聊'],
-    ['another group tip', { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 2 }, messageForShow: '[群提示消息]' }, null, ''],
-    ['custom data in the payload, as the cloud client gives it', { type: IM_TYPE.MSG_CUSTOM, payload: { data: '{"type":1}' } }, null, '[猜拳消息]'],
+    [
+      'members added',
+      {
+        type: IM_TYPE.MSG_GRP_TIP,
+        payload: {
+          operationType: 1,
+          userIDList: ['x', 'y'],
+          memberList: [
+            { userID: 'y', nick: '赵老师' },
+            { userID: 'x', nick: '陈老师' },
+          ],
+        },
+      },
+      null,
+      '陈老师,赵老师, 加入群聊',
+    ],
+    [
+      'members added, a name missing',
+      { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 1, userIDList: ['x'] } },
+      null,
+      ', 加入群聊',
+    ],
+    [
+      'another group tip',
+      { type: IM_TYPE.MSG_GRP_TIP, payload: { operationType: 2 }, messageForShow: '[群提示消息]' },
+      null,
+      '',
+    ],
+    [
+      'custom data in the payload, as the cloud client gives it',
+      { type: IM_TYPE.MSG_CUSTOM, payload: { data: '{"type":1}' } },
+      null,
+      '[猜拳消息]',
+    ],
     ['a notification outside a team', { type: IM_TYPE.MSG_GRP_SYS_NOTICE, messageForShow: 'x' }, null, '[系统通知]'],
     ['a file', { type: IM_TYPE.MSG_FILE }, null, '[文件消息]'],
     ['an unknown kind', { type: 'hologram' }, null, '[未知消息类型]'],
@@ -37,7 +74,14 @@ describe('row text of a last message', () => {
 
 describe('rows', () => {
   const conv = (c: Partial<ShownConversation>): ShownConversation =>
-    ({ conversationID: 'GROUPg', type: 'GROUP', unreadCount: 0, groupProfile: { name: '', avatar: '', ID: 'g' }, lastMessage: last({}), ...c }) as ShownConversation
+    ({
+      conversationID: 'GROUPg',
+      type: 'GROUP',
+      unreadCount: 0,
+      groupProfile: { name: '', avatar: '', ID: 'g' },
+      lastMessage: last({}),
+      ...c,
+    }) as ShownConversation
 
   it.each<[string, Partial<ShownConversation>, boolean]>([
     ['a group with messages', {}, true],
@@ -84,7 +128,14 @@ describe('ticked sections', () => {
   const sections = () =>
     withoutMembers(
       formatSections([
-        { name: '教师', data: [{ name: '王', appellation: '教师', pic: '', imAccount: 'w' }, { name: '陈', appellation: '教师', pic: 'p/c.png', imAccount: 'c' }, { name: '赵', appellation: '教师', pic: '', imAccount: 'z' }] },
+        {
+          name: '教师',
+          data: [
+            { name: '王', appellation: '教师', pic: '', imAccount: 'w' },
+            { name: '陈', appellation: '教师', pic: 'p/c.png', imAccount: 'c' },
+            { name: '赵', appellation: '教师', pic: '', imAccount: 'z' },
+          ],
+        },
         { name: '园长', data: [{ name: '林', appellation: '园长', pic: '', imAccount: 'l' }] },
       ]),
       ['l'],
@@ -92,7 +143,10 @@ describe('ticked sections', () => {
 
   it('members are not offered; an emptied section stays; portraits become addresses', () => {
     const s = sections()
-    expect(s.map((x) => [x.name, x.data.length])).toEqual([['教师', 3], ['园长', 0]])
+    expect(s.map((x) => [x.name, x.data.length])).toEqual([
+      ['教师', 3],
+      ['园长', 0],
+    ])
     expect(s[0]!.data[0]!.face).toContain('missing-face')
     expect(s[0]!.data[1]!.face).toMatch(/\/p\/c\.png$/)
   })
@@ -134,6 +188,12 @@ describe('pupil card', () => {
   })
 
   it('parent titles', () => {
-    expect([0, 1, 2, 3, 4].map(contactTitle)).toEqual(['监护人', '第二联系人', '第三联系人', '第四联系人', '第五联系人'])
+    expect([0, 1, 2, 3, 4].map(contactTitle)).toEqual([
+      '监护人',
+      '第二联系人',
+      '第三联系人',
+      '第四联系人',
+      '第五联系人',
+    ])
   })
 })

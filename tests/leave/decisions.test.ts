@@ -23,7 +23,8 @@ const REVIEW = '/pages/zwork/leave/leaveReview'
 const PUPIL_FORM = '/pages/zwork/leave/addStuLeave'
 
 const note = (id: string) => (db.extra[LEAVE_NOTES] as MockLeaveNote[]).find((n) => n.id === id)!
-const popupOpen = (page: MountedPage) => (page.find('text-popup').element.parentElement as HTMLElement).style.display !== 'none'
+const popupOpen = (page: MountedPage) =>
+  (page.find('text-popup').element.parentElement as HTMLElement).style.display !== 'none'
 const opinion = (page: MountedPage) => (page.find('popup-text').element as HTMLTextAreaElement).value
 
 /** An answer that waits until released, to see what a page does meanwhile. */
@@ -36,15 +37,41 @@ function held(key: 'agreeApplay' | 'reviewLeaveInfo' | 'addStuLeaveByTeacher'): 
 describe('the decision popup of each page', () => {
   leavePageTests('m1')
   it.each([
-    ['leave detail', LeaveDetail, DETAIL, { leaveId: S.pupilPending }, 'agree', ['', '请填写审批意见(非必填)', '200', '确定']],
-    ['to-do review', ReviewLeave, TODO_REVIEW, { id: S.pupilPending }, 'agree', ['审核意见：', '请输入审核意见', '100', '提交']],
-    ['roll-call review', LeaveReview, REVIEW, { id: S.pupilPending }, 'decide-通过', ['审批意见：', '请输入审批意见', '100', '提交']],
+    [
+      'leave detail',
+      LeaveDetail,
+      DETAIL,
+      { leaveId: S.pupilPending },
+      'agree',
+      ['', '请填写审批意见(非必填)', '200', '确定'],
+    ],
+    [
+      'to-do review',
+      ReviewLeave,
+      TODO_REVIEW,
+      { id: S.pupilPending },
+      'agree',
+      ['审核意见：', '请输入审核意见', '100', '提交'],
+    ],
+    [
+      'roll-call review',
+      LeaveReview,
+      REVIEW,
+      { id: S.pupilPending },
+      'decide-通过',
+      ['审批意见：', '请输入审批意见', '100', '提交'],
+    ],
   ])('%s: label, placeholder, limit and confirm text', async (_page, component, path, query, button, expected) => {
     const page = await mountPage(component, { path, query, below: [LIST] })
     await page.tap(button)
     const field = page.find('popup-text')
     const label = page.find('text-popup').find('.tp-label')
-    expect([label.exists() ? label.text() : '', field.attributes('placeholder'), field.attributes('maxlength'), page.find('popup-confirm').text()]).toEqual(expected)
+    expect([
+      label.exists() ? label.text() : '',
+      field.attributes('placeholder'),
+      field.attributes('maxlength'),
+      page.find('popup-confirm').text(),
+    ]).toEqual(expected)
   })
 })
 
@@ -128,12 +155,18 @@ describe('the to-do review', () => {
     await page.tap('popup-confirm')
     release()
     await page.settle()
-    expect(page.requests.of('agreeApplay').map((r) => r.fields)).toEqual([{ id: S.pupilPending, checkState: '2', checkOpinion: '' }])
+    expect(page.requests.of('agreeApplay').map((r) => r.fields)).toEqual([
+      { id: S.pupilPending, checkState: '2', checkOpinion: '' },
+    ])
     expect(page.topPath()).toBe(TODO)
   })
 
   it('a back press while the decision is sent leaves her on the to-do list once it is answered', async () => {
-    const page = await mountPage(ReviewLeave, { path: TODO_REVIEW, query: { id: S.pupilPending }, below: ['/pages/zwork/home', TODO] })
+    const page = await mountPage(ReviewLeave, {
+      path: TODO_REVIEW,
+      query: { id: S.pupilPending },
+      below: ['/pages/zwork/home', TODO],
+    })
     await page.tap('agree')
     const release = held('agreeApplay')
     await page.tap('popup-confirm')
@@ -188,7 +221,11 @@ describe('the roll-call review', () => {
 
   it("a teacher's note has no class nor applicant rows, and reads its kind", async () => {
     const page = await open(S.teacherApprovedMaternity)
-    expect([page.find('r-class').exists(), page.find('r-applicant').exists(), page.find('r-kind').text()]).toEqual([false, false, '请假类型产假'])
+    expect([page.find('r-class').exists(), page.find('r-applicant').exists(), page.find('r-kind').text()]).toEqual([
+      false,
+      false,
+      '请假类型产假',
+    ])
     expect(page.find('r-opinion').text()).toBe('审批意见同意，祝母子平安')
   })
 
@@ -202,7 +239,12 @@ describe('the roll-call review', () => {
     expect([popupOpen(page), page.requests.of('reviewLeaveInfo')]).toEqual([true, []])
     await page.tap('popup-confirm')
     await page.feedback.tapDialog('确定')
-    expect(page.requests.of('reviewLeaveInfo')[0]!.fields).toEqual({ id: S.pupilApproved, reviewTitle: '撤销', checkState: '5', checkOpinion: '撤销请假申请' })
+    expect(page.requests.of('reviewLeaveInfo')[0]!.fields).toEqual({
+      id: S.pupilApproved,
+      reviewTitle: '撤销',
+      checkState: '5',
+      checkOpinion: '撤销请假申请',
+    })
     expect(note(S.pupilApproved).checkState).toBe('5')
     expect([popupOpen(page), page.feedback.lastToast()]).toEqual([false, '审批结束'])
     await page.advance(199)
@@ -218,7 +260,11 @@ describe('the roll-call review', () => {
     await page.tap('popup-confirm')
     expect(page.feedback.toasts).not.toContain('审批意见不能为空!')
     await page.feedback.tapDialog('确定')
-    expect([page.feedback.lastToast(), popupOpen(page), page.requests.of('reviewLeaveInfo')]).toEqual(['审批意见不能为空!', true, []])
+    expect([page.feedback.lastToast(), popupOpen(page), page.requests.of('reviewLeaveInfo')]).toEqual([
+      '审批意见不能为空!',
+      true,
+      [],
+    ])
   })
 
   it('"提交" is guarded while the decision runs; a refusal keeps the popup', async () => {
@@ -258,8 +304,16 @@ describe('the roll-call review', () => {
 
 describe('the pupil leave form', () => {
   const devices = leavePageTests('m2')
-  const open = (studentId = 's1') => mountPage(AddStuLeave, { path: PUPIL_FORM, query: { studentId }, below: [ROLL_CALL] })
-  type Rec = { leaveType: string; sickType: string; reason: string; leaveBeginTime: string; leaveEndTime: string; leaveDay: string }
+  const open = (studentId = 's1') =>
+    mountPage(AddStuLeave, { path: PUPIL_FORM, query: { studentId }, below: [ROLL_CALL] })
+  type Rec = {
+    leaveType: string
+    sickType: string
+    reason: string
+    leaveBeginTime: string
+    leaveEndTime: string
+    leaveDay: string
+  }
   const record = (page: MountedPage) => (page.wrapper.vm as unknown as { record: Rec }).record
 
   async function choose(page: MountedPage, which: 'begin' | 'end', value: string): Promise<void> {
@@ -280,7 +334,10 @@ describe('the pupil leave form', () => {
     await choose(page, 'end', '2026-03-05 12:00:00')
     expect(record(page).leaveDay).toBe('3.5')
     await choose(page, 'end', '2026-03-05 08:50:00')
-    expect([page.feedback.lastToast(), record(page).leaveEndTime]).toEqual(['结束日期至少大于开始日期0.5h', '2026-03-05 12:00:00'])
+    expect([page.feedback.lastToast(), record(page).leaveEndTime]).toEqual([
+      '结束日期至少大于开始日期0.5h',
+      '2026-03-05 12:00:00',
+    ])
     await choose(page, 'begin', '2026-03-05 13:00:00')
     expect(record(page).leaveBeginTime).toBe('2026-03-05 08:30:00')
   })
@@ -294,7 +351,11 @@ describe('the pupil leave form', () => {
     await pick(page, 1, 0)
     expect([record(page).reason, record(page).sickType]).toEqual(['孩子发烧感冒', '1'])
     await pick(page, 0, 0)
-    expect([record(page).reason, record(page).sickType, page.find('illness-row').exists()]).toEqual(['孩子发烧感冒', '', false])
+    expect([record(page).reason, record(page).sickType, page.find('illness-row').exists()]).toEqual([
+      '孩子发烧感冒',
+      '',
+      false,
+    ])
   })
 
   it('a time picked by hours and minutes has seconds 00, so 10:00 to 16:00 is 6 hours; a picker reopens on its time', async () => {
@@ -312,7 +373,11 @@ describe('the pupil leave form', () => {
     }
     await turn('begin', 10)
     await turn('end', 16)
-    expect([record(page).leaveBeginTime, record(page).leaveEndTime, record(page).leaveDay]).toEqual(['2026-03-05 10:00:00', '2026-03-05 16:00:00', '6'])
+    expect([record(page).leaveBeginTime, record(page).leaveEndTime, record(page).leaveDay]).toEqual([
+      '2026-03-05 10:00:00',
+      '2026-03-05 16:00:00',
+      '6',
+    ])
     expect((page.find('hours').element as HTMLInputElement).value).toBe('6')
     await page.tap('begin')
     expect(wheels().props('modelValue')).toEqual([2026, 3, 5, 10, 0, 0])
@@ -336,7 +401,13 @@ describe('the pupil leave form', () => {
     const page = await open()
     devices.media.images.answerNext([samplePng()])
     await page.tap('picture-add')
-    Object.assign(record(page), { leaveType: '1', reason: '家中有事', leaveBeginTime: '2026-03-05 08:30:00', leaveEndTime: '2026-03-05 12:00:00', leaveDay: '3.5' })
+    Object.assign(record(page), {
+      leaveType: '1',
+      reason: '家中有事',
+      leaveBeginTime: '2026-03-05 08:30:00',
+      leaveEndTime: '2026-03-05 12:00:00',
+      leaveDay: '3.5',
+    })
     answer('addStuLeaveByTeacher', () => refuse('系统繁忙'))
     await page.tap('submit')
     const release = held('addStuLeaveByTeacher')
@@ -347,7 +418,17 @@ describe('the pupil leave form', () => {
     expect(page.requests.of('uploadFile')).toHaveLength(1)
     const sent = page.requests.of('addStuLeaveByTeacher')
     expect(sent).toHaveLength(2)
-    expect(Object.keys(sent[1]!.fields!)).toEqual(['objectId', 'sickType', 'leaveType', 'leaveObject', 'reason', 'leaveBeginTime', 'leaveEndTime', 'leaveDay', 'picUrl'])
+    expect(Object.keys(sent[1]!.fields!)).toEqual([
+      'objectId',
+      'sickType',
+      'leaveType',
+      'leaveObject',
+      'reason',
+      'leaveBeginTime',
+      'leaveEndTime',
+      'leaveDay',
+      'picUrl',
+    ])
     expect(page.topPath()).toBe(ROLL_CALL)
   })
 

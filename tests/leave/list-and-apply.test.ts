@@ -34,7 +34,10 @@ describe('the leave list', () => {
         ok({
           code1: Array.from({ length: 4 }, (_, i) => ({ id: `p${i}`, checkState: '0' })),
           code2: [...many, { id: 'd', checkState: '1' }],
-          code3: [{ id: 't', checkState: '0' }, { id: 'u', checkState: '2' }],
+          code3: [
+            { id: 't', checkState: '0' },
+            { id: 'u', checkState: '2' },
+          ],
           code4: [{ id: 'own', checkState: '0' }],
           class: [{ id: '0', className: '全部' }],
         }),
@@ -45,12 +48,17 @@ describe('the leave list', () => {
     expect(page.wrapper.find('.tab.on').text()).toContain('我的请假')
   })
 
-  it("clears the leave pushes when shown, and a pending row names the viewer", async () => {
+  it('clears the leave pushes when shown, and a pending row names the viewer', async () => {
     removeAndSetStorageSyncByAc(leavePushStor, ['lv901'])
     const page = await mountPage(LeaveList, { path: LIST, below: [HOME] })
     expect(getStorageSyncByAc(leavePushStor)).toBe('')
     await showTab(page, '1')
-    expect(rows(page).map((r) => r.find('[data-testid="row-decider"]').text())).toEqual(['林园长园长', '林园长园长', '林园长园长', '林园长园长'])
+    expect(rows(page).map((r) => r.find('[data-testid="row-decider"]').text())).toEqual([
+      '林园长园长',
+      '林园长园长',
+      '林园长园长',
+      '林园长园长',
+    ])
   })
 
   it('filters pupils by class chip, and every show resets the chip and reloads', async () => {
@@ -61,7 +69,10 @@ describe('the leave list', () => {
     expect(chips.map((c) => c.text())).toEqual(['全部', '小班一班', '小班二班', '中班一班'])
     await chips[2]!.trigger('click')
     await page.settle()
-    expect(rows(page).map((r) => r.text())).toEqual([expect.stringContaining('王豆豆(小班二班)'), expect.stringContaining('刘悠悠')])
+    expect(rows(page).map((r) => r.text())).toEqual([
+      expect.stringContaining('王豆豆(小班二班)'),
+      expect.stringContaining('刘悠悠'),
+    ])
     // the badge counts every class's pending notes whatever chip
     expect(page.wrapper.find('[data-code="2"] [data-testid="tab-badge"]').text()).toBe('2')
     page.requests.clear()
@@ -74,7 +85,13 @@ describe('the leave list', () => {
   })
 
   it('one chip hides the chip row; an empty list says so with the tab name', async () => {
-    answer('doKindLeaveNoteList', () => ok({ code2: [{ id: 'a', checkState: '1', objectCname: '甲', classId: 'c1' }], code3: [], class: [{ id: '0', className: '全部' }] }))
+    answer('doKindLeaveNoteList', () =>
+      ok({
+        code2: [{ id: 'a', checkState: '1', objectCname: '甲', classId: 'c1' }],
+        code3: [],
+        class: [{ id: '0', className: '全部' }],
+      }),
+    )
     const page = await mountPage(LeaveList, { path: LIST, below: [HOME] })
     await showTab(page, '2')
     expect(rows(page)).toHaveLength(1)
@@ -95,7 +112,10 @@ describe('the leave list', () => {
     // state 5 has no stamp; decided rows name the decider
     await showTab(page, '2')
     const revoked = rows(page).find((r) => r.text().includes('刘悠悠'))!
-    expect([revoked.find('[data-testid="stamp"]').exists(), revoked.find('[data-testid="row-decider"]').text()]).toEqual([false, '林园长园长'])
+    expect([
+      revoked.find('[data-testid="stamp"]').exists(),
+      revoked.find('[data-testid="row-decider"]').text(),
+    ]).toEqual([false, '林园长园长'])
     await revoked.trigger('click')
     await page.settle()
     expect(page.topUrl()).toBe('/pages/zwork/leave/leaveDetail?leaveId=lv906')
@@ -105,7 +125,8 @@ describe('the leave list', () => {
 describe('the leave application', () => {
   const devices = leavePageTests('m2')
   const open = () => mountPage(LeaveApplay, { path: APPLY, below: [LIST] })
-  const vm = (page: MountedPage) => page.wrapper.vm as unknown as { begin: string; end: string; hours: string; reason: string; typeIndex: number }
+  const vm = (page: MountedPage) =>
+    page.wrapper.vm as unknown as { begin: string; end: string; hours: string; reason: string; typeIndex: number }
 
   async function choose(page: MountedPage, which: 'begin' | 'end', value: string): Promise<void> {
     await page.tap(which)
@@ -116,7 +137,12 @@ describe('the leave application', () => {
   it('the picker opens at now over 2017–2030; a refused end keeps the old one', async () => {
     const page = await open()
     const picker = page.wrapper.findComponent(MxDatePicker)
-    expect([picker.props('type'), picker.props('startYear'), picker.props('endYear'), picker.props('value')]).toEqual(['datetime', 2017, 2030, ''])
+    expect([picker.props('type'), picker.props('startYear'), picker.props('endYear'), picker.props('value')]).toEqual([
+      'datetime',
+      2017,
+      2030,
+      '',
+    ])
     await choose(page, 'begin', '2026-03-31 22:00')
     await choose(page, 'end', '2026-04-01 08:00')
     expect([page.feedback.lastToast(), vm(page).end]).toEqual(['不允许跨月请假，请分开请假', ''])
@@ -162,7 +188,13 @@ describe('the leave application', () => {
     expect(page.find('applicant').text()).toBe('王老师')
     devices.media.images.answerNext([samplePng()])
     await page.tap('picture-add')
-    Object.assign(vm(page), { reason: '体检', typeIndex: 2, hours: '3', begin: '2026-03-05 09:00', end: '2026-03-05 12:00' })
+    Object.assign(vm(page), {
+      reason: '体检',
+      typeIndex: 2,
+      hours: '3',
+      begin: '2026-03-05 09:00',
+      end: '2026-03-05 12:00',
+    })
     answer('addTeacherApplay', () => refuse('系统繁忙'))
     await page.tap('submit')
     expect(page.feedback.dialogText()).toBe('系统繁忙')
@@ -171,8 +203,24 @@ describe('the leave application', () => {
     await page.tap('submit')
     expect(page.requests.of('uploadFile')).toHaveLength(1)
     const sent = page.requests.of('addTeacherApplay')
-    expect(Object.keys(sent[1]!.fields!)).toEqual(['kindergartenId', 'leaveType', 'leaveObject', 'leaveBeginTime', 'leaveEndTime', 'endValue', 'leaveDay', 'reason', 'picUrl'])
-    expect(sent[1]!.fields).toMatchObject({ kindergartenId: 'k1', leaveType: '3', endValue: '3', leaveObject: '1', leaveDay: '3' })
+    expect(Object.keys(sent[1]!.fields!)).toEqual([
+      'kindergartenId',
+      'leaveType',
+      'leaveObject',
+      'leaveBeginTime',
+      'leaveEndTime',
+      'endValue',
+      'leaveDay',
+      'reason',
+      'picUrl',
+    ])
+    expect(sent[1]!.fields).toMatchObject({
+      kindergartenId: 'k1',
+      leaveType: '3',
+      endValue: '3',
+      leaveObject: '1',
+      leaveDay: '3',
+    })
     expect(page.feedback.dialogText()).toBe('申请成功！')
     expect(page.topPath()).toBe(APPLY)
     await page.feedback.tapDialog('确定')

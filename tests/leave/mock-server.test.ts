@@ -25,10 +25,12 @@ describe('the lists by tab', () => {
     ])
   })
 
-  it("the principal decides every pending note of her school but her own, and sees only classes with notes", async () => {
+  it('the principal decides every pending note of her school but her own, and sees only classes with notes', async () => {
     as('m1')
     const { result } = await call<LeaveListReply>('doKindLeaveNoteList')
-    expect(ids(result.code1).sort()).toEqual([S.pupilPending, S.pupilSickWithPicture, S.teacherPendingAnnual, S.teacherOwnPending].sort())
+    expect(ids(result.code1).sort()).toEqual(
+      [S.pupilPending, S.pupilSickWithPicture, S.teacherPendingAnnual, S.teacherOwnPending].sort(),
+    )
     expect(ids(result.code3)).toHaveLength(4)
     expect(ids(result.class)).toEqual(['0', 'c11', 'c12', 'c21'])
   })
@@ -36,7 +38,9 @@ describe('the lists by tab', () => {
   it('the to-do list carries the same pending notes', async () => {
     as('m1')
     const { result } = await call<{ code4: LeaveNote[] }>('getWaitApprovalList', { isSplit: '1' })
-    expect(ids(result.code4).sort()).toEqual([S.pupilPending, S.pupilSickWithPicture, S.teacherPendingAnnual, S.teacherOwnPending].sort())
+    expect(ids(result.code4).sort()).toEqual(
+      [S.pupilPending, S.pupilSickWithPicture, S.teacherPendingAnnual, S.teacherOwnPending].sort(),
+    )
   })
 })
 
@@ -83,7 +87,12 @@ describe('decisions', () => {
   it('a decision names the decider', async () => {
     as('m2')
     await call('agreeApplay', { id: S.pupilPending, checkState: '2', checkOpinion: '' })
-    expect(note(S.pupilPending)).toMatchObject({ checkState: '2', checkCname: '王老师', checkPosition: '2', checkOpinion: '' })
+    expect(note(S.pupilPending)).toMatchObject({
+      checkState: '2',
+      checkCname: '王老师',
+      checkPosition: '2',
+      checkOpinion: '',
+    })
   })
 })
 
@@ -128,7 +137,7 @@ describe('applications', () => {
     ['m2', 's3', '只能为本班学生请假'],
     ['m1', 's9', '学生信息不存在'],
     ['m1', 's3', ''],
-  ])("%s filing leave for pupil %s: %s", async (member, objectId, message) => {
+  ])('%s filing leave for pupil %s: %s', async (member, objectId, message) => {
     as(member)
     const r = await call('addStuLeaveByTeacher', {
       objectId,

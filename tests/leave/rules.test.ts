@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { deciderText, hoursProblem, kindLabel, spanHours, spanProblem, stampPic, stateLabel } from '@/pages/zwork/leave/leave-note'
+import {
+  deciderText,
+  hoursProblem,
+  kindLabel,
+  spanHours,
+  spanProblem,
+  stampPic,
+  stateLabel,
+} from '@/pages/zwork/leave/leave-note'
 import { badgeText, buildTabs, fillTabs, filterByClass } from '@/pages/zwork/leave/leave-tabs'
 
 describe('the times of an application', () => {
@@ -8,7 +16,12 @@ describe('the times of an application', () => {
     ['across a year end', '2025-12-31 09:00', '2026-01-01 09:00', '不允许跨月请假，请分开请假'],
     ['20 minutes', '2025-03-05 09:00', '2025-03-05 09:20', '结束日期至少大于开始日期0.5h'],
     ['exactly 30 minutes', '2025-03-05 09:00', '2025-03-05 09:30', ''],
-    ['an end before the start, across months too', '2025-04-01 08:00', '2025-03-31 22:00', '结束日期至少大于开始日期0.5h'],
+    [
+      'an end before the start, across months too',
+      '2025-04-01 08:00',
+      '2025-03-31 22:00',
+      '结束日期至少大于开始日期0.5h',
+    ],
     ['only a start', '2025-03-05 09:00', '', ''],
     ['neither', '', '', ''],
     ['with seconds', '2025-03-05 09:00:00', '2025-03-05 09:29:59', '结束日期至少大于开始日期0.5h'],
@@ -66,8 +79,12 @@ describe('labels of a note', () => {
   })
 
   it('a pending row names the viewer, a decided one the decider and her position', () => {
-    expect(deciderText({ id: 'a', checkState: 0, checkCname: '林园长', checkPosition: '1' }, '王老师教师')).toBe('王老师教师')
-    expect(deciderText({ id: 'a', checkState: '5', checkCname: '林园长', checkPosition: 1 }, '王老师教师')).toBe('林园长园长')
+    expect(deciderText({ id: 'a', checkState: 0, checkCname: '林园长', checkPosition: '1' }, '王老师教师')).toBe(
+      '王老师教师',
+    )
+    expect(deciderText({ id: 'a', checkState: '5', checkCname: '林园长', checkPosition: 1 }, '王老师教师')).toBe(
+      '林园长园长',
+    )
   })
 })
 

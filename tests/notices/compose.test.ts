@@ -9,7 +9,8 @@ import UpdateNotice from '@/pages/zwork/notice/update-notice.vue'
 import { answer, mountPage, ok, refuse, signInAs, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 // jsdom lays nothing out: ranges have no boxes for the editor to scroll to
-const rect = () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
+const rect = () =>
+  ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
 Range.prototype.getBoundingClientRect ??= rect
 Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
 
@@ -24,7 +25,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const classChoice = { type: 'class', data: { objIds: ['c11'], names: ['小班-一班'], sendObj: [{ classId: 'c11', gradeId: 'g1', gradeClass: '小班-一班' }] } }
+const classChoice = {
+  type: 'class',
+  data: {
+    objIds: ['c11'],
+    names: ['小班-一班'],
+    sendObj: [{ classId: 'c11', gradeId: 'g1', gradeClass: '小班-一班' }],
+  },
+}
 
 async function write(page: MountedPage, title: string, html: string): Promise<void> {
   await page.type('title', title)
@@ -62,7 +70,7 @@ async function tapSend(page: MountedPage): Promise<void> {
 const drafts = () => getStorageSync<Record<string, unknown>[]>(DRAFTS) || []
 
 describe('writing a new notice', () => {
-  it('fills the author, the time and the default template, and maps the chooser\'s record', async () => {
+  it("fills the author, the time and the default template, and maps the chooser's record", async () => {
     const page = await readyAdd()
     expect(page.find('audience').element).toHaveProperty('value', '小班-一班')
     expect(page.find('template-thumb').attributes('src')).toMatch(/bg-green\.svg$/)
@@ -73,8 +81,19 @@ describe('writing a new notice', () => {
 
   it.each([
     ['a blank title', async (p: MountedPage) => p.type('title', ' '), '通知标题不能为空！'],
-    ['a content of a picture alone', async (p: MountedPage) => (await write(p, '标题', '<p><img src="/x.png"></p>'), reshow(p)), '通知内容不能为空！'],
-    ['nobody chosen', async (p: MountedPage) => (await write(p, '标题', '<p>字</p>'), reshow(p, { type: 'class', data: { objIds: [] } })), '发送对象不能为空！'],
+    [
+      'a content of a picture alone',
+      async (p: MountedPage) => (await write(p, '标题', '<p><img src="/x.png"></p>'), reshow(p)),
+      '通知内容不能为空！',
+    ],
+    [
+      'nobody chosen',
+      async (p: MountedPage) => (
+        await write(p, '标题', '<p>字</p>'),
+        reshow(p, { type: 'class', data: { objIds: [] } })
+      ),
+      '发送对象不能为空！',
+    ],
   ])('stops at %s', async (_, fill, message) => {
     const page = await openAdd()
     await fill(page)
@@ -94,7 +113,13 @@ describe('writing a new notice', () => {
     await page.settle()
     const sent = page.requests.of('addNoticeActivity')
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.fields).toMatchObject({ noticeTitle: '家长会', objectType: '2', objectIds: 'c11', objectNames: '小班-一班', createName: '林园长园长' })
+    expect(sent[0]!.fields).toMatchObject({
+      noticeTitle: '家长会',
+      objectType: '2',
+      objectIds: 'c11',
+      objectNames: '小班-一班',
+      createName: '林园长园长',
+    })
     expect(page.feedback.lastToast()).toBe('添加通知成功!')
     expect((page.store.state as RootState & { moving: { isPublish: boolean } }).moving.isPublish).toBe(true)
     await page.advance(800)
@@ -111,7 +136,7 @@ describe('writing a new notice', () => {
     expect(page.stackPaths()).toEqual([LIST, ADD])
   })
 
-  it('keeps a failed send\'s form and drafts', async () => {
+  it("keeps a failed send's form and drafts", async () => {
     setStorageSync(DRAFTS, [{ noticeTitle: '旧' }])
     const page = await readyAdd()
     answer('addNoticeActivity', () => refuse('发送失败'))
@@ -141,7 +166,11 @@ describe('writing a new notice', () => {
   it('keeps a template chosen before the default answer arrives', async () => {
     signInAs('m1')
     let release: () => void = () => undefined
-    answer('doGetDefaultBackground', () => new Promise((r) => (release = () => r(ok({ picUrl: 'upload/notice/bg-green.svg', colorValue: '#7dd1c9' })))))
+    answer(
+      'doGetDefaultBackground',
+      () =>
+        new Promise((r) => (release = () => r(ok({ picUrl: 'upload/notice/bg-green.svg', colorValue: '#7dd1c9' })))),
+    )
     const page = await mountPage(AddNotice, { path: ADD, below: [LIST] })
     await page.tap('template-row')
     await page.settle()
@@ -156,8 +185,34 @@ describe('writing a new notice', () => {
 
 describe('reopening a draft', () => {
   const stored = [
-    { noticeTitle: '一', createTime: '2024-06-01 08:00:00', createName: '林园长园长', noticeContent: '<p>第一条</p>', objectType: '2', objectIds: 'c11', objectNames: '小班-一班', backgroundPic: 'upload/notice/bg-blue.svg', colorValue: '#0081ff', noticePic: '', sendObjArry: classChoice, imgList: [] },
-    { noticeTitle: '二', createTime: '2024-06-02 08:00:00', createName: '林园长园长', noticeContent: '<p>第二条<img src="x" onerror="window.__bad=1"></p>', objectType: '0', objectIds: '', objectNames: '@全校', backgroundPic: 'upload/notice/bg-red.svg', colorValue: '#e54d42', noticePic: '', sendObjArry: {}, imgList: [] },
+    {
+      noticeTitle: '一',
+      createTime: '2024-06-01 08:00:00',
+      createName: '林园长园长',
+      noticeContent: '<p>第一条</p>',
+      objectType: '2',
+      objectIds: 'c11',
+      objectNames: '小班-一班',
+      backgroundPic: 'upload/notice/bg-blue.svg',
+      colorValue: '#0081ff',
+      noticePic: '',
+      sendObjArry: classChoice,
+      imgList: [],
+    },
+    {
+      noticeTitle: '二',
+      createTime: '2024-06-02 08:00:00',
+      createName: '林园长园长',
+      noticeContent: '<p>第二条<img src="x" onerror="window.__bad=1"></p>',
+      objectType: '0',
+      objectIds: '',
+      objectNames: '@全校',
+      backgroundPic: 'upload/notice/bg-red.svg',
+      colorValue: '#e54d42',
+      noticePic: '',
+      sendObjArry: {},
+      imgList: [],
+    },
   ]
 
   async function openDraft(nindex: string): Promise<MountedPage> {
@@ -195,7 +250,11 @@ describe('reopening a draft', () => {
     await tapSend(page)
     await page.feedback.tapDialog('发送')
     await page.settle()
-    expect(page.requests.of('addNoticeActivity')[0]!.fields).toMatchObject({ createTime: '2024-06-01 08:00:00', sendObjArry: classChoice, imgList: [] })
+    expect(page.requests.of('addNoticeActivity')[0]!.fields).toMatchObject({
+      createTime: '2024-06-01 08:00:00',
+      sendObjArry: classChoice,
+      imgList: [],
+    })
     expect(page.feedback.lastToast()).toBe('发送通知成功!')
     expect(drafts().map((d) => d.noticeTitle)).toEqual(['二'])
     expect((page.store.state as RootState & { moving: { isPublish: boolean } }).moving.isPublish).toBe(false)

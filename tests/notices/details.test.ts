@@ -13,7 +13,17 @@ import { _api } from '@/services/api'
 import { HOSTILE_CONTENT, NOTICES, type MockNotice } from '@mock/seeds/notices'
 import DetailNotice from '@/pages/zwork/notice/detail-notice.vue'
 import DetailRevNotice from '@/pages/zwork/notice/detail-rev-notice.vue'
-import { answer, mountPage, ok, refuse, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 const DETAIL = '/pages/zwork/notice/detail-notice'
 const REVIEW = '/pages/zwork/notice/detail-rev-notice'
@@ -54,7 +64,10 @@ function expectHarmless(host: Element): void {
 describe('notice details', () => {
   it('shows the notice on its template with read totals, and shares title, summary, link and cover', async () => {
     const shared: unknown[] = []
-    setShareService({ shareLink: async (o) => (shared.push(o), { errMsg: 'share:ok', via: 'system' }), shareImage: async () => ({ errMsg: 'share:ok', via: 'system' }) })
+    setShareService({
+      shareLink: async (o) => (shared.push(o), { errMsg: 'share:ok', via: 'system' }),
+      shareImage: async () => ({ errMsg: 'share:ok', via: 'system' }),
+    })
     const page = await openDetail({ id: 'n101', optType: '1' })
     expect(page.find('notice-title').text()).toBe('端午节放假安排')
     expect(page.find('notice-time').text()).toBe('2024-06-03 09:00:00')
@@ -109,8 +122,16 @@ describe('notice details', () => {
   })
 
   it.each<[string, () => void, string | RegExp]>([
-    ['HTTP 500', () => answer('getNoticeActivityForDetails', () => ({ ...refuse('服务器开小差了'), status: 500 })), '服务器开小差了'],
-    ['a dropped connection', () => mockServer.use(http.post(pathPattern(_api.getNoticeActivityForDetails), () => HttpResponse.error())), /fail/],
+    [
+      'HTTP 500',
+      () => answer('getNoticeActivityForDetails', () => ({ ...refuse('服务器开小差了'), status: 500 })),
+      '服务器开小差了',
+    ],
+    [
+      'a dropped connection',
+      () => mockServer.use(http.post(pathPattern(_api.getNoticeActivityForDetails), () => HttpResponse.error())),
+      /fail/,
+    ],
     ['a success without a notice', () => answer('getNoticeActivityForDetails', () => ok(null)), '获取通知详情异常'],
   ])('a load failed by %s shows its words, no empty notice or zero totals; a tap retries', async (_, fail, words) => {
     fail()
@@ -145,22 +166,25 @@ describe('notice details', () => {
   })
 })
 
-describe('the principal\'s review', () => {
+describe("the principal's review", () => {
   it.each([
     ['驳回', 'refuse', { noticeState: '2', checkOpinion: '拒绝' }],
     ['同意', 'agree', { noticeState: '1', checkOpinion: '同意' }],
-  ])('"%s" unedited sends its own opinion, ends with "审核结束！" and goes back 800 ms later', async (title, button, fields) => {
-    const page = await openReview('nt902')
-    expect(page.find('rev-audience').text()).toBe('小班-二班')
-    await page.tap(button)
-    expect(page.find('review-popup').text()).toContain(title)
-    await page.tap('review-submit')
-    expect(page.requests.of('checkNoticeActivity').map((r) => r.fields)).toEqual([{ noticeId: 'nt902', ...fields }])
-    expect(page.feedback.lastToast()).toBe('审核结束！')
-    expect(page.stackPaths()).toHaveLength(2)
-    await page.advance(800)
-    expect(page.stackPaths()).toEqual(['/pages/zwork/home'])
-  })
+  ])(
+    '"%s" unedited sends its own opinion, ends with "审核结束！" and goes back 800 ms later',
+    async (title, button, fields) => {
+      const page = await openReview('nt902')
+      expect(page.find('rev-audience').text()).toBe('小班-二班')
+      await page.tap(button)
+      expect(page.find('review-popup').text()).toContain(title)
+      await page.tap('review-submit')
+      expect(page.requests.of('checkNoticeActivity').map((r) => r.fields)).toEqual([{ noticeId: 'nt902', ...fields }])
+      expect(page.feedback.lastToast()).toBe('审核结束！')
+      expect(page.stackPaths()).toHaveLength(2)
+      await page.advance(800)
+      expect(page.stackPaths()).toEqual(['/pages/zwork/home'])
+    },
+  )
 
   it('refuses a blank opinion and keeps the popup after a failed review', async () => {
     const page = await openReview('nt902')
@@ -186,17 +210,20 @@ describe('the principal\'s review', () => {
     expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
   })
 
-  it.each([['agree'], ['refuse']])('after a "%s" that went through, "提交" 450 ms later sends nothing', async (button) => {
-    const page = await openReview('nt902')
-    await page.tap(button)
-    await page.tap('review-submit')
-    await page.advance(450)
-    await page.tap('review-submit')
-    expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
-    expect(page.feedback.toasts).toEqual(['审核结束！'])
-    await page.advance(350)
-    expect(page.stackPaths()).toEqual(['/pages/zwork/home'])
-  })
+  it.each([['agree'], ['refuse']])(
+    'after a "%s" that went through, "提交" 450 ms later sends nothing',
+    async (button) => {
+      const page = await openReview('nt902')
+      await page.tap(button)
+      await page.tap('review-submit')
+      await page.advance(450)
+      await page.tap('review-submit')
+      expect(page.requests.of('checkNoticeActivity')).toHaveLength(1)
+      expect(page.feedback.toasts).toEqual(['审核结束！'])
+      await page.advance(350)
+      expect(page.stackPaths()).toEqual(['/pages/zwork/home'])
+    },
+  )
 
   it('offers no "同意" or "驳回" without a notice: "获取通知信息异常！" in place of the form, a tap retries', async () => {
     signInAs('m1')

@@ -3,7 +3,16 @@ import { navigateBack } from '@/platform'
 import { getStorageSync, noticeListStor, noticeTempListStor, setStorageSync } from '@/services/storage'
 import { getNoticeListStor } from '@/services/data-storage'
 import NoticePage from '@/pages/zwork/notice/notice.vue'
-import { answer, mountPage, ok, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 const PATH = '/pages/zwork/notice/notice'
 
@@ -21,7 +30,10 @@ async function openList(who = 'm2'): Promise<MountedPage> {
 const sent = (page: MountedPage, key = 'getNoticeActivityByClass') =>
   page.requests.of(key).map((r) => r.fields as Record<string, unknown>)
 const strip = (page: MountedPage) => page.wrapper.findAll('[data-testid="strip-item"]')
-const shownPage = (page: MountedPage) => page.wrapper.findAll('[data-testid="notice-list"]')[Number(page.wrapper.find('.strip-item.cur').attributes('data-strip-index'))]!
+const shownPage = (page: MountedPage) =>
+  page.wrapper.findAll('[data-testid="notice-list"]')[
+    Number(page.wrapper.find('.strip-item.cur').attributes('data-strip-index'))
+  ]!
 
 async function scrollToBottom(page: MountedPage): Promise<void> {
   const list = shownPage(page).element as HTMLElement
@@ -54,9 +66,22 @@ describe('notice list', () => {
   })
 
   it('a notice published between two pages shows each notice once', async () => {
-    const row = (i: number) => ({ id: `n${i}`, noticeTitle: `题${i}`, noticeContent: '', noticeTime: '', createTime: '', createName: '', noticePic: '', readState: 1, noticeState: 1, unreadTotal: 0 })
+    const row = (i: number) => ({
+      id: `n${i}`,
+      noticeTitle: `题${i}`,
+      noticeContent: '',
+      noticeTime: '',
+      createTime: '',
+      createName: '',
+      noticePic: '',
+      readState: 1,
+      noticeState: 1,
+      unreadTotal: 0,
+    })
     const held = Array.from({ length: 14 }, (_, i) => row(i))
-    answer('getNoticeActivityByClass', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)))
+    answer('getNoticeActivityByClass', ({ fields }) =>
+      ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)),
+    )
     const page = await openList()
     held.unshift(row(99))
     await scrollToBottom(page)
@@ -78,7 +103,12 @@ describe('notice list', () => {
   })
 
   it('a class with 4 rows shows an empty loading line; an empty class says so and is asked again when chosen again', async () => {
-    answer('classPop', () => ok([{ id: 'c11', gradeClass: '小班-一班' }, { id: 'c21', gradeClass: '中班-一班' }]))
+    answer('classPop', () =>
+      ok([
+        { id: 'c11', gradeClass: '小班-一班' },
+        { id: 'c21', gradeClass: '中班-一班' },
+      ]),
+    )
     const page = await openList()
     await strip(page)[1]!.trigger('click')
     await page.settle()
@@ -98,14 +128,26 @@ describe('notice list', () => {
   })
 
   it.each([
-    ['a teacher on "等待审核" opens the detail page', 'm2', '/pages/zwork/notice/detail-notice', { id: 'nt901', optType: '3' }],
-    ['the principal on "等待审核" opens the review page', 'm1', '/pages/zwork/notice/detail-rev-notice', { id: 'nt902', isReview: '1' }],
+    [
+      'a teacher on "等待审核" opens the detail page',
+      'm2',
+      '/pages/zwork/notice/detail-notice',
+      { id: 'nt901', optType: '3' },
+    ],
+    [
+      'the principal on "等待审核" opens the review page',
+      'm1',
+      '/pages/zwork/notice/detail-rev-notice',
+      { id: 'nt902', isReview: '1' },
+    ],
   ])('%s', async (_, who, path, query) => {
     const page = await openList(who)
     await page.tap('fab-tab3')
     expect(sent(page, 'getNoticeActivityForMyself')[0]).toEqual({ type: '3', page: 1, pageSize: 10 })
     expect(testIdTexts(page, 'notice-foot')[0]).toBe('审核中')
-    const card = shownPage(page).findAll('[data-testid="notice-item"]').find((c) => c.text().includes(query.id === 'nt901' ? '端午' : '家长会'))!
+    const card = shownPage(page)
+      .findAll('[data-testid="notice-item"]')
+      .find((c) => c.text().includes(query.id === 'nt901' ? '端午' : '家长会'))!
     await card.trigger('click')
     await page.settle()
     expect([page.topPath(), page.topQuery()]).toEqual([path, query])
@@ -114,7 +156,9 @@ describe('notice list', () => {
   it('marks unread notices with a red dot on "通知活动" only', async () => {
     const page = await openList()
     const cards = shownPage(page).findAll('[data-testid="notice-item"]')
-    const dotted = cards.filter((c) => c.find('[data-testid="unread-dot"]').exists()).map((c) => c.find('[data-testid="notice-title"]').text())
+    const dotted = cards
+      .filter((c) => c.find('[data-testid="unread-dot"]').exists())
+      .map((c) => c.find('[data-testid="notice-title"]').text())
     expect(dotted).toContain('夏季防溺水安全提示')
     expect(dotted).not.toContain('端午节放假安排')
     await page.tap('fab-tab2')
@@ -138,7 +182,9 @@ describe('the list cache', () => {
     await page.settle()
     await shownPage(page).find('[data-testid="notice-item"]').trigger('click')
     await page.settle()
-    const cached = getStorageSync<{ noticeList: { classIdx: number; classData: { noticeData: unknown[] }[] }[] }>(noticeListStor)
+    const cached = getStorageSync<{ noticeList: { classIdx: number; classData: { noticeData: unknown[] }[] }[] }>(
+      noticeListStor,
+    )
     expect(cached && cached.noticeList[0]!.classIdx).toBe(1)
     expect(cached && cached.noticeList[0]!.classData[1]!.noticeData).toHaveLength(4)
     await getNoticeListStor()
@@ -167,24 +213,37 @@ describe('the list cache', () => {
     expect(sent(page)).toHaveLength(1)
   })
 
-  it.each([['not an object', 'broken'], ['lists of the wrong shape', { classList: 3, noticeList: [null, 'x'] }]])(
-    'a cache that is %s reads as fresh',
-    async (_, cache) => {
-      const page = await openList()
-      await page.tap('fab-send')
-      setStorageSync(noticeListStor, cache)
-      await navigateBack()
-      await page.settle()
-      expect(page.wrapper.find('[data-testid="class-strip"]').exists()).toBe(false)
-    },
-  )
+  it.each([
+    ['not an object', 'broken'],
+    ['lists of the wrong shape', { classList: 3, noticeList: [null, 'x'] }],
+  ])('a cache that is %s reads as fresh', async (_, cache) => {
+    const page = await openList()
+    await page.tap('fab-send')
+    setStorageSync(noticeListStor, cache)
+    await navigateBack()
+    await page.settle()
+    expect(page.wrapper.find('[data-testid="class-strip"]').exists()).toBe(false)
+  })
 })
 
 describe('drafts', () => {
   const drafts = [
-    { noticeTitle: '草稿一', createTime: '2024-06-01 08:00:00', noticeContent: `<p>${'长'.repeat(151)}</p>`, noticePic: '', imgList: [], extra: 1 },
+    {
+      noticeTitle: '草稿一',
+      createTime: '2024-06-01 08:00:00',
+      noticeContent: `<p>${'长'.repeat(151)}</p>`,
+      noticePic: '',
+      imgList: [],
+      extra: 1,
+    },
     'broken',
-    { noticeTitle: '草稿三', createTime: '2024-06-03 08:00:00', noticeContent: '<p><b>粗体</b></p>', noticePic: 'a.png', imgList: [] },
+    {
+      noticeTitle: '草稿三',
+      createTime: '2024-06-03 08:00:00',
+      noticeContent: '<p><b>粗体</b></p>',
+      noticePic: 'a.png',
+      imgList: [],
+    },
   ]
 
   async function openDrafts(): Promise<MountedPage> {

@@ -22,12 +22,21 @@ describe('paging of one class list', () => {
     ['a full page', [10], { rows: 10, curPage: 1, end: false, loadingText: '加载更多...', noData: false }],
   ])('%s', async (_, pages, expected) => {
     const list = freshClassPage({ gradeClass: '全部', id: 'all', rid: 'all' })
-    const pager = usePagedList<NoticeRecord>({ key: (n) => n.id, fetch: async (p) => ({ rows: rows(pages[p - 1] ?? 0, (p - 1) * 10) }) })
+    const pager = usePagedList<NoticeRecord>({
+      key: (n) => n.id,
+      fetch: async (p) => ({ rows: rows(pages[p - 1] ?? 0, (p - 1) * 10) }),
+    })
     for (let i = 0; i < pages.length; i++) {
       await pager.loadMore()
       syncPage(list, pager)
     }
-    expect({ rows: list.noticeData.length, curPage: list.curPage, end: list.end, loadingText: list.loadingText, noData: list.noData }).toEqual(expected)
+    expect({
+      rows: list.noticeData.length,
+      curPage: list.curPage,
+      end: list.end,
+      loadingText: list.loadingText,
+      noData: list.noData,
+    }).toEqual(expected)
   })
 })
 
@@ -65,7 +74,11 @@ describe('audience names of the review page', () => {
   it.each([
     ['whole school', { objectType: 0, objectNames: 'x' }, '@全校'],
     ['all teachers', { objectType: '4', objectNames: '@全校老师' }, '@全校教师'],
-    ['two classes', { objectType: '2', objectMap: [{ name: '小班-一班' }, { name: '小班-二班' }] }, '小班-一班、小班-二班'],
+    [
+      'two classes',
+      { objectType: '2', objectMap: [{ name: '小班-一班' }, { name: '小班-二班' }] },
+      '小班-一班、小班-二班',
+    ],
     ['codes without a map', { objectType: '3', objectMap: null, objectNames: '李小米' }, '李小米'],
     ['no code', { objectNames: '张可可' }, '张可可'],
     ['nothing at all', {}, ''],
@@ -93,7 +106,8 @@ describe('read statistics answers', () => {
     '%j reads as empty sides with zero counts',
     (result) => {
       const { read, unread } = readSides(result)
-      for (const side of [read, unread]) expect(side).toEqual({ grades: [], teachers: [], pupilCount: 0, teacherCount: 0 })
+      for (const side of [read, unread])
+        expect(side).toEqual({ grades: [], teachers: [], pupilCount: 0, teacherCount: 0 })
     },
   )
 })

@@ -4,7 +4,17 @@ import NoticeRead from '@/pages/zwork/notice/notice-read.vue'
 import NoticeReadStu from '@/pages/zwork/notice/notice-read-stu.vue'
 import NoticeReadTea from '@/pages/zwork/notice/notice-read-tea.vue'
 import { mockServer } from '@mock/node'
-import { answer, mountPage, ok, refuse, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 const READ = '/pages/zwork/notice/notice-read'
 let dialled: string[] = []
@@ -12,7 +22,10 @@ let dialled: string[] = []
 beforeEach(() => {
   useFakeClock({ date: false })
   dialled = []
-  setPhoneService({ ...browserPhone, makePhoneCall: async ({ phoneNumber }) => (dialled.push(phoneNumber), { errMsg: 'makePhoneCall:ok' }) })
+  setPhoneService({
+    ...browserPhone,
+    makePhoneCall: async ({ phoneNumber }) => (dialled.push(phoneNumber), { errMsg: 'makePhoneCall:ok' }),
+  })
 })
 afterEach(() => {
   setPhoneService(browserPhone)
@@ -31,14 +44,20 @@ async function openAll(page: MountedPage): Promise<void> {
   await page.settle()
 }
 
-const pupil = (name: string, parents: { relationship: string; linkTel: string; readState?: string; readTime?: string }[]) => ({
+const pupil = (
+  name: string,
+  parents: { relationship: string; linkTel: string; readState?: string; readTime?: string }[],
+) => ({
   id: `id-${name}`,
   studentName: name,
   studentPic: '',
   parentInfos: parents,
 })
 const side = (pupils: ReturnType<typeof pupil>[]) => [
-  { gradeName: '小班', apiClassInfos: [{ gradeClass: '小班-一班', className: '一班', studentNum: pupils.length, studentInfos: pupils }] },
+  {
+    gradeName: '小班',
+    apiClassInfos: [{ gradeClass: '小班-一班', className: '一班', studentNum: pupils.length, studentInfos: pupils }],
+  },
 ]
 
 describe('read statistics', () => {
@@ -46,7 +65,12 @@ describe('read statistics', () => {
     answer('getNoticeCheckCount', () =>
       ok({
         student: { rede: side([]), unRede: [], redeCount: 12, unRedeCount: 0 },
-        teacher: { rede: [{ id: 't1', teacherName: '林园长', readTime: '2024-06-01 09:00:00' }], unRede: [], redeCount: 3, unRedeCount: 0 },
+        teacher: {
+          rede: [{ id: 't1', teacherName: '林园长', readTime: '2024-06-01 09:00:00' }],
+          unRede: [],
+          redeCount: 3,
+          unRedeCount: 0,
+        },
       }),
     )
     const page = await openStats('n101')
@@ -72,8 +96,14 @@ describe('read statistics', () => {
     expect(page.find('staff-card').exists()).toBe(false)
     expect(page.wrapper.findAll('[data-testid="pupil-row"]')).toHaveLength(0)
     await openAll(page)
-    expect(page.wrapper.findAll('[data-testid="grade-card"] .uni-collapse-item__text').map((t) => t.text())).toEqual(['小班-一班(1)', '小班-二班(1)'])
-    expect(testIdTexts(page, 'parent-read')).toEqual(['宝宝爸爸于2024-05-26 20:00:00已读', '宝宝妈妈于2024-05-26 21:00:00已读'])
+    expect(page.wrapper.findAll('[data-testid="grade-card"] .uni-collapse-item__text').map((t) => t.text())).toEqual([
+      '小班-一班(1)',
+      '小班-二班(1)',
+    ])
+    expect(testIdTexts(page, 'parent-read')).toEqual([
+      '宝宝爸爸于2024-05-26 20:00:00已读',
+      '宝宝妈妈于2024-05-26 21:00:00已读',
+    ])
   })
 
   it('dials one parent at once; with two it opens the popup on the first and dials the one chosen', async () => {
@@ -81,7 +111,13 @@ describe('read statistics', () => {
       ok({
         student: {
           rede: [],
-          unRede: side([pupil('甲', [{ relationship: '妈妈', linkTel: '13700000001' }]), pupil('乙', [{ relationship: '爸爸', linkTel: '13900000002' }, { relationship: '妈妈', linkTel: '13700000002' }])]),
+          unRede: side([
+            pupil('甲', [{ relationship: '妈妈', linkTel: '13700000001' }]),
+            pupil('乙', [
+              { relationship: '爸爸', linkTel: '13900000002' },
+              { relationship: '妈妈', linkTel: '13700000002' },
+            ]),
+          ]),
           redeCount: 0,
           unRedeCount: 2,
         },
@@ -107,7 +143,13 @@ describe('read statistics', () => {
 
   it.each([
     ['one parent', [{ relationship: '妈妈', linkTel: '' }]],
-    ['two parents, the first chosen', [{ relationship: '妈妈', linkTel: '' }, { relationship: '爸爸', linkTel: '13900000002' }]],
+    [
+      'two parents, the first chosen',
+      [
+        { relationship: '妈妈', linkTel: '' },
+        { relationship: '爸爸', linkTel: '13900000002' },
+      ],
+    ],
   ])('refuses an empty number: %s', async (_, parents) => {
     answer('getNoticeCheckCount', () =>
       ok({ student: { unRede: side([pupil('甲', parents)]), unRedeCount: 1 }, teacher: null }),
@@ -137,7 +179,11 @@ describe('read statistics', () => {
     let release: () => void = () => {}
     answer('getNoticeCheckCount', () => new Promise((r) => (release = () => r(refuse('系统繁忙')))))
     const page = await openStats('n101')
-    expect([page.find('tab-read').text(), page.find('tab-unread').text(), page.find('empty').exists()]).toEqual(['已读', '未读', false])
+    expect([page.find('tab-read').text(), page.find('tab-unread').text(), page.find('empty').exists()]).toEqual([
+      '已读',
+      '未读',
+      false,
+    ])
     release()
     await page.settle()
     expect(page.find('load-failed-text').text()).toBe('系统繁忙')
@@ -162,10 +208,13 @@ describe('read statistics', () => {
   })
 })
 
-describe('a reader\'s details', () => {
+describe("a reader's details", () => {
   it('shows a pupil with the parents who have and have not read', async () => {
     signInAs('m1')
-    const page = await mountPage(NoticeReadStu, { path: '/pages/zwork/notice/notice-read-stu', query: { studentId: 's3', noticeId: 'n101' } })
+    const page = await mountPage(NoticeReadStu, {
+      path: '/pages/zwork/notice/notice-read-stu',
+      query: { studentId: 's3', noticeId: 'n101' },
+    })
     expect(page.find('student-name').text()).toBe('王豆豆')
     expect(page.find('card-read').text()).toContain('已读时间：2024-06-03 13:00:00')
     expect(page.find('card-unread').exists()).toBe(true)
@@ -174,7 +223,10 @@ describe('a reader\'s details', () => {
 
   it('shows a teacher with her classes as grade-class joined by "、"', async () => {
     signInAs('m1')
-    const page = await mountPage(NoticeReadTea, { path: '/pages/zwork/notice/notice-read-tea', query: { teacherId: 'm104', noticeId: 'n101' } })
+    const page = await mountPage(NoticeReadTea, {
+      path: '/pages/zwork/notice/notice-read-tea',
+      query: { teacherId: 'm104', noticeId: 'n101' },
+    })
     expect(page.find('teacher-classes').text()).toBe('中班-一班、中班-二班')
   })
 })

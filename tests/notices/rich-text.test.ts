@@ -8,12 +8,17 @@ import { fileUrl } from '@/services/api'
 import RichTextField, { type EditorInput } from '@/components/RichTextField.vue'
 import { coverOf } from '@/pages/zwork/notice/notice-compose'
 
-type Field = { format(n: string, v?: string | boolean): void; insertImage(s: string, a: string): void; clear(): boolean; setContents(h: string): void }
+type Field = {
+  format(n: string, v?: string | boolean): void
+  insertImage(s: string, a: string): void
+  clear(): boolean
+  setContents(h: string): void
+}
 
 async function field(): Promise<{ w: VueWrapper; api: Field; last: () => EditorInput | undefined }> {
   const w = mount(RichTextField, { attachTo: document.body, props: { placeholder: '请输入通知内容...' } })
   await nextTick()
-  return { w, api: w.vm as unknown as Field, last: () => (w.emitted('input')?.at(-1)?.[0] as EditorInput | undefined) }
+  return { w, api: w.vm as unknown as Field, last: () => w.emitted('input')?.at(-1)?.[0] as EditorInput | undefined }
 }
 
 /** Writes a line and selects it, as a finger would. */
@@ -30,7 +35,8 @@ async function typeAndSelect(w: VueWrapper, text: string): Promise<void> {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 // jsdom lays nothing out: ranges have no boxes for the editor to scroll to
-const rect = () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
+const rect = () =>
+  ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
 Range.prototype.getBoundingClientRect ??= rect
 Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
 
@@ -64,7 +70,7 @@ describe('rich-text field', () => {
     again.w.unmount()
   })
 
-  it('clears the content and says so; a draft\'s hostile HTML is cleaned before it enters', async () => {
+  it("clears the content and says so; a draft's hostile HTML is cleaned before it enters", async () => {
     const { w, api, last } = await field()
     api.setContents('<p>hi<img src="x" onerror="window.__bad=1"></p><script>window.__bad=2</script>')
     await flush()

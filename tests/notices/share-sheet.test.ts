@@ -26,7 +26,13 @@ afterEach(() => {
 })
 
 function sheet(props: Record<string, unknown> = {}): VueWrapper {
-  return mount(ShareSheet, { props: { contentHeight: 380, shareObj: { hrefUrl: 'https://x/n?noticeId=1', title: 't', summary: 's', imgUrl: 'p' }, ...props } })
+  return mount(ShareSheet, {
+    props: {
+      contentHeight: 380,
+      shareObj: { hrefUrl: 'https://x/n?noticeId=1', title: 't', summary: 's', imgUrl: 'p' },
+      ...props,
+    },
+  })
 }
 const toggle = (w: VueWrapper) => (w.vm as unknown as { toggleMask(): boolean }).toggleMask()
 const isOpen = (w: VueWrapper) => w.find('[data-testid="share-sheet"]').exists()

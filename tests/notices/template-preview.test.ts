@@ -21,9 +21,10 @@ describe('template picker', () => {
     return { w, sent: () => log.of('queryBackgroundCfgList').map((r) => r.fields) }
   }
   const titles = (w: VueWrapper) => w.findAll('[data-testid="bgcfg-row"]').map((r) => r.text())
-  const checked = (w: VueWrapper) => w.findAll<HTMLInputElement>('[data-testid="bgcfg-radio"]').map((r) => r.element.checked)
+  const checked = (w: VueWrapper) =>
+    w.findAll<HTMLInputElement>('[data-testid="bgcfg-radio"]').map((r) => r.element.checked)
 
-  it('marks the form\'s template, searches with the text as typed (also empty) and keeps the choice', async () => {
+  it("marks the form's template, searches with the text as typed (also empty) and keeps the choice", async () => {
     const { w, sent } = await picker('upload/notice/bg-orange.svg')
     expect(titles(w)).toEqual(['清新绿', '活力橙', '天空蓝', '节日红'])
     expect(checked(w)).toEqual([false, true, false, false])
@@ -55,8 +56,20 @@ describe('preview', () => {
   const discs = (w: VueWrapper) => w.findAll<HTMLElement>('.disc').map((d) => d.element.style.backgroundColor)
 
   it.each([
-    ['a template colour', { noticeTitle: '秋游', colorValue: '#f37b1d', createTime: '2024-06-01 09:00:00', createName: '王老师老师' }, 'rgb(243, 123, 29)', '2024-06-01 09:00:00', '来源：王老师老师'],
-    ['no time, author or colour', { noticeTitle: '秋游' }, 'rgb(125, 209, 201)', '2024-06-06 08:30:00', '来源：林园长园长'],
+    [
+      'a template colour',
+      { noticeTitle: '秋游', colorValue: '#f37b1d', createTime: '2024-06-01 09:00:00', createName: '王老师老师' },
+      'rgb(243, 123, 29)',
+      '2024-06-01 09:00:00',
+      '来源：王老师老师',
+    ],
+    [
+      'no time, author or colour',
+      { noticeTitle: '秋游' },
+      'rgb(125, 209, 201)',
+      '2024-06-06 08:30:00',
+      '来源：林园长园长',
+    ],
   ])('shows a record with %s', (_, record, shownColour, time, author) => {
     signInAs('m1')
     const w = mount(PopPreview, { props: { showPop: true, noticeInfo: record } })

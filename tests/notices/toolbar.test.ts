@@ -20,7 +20,8 @@ const tap = async (w: VueWrapper, id: string) => {
   await nextTick()
 }
 const events = (w: VueWrapper) => (w.emitted('chgFormat') ?? []).map((e) => e[0])
-const rows = (w: VueWrapper) => ['row-align', 'row-size', 'row-color'].filter((r) => w.find(`[data-testid="${r}"]`).exists())
+const rows = (w: VueWrapper) =>
+  ['row-align', 'row-size', 'row-color'].filter((r) => w.find(`[data-testid="${r}"]`).exists())
 
 describe('formatting bar', () => {
   it.each([

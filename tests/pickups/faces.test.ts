@@ -98,15 +98,24 @@ describe("the parents' face page", () => {
       add: w.find('[data-testid="face-add"]').exists(),
     }))
 
-  it('lists the principal\'s school: add items on every incomplete pupil and on complete ones with fewer than two faces', async () => {
+  it("lists the principal's school: add items on every incomplete pupil and on complete ones with fewer than two faces", async () => {
     const p = await open('m1')
     expect(pupils(p, 'face-complete')).toEqual([
       { name: '李小米', parents: ['爸爸同步成功', '妈妈同步失败'], add: false },
       { name: '王豆豆', parents: ['爸爸同步中'], add: true },
     ])
     expect(pupils(p, 'face-incomplete').every((x) => x.add)).toBe(true)
-    expect(pupils(p, 'face-incomplete').map((x) => x.name)).toEqual(['张可可', '刘悠悠', '陈乐乐', '杨果果', '黄朵朵', '吴天天'])
-    const titles = p.wrapper.findAll('[data-testid="face-incomplete"] [data-testid="collapse-title"]').map((w) => w.text())
+    expect(pupils(p, 'face-incomplete').map((x) => x.name)).toEqual([
+      '张可可',
+      '刘悠悠',
+      '陈乐乐',
+      '杨果果',
+      '黄朵朵',
+      '吴天天',
+    ])
+    const titles = p.wrapper
+      .findAll('[data-testid="face-incomplete"] [data-testid="collapse-title"]')
+      .map((w) => w.text())
     expect(titles[0]).toContain('小班-一班')
     expect(titles[0]).toContain('(1名学生)')
   })
@@ -115,7 +124,9 @@ describe("the parents' face page", () => {
     db.pupils.push({ ...db.pupils.find((x) => x.id === 's2')!, id: 's99', studentName: '赵小宝', parents: [] })
     db.pupils.push({ ...db.pupils.find((x) => x.id === 's2')!, id: 's98', studentName: '钱多多', parents: [] })
     const p = await open('m2')
-    const titles = p.wrapper.findAll('[data-testid="face-incomplete"] [data-testid="collapse-title"]').map((w) => w.text())
+    const titles = p.wrapper
+      .findAll('[data-testid="face-incomplete"] [data-testid="collapse-title"]')
+      .map((w) => w.text())
     expect(titles).toHaveLength(1)
     expect(titles[0]).toContain('(3名学生)')
   })
@@ -150,7 +161,10 @@ describe("the parents' face page", () => {
     await p.wrapper.find('[data-testid="face-incomplete"] [data-testid="face-add"]').trigger('click')
     await p.settle()
     expect(p.requests.of('selectParents').map((r) => r.fields)).toEqual([{ studentId: 's2' }])
-    expect([...document.querySelectorAll('[data-testid="face-choice"]')].map((e) => e.textContent?.trim())).toEqual(['爸爸', '妈妈'])
+    expect([...document.querySelectorAll('[data-testid="face-choice"]')].map((e) => e.textContent?.trim())).toEqual([
+      '爸爸',
+      '妈妈',
+    ])
     ;(document.querySelectorAll('[data-testid="face-choice"]')[1] as HTMLElement).click()
     await captured(p)
     expect((p.requests.of('saveOrUpdateFace')[0]!.fields as { parentId: string }).parentId).toBe('p2b')
@@ -167,9 +181,14 @@ describe("the parents' face page", () => {
     await captured(p)
     expect(p.requests.of('stuFaceList')).toHaveLength(1)
     expect(document.querySelectorAll('[data-testid="face-choice"] .radio.on')).toHaveLength(1)
-    ;(p.wrapper.findComponent({ name: 'UniBotton' }).vm as unknown as { collectFace: (o: object) => Promise<void> }).collectFace({})
+    ;(
+      p.wrapper.findComponent({ name: 'UniBotton' }).vm as unknown as { collectFace: (o: object) => Promise<void> }
+    ).collectFace({})
     await captured(p)
-    expect(p.requests.of('saveOrUpdateFace').map((r) => (r.fields as { parentId: string }).parentId)).toEqual(['p2a', 'p2a'])
+    expect(p.requests.of('saveOrUpdateFace').map((r) => (r.fields as { parentId: string }).parentId)).toEqual([
+      'p2a',
+      'p2a',
+    ])
   })
 
   it('logs the capture answer under "人脸采集回调:"', async () => {
@@ -182,7 +201,9 @@ describe("the parents' face page", () => {
   })
 
   it('an empty or broken answer draws empty cards', async () => {
-    answer('stuFaceList', () => ok({ incomplete: 'x', complete: [{ id: 'c', students: [{ studentId: 's', parents: [null] }] }] }))
+    answer('stuFaceList', () =>
+      ok({ incomplete: 'x', complete: [{ id: 'c', students: [{ studentId: 's', parents: [null] }] }] }),
+    )
     const p = await open('m2')
     expect(testIdTexts(p, 'face-pupil')).toHaveLength(1)
     expect(pupils(p, 'face-incomplete')).toEqual([])

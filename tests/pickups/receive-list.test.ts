@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { checkAllFrom } from '@/services/pub'
 import { usePagedList } from '@/composables/paged-list'
-import { callChoices, loadingLine, MORE_TEXT, NO_MORE_TEXT, recordsOf, type PickupRecord } from '@/pages/zwork/sign/receive-list'
+import {
+  callChoices,
+  loadingLine,
+  MORE_TEXT,
+  NO_MORE_TEXT,
+  recordsOf,
+  type PickupRecord,
+} from '@/pages/zwork/sign/receive-list'
 import { RECEIVE_RULES } from '@/pages/zwork/sign/receive-form'
 
 const rows = (n: number, from = 0): PickupRecord[] =>
@@ -42,12 +49,23 @@ describe('a tab after its pages answered', () => {
   ])('%s', async (_, answers, want) => {
     const tab = await tabAfter(...answers)
     const end = tab.finished.value
-    expect({ count: tab.rows.value.length, page: tab.answered.value, end, noData: tab.empty.value, text: loadingLine(end, tab.answered.value) }).toEqual(want)
+    expect({
+      count: tab.rows.value.length,
+      page: tab.answered.value,
+      end,
+      noData: tab.empty.value,
+      text: loadingLine(end, tab.answered.value),
+    }).toEqual(want)
   })
 
   it('keeps rows, page and flags after a failed answer, and asks that page again', async () => {
     const tab = await tabAfter(10, null)
-    expect({ count: tab.rows.value.length, page: tab.answered.value, next: tab.page.value, end: tab.finished.value }).toEqual({ count: 10, page: 1, next: 2, end: false })
+    expect({
+      count: tab.rows.value.length,
+      page: tab.answered.value,
+      next: tab.page.value,
+      end: tab.finished.value,
+    }).toEqual({ count: 10, page: 1, next: 2, end: false })
     expect(tab.failed.value).toBe(true)
   })
 
@@ -78,7 +96,11 @@ describe('what the server may send in place of rows and parents', () => {
 
 describe('the checks of a recorded pick-up', () => {
   it.each([
-    ['the untouched form (time filled at start)', { studentId: '', receptionTime: '2024-06-05 08:00:00' }, '代接人不能为空！'],
+    [
+      'the untouched form (time filled at start)',
+      { studentId: '', receptionTime: '2024-06-05 08:00:00' },
+      '代接人不能为空！',
+    ],
     ['no time', { studentId: 's1', receptionTime: '' }, '代接时间不能为空！'],
     ['a pupil and a time', { studentId: 's1', receptionTime: '2024-06-05 08:00:00' }, 'success'],
   ])('%s', (_, form, want) => {

@@ -28,7 +28,8 @@ async function open(): Promise<MountedPage> {
 
 const drawer = () => document.querySelector('[data-testid="pop-student"]')
 const radios = () => [...document.querySelectorAll<HTMLInputElement>('[data-testid="pop-student-radio"]')]
-const rowNames = () => [...document.querySelectorAll('[data-testid="pop-student-row"]')].map((r) => r.textContent?.trim())
+const rowNames = () =>
+  [...document.querySelectorAll('[data-testid="pop-student-row"]')].map((r) => r.textContent?.trim())
 
 async function pickPupil(p: MountedPage, index = 0): Promise<void> {
   await p.tap('receive-student')
@@ -51,7 +52,10 @@ async function addPhoto(p: MountedPage): Promise<void> {
 describe('saving a pick-up', () => {
   it('the untouched screen says "代接人不能为空！" and sends nothing', async () => {
     const p = await open()
-    expect(p.find('receive-time').element).toHaveProperty('value', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/))
+    expect(p.find('receive-time').element).toHaveProperty(
+      'value',
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    )
     await p.tap('receive-save')
     expect(p.feedback.lastToast()).toBe('代接人不能为空！')
     expect(p.requests.all).toHaveLength(0)
@@ -74,7 +78,12 @@ describe('saving a pick-up', () => {
     expect(p.requests.keys().slice(-2)).toEqual(['uploadFile', 'addReceive'])
     const sent = p.requests.of('addReceive')[0]!.fields as Record<string, string>
     const stored = collection<MockPickup>(PICKUPS).at(-1)!
-    expect(sent).toEqual({ studentId: 's1', receptionTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), receptionContent: '外婆来接', receptionPic: stored.receptionPic })
+    expect(sent).toEqual({
+      studentId: 's1',
+      receptionTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      receptionContent: '外婆来接',
+      receptionPic: stored.receptionPic,
+    })
     expect(db.files[sent.receptionPic]).toBeDefined()
     expect(p.feedback.lastToast()).toBe('新增代接成功')
     // a tap in the moment before going back makes no second record
@@ -138,12 +147,9 @@ describe('the pupil drawer', () => {
   it('lists the school by grade and class; the pick shows at once and the drawer closes 200 ms later', async () => {
     const p = await open()
     await p.tap('receive-student')
-    expect([...document.querySelectorAll('[data-testid="pop-student-class"]')].map((e) => e.textContent?.trim())).toEqual([
-      '小班-一班',
-      '小班-二班',
-      '中班-一班',
-      '中班-二班',
-    ])
+    expect(
+      [...document.querySelectorAll('[data-testid="pop-student-class"]')].map((e) => e.textContent?.trim()),
+    ).toEqual(['小班-一班', '小班-二班', '中班-一班', '中班-二班'])
     radios()[2]!.checked = true
     radios()[2]!.dispatchEvent(new Event('change'))
     document.querySelector<HTMLElement>('[data-testid="pop-student-ok"]')!.click()
@@ -200,7 +206,13 @@ describe('the pupil drawer', () => {
     answer('studentList', async ({ fields }) => {
       if (!fields.query) await gate
       const name = fields.query ? '搜索结果' : '旧的树'
-      return ok([{ id: 'g', gradeName: '小班', apiClassInfos: [{ id: 'c', className: '一班', studentInfos: [{ id: 'x', studentName: name }] }] }])
+      return ok([
+        {
+          id: 'g',
+          gradeName: '小班',
+          apiClassInfos: [{ id: 'c', className: '一班', studentInfos: [{ id: 'x', studentName: name }] }],
+        },
+      ])
     })
     const p = await open()
     await p.tap('receive-student')

@@ -24,7 +24,8 @@ async function open(member = 'm2'): Promise<MountedPage> {
 
 const pageSent = (p: MountedPage) => p.requests.of('receiveListGroup').map((r) => r.fields)
 const cards = (p: MountedPage, tab: number) => p.wrapper.findAll(`[data-tab="${tab}"] [data-testid="receive-card"]`)
-const loadingText = (p: MountedPage, tab: number) => p.wrapper.find(`[data-tab="${tab}"] [data-testid="receive-loading"]`)
+const loadingText = (p: MountedPage, tab: number) =>
+  p.wrapper.find(`[data-tab="${tab}"] [data-testid="receive-loading"]`)
 const currentTab = (p: MountedPage) => p.wrapper.find('.tab.on').text()
 const pickups = () => collection<MockPickup>(PICKUPS)
 
@@ -64,14 +65,23 @@ describe('paging the three tabs', () => {
   })
 
   it('a pick-up recorded between two pages shows each card once', async () => {
-    const row = (i: number) => ({ id: `k${i}`, studentName: `童${i}`, gradeClass: '小班-一班', studentPic: '', createTime: '', receptionPic: '' })
+    const row = (i: number) => ({
+      id: `k${i}`,
+      studentName: `童${i}`,
+      gradeClass: '小班-一班',
+      studentPic: '',
+      createTime: '',
+      receptionPic: '',
+    })
     const held = Array.from({ length: 12 }, (_, i) => row(i))
     answer('receiveListGroup', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)))
     const p = await open()
     held.unshift(row(99))
     await reachBottom(p, 0)
     await p.advance(500)
-    expect(cards(p, 0).map((c) => c.find('[data-testid="receive-name"]').text())).toEqual(held.slice(1).map((r) => `${r.studentName}(小班-一班)`))
+    expect(cards(p, 0).map((c) => c.find('[data-testid="receive-name"]').text())).toEqual(
+      held.slice(1).map((r) => `${r.studentName}(小班-一班)`),
+    )
   })
 
   it('keeps the 10 completed rows when the following page is empty', async () => {
@@ -117,7 +127,13 @@ describe('paging the three tabs', () => {
   })
 
   it('a first page of 4 rows leaves an empty loading line and the bottom sends nothing', async () => {
-    answer('receiveListGroup', () => ok(pickups().slice(0, 4).map((r) => ({ id: r.id, studentName: 'x', createTime: r.createTime }))))
+    answer('receiveListGroup', () =>
+      ok(
+        pickups()
+          .slice(0, 4)
+          .map((r) => ({ id: r.id, studentName: 'x', createTime: r.createTime })),
+      ),
+    )
     const p = await open()
     expect(cards(p, 0)).toHaveLength(4)
     expect(loadingText(p, 0).text()).toBe('')
@@ -191,7 +207,11 @@ describe('reloading', () => {
     answer('receiveListGroup', async () => {
       calls++
       if (calls === 1) await gate
-      return ok(pickups().slice(0, 3).map((r) => ({ id: `${r.id}-${calls}`, studentName: 'x' })))
+      return ok(
+        pickups()
+          .slice(0, 3)
+          .map((r) => ({ id: `${r.id}-${calls}`, studentName: 'x' })),
+      )
     })
     const p = await mountPage(SignReceive, { path: PATH })
     p.ctx.hide()
@@ -220,7 +240,7 @@ describe('actions on a pending pick-up', () => {
     expect(testIdTexts(p, 'receive-name')[0]).toBe('张可可(小班-一班)')
   })
 
-  it('the dialog\'s cancel sends nothing; a refused cancel changes nothing on screen', async () => {
+  it("the dialog's cancel sends nothing; a refused cancel changes nothing on screen", async () => {
     const p = await open()
     await p.wrapper.findAll('[data-testid="receive-cancel"]')[0]!.trigger('click')
     await p.settle()
@@ -257,7 +277,7 @@ describe('actions on a pending pick-up', () => {
 describe('the call panel', () => {
   const callInput = () => document.querySelector<HTMLInputElement>('[data-testid="call-number"]')!
   const radios = () => [...document.querySelectorAll<HTMLInputElement>('[data-testid="call-choice"] input')]
-  const popupVisible = (p: MountedPage) => (p.wrapper.findComponent({ name: 'UniPopup' }).props('show') as boolean)
+  const popupVisible = (p: MountedPage) => p.wrapper.findComponent({ name: 'UniPopup' }).props('show') as boolean
 
   async function callOn(p: MountedPage, index: number): Promise<void> {
     await p.wrapper.findAll('[data-tab="0"] [data-testid="receive-call"]')[index]!.trigger('click')

@@ -93,7 +93,9 @@ describe('album item page', () => {
   })
 
   it('a download that does not answer 200 counts as a failed save and saves nothing', async () => {
-    answer('getClassPic', () => ok([{ id: 'x1', picUrl: 'drawn/nothing-here.png', videoCapture: '', createTime: '2024-01-01 00:00:00' }]))
+    answer('getClassPic', () =>
+      ok([{ id: 'x1', picUrl: 'drawn/nothing-here.png', videoCapture: '', createTime: '2024-01-01 00:00:00' }]),
+    )
     const page = await openAlbum()
     await page.tap('head-right')
     await checks(page)[0]!.trigger('click')
@@ -150,7 +152,12 @@ describe('album item page', () => {
   })
 
   it('a picture added between two pages, or a second bottom while a page is asked, draws every picture once', async () => {
-    const pic = (i: number) => ({ id: `p${i}`, picUrl: `drawn/p~${i}.svg`, videoCapture: '', createTime: '2024-01-01 00:00:00' })
+    const pic = (i: number) => ({
+      id: `p${i}`,
+      picUrl: `drawn/p~${i}.svg`,
+      videoCapture: '',
+      createTime: '2024-01-01 00:00:00',
+    })
     const held = Array.from({ length: 45 }, (_, i) => pic(i))
     answer('getClassPic', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 30, Number(fields.page) * 30)))
     const page = await openAlbum()

@@ -14,7 +14,8 @@ async function open(who = 'm1'): Promise<MountedPage> {
 }
 
 const rows = (page: MountedPage) => page.wrapper.findAll('[data-testid="class-row"]')
-const asked = (page: MountedPage) => page.requests.of('getClassCourse').map((r) => (r.fields as { classId: string }).classId)
+const asked = (page: MountedPage) =>
+  page.requests.of('getClassCourse').map((r) => (r.fields as { classId: string }).classId)
 
 describe('class timetables', () => {
   it('opens on the first class, named grade and class run together, with its timetable', async () => {
@@ -37,7 +38,7 @@ describe('class timetables', () => {
     expect(page.find('course-card').exists()).toBe(false)
   })
 
-  it('the current class\'s row sends nothing; a row closes the panel 200 ms later', async () => {
+  it("the current class's row sends nothing; a row closes the panel 200 ms later", async () => {
     const page = await open()
     await page.tap('class-switcher')
     expect(page.find('sign-popup').isVisible()).toBe(true)
@@ -57,7 +58,9 @@ describe('class timetables', () => {
         await gate
         return ok({ id: 'late', coursePic: 'drawn/x~1.svg', useBeginTime: 'a', useEndTime: 'b' })
       }
-      return ok(fields.classId === 'c11' ? { id: 'cs1', coursePic: 'drawn/y~1.svg', useBeginTime: '1', useEndTime: '2' } : null)
+      return ok(
+        fields.classId === 'c11' ? { id: 'cs1', coursePic: 'drawn/y~1.svg', useBeginTime: '1', useEndTime: '2' } : null,
+      )
     })
     const page = await open()
     await page.tap('class-switcher')
@@ -97,6 +100,11 @@ describe('class timetables', () => {
     await page.find('course-card').trigger('contextmenu')
     settleActionSheet(0)
     await page.settle()
-    expect(page.topQuery()).toMatchObject({ classId: 'c11', id: 'cs1', useBeginTime: '2024-03-01', useEndTime: '2024-07-10' })
+    expect(page.topQuery()).toMatchObject({
+      classId: 'c11',
+      id: 'cs1',
+      useBeginTime: '2024-03-01',
+      useEndTime: '2024-07-10',
+    })
   })
 })

@@ -69,7 +69,10 @@ describe('school introduction', () => {
     await page.wrapper.findAll('[data-testid="share-target"]')[0]!.trigger('click')
     await page.advance(600)
     const card = share.shares.calls[0] as unknown as Record<string, string>
-    expect(card).toMatchObject({ title: '晨曦幼儿园——校园简介', href: 'https://h5.tavelin.example/introduction?kindergartenId=k1' })
+    expect(card).toMatchObject({
+      title: '晨曦幼儿园——校园简介',
+      href: 'https://h5.tavelin.example/introduction?kindergartenId=k1',
+    })
     expect(card.imageUrl).toContain('drawn/')
   })
 
@@ -90,7 +93,13 @@ describe('school introduction', () => {
 
   it('offline with a cached profile: the cache shows at once with its share texts, the error is said, the cache stays', async () => {
     signInAs('m1')
-    const cached = { id: 'k1', kindergartenName: '缓存幼儿园', briefIntroduction: '缓存的简介', pics: [], videoUrlList: [] }
+    const cached = {
+      id: 'k1',
+      kindergartenName: '缓存幼儿园',
+      briefIntroduction: '缓存的简介',
+      pics: [],
+      videoUrlList: [],
+    }
     removeAndSetStorageSyncBySch(introductionStor, cached)
     mockServer.use(http.post(pathPattern(_api.detailIntroduction), () => HttpResponse.error()))
     const page = await mountPage(IntroductionPage, { path: PATH })

@@ -6,7 +6,8 @@ import NewsAdd from '@/pages/zwork/news/news-add/news-add.vue'
 import { answer, mountPage, ok, refuse, signInAs, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
 
 // jsdom lays nothing out: ranges have no boxes for the editor to scroll to
-Range.prototype.getBoundingClientRect ??= () => ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
+Range.prototype.getBoundingClientRect ??= () =>
+  ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON: () => ({}) }) as DOMRect
 Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
 
 beforeEach(() => useFakeClock({ date: false }))
@@ -44,7 +45,9 @@ describe('news publishing', () => {
   it('the title sends like "发送": the form trimmed, the feed told, back 800 ms later, once', async () => {
     const page = await open()
     await page.type('title', '  春季运动会  ')
-    await write(page, ' <p>精彩瞬间</p><p><img src="http://x/jeecg-boot/upload/c.png"></p> ', ['http://x/jeecg-boot/upload/c.png'])
+    await write(page, ' <p>精彩瞬间</p><p><img src="http://x/jeecg-boot/upload/c.png"></p> ', [
+      'http://x/jeecg-boot/upload/c.png',
+    ])
     const commits: string[] = []
     page.store.subscribe((m) => commits.push(`${m.type} ${JSON.stringify(m.payload)}`))
     const toastsBefore = page.feedback.toasts.length
@@ -58,7 +61,15 @@ describe('news publishing', () => {
       backgroundPic: 'upload/notice/bg-green.svg',
       createName: expect.any(String),
     })
-    expect(Object.keys(sent[0]!).sort()).toEqual(['backgroundPic', 'colorValue', 'createName', 'createTime', 'noticeContent', 'noticePic', 'noticeTitle'])
+    expect(Object.keys(sent[0]!).sort()).toEqual([
+      'backgroundPic',
+      'colorValue',
+      'createName',
+      'createTime',
+      'noticeContent',
+      'noticePic',
+      'noticeTitle',
+    ])
     expect(commits).toContain('moving/SET_isPublish true')
     await page.advance(800)
     expect(page.stackPaths()).toEqual([LIST])

@@ -7,7 +7,16 @@ import { collection } from '@mock/db'
 import { NEWS, type MockNews } from '@mock/seeds/startup'
 import NewsPage from '@/pages/zwork/news/news.vue'
 import NewsDetails from '@/pages/zwork/news/news-details/news-details.vue'
-import { answer, mountPage, ok, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 beforeEach(() => useFakeClock({ date: false }))
 afterEach(() => unmountAll())
@@ -16,7 +25,13 @@ const LIST = '/pages/zwork/news/news'
 const DETAIL = '/pages/zwork/news/news-details/news-details'
 
 const rowsOfN = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, noticeTitle: `t${from + i}`, noticeTime: '2024-05-01', createName: '林园长', readState: 1 }))
+  Array.from({ length: n }, (_, i) => ({
+    id: `r${from + i}`,
+    noticeTitle: `t${from + i}`,
+    noticeTime: '2024-05-01',
+    createName: '林园长',
+    readState: 1,
+  }))
 
 async function openList(who = 'm2'): Promise<MountedPage> {
   signInAs(who)
@@ -32,7 +47,12 @@ async function showAgain(page: MountedPage): Promise<void> {
 
 describe('news list', () => {
   it.each([
-    ['a full first page keeps loading; page 2 of 3 rows finishes and no page 3 is asked', [10, 3], ['loading', 'over'], [1, 2]],
+    [
+      'a full first page keeps loading; page 2 of 3 rows finishes and no page 3 is asked',
+      [10, 3],
+      ['loading', 'over'],
+      [1, 2],
+    ],
     ['a short first page is finished at once', [4], ['over'], [1]],
   ])('%s', async (_, sizes, states, pages) => {
     const answers = sizes.map((n, i) => rowsOfN(n, i * 10))
@@ -75,7 +95,10 @@ describe('news list', () => {
 
   it('coming back shows the cached first page; the empty placeholder makes it load page 1 itself', async () => {
     const page = await openList()
-    setStorageSync(newsListStor, { page: { startPage: 1, pageSize: 10, isNext: false, isView: true }, data: rowsOfN(2) })
+    setStorageSync(newsListStor, {
+      page: { startPage: 1, pageSize: 10, isNext: false, isView: true },
+      data: rowsOfN(2),
+    })
     await showAgain(page)
     expect(testIdTexts(page, 'news-title')).toEqual(['t0', 't1'])
     page.requests.clear()
@@ -87,7 +110,9 @@ describe('news list', () => {
 
   it('a failed page keeps the rows; the same page is asked for again at the next bottom', async () => {
     let fail = false
-    answer('getKindNoticeList', ({ fields }) => (fail ? { code: 500, success: false, message: '网络异常' } : ok(rowsOfN(10, (Number(fields.page) - 1) * 10))))
+    answer('getKindNoticeList', ({ fields }) =>
+      fail ? { code: 500, success: false, message: '网络异常' } : ok(rowsOfN(10, (Number(fields.page) - 1) * 10)),
+    )
     const page = await openList()
     fail = true
     page.ctx.reachBottom()
@@ -102,7 +127,9 @@ describe('news list', () => {
 
   it('a news item published between two pages, or a second bottom while a page is asked, shows no row twice and loses none', async () => {
     const held = rowsOfN(25)
-    answer('getKindNoticeList', ({ fields }) => ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)))
+    answer('getKindNoticeList', ({ fields }) =>
+      ok(held.slice((Number(fields.page) - 1) * 10, Number(fields.page) * 10)),
+    )
     const page = await openList()
     held.unshift({ ...rowsOfN(1, 99)[0]! })
     page.ctx.reachBottom()

@@ -7,7 +7,17 @@ import RecipePage from '@/pages/zwork/recipe/recipe.vue'
 import RecipeAdd from '@/pages/zwork/recipe/recipe-add/recipe-add.vue'
 import RecipeForm from '@/pages/zwork/recipe/recipe-details/recipe-details.vue'
 import CourseForm from '@/pages/zwork/course/course-details/course-details.vue'
-import { answer, mountPage, ok, refuseWith, signInAs, testIdTexts, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuseWith,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 // pictures pass through unchanged: the compression has tests of its own
 vi.mock('@/services/compress-image', () => ({ _compressImage: async (paths: string[]) => paths.map((p) => p) }))
@@ -131,7 +141,11 @@ describe('recipe form', () => {
 
   it('when editing, a tap on the picture uploads a new one and shows it at once', async () => {
     signInAs('m1')
-    const page = await mountPage(RecipeForm, { path: FORM, query: { picUrl: 'drawn/a~1.svg', id: 'cb1' }, below: [LIST] })
+    const page = await mountPage(RecipeForm, {
+      path: FORM,
+      query: { picUrl: 'drawn/a~1.svg', id: 'cb1' },
+      below: [LIST],
+    })
     await upload(page, 'form-pic')
     expect(page.find('form-pic').find('img').attributes('src')).toMatch(/upload\/[0-9a-f]{32}\./)
   })
@@ -187,7 +201,10 @@ describe('timetable form', () => {
   ])('rules: %s', async (_, query, message) => {
     answer('addClassCourse', () => ok(null))
     signInAs('m1')
-    const page = await mountPage(CourseForm, { path: '/pages/zwork/course/course-details/course-details', query: { ...query, classId: 'c11' } })
+    const page = await mountPage(CourseForm, {
+      path: '/pages/zwork/course/course-details/course-details',
+      query: { ...query, classId: 'c11' },
+    })
     await page.tap('submit')
     expect(page.feedback.lastToast()).toBe(message)
     expect(page.requests.of('addClassCourse')).toHaveLength(0)

@@ -53,7 +53,9 @@ describe('the pupil card', () => {
     ['', null],
     [2, null],
   ])('gender %j shows %s', async (gender, icon) => {
-    answer('studentInfo', () => ok({ studentName: '甲', gender, studentPic: '', gradeName: '小班', className: '', parentInfos: [] }))
+    answer('studentInfo', () =>
+      ok({ studentName: '甲', gender, studentPic: '', gradeName: '小班', className: '', parentInfos: [] }),
+    )
     const page = await openCard()
     const shown = page.wrapper.find('[data-testid^="gender-"]')
     expect(shown.exists() ? shown.attributes('data-testid') : null).toBe(icon)
@@ -85,7 +87,7 @@ describe('the pupil card', () => {
 })
 
 describe('the parents group chat', () => {
-  it('opens the group of the pupil\'s class, and ignores taps for 2000 ms', async () => {
+  it("opens the group of the pupil's class, and ignores taps for 2000 ms", async () => {
     const { store, opened } = chatStore()
     const page = await openCard({ id: 's1' }, store)
     const icons = page.wrapper.findAll('[data-testid="message"]')
@@ -117,7 +119,7 @@ describe('the parents group chat', () => {
 })
 
 describe('calling and removing', () => {
-  it('the call popup opens with the parent\'s number, which may be changed before calling', async () => {
+  it("the call popup opens with the parent's number, which may be changed before calling", async () => {
     const page = await openCard()
     await page.wrapper.findAll('[data-testid="call"]')[1]!.trigger('click')
     await page.settle()
@@ -199,7 +201,11 @@ describe('the pupil search', () => {
     await searchFor(page, '王豆豆')
     await searchFor(page, '李小米')
     expect(getStorageSyncByAc(searchStudentStor)).toEqual(['王豆豆', '李小米'])
-    expect(page.requests.of('studentList').map((r) => r.fields)).toEqual([{ query: '李小米' }, { query: '王豆豆' }, { query: '李小米' }])
+    expect(page.requests.of('studentList').map((r) => r.fields)).toEqual([
+      { query: '李小米' },
+      { query: '王豆豆' },
+      { query: '李小米' },
+    ])
     expect(texts(page, 'class-title')).toEqual(['小班-一班(1)'])
   })
 
@@ -219,10 +225,13 @@ describe('the pupil search', () => {
     let release: () => void = () => {}
     answer('studentList', async () => {
       await new Promise<void>((go) => (release = go))
-      return ok([{ id: 'g', gradeName: '小班', apiClassInfos: [{ id: 'c', className: '一班', gradeClass: '小班-一班' }] }])
+      return ok([
+        { id: 'g', gradeName: '小班', apiClassInfos: [{ id: 'c', className: '一班', gradeClass: '小班-一班' }] },
+      ])
     })
     const page = await openSearch()
-    const loading = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
+    const loading = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
     await searchFor(page, '甲')
     expect(page.find('empty').exists()).toBe(true)
     expect(loading()).toBe(true)

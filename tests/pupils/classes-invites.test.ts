@@ -55,7 +55,9 @@ describe('adding a class', () => {
     await page.type('class-name', '三班')
     await page.tap('save')
     await page.tap('save')
-    expect(page.requests.of('addClass').map((r) => r.fields)).toEqual([{ className: '三班', gradeId: 'g2', classPic: '' }])
+    expect(page.requests.of('addClass').map((r) => r.fields)).toEqual([
+      { className: '三班', gradeId: 'g2', classPic: '' },
+    ])
     expect(page.requests.of('studentList').map((r) => r.fields)).toEqual([{}])
     await page.advance(800)
     expect(page.topPath()).toBe(TREE)
@@ -132,7 +134,8 @@ function recordingCanvas() {
 }
 
 describe('the invitation pages', () => {
-  const posterShown = (page: MountedPage) => (page.find('invite-poster').element as HTMLElement).style.display !== 'none'
+  const posterShown = (page: MountedPage) =>
+    (page.find('invite-poster').element as HTMLElement).style.display !== 'none'
   const canvasShown = (page: MountedPage) => !page.find('poster-canvas').classes().includes('hidden')
 
   async function openInvite(kind: 'student' | 'teacher' = 'student', member = 'm1'): Promise<MountedPage> {
@@ -142,7 +145,7 @@ describe('the invitation pages', () => {
       : mountPage(InviteTeacher, { path: '/pages/zwork/teacherMgr/invite/invite-teacher' })
   }
 
-  it('the class page asks for the classes, then the first class\'s code, and shows it with its QR picture', async () => {
+  it("the class page asks for the classes, then the first class's code, and shows it with its QR picture", async () => {
     const page = await openInvite()
     expect(page.requests.keys()).toEqual(['classPop', 'getStudentVcode'])
     expect(page.requests.of('getStudentVcode')[0]!.fields).toEqual({ type: 2, classId: 'c11' })
@@ -253,7 +256,9 @@ describe('the invitation pages', () => {
   })
 
   it('a reply without a school name titles the poster with the app title', async () => {
-    answer('getStudentVcode', ({ fields }) => ok({ code: 'ABC123', qrpath: `upload/qrcode/invite-${String(fields.classId)}.png` }))
+    answer('getStudentVcode', ({ fields }) =>
+      ok({ code: 'ABC123', qrpath: `upload/qrcode/invite-${String(fields.classId)}.png` }),
+    )
     db.files['upload/qrcode/invite-c11.png'] = `data:image/png;base64,${btoa('x')}`
     const drawn = recordingCanvas()
     const page = await openInvite()
@@ -277,7 +282,7 @@ describe('the invitation pages', () => {
     expect(drawn.texts()).toContain('小班-一班')
   })
 
-  it('the teachers\' page asks for the school code and keeps its own class line', async () => {
+  it("the teachers' page asks for the school code and keeps its own class line", async () => {
     const drawn = recordingCanvas()
     const page = await openInvite('teacher')
     expect(page.requests.of('getStudentVcode').map((r) => r.fields)).toEqual([{ type: 1 }])
@@ -285,10 +290,15 @@ describe('the invitation pages', () => {
     expect(page.wrapper.text()).toContain('未加入学校的老师可填写入校邀请码或扫描二维码申请加入学校')
     await page.tap('save')
     await page.advance(500)
-    expect(drawn.texts()).toEqual(['晨曦幼儿园', '入校邀请码（老师专用）', page.find('code').text(), '注：老师扫描二维码即可申请加入学校'])
+    expect(drawn.texts()).toEqual([
+      '晨曦幼儿园',
+      '入校邀请码（老师专用）',
+      page.find('code').text(),
+      '注：老师扫描二维码即可申请加入学校',
+    ])
   })
 
-  it('the teachers\' code is the principal\'s to give', async () => {
+  it("the teachers' code is the principal's to give", async () => {
     const page = await openInvite('teacher', 'm2')
     expect(page.feedback.lastToast()).toBe('您没有权限进行此操作')
     expect(page.find('code').text()).toBe('')

@@ -105,8 +105,22 @@ describe('adding a pupil', () => {
   })
 
   it.each<[string, Student['parentList'], string]>([
-    ['two 爸爸 rows', [{ relationship: '1', linkTel: '13911110001', signCardNo: '' }, { relationship: '1', linkTel: '13911110002', signCardNo: '' }], '亲属关系不能重复！'],
-    ['row 2 without a phone', [{ relationship: '1', linkTel: '13911110001', signCardNo: '' }, { relationship: '2', linkTel: '', signCardNo: '' }], '【第二联系人】手机号码不能为空!'],
+    [
+      'two 爸爸 rows',
+      [
+        { relationship: '1', linkTel: '13911110001', signCardNo: '' },
+        { relationship: '1', linkTel: '13911110002', signCardNo: '' },
+      ],
+      '亲属关系不能重复！',
+    ],
+    [
+      'row 2 without a phone',
+      [
+        { relationship: '1', linkTel: '13911110001', signCardNo: '' },
+        { relationship: '2', linkTel: '', signCardNo: '' },
+      ],
+      '【第二联系人】手机号码不能为空!',
+    ],
   ])('%s gives "%s"', async (_case, rows, msg) => {
     const page = await openAdd()
     await fill(page, { ...complete, parentList: rows })
@@ -130,7 +144,16 @@ describe('adding a pupil', () => {
     const sent = page.requests.of('addStudent')
     expect(sent).toHaveLength(1)
     expect(Object.keys(sent[0]!.fields as object)).toEqual([
-      'studentName', 'nickname', 'studentNo', 'gender', 'birthday', 'classId', 'admissionDate', 'studentType', 'address', 'parentList',
+      'studentName',
+      'nickname',
+      'studentNo',
+      'gender',
+      'birthday',
+      'classId',
+      'admissionDate',
+      'studentType',
+      'address',
+      'parentList',
     ])
     expect((sent[0]!.fields as Student).parentList).toEqual([
       { relationship: '2', linkTel: '13911110001', signCardNo: '' },
@@ -230,7 +253,13 @@ describe('editing a pupil', () => {
     await page.settle()
     await page.tap('save')
     const body = page.requests.of('updateStudentInfo')[0]!.fields as Student
-    expect(body).toMatchObject({ id: 's1', classId: 'c22', gradeClass: '中班-二班', studentNo: '2024001', nickname: '米米' })
+    expect(body).toMatchObject({
+      id: 's1',
+      classId: 'c22',
+      gradeClass: '中班-二班',
+      studentNo: '2024001',
+      nickname: '米米',
+    })
     expect(body.parentList).toEqual([
       { id: 'p1a', relationship: '1', linkTel: '13900000001', signCardNo: '7788' },
       { id: '', relationship: '6', linkTel: '13922220000', signCardNo: '' },
@@ -257,7 +286,10 @@ describe('editing a pupil', () => {
     ['no kinds', { studentType: '' }, '学生类型不能为空!'],
     ['admission not after birth', { entryDate: '2021-02-11' }, '入校日期需大于出生日期！'],
   ])('a pupil stored with %s cannot be saved as it is', async (_case, stored, msg) => {
-    Object.assign(db.pupils.find((p) => p.id === 's1')!, stored)
+    Object.assign(
+      db.pupils.find((p) => p.id === 's1')!,
+      stored,
+    )
     const page = await openEdit('s1')
     if ('gender' in stored) expect(page.wrapper.findAll('.van-radio__icon--checked')).toHaveLength(0)
     if ('studentType' in stored) expect(page.find('studentType').text()).toContain('请选择学生类型(可多选)')
@@ -285,7 +317,8 @@ describe('reviewing a self-registered pupil', () => {
     if (opinion !== undefined) await page.type('review-content', opinion)
     await page.tap('review-submit')
   }
-  const sentReview = (page: MountedPage) => page.requests.of('reviewInSchool').map((r) => r.fields as Record<string, unknown>)
+  const sentReview = (page: MountedPage) =>
+    page.requests.of('reviewInSchool').map((r) => r.fields as Record<string, unknown>)
 
   it('refusing sends the record as it is, with the refusal and its opinion, and goes back', async () => {
     const page = await openReview()
@@ -305,7 +338,7 @@ describe('reviewing a self-registered pupil', () => {
     expect(db.pupils.find((p) => p.id === 'sw1')!.auditStatus).toBe('2')
   })
 
-  it('agreeing runs the edit page\'s checks and keeps the popup open on a failure', async () => {
+  it("agreeing runs the edit page's checks and keeps the popup open on a failure", async () => {
     const page = await openReview()
     await fill(page, { gender: '1', classId: '' })
     await verdict(page, 'agree')
@@ -378,7 +411,7 @@ describe('reviewing a self-registered pupil', () => {
     expect(page.topPath()).toBe(TODO)
   })
 
-  it('shows the stored picture or the default face, and locks the applicant\'s parent only', async () => {
+  it("shows the stored picture or the default face, and locks the applicant's parent only", async () => {
     const page = await openReview()
     expect(page.find('portrait-pic').attributes('src')).toContain('missing-face')
     await page.tap('add-parent')

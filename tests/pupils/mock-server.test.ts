@@ -11,7 +11,8 @@ import type { InviteCode } from '@/pages/zwork/roster/types'
 beforeEach(() => void signInAs('m2'))
 afterEach(() => signOutGlobals())
 
-const call = <R = unknown>(key: keyof typeof _api, fields: Record<string, unknown> = {}) => request<R>(_api[key], fields, false)
+const call = <R = unknown>(key: keyof typeof _api, fields: Record<string, unknown> = {}) =>
+  request<R>(_api[key], fields, false)
 
 /** The pixels of a 1-bit grey PNG as RGBA. */
 function readPng(bytes: Uint8Array): { width: number; height: number; rgba: Uint8ClampedArray } {
@@ -63,7 +64,7 @@ describe('invitation codes', () => {
     [{ type: 2 }, '班级ID不能为空'],
     [{ type: 3 }, '邀请码类型不正确'],
     [{ type: 1 }, '您没有权限进行此操作'],
-  ])('refuses %j from a teacher of another school\'s class or without rights', async (fields, message) => {
+  ])("refuses %j from a teacher of another school's class or without rights", async (fields, message) => {
     const res = await call('getStudentVcode', fields)
     expect(res.data.message).toBe(message)
   })
@@ -89,7 +90,15 @@ describe('pupils on the server', () => {
     [{ classId: 'c31' }, '班级不存在'],
     [{ studentType: '1,9' }, '学生类型不正确'],
     [{ parentList: [{ relationship: '1', linkTel: '123', signCardNo: '' }] }, '手机号码不正确：123'],
-    [{ parentList: [{ relationship: '1', linkTel: '13911112222' }, { relationship: '1', linkTel: '13911113333' }] }, '亲属关系不能重复'],
+    [
+      {
+        parentList: [
+          { relationship: '1', linkTel: '13911112222' },
+          { relationship: '1', linkTel: '13911113333' },
+        ],
+      },
+      '亲属关系不能重复',
+    ],
   ])('addStudent refuses %j', async (change, message) => {
     const before = db.pupils.length
     const res = await call('addStudent', { ...valid, ...change })
@@ -97,7 +106,7 @@ describe('pupils on the server', () => {
     expect(db.pupils.length).toBe(before)
   })
 
-  it('an edit keeps a stored parent\'s relation and phone number whatever is sent', async () => {
+  it("an edit keeps a stored parent's relation and phone number whatever is sent", async () => {
     const res = await call('updateStudentInfo', {
       ...valid,
       id: 's1',
@@ -117,7 +126,7 @@ describe('pupils on the server', () => {
     expect(db.pupils.some((p) => p.studentName === '宋小禾' && p.auditStatus === '0')).toBe(true)
   })
 
-  it('another school\'s pupil is out of reach', async () => {
+  it("another school's pupil is out of reach", async () => {
     for (const key of ['studentInfo', 'deleteStudentInfo', 'getParentMessage'] as const) {
       const res = await call(key, { studentId: 's9' })
       expect(res.data.message).toBe('学生信息不存在')

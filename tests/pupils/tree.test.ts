@@ -48,7 +48,13 @@ describe('the tree', () => {
   it('shows the cache at once and asks the server 500 ms later', async () => {
     signInAs('m2')
     removeAndSetStorageSyncByAc(studentGListStor, [
-      { id: 'g9', gradeName: '旧年级', apiClassInfos: [{ id: 'c9', className: '旧班', gradeClass: '旧年级-旧班', classPic: '', clsName: '班级', stuNum: '0' }] },
+      {
+        id: 'g9',
+        gradeName: '旧年级',
+        apiClassInfos: [
+          { id: 'c9', className: '旧班', gradeClass: '旧年级-旧班', classPic: '', clsName: '班级', stuNum: '0' },
+        ],
+      },
     ])
     const page = await mountPage(StudentMgr, { path: TREE })
     expect(texts(page, 'grade-name')).toEqual(['旧年级（1）'])
@@ -61,7 +67,13 @@ describe('the tree', () => {
   })
 
   it('shows grades without classes, classes without pupils and the parents of each pupil', async () => {
-    const pupil = (id: string, amount: number, actAmount: number) => ({ id, studentName: id, studentPic: '', amount, actAmount })
+    const pupil = (id: string, amount: number, actAmount: number) => ({
+      id,
+      studentName: id,
+      studentPic: '',
+      amount,
+      actAmount,
+    })
     answer('studentList', () =>
       ok([
         { id: 'g1', gradeName: '托班' },
@@ -69,7 +81,13 @@ describe('the tree', () => {
           id: 'g2',
           gradeName: '小班',
           apiClassInfos: [
-            { id: 'c1', className: '一班', gradeClass: '小班-一班', classPic: '', studentInfos: [pupil('a', 0, 0), pupil('b', 3, 1), pupil('c', 2, 5)] },
+            {
+              id: 'c1',
+              className: '一班',
+              gradeClass: '小班-一班',
+              classPic: '',
+              studentInfos: [pupil('a', 0, 0), pupil('b', 3, 1), pupil('c', 2, 5)],
+            },
             { id: 'c2', className: '二班', gradeClass: '小班-二班', classPic: '' },
           ],
         },
@@ -140,7 +158,17 @@ describe('searching in place', () => {
         {
           id: 'g1',
           gradeName: q ? '搜索结果' : '全校',
-          apiClassInfos: [{ id: 'c11', className: '一班', gradeClass: '小班-一班', classPic: '', studentInfos: d.pupils.slice(0, q ? 1 : 3).map((p) => ({ id: p.id, studentName: p.studentName, studentPic: '', amount: 0, actAmount: 0 })) }],
+          apiClassInfos: [
+            {
+              id: 'c11',
+              className: '一班',
+              gradeClass: '小班-一班',
+              classPic: '',
+              studentInfos: d.pupils
+                .slice(0, q ? 1 : 3)
+                .map((p) => ({ id: p.id, studentName: p.studentName, studentPic: '', amount: 0, actAmount: 0 })),
+            },
+          ],
         },
       ])
     })
@@ -206,7 +234,8 @@ describe('entries and the menu', () => {
 })
 
 describe('the WeChat invitation', () => {
-  const popupShown = (page: MountedPage) => (page.find('invite-popup').element.parentElement as HTMLElement).style.display !== 'none'
+  const popupShown = (page: MountedPage) =>
+    (page.find('invite-popup').element.parentElement as HTMLElement).style.display !== 'none'
 
   it('without classes only warns', async () => {
     answer('classPop', () => ok([]))
@@ -237,7 +266,9 @@ describe('the WeChat invitation', () => {
     expect(page.requests.of('getStudentVcode')).toHaveLength(1)
     // the launch-time configuration lacks the pupil entry: it is looked up without a token
     await page.tap('invite-btn')
-    expect(page.requests.of('getBaseShareCfgById').map((r) => [r.fields, r.token])).toEqual([[{ id: 'RegistStudent' }, null]])
+    expect(page.requests.of('getBaseShareCfgById').map((r) => [r.fields, r.token])).toEqual([
+      [{ id: 'RegistStudent' }, null],
+    ])
     const share = devices.share.shares.lastCall!
     expect(share).toMatchObject({ type: 'link', target: 'wechat-chat' })
     expect((share as { href: string }).href).toMatch(new RegExp(`\\?code=${code}$`))
@@ -245,7 +276,9 @@ describe('the WeChat invitation', () => {
   })
 
   it('uses the launch-time configuration, and closes the popup after a failed share too', async () => {
-    appGlobals.shareCfgPage = { RegistStudent: { id: 'RegistStudent', url: 'https://x.example/r', title: 't', summary: 's', imageUrl: '' } }
+    appGlobals.shareCfgPage = {
+      RegistStudent: { id: 'RegistStudent', url: 'https://x.example/r', title: 't', summary: 's', imageUrl: '' },
+    }
     const page = await openTree()
     await page.tap('entry-shareWechat')
     await page.advance(200)

@@ -38,8 +38,10 @@ describe('report menu', () => {
     [undefined, ['校务统计', '使用情况']],
   ])('position %s sees %j', (p, out) => expect(titles(p)).toEqual(out))
 
-  it('the attendance items open their pages, the pupils\' monthly list without query', () => {
-    const paths = reportCards('1').slice(0, 2).flatMap((c) => c.items.map((i) => i.path))
+  it("the attendance items open their pages, the pupils' monthly list without query", () => {
+    const paths = reportCards('1')
+      .slice(0, 2)
+      .flatMap((c) => c.items.map((i) => i.path))
     expect(paths).toEqual([
       '/pages/zwork/sign/sign-trollcall',
       '/pages/zwork/sign/sign-mcount',
@@ -52,7 +54,15 @@ describe('report menu', () => {
 })
 
 describe('statistics columns', () => {
-  const row = { gradeClass: '小班一班', parentNum: 3, parentReviewNum: 8, teacherReplyNum: 2, noticeNum: 4, parentReadNum: 7, readRate: 0.455 }
+  const row = {
+    gradeClass: '小班一班',
+    parentNum: 3,
+    parentReviewNum: 8,
+    teacherReplyNum: 2,
+    noticeNum: 4,
+    parentReadNum: 7,
+    readRate: 0.455,
+  }
   it.each([
     ['message', ['3/8', '2']],
     ['notice', ['4/7', '46%']],
@@ -79,7 +89,12 @@ describe('chart options', () => {
     const ring = (o.series as Record<string, unknown>[])[0]!
     const [inner, outer] = ring.radius as number[]
     expect(outer! - inner!).toBe(15)
-    expect(ring).toMatchObject({ startAngle: -90, clockwise: true, labelLine: { length: 15 }, itemStyle: { borderWidth: 4 } })
+    expect(ring).toMatchObject({
+      startAngle: -90,
+      clockwise: true,
+      labelLine: { length: 15 },
+      itemStyle: { borderWidth: 4 },
+    })
   })
 
   it.each([
@@ -90,7 +105,16 @@ describe('chart options', () => {
     [-1, 0, '0%'],
     ['NaN', 0, '0%'],
   ])('arc of %s fills %s and reads %s', (v, filled, text) => {
-    const o = arcOption({ name: '', value: v, color: 'red', trackColor: 'pink', title: null, subtitleSize: 15, width: 5, size: { width: 100, height: 100 } })
+    const o = arcOption({
+      name: '',
+      value: v,
+      color: 'red',
+      trackColor: 'pink',
+      title: null,
+      subtitleSize: 15,
+      width: 5,
+      size: { width: 100, height: 100 },
+    })
     expect(data(o)).toEqual([filled])
     expect(title(o).subtext).toBe(text)
   })

@@ -11,14 +11,25 @@ import DosageReport from '@/pages/zwork/report/dosageReport/dosageReport.vue'
 import SchoolRanking from '@/pages/zwork/report/schoolRanking/schoolRanking.vue'
 import type { StatRow } from '@/pages/zwork/report/report-format'
 import { callAs, callMock, outcome } from '../harness/calls'
-import { answer, mountPage, ok, refuse, refuseWith, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  refuseWith,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  type MountedPage,
+} from '../page-harness'
 
 afterEach(() => unmountAll())
 
 const MENU = '/pages/zwork/report/report'
 const today = () => dayjs().format('YYYY-MM-DD')
 const fieldsOf = (page: MountedPage, key: string) => page.requests.of(key).map((r) => r.fields)
-const cells = (page: MountedPage) => page.wrapper.findAll('[data-testid="stat-row"]').map((r) => r.findAll('td').map((td) => td.text()))
+const cells = (page: MountedPage) =>
+  page.wrapper.findAll('[data-testid="stat-row"]').map((r) => r.findAll('td').map((td) => td.text()))
 
 /** The kind of the toast on screen: "success" with the tick, "text" without an icon. */
 const toastKind = () =>
@@ -48,14 +59,20 @@ describe('report menu', () => {
     const items = again.wrapper.findAll('[data-testid="report-item"]')
     await items[items.length - 1]!.trigger('click')
     await again.settle()
-    expect(again.stackPaths()).toEqual(['/pages/zwork/home', '/pages/zwork/report/report', '/pages/zwork/report/dosageReport/dosageReport'])
+    expect(again.stackPaths()).toEqual([
+      '/pages/zwork/home',
+      '/pages/zwork/report/report',
+      '/pages/zwork/report/dosageReport/dosageReport',
+    ])
   })
 })
 
 describe('statistics tables', () => {
   it('asks the day rows, and only once they are in, the month rows of today; a tab switch sends nothing', async () => {
     signInAs('m1')
-    const gate = held('noticeTotal', (f) => [{ gradeClass: f.dateType === '1' ? '日' : '月', noticeNum: 1, parentReadNum: 2, readRate: 0.285 }])
+    const gate = held('noticeTotal', (f) => [
+      { gradeClass: f.dateType === '1' ? '日' : '月', noticeNum: 1, parentReadNum: 2, readRate: 0.285 },
+    ])
     const opening = mountPage(NoticeStat, { path: '/pages/zwork/report/notificationStat/notificationStat' })
     await new Promise((r) => setTimeout(r, 50))
     expect(gate.count()).toBe(1)
@@ -92,7 +109,9 @@ describe('statistics tables', () => {
     signInAs('m1')
     const page = await mountPage(MessageStat, { path: '/pages/zwork/report/messageStat/messageStat' })
     await page.wrapper.findAll('[data-testid="stat-mode"]')[1]!.trigger('click')
-    const gate = held('reviewTotal', (f) => [{ gradeClass: String(f.date), parentNum: 1, parentReviewNum: 2, teacherReplyNum: 3 }])
+    const gate = held('reviewTotal', (f) => [
+      { gradeClass: String(f.date), parentNum: 1, parentReviewNum: 2, teacherReplyNum: 3 },
+    ])
     const picker = page.wrapper.findComponent({ name: 'MxDatePicker' })
     picker.vm.$emit('confirm', { value: '2024-03', date: new Date(2024, 2, 1) })
     picker.vm.$emit('confirm', { value: '2024-04', date: new Date(2024, 3, 1) })
@@ -157,12 +176,16 @@ describe('statistics tables', () => {
 
   it('a month picked while the day rows still load stands: the load asks no month of its own after it', async () => {
     signInAs('m1')
-    const gate = held('noticeTotal', (f) => [{ gradeClass: String(f.date), noticeNum: 1, parentReadNum: 2, readRate: 0.285 }])
+    const gate = held('noticeTotal', (f) => [
+      { gradeClass: String(f.date), noticeNum: 1, parentReadNum: 2, readRate: 0.285 },
+    ])
     const wait = () => new Promise((r) => setTimeout(r, 50))
     const page = await mountPage(NoticeStat, { path: '/pages/zwork/report/notificationStat/notificationStat' })
     await wait()
     await page.wrapper.findAll('[data-testid="stat-mode"]')[1]!.trigger('click')
-    page.wrapper.findComponent({ name: 'MxDatePicker' }).vm.$emit('confirm', { value: '2024-03', date: new Date(2024, 2, 1) })
+    page.wrapper
+      .findComponent({ name: 'MxDatePicker' })
+      .vm.$emit('confirm', { value: '2024-03', date: new Date(2024, 2, 1) })
     await wait()
     expect(gate.count()).toBe(2)
     gate.release(1)
@@ -226,7 +249,12 @@ describe('chart pages', () => {
     signInAs('m1')
     const page = await mountPage(LoginStat, { path: '/pages/zwork/report/studentLoginStat/studentLoginStat' })
     expect(page.find('report-chart').html()).toContain('29%')
-    expect(testIdTexts(page, 'class-row').map((t) => /活跃率：(\d+%)/.exec(t)?.[1])).toEqual(['0%', '13%', '46%', '100%'])
+    expect(testIdTexts(page, 'class-row').map((t) => /活跃率：(\d+%)/.exec(t)?.[1])).toEqual([
+      '0%',
+      '13%',
+      '46%',
+      '100%',
+    ])
   })
 
   it('usage: rates beside the arcs, two-decimal class rows, ranking pictures on the first two rows only', async () => {
@@ -239,8 +267,14 @@ describe('chart pages', () => {
     const arc = page.find('report-chart')
     const half = parseFloat((arc.element as HTMLElement).style.width) / 2
     const centre = arc.findAll('text').find((t) => t.text() === '46%')!
-    const [x, y] = /translate\(([\d.]+) ([\d.]+)\)/.exec(centre.attributes('transform') ?? '')!.slice(1).map(Number)
-    expect([x, y! + Number(centre.attributes('y') ?? 0)].map((v) => Math.round(v!))).toEqual([Math.round(half), Math.round(half)])
+    const [x, y] = /translate\(([\d.]+) ([\d.]+)\)/
+      .exec(centre.attributes('transform') ?? '')!
+      .slice(1)
+      .map(Number)
+    expect([x, y! + Number(centre.attributes('y') ?? 0)].map((v) => Math.round(v!))).toEqual([
+      Math.round(half),
+      Math.round(half),
+    ])
     const rows = page.wrapper.findAll('[data-testid="rank-row"]')
     expect(rows.map((r) => r.findAll('img').length)).toEqual([1, 1, 0])
     expect(rows.map((r) => /本月日均活跃率：([\d.]+%)/.exec(r.text())?.[1])).toEqual(['45.50%', '37.46%', '1.01%'])
@@ -276,7 +310,10 @@ describe('chart pages', () => {
     appGlobals.CustomBar = 74
     appGlobals.StatusBar = 24
     try {
-      const page = await mountPage(SchoolRanking, { path: '/pages/zwork/report/schoolRanking/schoolRanking', below: [MENU] })
+      const page = await mountPage(SchoolRanking, {
+        path: '/pages/zwork/report/schoolRanking/schoolRanking',
+        below: [MENU],
+      })
       const svg = page.find('report-chart').html()
       for (const s of ['学校1', '学校6', '54']) expect(svg).toContain(s)
       await page.tap('share')
@@ -292,7 +329,7 @@ describe('chart pages', () => {
   })
 })
 
-describe('the mock school\'s statistics', () => {
+describe("the mock school's statistics", () => {
   const month = () => today().slice(0, 7)
   it.each([
     [{ date: today(), dateType: '3' }, '统计方式不正确'],
@@ -314,12 +351,17 @@ describe('the mock school\'s statistics', () => {
     const own = await callMock<StatRow[]>('photoTotal', { date: today(), dateType: '1' })
     expect(own.result.map((r) => r.gradeClass)).toHaveLength(1)
     callAs('m1')
-    const classes = (await callMock<StatRow[]>('photoTotal', { date: today(), dateType: '1' })).result.map((r) => r.gradeClass)
+    const classes = (await callMock<StatRow[]>('photoTotal', { date: today(), dateType: '1' })).result.map(
+      (r) => r.gradeClass,
+    )
     expect(classes).toEqual(['小班一班', '小班二班', '中班一班', '中班二班'])
     expect(classes).not.toContain(own.result[0].gradeClass)
     const back = (n: number, unit: 'day' | 'month', f: string) => dayjs().subtract(n, unit).format(f)
-    const rows = async (date: string, dateType: string) => (await callMock<StatRow[]>('photoTotal', { date, dateType })).result.length
-    expect([await rows(back(7, 'day', 'YYYY-MM-DD'), '1'), await rows(back(8, 'day', 'YYYY-MM-DD'), '1')]).toEqual([4, 0])
+    const rows = async (date: string, dateType: string) =>
+      (await callMock<StatRow[]>('photoTotal', { date, dateType })).result.length
+    expect([await rows(back(7, 'day', 'YYYY-MM-DD'), '1'), await rows(back(8, 'day', 'YYYY-MM-DD'), '1')]).toEqual([
+      4, 0,
+    ])
     expect([await rows(back(2, 'month', 'YYYY-MM'), '2'), await rows(back(3, 'month', 'YYYY-MM'), '2')]).toEqual([4, 0])
     expect(await rows(dayjs().add(1, 'day').format('YYYY-MM-DD'), '1')).toBe(0)
   })

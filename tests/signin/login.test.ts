@@ -132,7 +132,18 @@ describe('password sign-in', () => {
   it('a sign-in answer without clientId leaves the stored client id alone', async () => {
     answer(
       'loginTeacher',
-      () => ok({ token: 'tk-x', id: 'a2', teacherSchoolId: 'm2', kindergartenId: 'k1', linkTel: '13800000002', position: '2', firstLogin: 'N', imPw: 'sig', clientId: '' }),
+      () =>
+        ok({
+          token: 'tk-x',
+          id: 'a2',
+          teacherSchoolId: 'm2',
+          kindergartenId: 'k1',
+          linkTel: '13800000002',
+          position: '2',
+          firstLogin: 'N',
+          imPw: 'sig',
+          clientId: '',
+        }),
       false,
     )
     const page = await openLogin('13800000002', 'Tavelin123')

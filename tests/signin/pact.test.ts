@@ -10,7 +10,8 @@ const LOGIN = '/pages/login/login'
 afterEach(unmountAll)
 
 describe('agreements page', () => {
-  const open = (query: Record<string, string> = {}) => mountPage(PactView, { path: '/pages/login/pact-view', query, below: [LOGIN] })
+  const open = (query: Record<string, string> = {}) =>
+    mountPage(PactView, { path: '/pages/login/pact-view', query, below: [LOGIN] })
 
   it.each([
     ['1', '用户协议', '一、总则'],
@@ -36,7 +37,13 @@ describe('agreements page', () => {
     empty.unmount()
     answer(
       'doPactByPactType',
-      () => ok({ id: 'p', title: '协议', content: '<p onclick="alert(1)">条款</p><script>window.__hit=1</script><img src=x onerror="window.__hit=1"><a href="javascript:alert(1)">链接</a>' }),
+      () =>
+        ok({
+          id: 'p',
+          title: '协议',
+          content:
+            '<p onclick="alert(1)">条款</p><script>window.__hit=1</script><img src=x onerror="window.__hit=1"><a href="javascript:alert(1)">链接</a>',
+        }),
       false,
     )
     const page = await open({ pactType: '1' })

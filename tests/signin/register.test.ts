@@ -47,7 +47,11 @@ describe('invitation code page', () => {
   })
 
   it('a typed code travels to the form page encoded and arrives as typed', async () => {
-    answer('checkVcode', () => ok({ id: 'k1', kindergartenName: '晨曦幼儿园', invitationCode: 'x', address: '', logo: '' }), false)
+    answer(
+      'checkVcode',
+      () => ok({ id: 'k1', kindergartenName: '晨曦幼儿园', invitationCode: 'x', address: '', logo: '' }),
+      false,
+    )
     const page = await open()
     await page.type('reg-code', 'A&icode=B 1?')
     await page.tap('reg-next')
@@ -163,7 +167,12 @@ describe('application form', () => {
     await page.tap('reg-get-code')
     await fill(page, { code: '999999' })
     await page.tap('reg-submit')
-    expect(page.requests.of('checkSMSVcode')[0]!.fields).toEqual({ phone: '13900001111', type: 1, code: '999999', verifyType: 2 })
+    expect(page.requests.of('checkSMSVcode')[0]!.fields).toEqual({
+      phone: '13900001111',
+      type: 1,
+      code: '999999',
+      verifyType: 2,
+    })
     expect(page.requests.of('teacherRegist')).toEqual([])
     expect(page.feedback.lastToast()).toBe('验证码已失效，请重新获取')
   })

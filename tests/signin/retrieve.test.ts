@@ -20,7 +20,8 @@ const RESET = '/pages/login/pwd-reset'
 const HOME = '/pages/zwork/home'
 
 /** The mock accepts the development code only after one was asked for. */
-const codeSent = (phone: string, verifyType = '3') => collection<SmsSent>(SMS_SENT).push({ phone, verifyType, at: Date.now() })
+const codeSent = (phone: string, verifyType = '3') =>
+  collection<SmsSent>(SMS_SENT).push({ phone, verifyType, at: Date.now() })
 
 afterEach(() => {
   unmountAll()
@@ -103,7 +104,12 @@ describe('SMS code page', () => {
     expect(page.topPath()).toBe(VCODE)
     await page.type('vcode-code', '123456')
     await page.tap('vcode-next')
-    expect(page.requests.of('checkSMSVcode').at(-1)!.fields).toEqual({ phone: '13800000002', type: 1, code: '123456', verifyType: 3 })
+    expect(page.requests.of('checkSMSVcode').at(-1)!.fields).toEqual({
+      phone: '13800000002',
+      type: 1,
+      code: '123456',
+      verifyType: 3,
+    })
     expect(page.topPath()).toBe(RESET)
     expect(page.topQuery()).toEqual({ acctNo: '13800000002', vcode: '123456' })
   })
@@ -162,7 +168,11 @@ describe('reset page', () => {
       confirmNewPwd: 'Newpass#2024',
       checkVCode: '',
     })
-    expect(page.requests.of('loginTeacher')[0]!.fields).toEqual({ linkTel: '13800000002', teacherPw: 'Newpass#2024', clientId: 'cid-device' })
+    expect(page.requests.of('loginTeacher')[0]!.fields).toEqual({
+      linkTel: '13800000002',
+      teacherPw: 'Newpass#2024',
+      clientId: 'cid-device',
+    })
     expect(page.stackPaths()).toEqual([HOME])
     expect(account('a2').password).toBe('Newpass#2024')
   })
@@ -276,7 +286,8 @@ describe('image captcha', () => {
   function recordingContext() {
     const drawn: string[] = []
     const ctx = new Proxy({} as Record<string, unknown>, {
-      get: (target, name) => (name === 'fillText' ? (t: string) => drawn.push(t) : (target[name as string] ?? (() => undefined))),
+      get: (target, name) =>
+        name === 'fillText' ? (t: string) => drawn.push(t) : (target[name as string] ?? (() => undefined)),
       set: (target, name, value) => {
         target[name as string] = value
         return true
@@ -318,7 +329,12 @@ describe('mock SMS codes', () => {
     ['the development code', () => codeSent('13800000002'), '123456', ''],
   ])('%s', async (_, given, code, message) => {
     given()
-    const res = await requestNoToken(_api.checkSMSVcode, { phone: '13800000002', type: 1, code, verifyType: 3 }, '', false)
+    const res = await requestNoToken(
+      _api.checkSMSVcode,
+      { phone: '13800000002', type: 1, code, verifyType: 3 },
+      '',
+      false,
+    )
     expect(res.data.message).toBe(message || '验证成功')
   })
 })

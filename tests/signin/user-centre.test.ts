@@ -163,7 +163,8 @@ describe('real-name verification', () => {
 
 describe('push settings', () => {
   const open = () => mountPage(PushSet, { path: '/pages/zuser/push/push-set', below: [WORK] })
-  const isOn = (page: MountedPage, kind: string) => page.find(`push-${kind}`).find('.van-switch').classes().includes('van-switch--on')
+  const isOn = (page: MountedPage, kind: string) =>
+    page.find(`push-${kind}`).find('.van-switch').classes().includes('van-switch--on')
   const flip = async (page: MountedPage, kind: string) => {
     await page.find(`push-${kind}`).find('.van-switch').trigger('click')
     await page.settle()
@@ -190,7 +191,11 @@ describe('push settings', () => {
     expect(isOn(page, 'SIGN')).toBe(false)
     refuseEndpoint('saveOrUpdateKindPushSet', '设置失败')
     await flip(page, 'DYNAMIC')
-    expect(page.requests.of('saveOrUpdateKindPushSet')[0]!.fields).toEqual({ id: 'push-m1', openObject: 'DYNAMIC', openResult: 'N' })
+    expect(page.requests.of('saveOrUpdateKindPushSet')[0]!.fields).toEqual({
+      id: 'push-m1',
+      openObject: 'DYNAMIC',
+      openResult: 'N',
+    })
     expect(isOn(page, 'DYNAMIC')).toBe(true)
   })
 
@@ -207,7 +212,11 @@ describe('push settings', () => {
 describe('user detail', () => {
   const parent = () => db.pupils[0]!.parents[0]!
   const open = (id?: string) =>
-    mountPage(UserDetail, { path: '/pages/zuser/userDetail/userDetail', query: id === undefined ? {} : { id }, below: [WORK] })
+    mountPage(UserDetail, {
+      path: '/pages/zuser/userDetail/userDetail',
+      query: id === undefined ? {} : { id },
+      below: [WORK],
+    })
 
   beforeEach(() => storedSession('m2'))
 
@@ -236,7 +245,16 @@ describe('user detail', () => {
   })
 
   it('a portrait is shown behind fileUrl; a pupil without class shows just "-"', async () => {
-    answer('getParentInfoById', () => ok({ parentName: '李妈妈', parentPic: 'upload/p.png', studentName: '李小米', gradeName: '', className: '', linkTel: '13700000001' }))
+    answer('getParentInfoById', () =>
+      ok({
+        parentName: '李妈妈',
+        parentPic: 'upload/p.png',
+        studentName: '李小米',
+        gradeName: '',
+        className: '',
+        linkTel: '13700000001',
+      }),
+    )
     const page = await open('x'.repeat(32))
     expect(page.find('user-avatar').attributes('src')).toBe(`${fileUrl}upload/p.png`)
     expect(page.find('user-class').text()).toBe('-')
@@ -267,6 +285,7 @@ describe('about page', () => {
     storedSession('m6')
     const page = await open()
     for (const id of ['agent-name', 'agent-man', 'agent-tel', 'agent-address']) expect(page.find(id).text()).toBe('')
-    for (const label of ['当地服务商', '紧急联系人', '联系电话', '联系地址']) expect(page.wrapper.text()).toContain(label)
+    for (const label of ['当地服务商', '紧急联系人', '联系电话', '联系地址'])
+      expect(page.wrapper.text()).toContain(label)
   })
 })

@@ -21,11 +21,23 @@ afterEach(() => {
 describe('the first page', () => {
   it.each<[string, () => void, string]>([
     ['nothing stored', () => undefined, LOGIN],
-    ['a record with an empty token', () => localStorage.setItem('tvl:teacherUser', JSON.stringify({ ...storedSession('m1'), token: '' })), LOGIN],
-    ['a blank token', () => localStorage.setItem('tvl:teacherUser', JSON.stringify({ ...storedSession('m1'), token: '  ' })), LOGIN],
+    [
+      'a record with an empty token',
+      () => localStorage.setItem('tvl:teacherUser', JSON.stringify({ ...storedSession('m1'), token: '' })),
+      LOGIN,
+    ],
+    [
+      'a blank token',
+      () => localStorage.setItem('tvl:teacherUser', JSON.stringify({ ...storedSession('m1'), token: '  ' })),
+      LOGIN,
+    ],
     ['an unreadable value', () => localStorage.setItem('tvl:teacherUser', '{not json'), LOGIN],
     ['a valid token', () => void storedSession('m1'), START],
-    ['a valid token and an addressed page', () => ((location.hash = '#/pages/zwork/teacherMgr/teacherMgr'), storedSession('m1')), START],
+    [
+      'a valid token and an addressed page',
+      () => ((location.hash = '#/pages/zwork/teacherMgr/teacherMgr'), storedSession('m1')),
+      START,
+    ],
     ['an addressed page without a session', () => void (location.hash = '#/pages/zwork/teacherMgr/teacherMgr'), LOGIN],
   ])('%s: %s', (_n, given, expected) => {
     given()
@@ -45,7 +57,9 @@ describe('a tap on "登录" before the rest of the app has arrived', () => {
     await btn.trigger('click')
     await page.settle()
     expect(page.requests.of('checkMobile')).toHaveLength(1)
-    expect(page.requests.of('loginTeacher').map((r) => r.fields)).toEqual([{ linkTel: '13800000001', teacherPw: 'Tavelin123', clientId: DEVICE_CID }])
+    expect(page.requests.of('loginTeacher').map((r) => r.fields)).toEqual([
+      { linkTel: '13800000001', teacherPw: 'Tavelin123', clientId: DEVICE_CID },
+    ])
     // signed in on the server, but the session waits for the store
     expect(page.stackPaths()).toEqual([LOGIN])
 
@@ -55,7 +69,9 @@ describe('a tap on "登录" before the rest of the app has arrived', () => {
     await page.settle()
     expect(page.stackPaths()).toEqual([HOME])
     expect(store.state.user.userInfo).toMatchObject({ teacherSchoolId: 'm1' })
-    expect(dispatch.mock.calls.filter((c) => (c[0] as unknown) === 'tim/timLogin')).toEqual([['tim/timLogin', { userId: '13800000001t', userSig: 'sig-a1' }]])
+    expect(dispatch.mock.calls.filter((c) => (c[0] as unknown) === 'tim/timLogin')).toEqual([
+      ['tim/timLogin', { userId: '13800000001t', userSig: 'sig-a1' }],
+    ])
     expect(page.requests.of('loginTeacher')).toHaveLength(1)
   })
 })
@@ -87,7 +103,9 @@ describe('the login page the build drew into index.html', () => {
     expect(document.activeElement).toBe(password)
     await page.settle()
     expect(page.requests.of('checkMobile')).toHaveLength(1)
-    expect(page.requests.of('loginTeacher').map((r) => r.fields)).toEqual([{ linkTel: '13800000001', teacherPw: 'Tavelin123', clientId: DEVICE_CID }])
+    expect(page.requests.of('loginTeacher').map((r) => r.fields)).toEqual([
+      { linkTel: '13800000001', teacherPw: 'Tavelin123', clientId: DEVICE_CID },
+    ])
   })
 
   it('leaves the page as it is when nothing was typed or tapped', async () => {
@@ -107,11 +125,14 @@ describe('the pictures of the first pages', () => {
     // a fresh map: only what the entry itself carries
     const { staticUrl } = await import('@/platform/config')
     const { appConfig } = await import('@/app/routes')
-    const sources = import.meta.glob<string>(['/src/pages/login/login.vue', '/src/pages/login/login-start.vue', '/src/pages/login/components/*.vue'], {
-      eager: true,
-      query: '?raw',
-      import: 'default',
-    })
+    const sources = import.meta.glob<string>(
+      ['/src/pages/login/login.vue', '/src/pages/login/login-start.vue', '/src/pages/login/components/*.vue'],
+      {
+        eager: true,
+        query: '?raw',
+        import: 'default',
+      },
+    )
     const named = Object.values(sources).flatMap((s) => s.match(/\/static\/[\w/.-]+\.(png|jpe?g|gif|svg)/g) ?? [])
     const tabs = appConfig.tabBar.list.flatMap((t) => [`/${t.iconPath}`, `/${t.selectedIconPath}`])
     expect(named.length).toBeGreaterThan(0)

@@ -5,8 +5,22 @@ import PopmidClassSigle from '@/pages/zwork/teacherMgr/components/PopmidClassSig
 import type { PickerGrade } from '@/pages/zwork/teacherMgr/components/class-tree'
 
 const tree = (): PickerGrade[] => [
-  { id: 'g1', gradeName: '小班', apiClassInfos: [{ id: 'c11', className: '一班' }, { id: 'c12', className: '二班' }] },
-  { id: 'g2', gradeName: '中班', apiClassInfos: [{ id: 'c21', className: '一班' }, { id: 'c22', className: '二班' }] },
+  {
+    id: 'g1',
+    gradeName: '小班',
+    apiClassInfos: [
+      { id: 'c11', className: '一班' },
+      { id: 'c12', className: '二班' },
+    ],
+  },
+  {
+    id: 'g2',
+    gradeName: '中班',
+    apiClassInfos: [
+      { id: 'c21', className: '一班' },
+      { id: 'c22', className: '二班' },
+    ],
+  },
 ]
 
 function multi(classIds = '', classGroup = tree()) {
@@ -24,7 +38,12 @@ describe('PopmidClass', () => {
     await grades(w)[0]!.trigger('click')
     await classes(w)[0]!.trigger('click')
     await button(w, '选取返回').trigger('click')
-    expect(w.emitted('classPop')).toEqual([[['c11', 'c22'], ['小班-一班', '中班-二班']]])
+    expect(w.emitted('classPop')).toEqual([
+      [
+        ['c11', 'c22'],
+        ['小班-一班', '中班-二班'],
+      ],
+    ])
     expect(w.emitted('onClassPop')).toEqual([[{ classIds: ['c11', 'c22'], classNames: ['小班-一班', '中班-二班'] }]])
   })
 

@@ -55,7 +55,12 @@ async function openBook(): Promise<void> {
 }
 
 const letters = () => texts('[data-testid="contact-group"] .letter')
-const rows = () => all('[data-testid="contact"]').map((r) => ({ name: r.querySelector('.name')?.textContent, tel: r.querySelector('.tel')?.textContent, added: !!r.querySelector('[data-testid="added"]') }))
+const rows = () =>
+  all('[data-testid="contact"]').map((r) => ({
+    name: r.querySelector('.name')?.textContent,
+    tel: r.querySelector('.tel')?.textContent,
+    added: !!r.querySelector('[data-testid="added"]'),
+  }))
 
 async function tick(names: string[]): Promise<void> {
   for (const r of all('[data-testid="contact"]')) {
@@ -117,7 +122,9 @@ describe('contacts page', () => {
     await tick(['8号班车', '白错号', '陈晨'])
     await click('[data-testid="add"]')
     expect(toastText()).toBe('白错号:手机号码不正确！')
-    const bad = all('[data-testid="contact-check"]').find((b) => b.closest('[data-testid="contact"]')?.textContent?.includes('白错号')) as HTMLInputElement
+    const bad = all('[data-testid="contact-check"]').find((b) =>
+      b.closest('[data-testid="contact"]')?.textContent?.includes('白错号'),
+    ) as HTMLInputElement
     bad.checked = false
     bad.dispatchEvent(new Event('change'))
     await settle()
@@ -127,7 +134,14 @@ describe('contacts page', () => {
     expect(topPath()).toBe(BATCH)
     const handed = getStorageSync<Record<string, unknown>[]>('addBatchTeacherList')
     expect(handed).toEqual([
-      expect.objectContaining({ teacherName: '8号班车', linkTel: '13900000003', code: '1_0', checked: false, classId: '', className: '' }),
+      expect.objectContaining({
+        teacherName: '8号班车',
+        linkTel: '13900000003',
+        code: '1_0',
+        checked: false,
+        classId: '',
+        className: '',
+      }),
       expect.objectContaining({ teacherName: '陈晨', code: 'C4' }),
     ])
   })
@@ -147,7 +161,9 @@ describe('batch add', () => {
       await click(all('[data-testid="picker-grade"]')[g]!)
       await click(all('[data-testid="picker-class"]')[c]!)
     }
-    await click([...pageEl().querySelectorAll('[data-testid="popmid-class"] button')].find((b) => b.textContent === '选取返回')!)
+    await click(
+      [...pageEl().querySelectorAll('[data-testid="popmid-class"] button')].find((b) => b.textContent === '选取返回')!,
+    )
   }
   const classesOf = (name: string) => row(name).querySelector('[data-testid="batch-classes"]')?.textContent
 
@@ -155,7 +171,16 @@ describe('batch add', () => {
     signInAs('m1')
     setStorageSync(
       'addBatchTeacherList',
-      people.map(([teacherName, linkTel], i) => ({ teacherName, linkTel, pinyin: '', isAdd: false, code: `A${i}`, checked: false, classId: '', className: '' })),
+      people.map(([teacherName, linkTel], i) => ({
+        teacherName,
+        linkTel,
+        pinyin: '',
+        isAdd: false,
+        code: `A${i}`,
+        checked: false,
+        classId: '',
+        className: '',
+      })),
     )
     await openApp(LIST)
     await push(BOOK)
@@ -173,9 +198,20 @@ describe('batch add', () => {
     await dialogButton('确')
     await check('甲老师')
     await check('乙老师')
-    await arrange([[0, 0], [1, 1]])
-    expect([classesOf('甲老师'), classesOf('乙老师'), classesOf('丙老师')]).toEqual(['任教班级:小班-一班,中班-二班', '任教班级:小班-一班,中班-二班', '任教班级:'])
-    expect(all('[data-testid="batch-check"]').map((b) => (b as HTMLInputElement).checked)).toEqual([false, false, false])
+    await arrange([
+      [0, 0],
+      [1, 1],
+    ])
+    expect([classesOf('甲老师'), classesOf('乙老师'), classesOf('丙老师')]).toEqual([
+      '任教班级:小班-一班,中班-二班',
+      '任教班级:小班-一班,中班-二班',
+      '任教班级:',
+    ])
+    expect(all('[data-testid="batch-check"]').map((b) => (b as HTMLInputElement).checked)).toEqual([
+      false,
+      false,
+      false,
+    ])
     await check('丙老师')
     await arrange([[1, 0]])
     expect([classesOf('甲老师'), classesOf('丙老师')]).toEqual(['任教班级:小班-一班,中班-二班', '任教班级:中班-一班'])
@@ -209,8 +245,14 @@ describe('batch add', () => {
     await click('[data-testid="done"]')
     release()
     await settle()
-    expect(sentOf('addBatchTeacher').map((s) => s.fields)).toEqual([[{ classId: 'c12', teacherName: '甲老师', linkTel: '13900000011' }]])
-    expect(db.memberships.some((m) => m.classIds.join() === 'c12' && db.accounts.find((a) => a.id === m.accountId)?.linkTel === '13900000011')).toBe(true)
+    expect(sentOf('addBatchTeacher').map((s) => s.fields)).toEqual([
+      [{ classId: 'c12', teacherName: '甲老师', linkTel: '13900000011' }],
+    ])
+    expect(
+      db.memberships.some(
+        (m) => m.classIds.join() === 'c12' && db.accounts.find((a) => a.id === m.accountId)?.linkTel === '13900000011',
+      ),
+    ).toBe(true)
     expect(dialogText()).toBe('批量新增教职工成功！')
     expect(sentOf('teacherList').length).toBeGreaterThan(1)
     await dialogButton('确')

@@ -54,7 +54,9 @@ describe('teacher card: who may do what', () => {
   ])('%s', async (_, viewer, id, want) => {
     await openCard(viewer, id)
     expect({ more: has('[data-testid="more"]'), editOwn: has('[data-testid="edit-own"]') }).toEqual(want)
-    expect(pageEl().querySelector('[data-testid="name"]')?.textContent).toContain(db.accounts.find((a) => a.id === db.memberships.find((m) => m.id === id)!.accountId)!.teacherName)
+    expect(pageEl().querySelector('[data-testid="name"]')?.textContent).toContain(
+      db.accounts.find((a) => a.id === db.memberships.find((m) => m.id === id)!.accountId)!.teacherName,
+    )
   })
 
   it('resolves a 12-character id first, then treats the own record as own', async () => {

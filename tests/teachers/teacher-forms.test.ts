@@ -63,7 +63,9 @@ async function pickClasses(picks: [grade: number, cls: number][]): Promise<void>
     await click(all('[data-testid="picker-grade"]')[g]!)
     await click(all('[data-testid="picker-class"]')[c]!)
   }
-  await click([...pageEl().querySelectorAll('[data-testid="popmid-class"] button')].find((b) => b.textContent === '选取返回')!)
+  await click(
+    [...pageEl().querySelectorAll('[data-testid="popmid-class"] button')].find((b) => b.textContent === '选取返回')!,
+  )
 }
 
 async function choosePortrait(sel: string): Promise<void> {
@@ -128,7 +130,15 @@ describe('add teacher', () => {
     await click('[data-testid="save"]')
     await click('[data-testid="save"]')
     expect(sentOf('addTeacher').map((s) => s.fields)).toEqual([
-      { teacherName: ' 周小舟', appellation: '', gender: '1', linkTel: '13900001111', position: '2', signCardNo: '', class: 'c12,c21' },
+      {
+        teacherName: ' 周小舟',
+        appellation: '',
+        gender: '1',
+        linkTel: '13900001111',
+        position: '2',
+        signCardNo: '',
+        class: 'c12,c21',
+      },
     ])
     expect(sentOf('teacherList')).not.toHaveLength(0)
     expect(topPath()).toBe(ADD)
@@ -138,7 +148,11 @@ describe('add teacher', () => {
   })
 
   it('a refused save leaves the form filled and can be sent again', async () => {
-    mockServer.use(http.post(pathPattern(_api.addTeacher), () => HttpResponse.json({ code: 500, success: false, message: '添加失败' })))
+    mockServer.use(
+      http.post(pathPattern(_api.addTeacher), () =>
+        HttpResponse.json({ code: 500, success: false, message: '添加失败' }),
+      ),
+    )
     await openForm('m1', ADD)
     await type('[data-testid="teacherName"]', '周小舟')
     await type('[data-testid="linkTel"]', '13900001111')
@@ -156,13 +170,21 @@ describe('edit teacher', () => {
     await openForm('m3', `${EDIT}?id=m3`)
     expect(placeholder('[data-testid="signCardNo"]')).toBe('未绑定签到卡')
     expect((pageEl().querySelector('[data-testid="signCardNo"]') as HTMLInputElement).disabled).toBe(true)
-    expect(pageEl().querySelector('[data-testid="jobState"] [data-testid="pick-text"]')?.textContent).toBe('未选择在职状态')
+    expect(pageEl().querySelector('[data-testid="jobState"] [data-testid="pick-text"]')?.textContent).toBe(
+      '未选择在职状态',
+    )
     expect(texts('[data-testid="classes"]')).toEqual(['小班-二班'])
     await click('[data-testid="classes"]')
     expect(pageEl().querySelector('[data-testid="popmid-class"]')).toBeNull()
     await type('[data-testid="teacherName"]', '陈小老师')
     await save()
-    expect(sentOf('updateTeacherInfo')[0]?.fields).toMatchObject({ id: 'm3', teacherName: '陈小老师', position: '2', classIds: 'c12', signCardNo: '' })
+    expect(sentOf('updateTeacherInfo')[0]?.fields).toMatchObject({
+      id: 'm3',
+      teacherName: '陈小老师',
+      position: '2',
+      classIds: 'c12',
+      signCardNo: '',
+    })
     await advance(800)
     expect(topPath()).toBe(LIST)
   })
@@ -173,7 +195,16 @@ describe('edit teacher', () => {
   ])('%s stops the save', async (_, patch, msg) => {
     mockServer.use(
       http.post(pathPattern(_api.detailTeacherInfoById), () =>
-        answer({ id: 'm2', teacherName: '王老师', linkTel: '13800000002', position: '2', jobState: '1', classIds: '', gradeClasss: '', ...patch }),
+        answer({
+          id: 'm2',
+          teacherName: '王老师',
+          linkTel: '13800000002',
+          position: '2',
+          jobState: '1',
+          classIds: '',
+          gradeClasss: '',
+          ...patch,
+        }),
       ),
     )
     await openForm('m1', `${EDIT}?id=m2`)
@@ -218,7 +249,17 @@ describe('review of a self-registered teacher', () => {
     await submit()
     expect(uploads).toHaveLength(0)
     const body = sentOf('reviewInSchool')[0]?.fields as Record<string, unknown>
-    expect(body).toMatchObject({ id: 'mw1', objectId: 'mw1', type: '1', auditResult: '2', checkOpinion: '资料有误，不同意入校', teacherName: '', teacherPic: '', linkTel: '13600000071', classIds: 'c11' })
+    expect(body).toMatchObject({
+      id: 'mw1',
+      objectId: 'mw1',
+      type: '1',
+      auditResult: '2',
+      checkOpinion: '资料有误，不同意入校',
+      teacherName: '',
+      teacherPic: '',
+      linkTel: '13600000071',
+      classIds: 'c11',
+    })
     expect(body.teacherClassList).toEqual([{ classId: 'c11', className: '小班-一班' }])
     await settle()
     expect(topPath()).toBe(LIST)
@@ -238,13 +279,23 @@ describe('review of a self-registered teacher', () => {
     await choosePortrait('[data-testid="portrait-pic"]')
     await submit()
     expect(uploads).toHaveLength(1)
-    expect(sentOf('reviewInSchool')[0]?.fields).toMatchObject({ type: '', auditResult: '1', checkOpinion: '同意', teacherPic: 'upload/face/new.png', gender: 0 })
+    expect(sentOf('reviewInSchool')[0]?.fields).toMatchObject({
+      type: '',
+      auditResult: '1',
+      checkOpinion: '同意',
+      teacherPic: 'upload/face/new.png',
+      gender: 0,
+    })
     expect(db.memberships.find((m) => m.id === 'mw1')?.auditStatus).toBe('1')
   })
 
   it('a refusal after a failed agreement sends the portrait as loaded, not the one uploaded', async () => {
     mockServer.use(
-      http.post(pathPattern(_api.reviewInSchool), () => HttpResponse.json({ code: 500, success: false, message: '审核失败' }), { once: true }),
+      http.post(
+        pathPattern(_api.reviewInSchool),
+        () => HttpResponse.json({ code: 500, success: false, message: '审核失败' }),
+        { once: true },
+      ),
     )
     await openForm('m1', `${REVIEW}?id=mw1&type=1`)
     await choosePortrait('[data-testid="portrait-pic"]')
@@ -256,7 +307,10 @@ describe('review of a self-registered teacher', () => {
     await verdict('refuse')
     await submit()
     expect(uploads).toHaveLength(1)
-    expect(sentOf('reviewInSchool').map((r) => (r.fields as Record<string, unknown>).teacherPic)).toEqual(['upload/face/new.png', ''])
+    expect(sentOf('reviewInSchool').map((r) => (r.fields as Record<string, unknown>).teacherPic)).toEqual([
+      'upload/face/new.png',
+      '',
+    ])
   })
 
   it('a review page that failed to load offers no verdict', async () => {
@@ -269,7 +323,9 @@ describe('review of a self-registered teacher', () => {
 
   it('shows a loaded gender that is not the number 1 or 0 unchecked and sends it back unchanged', async () => {
     mockServer.use(
-      http.post(pathPattern(_api.detailTeacherInfoById), () => answer({ id: 'mw1', teacherName: '刘晓晴', gender: '1', position: '2' })),
+      http.post(pathPattern(_api.detailTeacherInfoById), () =>
+        answer({ id: 'mw1', teacherName: '刘晓晴', gender: '1', position: '2' }),
+      ),
     )
     await openForm('m1', `${REVIEW}?id=mw1&type=1`)
     expect(checkedGender()).toEqual([])

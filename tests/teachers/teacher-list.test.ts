@@ -48,7 +48,11 @@ describe('teacher list: cache and refresh', () => {
   it('shows the cache at once and asks the server with query "" 500 ms later', async () => {
     signInAs('m1')
     setStorageSync(cacheKey(), [
-      { groupName: 'Z', titleName: 'Z(1)', apiTeacherInfos: [{ id: 'old', teacherName: '旧名单', teacherPic: '', position: '' }] },
+      {
+        groupName: 'Z',
+        titleName: 'Z(1)',
+        apiTeacherInfos: [{ id: 'old', teacherName: '旧名单', teacherPic: '', position: '' }],
+      },
     ])
     await openApp(LIST)
     expect(rowNames()).toEqual(['旧名单'])
@@ -133,7 +137,9 @@ describe('teacher list: search in place', () => {
       http.post(pathPattern(_api.teacherList), async ({ request }) => {
         if ((await queryOf(request.clone())) !== '王') return undefined
         await gate
-        return answer([{ groupName: 'W', apiTeacherInfos: [{ id: 'm2', teacherName: '王老师', teacherPic: '', position: '教师' }] }])
+        return answer([
+          { groupName: 'W', apiTeacherInfos: [{ id: 'm2', teacherName: '王老师', teacherPic: '', position: '教师' }] },
+        ])
       }),
     )
     signInAs('m1')
@@ -153,7 +159,11 @@ describe('teacher list: search in place', () => {
     await openApp(LIST)
     const shown = rowNames()
     const cached = getStorageSync(cacheKey())
-    mockServer.use(http.post(pathPattern(_api.teacherList), () => HttpResponse.json({ code: 500, success: false, message: '查询失败' })))
+    mockServer.use(
+      http.post(pathPattern(_api.teacherList), () =>
+        HttpResponse.json({ code: 500, success: false, message: '查询失败' }),
+      ),
+    )
     await type('[data-testid="search"]', '王')
     expect(toastText()).toBe('查询失败')
     expect(rowNames()).toEqual(shown)
@@ -165,7 +175,13 @@ describe('teacher list: WeChat invitation', () => {
   it('fetches the code once until a pull-down, and the share configuration only when the page has none', async () => {
     mockServer.use(
       http.post(pathPattern(_api.getBaseShareCfgById), () =>
-        answer({ id: 'RegistTeacher', url: 'https://share.example/reg', title: '加入我们', summary: '入校邀请', imageUrl: '' }),
+        answer({
+          id: 'RegistTeacher',
+          url: 'https://share.example/reg',
+          title: '加入我们',
+          summary: '入校邀请',
+          imageUrl: '',
+        }),
       ),
     )
     signInAs('m1')
@@ -178,7 +194,9 @@ describe('teacher list: WeChat invitation', () => {
     expect(link).toMatchObject({ type: 'link', target: 'wechat-chat', title: '加入我们', summary: '入校邀请' })
     expect(String(link && 'href' in link ? link.href : '')).toMatch(/^https:\/\/share\.example\/reg\?code=\w+$/)
 
-    appGlobals.shareCfgPage = { RegistTeacher: { id: 'RegistTeacher', url: 'https://share.example/t', title: 't', summary: 's', imageUrl: '' } }
+    appGlobals.shareCfgPage = {
+      RegistTeacher: { id: 'RegistTeacher', url: 'https://share.example/t', title: 't', summary: 's', imageUrl: '' },
+    }
     await click('[data-testid="entry-wechatIn"]')
     await settle()
     expect(sentOf('getStudentVcode')).toHaveLength(1)

@@ -49,7 +49,11 @@ describe('teacher search', () => {
     await search('陈')
     await search('王')
     expect(history()).toEqual(['王', '陈'])
-    expect(sentOf('teacherNoGroupList').map((s) => s.fields)).toEqual([{ query: '王' }, { query: '陈' }, { query: '王' }])
+    expect(sentOf('teacherNoGroupList').map((s) => s.fields)).toEqual([
+      { query: '王' },
+      { query: '陈' },
+      { query: '王' },
+    ])
     expect(texts('[data-testid="result"] .name')).toEqual(['王老师'])
 
     setStorageSync('searchTeacherm1', ['林'])
@@ -91,7 +95,8 @@ describe('teacher search', () => {
     signInAs('m1')
     await openApp(SEARCH)
     await search('陈')
-    const loading = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
+    const loading = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
     expect(loading()).toBe(true)
     await advance(200)
     expect(loading()).toBe(false)

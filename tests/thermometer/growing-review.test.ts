@@ -6,7 +6,16 @@ import AnimalHeatAudit from '@/pages/zwork/animalHeatAudit/animalHeatAudit.vue'
 import { ageText } from '@/pages/zwork/growing/growing-pupils'
 import { READINGS, type MockReading } from '@mock/seeds/temperature'
 import type { MockTodo } from '@mock/seeds/work'
-import { answer, mountPage, refuseFirst, refuseWith, signInAs, testIdTexts, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  refuseFirst,
+  refuseWith,
+  signInAs,
+  testIdTexts,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 describe('the class grid', () => {
   async function open(member = 'm2'): Promise<MountedPage> {
@@ -14,7 +23,7 @@ describe('the class grid', () => {
     return mountPage(Growing, { path: '/pages/zwork/growing/growing' })
   }
 
-  it('tabs the teacher\'s classes and grids the first class\'s pupils with default pictures', async () => {
+  it("tabs the teacher's classes and grids the first class's pupils with default pictures", async () => {
     const p = await open('m1')
     expect(testIdTexts(p, 'growing-tab')).toEqual(['小班-一班', '小班-二班', '中班-一班', '中班-二班'])
     expect(p.wrapper.find('.tab.on').text()).toBe('小班-一班')
@@ -24,14 +33,19 @@ describe('the class grid', () => {
     expect(pics.some((s) => s?.includes('girl'))).toBe(true)
   })
 
-  it('a pupil of the second class hands over that class\'s list and her index in it', async () => {
+  it("a pupil of the second class hands over that class's list and her index in it", async () => {
     const p = await open('m1')
     await p.wrapper.findAll('[data-testid="growing-tab"]')[1]!.trigger('click')
     await p.settle()
     await p.wrapper.findAll('[data-testid="growing-pupil"]')[1]!.trigger('click')
     await p.settle()
     const handed = (p.store.state.work.growing.stuList as { studentId: string }[]).map((x) => x.studentId)
-    expect(handed).toEqual(db.pupils.filter((x) => x.classId === 'c12' && x.auditStatus === '1').map((x) => x.id).sort((a, b) => handed.indexOf(a) - handed.indexOf(b)))
+    expect(handed).toEqual(
+      db.pupils
+        .filter((x) => x.classId === 'c12' && x.auditStatus === '1')
+        .map((x) => x.id)
+        .sort((a, b) => handed.indexOf(a) - handed.indexOf(b)),
+    )
     expect(handed).toHaveLength(2)
     expect(p.topPath()).toBe('/pages/zwork/growing/stuStatus/stuStatus')
     expect(p.topQuery()).toEqual({ idx: '1' })
@@ -100,10 +114,27 @@ describe('the temperature review', () => {
 
   async function open(id = 'tp901', member = 'm2'): Promise<MountedPage> {
     signInAs(member)
-    return mountPage(AnimalHeatAudit, { path: '/pages/zwork/animalHeatAudit/animalHeatAudit', query: { id }, below: ['/pages/zwork/todo-item'] })
+    return mountPage(AnimalHeatAudit, {
+      path: '/pages/zwork/animalHeatAudit/animalHeatAudit',
+      query: { id },
+      below: ['/pages/zwork/todo-item'],
+    })
   }
   const record = (over: Record<string, unknown>) =>
-    answer('getTempAuditDetails', () => ok({ id: 'x1', studentName: '李小米', gender: 1, birthday: '2021-02-11', gradeName: '小班', className: '一班', temp: '35.2', tempStatus: 1, createTime: '2024-03-05 08:30:00', ...over }))
+    answer('getTempAuditDetails', () =>
+      ok({
+        id: 'x1',
+        studentName: '李小米',
+        gender: 1,
+        birthday: '2021-02-11',
+        gradeName: '小班',
+        className: '一班',
+        temp: '35.2',
+        tempStatus: 1,
+        createTime: '2024-03-05 08:30:00',
+        ...over,
+      }),
+    )
 
   it.each([
     [{ tempStatus: 1, temp: 35.2 }, '35.2°C < 正常值'],
@@ -128,7 +159,12 @@ describe('the temperature review', () => {
     record({ birthday: '2020-01-01' })
     const p = await open()
     expect(p.find('audit-name').text()).toBe('李小米')
-    expect(p.find('audit-when').findAll('span').map((w) => w.text())).toEqual(['08:30:00', '2024-03-05'])
+    expect(
+      p
+        .find('audit-when')
+        .findAll('span')
+        .map((w) => w.text()),
+    ).toEqual(['08:30:00', '2024-03-05'])
     expect(p.find('audit-age').text()).toBe(ageText(new Date(), '2020-01-01'))
     expect(p.requests.of('getTempAuditDetails').map((r) => r.fields)).toEqual([{ growthId: 'tp901' }])
   })

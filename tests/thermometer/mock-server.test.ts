@@ -28,22 +28,27 @@ describe('thermometers and temperatures on the mock school', () => {
   })
 
   it.each([
-    ['another school\'s device', 'getDeviceMac', { deviceCode: 'T9' }, '设备不存在'],
+    ["another school's device", 'getDeviceMac', { deviceCode: 'T9' }, '设备不存在'],
     ['an empty device code', 'getDeviceMac', { deviceCode: '' }, '设备编码不能为空'],
-    ['another school\'s pupil', 'addStudentGrowth', reading('36.50', 's9'), '学生不存在'],
+    ["another school's pupil", 'addStudentGrowth', reading('36.50', 's9'), '学生不存在'],
     ['a temperature that is no number', 'addStudentGrowth', reading('hot'), '体温格式错误'],
     ['no reading', 'addStudentGrowth', { temps: [], studentSchoolId: 's1' }, '体温数据不能为空'],
-    ['a history of another school\'s pupil', 'getTempList', { pageSize: 20, studentSchoolId: 's9' }, '学生不存在'],
+    ["a history of another school's pupil", 'getTempList', { pageSize: 20, studentSchoolId: 's9' }, '学生不存在'],
     ['a review of another school', 'getTempAuditDetails', { growthId: 'tp902' }, '体温记录不存在'],
     ['a decision that is neither 1 nor 2', 'tempAudit', { growthId: 'tp901', auditResult: '3' }, '审核结果错误'],
     ['a decision without a record', 'tempAudit', { growthId: '', auditResult: '1' }, '体温记录ID不能为空'],
-    ['a post without a height', 'issueGrowthChangeDynamic', { stature: '', weight: '15', date: '2024-06-05' }, '身高不能为空'],
+    [
+      'a post without a height',
+      'issueGrowthChangeDynamic',
+      { stature: '', weight: '15', date: '2024-06-05' },
+      '身高不能为空',
+    ],
   ] as const)('refuses %s', async (_, key, fields, message) => {
     signInAs('m2')
     expect(await outcome(key, fields)).toBe(message)
   })
 
-  it('a teacher may not review another class\'s record; a decided record is not decided again', async () => {
+  it("a teacher may not review another class's record; a decided record is not decided again", async () => {
     signInAs('m3')
     expect(await outcome('tempAudit', { growthId: 'tp901', auditResult: '1' })).toBe('体温记录不存在')
     signInAs('m1')

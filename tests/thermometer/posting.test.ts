@@ -134,7 +134,9 @@ describe('the growth page', () => {
     await p.settle()
     await p.tap('growth-publish')
     const sent = p.requests.of('issueGrowthChangeDynamic').map((r) => r.fields)
-    expect(sent).toEqual([{ stature: '102.5', weight: '16.2', date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), animalHeat: 36.5 }])
+    expect(sent).toEqual([
+      { stature: '102.5', weight: '16.2', date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), animalHeat: 36.5 },
+    ])
     expect(collection('growthPosts')).toHaveLength(1)
     expect(p.stackPaths()).toEqual(['/pages/zmoving/home'])
   })
@@ -168,7 +170,7 @@ describe('the growth page', () => {
   })
 })
 
-describe('the growth post\'s refusals name the field in words', () => {
+describe("the growth post's refusals name the field in words", () => {
   it.each([
     ['0', 'abc', '身高格式错误'],
     ['102.5', 'abc', '体重格式错误'],

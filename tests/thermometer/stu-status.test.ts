@@ -6,7 +6,15 @@ import type { FakeScanner } from '@/dev/device/scanner'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import StuStatus from '@/pages/zwork/growing/stuStatus/stuStatus.vue'
 import { THERMOMETERS, type MockThermometer } from '@mock/seeds/temperature'
-import { answer, mountPage, signInAs, testIdTexts, toastOnScreen, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  signInAs,
+  testIdTexts,
+  toastOnScreen,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 import { classPupils, freshDevices, storeWithPupils, T1_MAC } from './kit'
 
 const PATH = '/pages/zwork/growing/stuStatus/stuStatus'
@@ -35,7 +43,8 @@ async function scan(p: MountedPage, code: string): Promise<void> {
   await p.advance(0)
 }
 
-const historyDays = (p: MountedPage, i: number) => p.wrapper.findAll(`[data-pupil="${i}"] [data-testid="history-day"]`).map((w) => w.text())
+const historyDays = (p: MountedPage, i: number) =>
+  p.wrapper.findAll(`[data-pupil="${i}"] [data-testid="history-day"]`).map((w) => w.text())
 const tempListSent = (p: MountedPage) => p.requests.of('getTempList').map((r) => r.fields as Record<string, unknown>)
 const swipeTo = async (p: MountedPage, i: number) => {
   p.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', i)
@@ -61,10 +70,17 @@ describe('the thermometer found by its QR code', () => {
     p.requests.clear()
     bt.sendReading('qr', 36.5)
     await p.settle()
-    const sent = p.requests.of('addStudentGrowth')[0]!.fields as { temps: Record<string, string>[]; studentSchoolId: string }
+    const sent = p.requests.of('addStudentGrowth')[0]!.fields as {
+      temps: Record<string, string>[]
+      studentSchoolId: string
+    }
     expect(sent.studentSchoolId).toBe('s1')
     expect(sent.temps).toHaveLength(1)
-    expect(sent.temps[0]).toEqual({ createTime: expect.stringMatching(/^\d\d:\d\d:\d\d$/), date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), temp: '36.50' })
+    expect(sent.temps[0]).toEqual({
+      createTime: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      temp: '36.50',
+    })
     expect(sent.temps[0]!.date.slice(11)).toBe(sent.temps[0]!.createTime)
     expect(p.feedback.toasts).toContain('温度提交成功')
     expect(tempListSent(p)).toEqual([{ pageSize: 20, studentSchoolId: 's1' }])
@@ -111,7 +127,11 @@ describe('the thermometer found by its QR code', () => {
     bt.drop('qr')
     await p.settle()
     await p.advance(0)
-    expect(p.feedback.toasts.slice(before)).toEqual(['温度仪已断开连接，正在重连', '温度仪连接成功', '准备就绪，可测量体温'])
+    expect(p.feedback.toasts.slice(before)).toEqual([
+      '温度仪已断开连接，正在重连',
+      '温度仪连接成功',
+      '准备就绪，可测量体温',
+    ])
     expect(scanner.scans.calls).toHaveLength(1)
     p.requests.clear()
     bt.sendReading('qr', 36.7)
@@ -119,7 +139,7 @@ describe('the thermometer found by its QR code', () => {
     expect(p.requests.of('addStudentGrowth')).toHaveLength(1)
   })
 
-  it('a second thermometer scanned lets the first go; the first one\'s events are not this page\'s', async () => {
+  it("a second thermometer scanned lets the first go; the first one's events are not this page's", async () => {
     collection<MockThermometer>(THERMOMETERS).push({ deviceCode: 'T2', schoolId: 'k1', mac: 'A4:C1:38:5B:20:0A' })
     const p = await open()
     await scan(p, 'T1')
@@ -166,7 +186,9 @@ describe('the thermometer found by its QR code', () => {
 
   it('notifications are retried every 100 ms, and the retries stop at a drop and at unload', async () => {
     const p = await open()
-    const notify = vi.spyOn(bt, 'notifyBLECharacteristicValueChange').mockRejectedValue({ errMsg: 'notify:fail', errCode: 10008 })
+    const notify = vi
+      .spyOn(bt, 'notifyBLECharacteristicValueChange')
+      .mockRejectedValue({ errMsg: 'notify:fail', errCode: 10008 })
     await scan(p, 'T1')
     const first = notify.mock.calls.length
     await p.advance(300)
@@ -208,7 +230,7 @@ describe('the thermometer found by its QR code', () => {
 })
 
 describe('the history of a pupil', () => {
-  it('pages by the last entry\'s day and ends silently with an empty page', async () => {
+  it("pages by the last entry's day and ends silently with an empty page", async () => {
     const p = await open()
     expect(historyDays(p, 0)).toHaveLength(20)
     expect(tempListSent(p)).toEqual([{ pageSize: 20, studentSchoolId: 's1' }])
@@ -250,7 +272,9 @@ describe('the history of a pupil', () => {
     expect(first.find('[data-testid="history-day"]').text()).toBe('2024-06-05')
     // 李小米 was born on 2021-02-11
     expect(first.find('[data-testid="history-age"]').text()).toBe('3岁3月25天')
-    expect(first.findAll('[data-testid="history-reading"]').map((w) => w.text())[0]).toMatch(/^08:\d\d:00\s*体温\s*\d\d\.\d+ °C$/)
+    expect(first.findAll('[data-testid="history-reading"]').map((w) => w.text())[0]).toMatch(
+      /^08:\d\d:00\s*体温\s*\d\d\.\d+ °C$/,
+    )
   })
 
   it('an answer sent before the history was reset is dropped, so no entry shows twice', async () => {

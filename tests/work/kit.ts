@@ -23,7 +23,10 @@ export function recordingStore(): Store<unknown> {
   }
   return createStore({
     modules: {
-      user: { namespaced: true, mutations: { SET_userInfo: mutation('user/SET_userInfo'), resetUser: mutation('user/resetUser') } },
+      user: {
+        namespaced: true,
+        mutations: { SET_userInfo: mutation('user/SET_userInfo'), resetUser: mutation('user/resetUser') },
+      },
       group: { namespaced: true, mutations: { resetGroup: mutation('group/resetGroup') } },
       conversation: {
         namespaced: true,

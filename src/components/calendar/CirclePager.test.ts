@@ -19,7 +19,10 @@ function drag(el: Element, from: number, to: number): void {
 describe('circle pager', () => {
   it('swipes either way any number of times, wrapping around, and tells when each move ends', async () => {
     vi.useFakeTimers()
-    w = mount(CirclePager, { props: { duration: 200, initial: 1 }, slots: { default: ({ index }: { index: number }) => h('i', String(index)) } })
+    w = mount(CirclePager, {
+      props: { duration: 200, initial: 1 },
+      slots: { default: ({ index }: { index: number }) => h('i', String(index)) },
+    })
     Object.defineProperty(w.element, 'clientWidth', { value: 300 })
     const seen: number[] = []
     for (const dx of [200, -200, -200, -200, 200]) {

@@ -1,5 +1,16 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { clampDay, daysOfMonth, localDay, monthWeeks, nextPage, prevPage, shiftMonth, todayText, type GridDay, type YearMonth } from './month-grid'
+import {
+  clampDay,
+  daysOfMonth,
+  localDay,
+  monthWeeks,
+  nextPage,
+  prevPage,
+  shiftMonth,
+  todayText,
+  type GridDay,
+  type YearMonth,
+} from './month-grid'
 
 /** A month page built around a day: the month, that day of it and its weeks. */
 export interface AroundPage extends YearMonth {

@@ -46,7 +46,8 @@ export function shiftMonth(ym: YearMonth, delta: number): YearMonth {
 }
 
 /** The day of the month kept within the month's length (31 in February is 28 or 29). */
-export const clampDay = (ym: YearMonth, day: number): number => Math.min(Math.max(1, day), daysOfMonth(ym.year, ym.month))
+export const clampDay = (ym: YearMonth, day: number): number =>
+  Math.min(Math.max(1, day), daysOfMonth(ym.year, ym.month))
 
 /**
  * The days of a month page, row by row: from the Sunday on or before the 1st, either 42 days
@@ -91,6 +92,8 @@ export function pagerMonths(shown: YearMonth, at: number): YearMonth[] {
 
 /** Whether a date text names a given day, its parts split at "-" and compared as numbers. */
 export function namesDay(text: unknown, year: number, month: number, day: number): boolean {
-  const parts = String(text ?? '').split('-').map(Number)
+  const parts = String(text ?? '')
+    .split('-')
+    .map(Number)
   return parts[0] === year && parts[1] === month && parts[2] === day
 }

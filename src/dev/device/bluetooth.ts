@@ -12,7 +12,6 @@ import {
   type ThermometerModelKey,
 } from '@/platform/device/bluetooth'
 
-
 export interface SimThermometer {
   deviceId: string
   name: string
@@ -47,7 +46,11 @@ export class FakeBluetooth implements BluetoothService {
     this.addThermometer('BF4030', 'A4:C1:38:5B:20:03')
   }
 
-  addThermometer(key: ThermometerModelKey, deviceId: string, options: { name?: string; inRange?: boolean } = {}): SimThermometer {
+  addThermometer(
+    key: ThermometerModelKey,
+    deviceId: string,
+    options: { name?: string; inRange?: boolean } = {},
+  ): SimThermometer {
     const model = THERMOMETER_MODELS[key]
     const dev: SimThermometer = {
       deviceId,
@@ -141,7 +144,8 @@ export class FakeBluetooth implements BluetoothService {
     const dev = this.devices.get(o.deviceId)
     if (!dev?.connected) throw fail(api, 'no connection', BT_ERR.noConnection)
     if (!sameUuid(dev.model.serviceId, o.serviceId)) throw fail(api, 'no service', BT_ERR.noService)
-    if (!sameUuid(dev.model.characteristicId, o.characteristicId)) throw fail(api, 'no characteristic', BT_ERR.noCharacteristic)
+    if (!sameUuid(dev.model.characteristicId, o.characteristicId))
+      throw fail(api, 'no characteristic', BT_ERR.noCharacteristic)
     dev.notifying = o.state
     return ok(api)
   }
@@ -158,7 +162,12 @@ export class FakeBluetooth implements BluetoothService {
     const dev = this.devices.get(deviceId)
     if (!dev || !dev.connected || !dev.notifying || !this.adapterOpen) return false
     const buf = Array.isArray(value) ? new Uint8Array(value).buffer : value
-    btEvents.value({ deviceId, serviceId: dev.model.serviceId, characteristicId: dev.model.characteristicId, value: buf.slice(0) })
+    btEvents.value({
+      deviceId,
+      serviceId: dev.model.serviceId,
+      characteristicId: dev.model.characteristicId,
+      value: buf.slice(0),
+    })
     return true
   }
 
@@ -200,7 +209,9 @@ export class FakeBluetooth implements BluetoothService {
   /** One discovery report, as a scan would deliver it (devices in this order). */
   report(devices: SimThermometer[]): void {
     if (!this.discovering) return
-    btEvents.found({ devices: devices.map((d) => ({ deviceId: d.deviceId, name: d.name, localName: d.name, RSSI: d.RSSI })) })
+    btEvents.found({
+      devices: devices.map((d) => ({ deviceId: d.deviceId, name: d.name, localName: d.name, RSSI: d.RSSI })),
+    })
   }
 
   private waitForRange(dev: SimThermometer, timeout: number): Promise<void> {

@@ -69,7 +69,9 @@ export interface FakeDevices {
 
 export type DeviceName = keyof FakeDevices
 
-type Installers = { [K in DeviceName]: { fake: () => FakeDevices[K]; browser: () => void; set: (f: FakeDevices[K]) => void } }
+type Installers = {
+  [K in DeviceName]: { fake: () => FakeDevices[K]; browser: () => void; set: (f: FakeDevices[K]) => void }
+}
 
 const installers: Installers = {
   media: { fake: () => new FakeMedia(), browser: () => setMediaService(browserMedia), set: setMediaService },
@@ -85,11 +87,19 @@ const installers: Installers = {
     browser: () => setBluetoothService(new WebBluetoothService()),
     set: setBluetoothService,
   },
-  contacts: { fake: () => new FakeContacts(), browser: () => setContactsService(browserContacts), set: setContactsService },
+  contacts: {
+    fake: () => new FakeContacts(),
+    browser: () => setContactsService(browserContacts),
+    set: setContactsService,
+  },
   share: { fake: () => new FakeShare(), browser: () => setShareService(browserShare), set: setShareService },
   phone: { fake: () => new FakePhone(), browser: () => setPhoneService(browserPhone), set: setPhoneService },
   save: { fake: () => new FakeSave(), browser: () => setSaveService(browserSave), set: setSaveService },
-  location: { fake: () => new FakeLocation(), browser: () => setLocationService(browserLocation), set: setLocationService },
+  location: {
+    fake: () => new FakeLocation(),
+    browser: () => setLocationService(browserLocation),
+    set: setLocationService,
+  },
   permissions: {
     fake: () => new FakePermissions(),
     browser: () => setPermissionService(browserPermissions),

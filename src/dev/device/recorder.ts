@@ -1,7 +1,12 @@
 import { fail } from '@/platform/device/errors'
 import { Recorder, type CaptureBackend, type RecorderFormat } from '@/platform/device/recorder'
 
-const FAKE_TYPES: Record<RecorderFormat, string> = { mp3: 'audio/mpeg', aac: 'audio/aac', wav: 'audio/wav', webm: 'audio/webm' }
+const FAKE_TYPES: Record<RecorderFormat, string> = {
+  mp3: 'audio/mpeg',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  webm: 'audio/webm',
+}
 
 /** Pretend sound: a file of the asked type whose size grows with the recorded time. */
 export class FakeCapture implements CaptureBackend {

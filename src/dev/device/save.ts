@@ -6,10 +6,13 @@ import { Scripted, samplePng } from './kit'
 /** Records saved paths and exports; each answers at once unless told to fail. */
 export class FakeSave implements SaveService {
   readonly saves = new Scripted<string, DeviceOk>('saveImageToPhotosAlbum', () => ok('saveImageToPhotosAlbum'))
-  readonly exports = new Scripted<CanvasExportOptions, DeviceOk & { tempFilePath: string }>('canvasToTempFilePath', () => ({
-    ...ok('canvasToTempFilePath'),
-    tempFilePath: registerFile(samplePng()),
-  }))
+  readonly exports = new Scripted<CanvasExportOptions, DeviceOk & { tempFilePath: string }>(
+    'canvasToTempFilePath',
+    () => ({
+      ...ok('canvasToTempFilePath'),
+      tempFilePath: registerFile(samplePng()),
+    }),
+  )
 
   saveImageToPhotosAlbum(options: { filePath: string } | string): Promise<DeviceOk> {
     const path = pathOf(options)

@@ -1,5 +1,11 @@
 import { fail } from '@/platform/device/errors'
-import { safeLink, type ShareImageOptions, type ShareLinkOptions, type ShareResult, type ShareService } from '@/platform/device/share'
+import {
+  safeLink,
+  type ShareImageOptions,
+  type ShareLinkOptions,
+  type ShareResult,
+  type ShareService,
+} from '@/platform/device/share'
 import { Scripted } from './kit'
 
 export type FakeShareCall = ({ type: 'link' } & ShareLinkOptions) | ({ type: 'image' } & ShareImageOptions)

@@ -61,10 +61,21 @@ function teacherMember(d: MockDb, accountId: string, type = 'member'): Directory
 /** Everyone the mock school knows by IM user id. */
 function people(d: MockDb): Map<string, DirectoryMember> {
   const out = new Map<string, DirectoryMember>()
-  for (const a of d.accounts) out.set(teacherImId(a.linkTel), { userID: teacherImId(a.linkTel), nick: a.teacherName, avatar: a.teacherPic ?? '', type: 'member' })
+  for (const a of d.accounts)
+    out.set(teacherImId(a.linkTel), {
+      userID: teacherImId(a.linkTel),
+      nick: a.teacherName,
+      avatar: a.teacherPic ?? '',
+      type: 'member',
+    })
   for (const p of d.pupils) {
     for (const parent of p.parents) {
-      out.set(parentImId(parent.linkTel), { userID: parentImId(parent.linkTel), nick: parent.parentName, avatar: '', type: 'member' })
+      out.set(parentImId(parent.linkTel), {
+        userID: parentImId(parent.linkTel),
+        nick: parent.parentName,
+        avatar: '',
+        type: 'member',
+      })
     }
   }
   return out
@@ -85,9 +96,11 @@ export function fixtureGroups(d: MockDb = db): DirectoryGroup[] {
       }
     }
     for (const m of admitted.filter((x) => String(x.position) === '1')) add(teacherMember(d, m.accountId, 'owner'))
-    for (const m of admitted.filter((x) => String(x.position) !== '1' && x.classIds.includes(c.id))) add(teacherMember(d, m.accountId))
+    for (const m of admitted.filter((x) => String(x.position) !== '1' && x.classIds.includes(c.id)))
+      add(teacherMember(d, m.accountId))
     for (const p of d.pupils.filter((x) => x.classId === c.id && x.auditStatus !== '0')) {
-      for (const parent of p.parents) add({ userID: parentImId(parent.linkTel), nick: parent.parentName, avatar: '', type: 'member' })
+      for (const parent of p.parents)
+        add({ userID: parentImId(parent.linkTel), nick: parent.parentName, avatar: '', type: 'member' })
     }
     groups.push({
       groupID: c.imGroupId,
@@ -106,7 +119,10 @@ export function fixtureGroups(d: MockDb = db): DirectoryGroup[] {
       name: g.name,
       intro: g.intro,
       avatar: g.avatar,
-      members: ids.map((id) => ({ ...(known.get(id) ?? { userID: id, nick: id, avatar: '', type: 'member' }), type: id === g.ownerId ? 'owner' : 'member' })),
+      members: ids.map((id) => ({
+        ...(known.get(id) ?? { userID: id, nick: id, avatar: '', type: 'member' }),
+        type: id === g.ownerId ? 'owner' : 'member',
+      })),
     })
   }
   return groups
@@ -123,7 +139,12 @@ export function fixtureDirectory(d: MockDb = db): ImDirectory {
   }
 }
 
-const GREETINGS = ['老师好，今天孩子在园里吃得怎么样？', '谢谢老师的照顾！', '明天的亲子活动几点开始？', '收到，谢谢老师~']
+const GREETINGS = [
+  '老师好，今天孩子在园里吃得怎么样？',
+  '谢谢老师的照顾！',
+  '明天的亲子活动几点开始？',
+  '收到，谢谢老师~',
+]
 
 /** A few earlier messages in every class group, so a chat opens on some history. */
 export function seedFixtureHistory(service: MemoryImService, d: MockDb = db): void {
@@ -149,7 +170,16 @@ const CONV_GROUP = 'GROUP'
 /** A parent who has left the class: not among the group's members. */
 export const LEFT_PARENT = { userID: '13900009999', nick: '原家长' }
 
-const CHATTER = ['早上好[微笑]', '今天的午餐是什么呀？', '孩子今天午睡好吗', '[点赞][点赞]', '好的，谢谢老师[爱心]', '明天要带水杯吗？', '收到[鼓掌]', '老师辛苦了[玫瑰]']
+const CHATTER = [
+  '早上好[微笑]',
+  '今天的午餐是什么呀？',
+  '孩子今天午睡好吗',
+  '[点赞][点赞]',
+  '好的，谢谢老师[爱心]',
+  '明天要带水杯吗？',
+  '收到[鼓掌]',
+  '老师辛苦了[玫瑰]',
+]
 
 /** Forty messages of every kind in the rich class group, pages of 15, 15 and 10. */
 function seedRichGroup(service: MemoryImService, d: MockDb, start: number): void {
@@ -167,15 +197,26 @@ function seedRichGroup(service: MemoryImService, d: MockDb, start: number): void
       const info = (type: number) => ({ url: file('im/fixture-picture.svg'), width: 320, height: 240, type })
       return { ...base, type: IM_TYPE.MSG_IMAGE, payload: { imageInfoArray: [info(0), info(1), info(2)] } }
     }
-    if (i === 12) return { ...base, type: IM_TYPE.MSG_VIDEO, payload: { videoUrl: file('im/fixture-video.webm'), thumbUrl: file('im/fixture-cover.svg'), videoSecond: 8 } }
+    if (i === 12)
+      return {
+        ...base,
+        type: IM_TYPE.MSG_VIDEO,
+        payload: { videoUrl: file('im/fixture-video.webm'), thumbUrl: file('im/fixture-cover.svg'), videoSecond: 8 },
+      }
     if (i === 20) return { ...base, type: IM_TYPE.MSG_SOUND, payload: { url: file('im/fixture-voice.wav'), second: 1 } }
     if (i === 27) return { ...base, type: IM_TYPE.MSG_CUSTOM, payload: { data: JSON.stringify({ type: 3 }) } }
-    if (i === 33) return { from: LEFT_PARENT.userID, nick: LEFT_PARENT.nick, time: base.time, type: IM_TYPE.MSG_TEXT, payload: { text: '我家孩子转学了，谢谢老师们' } }
+    if (i === 33)
+      return {
+        from: LEFT_PARENT.userID,
+        nick: LEFT_PARENT.nick,
+        time: base.time,
+        type: IM_TYPE.MSG_TEXT,
+        payload: { text: '我家孩子转学了，谢谢老师们' },
+      }
     return { ...base, type: IM_TYPE.MSG_TEXT, payload: { text: CHATTER[i % CHATTER.length]! } }
   })
   service.seedMessages(CONV_GROUP + RICH_GROUP, messages)
 }
-
 
 type SeededMessage = Parameters<MemoryImService['seedMessages']>[1][number]
 
@@ -184,7 +225,13 @@ function seedStaffGroups(service: MemoryImService, start: number): void {
   const principal = teacherImId('13800000001')
   const wang = teacherImId('13800000002')
   const chen = teacherImId('13800000003')
-  const text = (from: string, nick: string, t: string, time: number) => ({ from, nick, time, type: IM_TYPE.MSG_TEXT, payload: { text: t } })
+  const text = (from: string, nick: string, t: string, time: number) => ({
+    from,
+    nick,
+    time,
+    type: IM_TYPE.MSG_TEXT,
+    payload: { text: t },
+  })
   service.seedMessages(CONV_GROUP + 'tg_k1_teachers', [
     text(principal, '林园长', '各位老师，下周一开教研会', start + 100),
     text(chen, '陈老师', '收到', start + 200),
@@ -192,11 +239,31 @@ function seedStaffGroups(service: MemoryImService, start: number): void {
   ])
   service.seedMessages(CONV_GROUP + 'wg_k1_research', [text(chen, '陈老师', '公开课教案已上传', start + 400)])
   service.seedMessages(CONV_GROUP + 'grp_k1_noname', [text(principal, '林园长', '这个群还没有名字', start + 500)])
-  service.seedMessages(CONV_GROUP + 'wg_k1_office', [{ from: principal, nick: '林园长', time: start + 600, type: IM_TYPE.MSG_CUSTOM, payload: { data: JSON.stringify({ type: 3 }) } }])
-  service.seedMessages(CONV_GROUP + 'wg_k2_staff', [text(teacherImId('13800000006'), '周园长', '星河的老师们好', start + 700)])
+  service.seedMessages(CONV_GROUP + 'wg_k1_office', [
+    {
+      from: principal,
+      nick: '林园长',
+      time: start + 600,
+      type: IM_TYPE.MSG_CUSTOM,
+      payload: { data: JSON.stringify({ type: 3 }) },
+    },
+  ])
+  service.seedMessages(CONV_GROUP + 'wg_k2_staff', [
+    text(teacherImId('13800000006'), '周园长', '星河的老师们好', start + 700),
+  ])
   service.seedMessages(SYSTEM_ID, [
-    { from: SYSTEM_ID, time: start + 800, type: IM_TYPE.MSG_GRP_SYS_NOTICE, payload: { text: '李爸爸申请加入群组 小班一班', operationType: 1, groupID: RICH_GROUP } },
-    { from: SYSTEM_ID, time: start + 900, type: IM_TYPE.MSG_GRP_SYS_NOTICE, payload: { text: '你已加入群组 教师群', operationType: 2, groupID: 'tg_k1_teachers' } },
+    {
+      from: SYSTEM_ID,
+      time: start + 800,
+      type: IM_TYPE.MSG_GRP_SYS_NOTICE,
+      payload: { text: '李爸爸申请加入群组 小班一班', operationType: 1, groupID: RICH_GROUP },
+    },
+    {
+      from: SYSTEM_ID,
+      time: start + 900,
+      type: IM_TYPE.MSG_GRP_SYS_NOTICE,
+      payload: { text: '你已加入群组 教师群', operationType: 2, groupID: 'tg_k1_teachers' },
+    },
   ])
   service.seedUnread(principal, CONV_GROUP + RICH_GROUP, 5)
   service.seedUnread(principal, CONV_GROUP + 'tg_k1_teachers', 2)

@@ -60,7 +60,10 @@ export const IM_ERROR = {
 } as const
 
 /** A directory of fixed groups that takes any non-empty signature. */
-export function staticDirectory(groups: DirectoryGroup[], verify?: (userID: string, userSig: string) => boolean): ImDirectory {
+export function staticDirectory(
+  groups: DirectoryGroup[],
+  verify?: (userID: string, userSig: string) => boolean,
+): ImDirectory {
   return {
     groups: () => groups,
     verify: verify ?? ((_u, sig) => sig !== ''),
@@ -310,7 +313,14 @@ export class MemoryImService {
   }
 
   /** A message from another member of a group. */
-  async receive(options: { groupID: string; from: string; text?: string; type?: string; payload?: ImMessagePayload; time?: number }): Promise<ImMessage> {
+  async receive(options: {
+    groupID: string
+    from: string
+    text?: string
+    type?: string
+    payload?: ImMessagePayload
+    time?: number
+  }): Promise<ImMessage> {
     const g = await this.group(options.groupID)
     if (!g) throw fail(IM_ERROR.NO_GROUP, `no group ${options.groupID}`)
     const who = g.members.find((m) => m.userID === options.from)
@@ -483,7 +493,10 @@ export class MemoryImClient implements ImClient {
   async announceGroups(): Promise<void> {
     if (!this.userID) return
     const groups = await this.service.groupsOf(this.userID)
-    this.raise(IM_EVENT.GROUP_LIST_UPDATED, groups.map((g) => this.profile(g)))
+    this.raise(
+      IM_EVENT.GROUP_LIST_UPDATED,
+      groups.map((g) => this.profile(g)),
+    )
   }
 
   forceOut(): void {
@@ -546,9 +559,18 @@ export class MemoryImClient implements ImClient {
     return c
   }
 
-  async getMessageList({ conversationID, nextReqMessageID = '', count }: { conversationID: string; nextReqMessageID?: string; count: number }): Promise<ImMessageListPage> {
+  async getMessageList({
+    conversationID,
+    nextReqMessageID = '',
+    count,
+  }: {
+    conversationID: string
+    nextReqMessageID?: string
+    count: number
+  }): Promise<ImMessageListPage> {
     const me = this.me()
-    if (!(await this.service.conversation(me, conversationID))) throw fail(IM_ERROR.NO_CONVERSATION, `无此会话 ${conversationID}`)
+    if (!(await this.service.conversation(me, conversationID)))
+      throw fail(IM_ERROR.NO_CONVERSATION, `无此会话 ${conversationID}`)
     return this.service.page(me, conversationID, nextReqMessageID, count)
   }
 
@@ -559,7 +581,15 @@ export class MemoryImClient implements ImClient {
     return this.profile(g)
   }
 
-  async getGroupMemberList({ groupID, count, offset }: { groupID: string; count: number; offset: number }): Promise<ImGroupMember[]> {
+  async getGroupMemberList({
+    groupID,
+    count,
+    offset,
+  }: {
+    groupID: string
+    count: number
+    offset: number
+  }): Promise<ImGroupMember[]> {
     this.me()
     const g = await this.service.group(groupID)
     if (!g) throw fail(IM_ERROR.NO_GROUP, `无此群组 ${groupID}`)
@@ -607,7 +637,10 @@ export class MemoryImClient implements ImClient {
   createAudioMessage(options: ImCreateMessageOptions<{ file: ImFileSource }>): ImMessage {
     const file = options.payload?.file ?? {}
     // the recorder gives milliseconds
-    return this.draft(options, IM_TYPE.MSG_SOUND, { url: firstFilePath(file), second: Math.round((Number(file.duration) || 0) / 1000) })
+    return this.draft(options, IM_TYPE.MSG_SOUND, {
+      url: firstFilePath(file),
+      second: Math.round((Number(file.duration) || 0) / 1000),
+    })
   }
 
   async sendMessage(message: ImMessage): Promise<ImMessage> {

@@ -108,7 +108,8 @@ export const DEFAULT_NOTICE_PIC = '/static/images/moving/notification.png'
 export const CARD_PHOTOS = 9
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
 export function fileAddress(path: unknown): string {
   return fileUrl + text(path)
@@ -126,7 +127,13 @@ function attachmentOf(v: unknown): FeedAttachment {
 
 function commentOf(v: unknown): FeedComment {
   const c = record(v)
-  return { id: text(c.id), reviewUser: text(c.reviewUser), replyUser: text(c.replyUser), reviews: text(c.reviews), flag: c.flag as number }
+  return {
+    id: text(c.id),
+    reviewUser: text(c.reviewUser),
+    replyUser: text(c.replyUser),
+    reviews: text(c.reviews),
+    flag: c.flag as number,
+  }
 }
 
 /** One received post in the form the card draws; null for what is no post at all. */

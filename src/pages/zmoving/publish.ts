@@ -42,7 +42,8 @@ export function publishFields(
     objectId: audienceIds(obj),
   }
   if (media.kind === 'photo') return { dynamicType: '1', ...fields, photo: media.photos.join(',') }
-  if (media.kind === 'video') return { dynamicType: '2', ...fields, video: media.video, videoCapture: media.videoCapture }
+  if (media.kind === 'video')
+    return { dynamicType: '2', ...fields, video: media.video, videoCapture: media.videoCapture }
   return { dynamicType: '3', ...fields, record: media.record, audioLength: media.audioLength }
 }
 

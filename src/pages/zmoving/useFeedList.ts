@@ -22,7 +22,10 @@ export function useFeedList(onAnswer: () => void = () => {}) {
     key: (p) => p.id,
     pageSize: PAGE_SIZE,
     fetch: async (page, pageSize) => {
-      const res = await request<FeedPost[]>(_api.getDynamicInfo, listFields({ page, pageSize, query }, filter.value, readBlockList()))
+      const res = await request<FeedPost[]>(
+        _api.getDynamicInfo,
+        listFields({ page, pageSize, query }, filter.value, readBlockList()),
+      )
       if (checkSuccess(res) === 'success') return { rows: formateList(res.data.result) }
       failedText = failureText(res)
       return null

@@ -61,7 +61,11 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
     const added = await guard.run(async () => {
       let picked: string[]
       try {
-        const res = await chooseImage({ count: room.value, sizeType: ['original', 'compressed'], sourceType: ['album'] })
+        const res = await chooseImage({
+          count: room.value,
+          sizeType: ['original', 'compressed'],
+          sourceType: ['album'],
+        })
         picked = res.tempFilePaths.slice(0, room.value)
       } catch (e) {
         if (!isCancel(e)) console.warn('chooseImage failed', e)
@@ -71,7 +75,10 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
       showLoading(maskTitle)
       // a picture the phone cannot shrink goes as it is
       const compressed = await _compressImage(picked, appGlobals.platform).catch(() => picked)
-      tiles.value = [...tiles.value, ...compressed.map((local) => ({ key: ++tileNo, local, path: '', state: 'waiting' as const }))]
+      tiles.value = [
+        ...tiles.value,
+        ...compressed.map((local) => ({ key: ++tileNo, local, path: '', state: 'waiting' as const })),
+      ]
       try {
         await uploadWaiting()
       } finally {

@@ -43,12 +43,20 @@ export function usePublishPage() {
    * Runs one post: `media` gives what to send (null stops quietly, after its own toast);
    * a refusal shows `failText` and the page stays; a success follows `after`.
    */
-  async function publish(media: () => Promise<PostMedia | null> | PostMedia | null, failText: string, after: AfterPost, done: () => void = () => {}): Promise<boolean> {
+  async function publish(
+    media: () => Promise<PostMedia | null> | PostMedia | null,
+    failText: string,
+    after: AfterPost,
+    done: () => void = () => {},
+  ): Promise<boolean> {
     const sent = await guard.run(async () => {
       const m = await media()
       if (!m) return false
       const obj = store.state.moving.publishObject
-      const res = await request<unknown>(_api.issueDynamicPhotoVideo, publishFields(obj, { dynamicContent: content.value, location: location.value }, m))
+      const res = await request<unknown>(
+        _api.issueDynamicPhotoVideo,
+        publishFields(obj, { dynamicContent: content.value, location: location.value }, m),
+      )
       done()
       if (checkSuccess(res) !== 'success') {
         showWarnModal(failText)

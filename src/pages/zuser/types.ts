@@ -19,7 +19,8 @@ export interface ParentCard {
 }
 
 export type YN = 'Y' | 'N'
-export type SwitchField = 'openNotice' | 'openNews' | 'openDynamic' | 'openGrowth' | 'openSign' | 'openInfo' | 'openReview'
+export type SwitchField =
+  'openNotice' | 'openNews' | 'openDynamic' | 'openGrowth' | 'openSign' | 'openInfo' | 'openReview'
 
 /** The teacher's push settings, one Y/N switch per kind. */
 export interface KindPushSet extends Record<SwitchField, YN | string> {

@@ -32,7 +32,8 @@ describe('slide detail', () => {
   it('drops what the sanitiser refuses before the style goes in', async () => {
     const slide = collection<MockSlide>('workSlides').find((s) => s.id === 'sl3')!
     slide.homePic = ''
-    slide.content = '<p onclick="x()">hi</p><IMG SRC="a.png" onerror="alert(1)" STYLE="width:2000px"><script>alert(2)</script>'
+    slide.content =
+      '<p onclick="x()">hi</p><IMG SRC="a.png" onerror="alert(1)" STYLE="width:2000px"><script>alert(2)</script>'
     const el = await openSlide('?id=sl3')
     const body = el.querySelector('[data-testid="slide-body"]')!
     expect(body.innerHTML).not.toMatch(/onerror|onclick|script/i)

@@ -9,7 +9,20 @@ import { FakeScanner, FakePhone } from '@/dev/device'
 import { _api } from '@/services/api'
 import { pathPattern } from '@mock/core'
 import type { MockDoorClockIn } from '@mock/seeds/work'
-import { advance, all, click, closeApp, openApp, pageEl, setStored, settle, signInAs, toastText, topPath, useFakeClock } from '../../../tests/work/kit'
+import {
+  advance,
+  all,
+  click,
+  closeApp,
+  openApp,
+  pageEl,
+  setStored,
+  settle,
+  signInAs,
+  toastText,
+  topPath,
+  useFakeClock,
+} from '../../../tests/work/kit'
 
 const HOME = '/pages/zwork/home'
 let scanner: FakeScanner
@@ -49,7 +62,9 @@ describe('Work home on ready', () => {
     const el = pageEl()
     expect(el.querySelector('.school-name')?.textContent).toBe('晨曦幼儿园')
     expect(all('[data-testid="slide"]', el).length).toBe(3)
-    expect(all('.tile', el).map((t) => t.dataset.code)).toEqual((user.functionInfo as { code: string }[]).map((t) => t.code))
+    expect(all('.tile', el).map((t) => t.dataset.code)).toEqual(
+      (user.functionInfo as { code: string }[]).map((t) => t.code),
+    )
     expect(all('[data-testid="todo-line"]', el)[0]?.textContent).toMatch(/^【入校】/)
   })
 
@@ -74,7 +89,10 @@ describe('badge refresh', () => {
     [0, null],
   ])('%i unread notices show %s on the notice tile, from the first tick 3000 ms after ready', async (n, badge) => {
     await openHome('m1')
-    setStored('noticePushStorm1', Array.from({ length: n }, (_, i) => `n${i}`))
+    setStored(
+      'noticePushStorm1',
+      Array.from({ length: n }, (_, i) => `n${i}`),
+    )
     await advance(2999)
     expect(all('[data-testid="tile-badge"]', pageEl())).toEqual([])
     await advance(1)
@@ -205,7 +223,11 @@ describe('tile routing', () => {
   })
 
   it('a refused camera answer releases the guard', async () => {
-    mockServer.use(http.post(pathPattern(_api.kindCameraInfo), () => HttpResponse.json({ code: 500, success: false, message: '无权限' })))
+    mockServer.use(
+      http.post(pathPattern(_api.kindCameraInfo), () =>
+        HttpResponse.json({ code: 500, success: false, message: '无权限' }),
+      ),
+    )
     await openHome('m1')
     click(tile('video'))
     await settle()

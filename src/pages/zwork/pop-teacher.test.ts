@@ -9,7 +9,20 @@ import { setMediaService } from '@/platform/device/media'
 import { FakeMedia } from '@/dev/device'
 import { _api } from '@/services/api'
 import { appGlobals } from '@/app/globals'
-import { advance, all, click, closeApp, dialogText, openApp, pageEl, settle, signInAs, storeLog, topPath, useFakeClock } from '../../../tests/work/kit'
+import {
+  advance,
+  all,
+  click,
+  closeApp,
+  dialogText,
+  openApp,
+  pageEl,
+  settle,
+  signInAs,
+  storeLog,
+  topPath,
+  useFakeClock,
+} from '../../../tests/work/kit'
 
 const storageKb = vi.hoisted(() => ({ value: 0 }))
 
@@ -178,7 +191,11 @@ describe('school switch', () => {
   })
 
   it('a refused switch shows the text in a prompt and keeps the school', async () => {
-    mockServer.use(http.post(pathPattern(_api.changeTeacher), () => HttpResponse.json({ code: 500, success: false, message: '切换失败' })))
+    mockServer.use(
+      http.post(pathPattern(_api.changeTeacher), () =>
+        HttpResponse.json({ code: 500, success: false, message: '切换失败' }),
+      ),
+    )
     await openDrawer('m2')
     click(all('[data-testid="school-row"]', drawer())[1])
     await settle()
@@ -250,7 +267,11 @@ describe('portrait files', () => {
 
 describe('sign-out', () => {
   it('answered "timeOut" still resets the store in order, signs the IM client out and relaunches the login page', async () => {
-    mockServer.use(http.post(pathPattern(_api.exitTeacher), () => HttpResponse.json({ code: 304, success: false, message: 'Token失效' })))
+    mockServer.use(
+      http.post(pathPattern(_api.exitTeacher), () =>
+        HttpResponse.json({ code: 304, success: false, message: 'Token失效' }),
+      ),
+    )
     await openDrawer('m1')
     storeLog.length = 0
     click(drawer().querySelector('[data-testid="logout"]'))

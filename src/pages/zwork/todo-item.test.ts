@@ -5,7 +5,19 @@ import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { _api } from '@/services/api'
-import { advance, all, click, closeApp, openApp, pageEl, settle, signInAs, toastText, topPath, useFakeClock } from '../../../tests/work/kit'
+import {
+  advance,
+  all,
+  click,
+  closeApp,
+  openApp,
+  pageEl,
+  settle,
+  signInAs,
+  toastText,
+  topPath,
+  useFakeClock,
+} from '../../../tests/work/kit'
 
 const TODO = '/pages/zwork/todo-item'
 
@@ -40,17 +52,25 @@ describe('tabs by position', () => {
     expect(currentTab()).toBe('入校审核')
   })
 
-  it("never shows a teacher notice or feed reviews, even when the reply holds some", async () => {
+  it('never shows a teacher notice or feed reviews, even when the reply holds some', async () => {
     mockServer.use(
       http.post(pathPattern(_api.getWaitApprovalList), async () => {
         const { encrypt } = await import('@/services/cipher')
-        const item = (id: string, approvalType: string) => ({ id, approvalType, title: id, content: '', createTime: '' })
+        const item = (id: string, approvalType: string) => ({
+          id,
+          approvalType,
+          title: id,
+          content: '',
+          createTime: '',
+        })
         const result = { code2: [item('n1', '2')], code3: [item('d1', '3')], code4: [item('l1', '4')] }
         return HttpResponse.json({ code: 200, success: true, message: '', result: encrypt(JSON.stringify(result)) })
       }),
     )
     await openTodo('m2')
-    expect(all('[data-testid="todo-card"]', pageEl()).map((c) => c.querySelector('.card-title')?.textContent)).toEqual(['l1'])
+    expect(all('[data-testid="todo-card"]', pageEl()).map((c) => c.querySelector('.card-title')?.textContent)).toEqual([
+      'l1',
+    ])
   })
 })
 
@@ -66,7 +86,11 @@ describe('lists', () => {
   it('a failed load offers no review at all, neither cards nor the empty picture', async () => {
     await openTodo('m1')
     expect(all('[data-testid="todo-card"]', pageEl()).length).toBeGreaterThan(0)
-    mockServer.use(http.post(pathPattern(_api.getWaitApprovalList), () => HttpResponse.json({ code: 500, success: false, message: '服务器忙' })))
+    mockServer.use(
+      http.post(pathPattern(_api.getWaitApprovalList), () =>
+        HttpResponse.json({ code: 500, success: false, message: '服务器忙' }),
+      ),
+    )
     getCurrentPages()[0]!.ctx.pullDown()
     await settle()
     expect(all('[data-testid="todo-card"]', pageEl())).toEqual([])

@@ -11,7 +11,13 @@ function as(membershipId: string): void {
   const m = db.memberships.find((x) => x.id === membershipId)!
   const token = `test-${membershipId}`
   db.sessions[token] = { accountId: m.accountId, membershipId }
-  setStorageSync('teacherUser', { token, teacherSchoolId: m.id, kindergartenId: m.schoolId, linkTel: '', position: m.position })
+  setStorageSync('teacherUser', {
+    token,
+    teacherSchoolId: m.id,
+    kindergartenId: m.schoolId,
+    linkTel: '',
+    position: m.position,
+  })
 }
 
 async function call<R = unknown>(key: keyof typeof _api, fields: Record<string, unknown> = {}) {
@@ -43,16 +49,37 @@ describe('pending reviews', () => {
 describe('reviewInSchool', () => {
   it('admits a teacher with the record as edited, once', async () => {
     as('m1')
-    const body = { objectId: 'mw1', type: '1', auditResult: '1', checkOpinion: '同意', teacherName: '刘晓晴老师', position: '2', classIds: 'c11,c12', signCardNo: '' }
+    const body = {
+      objectId: 'mw1',
+      type: '1',
+      auditResult: '1',
+      checkOpinion: '同意',
+      teacherName: '刘晓晴老师',
+      position: '2',
+      classIds: 'c11,c12',
+      signCardNo: '',
+    }
     expect((await call('reviewInSchool', body)).state).toBe('success')
     const m = db.memberships.find((x) => x.id === 'mw1')!
-    expect([m.auditStatus, m.classIds, db.accounts.find((a) => a.id === m.accountId)!.teacherName]).toEqual(['1', ['c11', 'c12'], '刘晓晴老师'])
+    expect([m.auditStatus, m.classIds, db.accounts.find((a) => a.id === m.accountId)!.teacherName]).toEqual([
+      '1',
+      ['c11', 'c12'],
+      '刘晓晴老师',
+    ])
     expect((await call('reviewInSchool', body)).message).toBe('该申请已审核，请勿重复提交')
   })
 
   it.each([
-    ['an agreement without a name', { objectId: 'mw1', type: '1', auditResult: '1', teacherName: '', position: '2' }, '姓名不能为空！'],
-    ['a pupil agreement without a class', { objectId: 'sw1', type: '2', auditResult: '1', studentName: '宋小禾', classId: '' }, '班级不能为空!'],
+    [
+      'an agreement without a name',
+      { objectId: 'mw1', type: '1', auditResult: '1', teacherName: '', position: '2' },
+      '姓名不能为空！',
+    ],
+    [
+      'a pupil agreement without a class',
+      { objectId: 'sw1', type: '2', auditResult: '1', studentName: '宋小禾', classId: '' },
+      '班级不能为空!',
+    ],
     ['a review without an applicant', { objectId: '', type: '1', auditResult: '2' }, '对象ID不能为空'],
     ['an applicant of another school', { objectId: 'mw2', type: '1', auditResult: '2' }, '未找到该入校申请'],
     ['an unknown verdict', { objectId: 'sw1', type: '2', auditResult: '3' }, '审核结果不正确'],
@@ -63,14 +90,25 @@ describe('reviewInSchool', () => {
 
   it('leaves the admission of teachers to the principal', async () => {
     as('m2')
-    const r = await call('reviewInSchool', { objectId: 'mw1', type: '1', auditResult: '2', checkOpinion: '资料有误，不同意入校' })
+    const r = await call('reviewInSchool', {
+      objectId: 'mw1',
+      type: '1',
+      auditResult: '2',
+      checkOpinion: '资料有误，不同意入校',
+    })
     expect(r.message).toBe('您没有权限进行此操作')
     expect(db.memberships.find((x) => x.id === 'mw1')!.auditStatus).toBe('0')
   })
 
   it('refuses a pupil without checks and keeps the record', async () => {
     as('m2')
-    const r = await call('reviewInSchool', { objectId: 'sw1', type: '2', auditResult: '2', checkOpinion: '资料有误，不同意入校', studentName: '' })
+    const r = await call('reviewInSchool', {
+      objectId: 'sw1',
+      type: '2',
+      auditResult: '2',
+      checkOpinion: '资料有误，不同意入校',
+      studentName: '',
+    })
     expect(r.state).toBe('success')
     const p = db.pupils.find((x) => x.id === 'sw1')!
     expect([p.auditStatus, p.studentName]).toEqual(['2', '宋小禾'])
@@ -82,7 +120,14 @@ describe('reviewInSchool', () => {
       { id: 'sw1a', relationship: '3', linkTel: '13000000000', signCardNo: 'C1' },
       { id: '', relationship: '1', linkTel: '13700000099', signCardNo: '' },
     ]
-    await call('reviewInSchool', { objectId: 'sw1', type: '2', auditResult: '1', studentName: '宋小禾', classId: 'c12', parentList })
+    await call('reviewInSchool', {
+      objectId: 'sw1',
+      type: '2',
+      auditResult: '1',
+      studentName: '宋小禾',
+      classId: 'c12',
+      parentList,
+    })
     const p = db.pupils.find((x) => x.id === 'sw1')!
     expect(p.classId).toBe('c12')
     expect(p.parents.map((x) => [x.relation, x.linkTel])).toEqual([

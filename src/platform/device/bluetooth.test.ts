@@ -118,12 +118,27 @@ describe('simulated Bluetooth', () => {
     await openBluetoothAdapter()
     await createBLEConnection({ deviceId: MAC })
     const bf = THERMOMETER_MODELS.BF4030
-    const e1 = await notifyBLECharacteristicValueChange({ deviceId: MAC, serviceId: bf.serviceId, characteristicId: FFE.characteristicId, state: true }).catch((x) => x)
-    const e2 = await notifyBLECharacteristicValueChange({ deviceId: MAC, serviceId: FFE.serviceId, characteristicId: bf.characteristicId, state: true }).catch((x) => x)
+    const e1 = await notifyBLECharacteristicValueChange({
+      deviceId: MAC,
+      serviceId: bf.serviceId,
+      characteristicId: FFE.characteristicId,
+      state: true,
+    }).catch((x) => x)
+    const e2 = await notifyBLECharacteristicValueChange({
+      deviceId: MAC,
+      serviceId: FFE.serviceId,
+      characteristicId: bf.characteristicId,
+      state: true,
+    }).catch((x) => x)
     expect([e1.errCode, e2.errCode]).toEqual([BT_ERR.noService, BT_ERR.noCharacteristic])
     // service ids compare in any letter case
     await expect(
-      notifyBLECharacteristicValueChange({ deviceId: MAC, serviceId: FFE.serviceId.toLowerCase(), characteristicId: FFE.characteristicId, state: true }),
+      notifyBLECharacteristicValueChange({
+        deviceId: MAC,
+        serviceId: FFE.serviceId.toLowerCase(),
+        characteristicId: FFE.characteristicId,
+        state: true,
+      }),
     ).resolves.toBeTruthy()
   })
 

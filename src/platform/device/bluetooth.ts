@@ -104,9 +104,36 @@ export interface ThermometerModel {
 }
 
 export const THERMOMETER_MODELS: Record<ThermometerModelKey, ThermometerModel> = {
-  qr: { key: 'qr', name: 'TVL-T1', serviceId: FFE0_SERVICE, characteristicId: FFE1_CHARACTERISTIC, offset: 4, scale: 0.01, decimals: 2, frameLength: 8 },
-  'AOJ-20A': { key: 'AOJ-20A', name: 'AOJ-20A', serviceId: FFE0_SERVICE, characteristicId: FFE1_CHARACTERISTIC, offset: 4, scale: 0.01, decimals: 2, frameLength: 8 },
-  BF4030: { key: 'BF4030', name: 'BF4030', serviceId: BF4030_SERVICE, characteristicId: BF4030_CHARACTERISTIC, offset: 1, scale: 0.1, decimals: 1, frameLength: 5 },
+  qr: {
+    key: 'qr',
+    name: 'TVL-T1',
+    serviceId: FFE0_SERVICE,
+    characteristicId: FFE1_CHARACTERISTIC,
+    offset: 4,
+    scale: 0.01,
+    decimals: 2,
+    frameLength: 8,
+  },
+  'AOJ-20A': {
+    key: 'AOJ-20A',
+    name: 'AOJ-20A',
+    serviceId: FFE0_SERVICE,
+    characteristicId: FFE1_CHARACTERISTIC,
+    offset: 4,
+    scale: 0.01,
+    decimals: 2,
+    frameLength: 8,
+  },
+  BF4030: {
+    key: 'BF4030',
+    name: 'BF4030',
+    serviceId: BF4030_SERVICE,
+    characteristicId: BF4030_CHARACTERISTIC,
+    offset: 1,
+    scale: 0.1,
+    decimals: 1,
+    frameLength: 5,
+  },
 }
 
 /** One notification of the model carrying `celsius`, big-endian at the model's offset. */
@@ -155,7 +182,11 @@ interface WebBtDevice extends EventTarget {
 }
 interface WebBluetooth {
   getAvailability?(): Promise<boolean>
-  requestDevice(options: { filters?: unknown[]; optionalServices?: string[]; acceptAllDevices?: boolean }): Promise<WebBtDevice>
+  requestDevice(options: {
+    filters?: unknown[]
+    optionalServices?: string[]
+    acceptAllDevices?: boolean
+  }): Promise<WebBtDevice>
 }
 
 function webBluetooth(): WebBluetooth | undefined {
@@ -302,7 +333,13 @@ export class WebBluetoothService implements BluetoothService {
   private async choose(title: string, content: string, services: string[] = []): Promise<WebBtDevice | null> {
     const bt = webBluetooth()
     if (!bt) return null
-    const { confirm } = await showModal({ title, content, confirmText: '选择设备', cancelText: '取消', confirmColor: '#7dd1c9' })
+    const { confirm } = await showModal({
+      title,
+      content,
+      confirmText: '选择设备',
+      cancelText: '取消',
+      confirmColor: '#7dd1c9',
+    })
     if (!confirm) return null
     const wanted = [...new Set([...services.map((s) => s.toLowerCase()), ...KNOWN_SERVICES])]
     try {
@@ -351,6 +388,8 @@ export const closeBluetoothAdapter = () => impl.closeBluetoothAdapter()
 export const startBluetoothDevicesDiscovery = (options?: { services?: string[]; allowDuplicatesKey?: boolean }) =>
   impl.startBluetoothDevicesDiscovery(options)
 export const stopBluetoothDevicesDiscovery = () => impl.stopBluetoothDevicesDiscovery()
-export const createBLEConnection = (options: { deviceId: string; timeout?: number }) => impl.createBLEConnection(options)
+export const createBLEConnection = (options: { deviceId: string; timeout?: number }) =>
+  impl.createBLEConnection(options)
 export const closeBLEConnection = (options: { deviceId: string }) => impl.closeBLEConnection(options)
-export const notifyBLECharacteristicValueChange = (options: NotifyOptions) => impl.notifyBLECharacteristicValueChange(options)
+export const notifyBLECharacteristicValueChange = (options: NotifyOptions) =>
+  impl.notifyBLECharacteristicValueChange(options)

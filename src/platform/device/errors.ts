@@ -41,4 +41,3 @@ export function asDeviceError(api: string, e: unknown, errCode?: number): Device
   }
   return fail(api, e instanceof Error ? e.message || e.name : String(e), errCode)
 }
-

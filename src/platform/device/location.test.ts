@@ -5,8 +5,16 @@ import { useFakeDevices } from '@/dev/device'
 
 describe('map links', () => {
   it.each([
-    [{ latitude: 31.23, longitude: 121.47, address: '上海市 黄浦区' }, 'android', 'geo:31.23,121.47?q=31.23,121.47(%E4%B8%8A%E6%B5%B7%E5%B8%82%20%E9%BB%84%E6%B5%A6%E5%8C%BA)'],
-    [{ latitude: 31.23, longitude: 121.47 }, 'ios', 'https://www.openstreetmap.org/?mlat=31.23&mlon=121.47#map=17/31.23/121.47'],
+    [
+      { latitude: 31.23, longitude: 121.47, address: '上海市 黄浦区' },
+      'android',
+      'geo:31.23,121.47?q=31.23,121.47(%E4%B8%8A%E6%B5%B7%E5%B8%82%20%E9%BB%84%E6%B5%A6%E5%8C%BA)',
+    ],
+    [
+      { latitude: 31.23, longitude: 121.47 },
+      'ios',
+      'https://www.openstreetmap.org/?mlat=31.23&mlon=121.47#map=17/31.23/121.47',
+    ],
     [{ latitude: 91, longitude: 0 }, 'web', null],
     [{ latitude: Number('x'), longitude: 0 }, 'web', null],
   ] as const)('%j on %s opens %s', (pos, platform, url) => {
@@ -15,7 +23,9 @@ describe('map links', () => {
 
   it('a position that is not one fails', async () => {
     useFakeDevices(['location'])
-    await expect(openLocation({ latitude: NaN, longitude: 1 })).rejects.toEqual({ errMsg: 'openLocation:fail invalid position' })
+    await expect(openLocation({ latitude: NaN, longitude: 1 })).rejects.toEqual({
+      errMsg: 'openLocation:fail invalid position',
+    })
   })
 })
 

@@ -43,7 +43,13 @@ export function mapUrl(options: OpenLocationOptions, platform = getSystemInfoSyn
 
 /** The chooser's answer: the place the teacher typed or confirmed, at the position offered. */
 export function chosenPlace(place: string, options: ChooseLocationOptions): ChosenPlace {
-  return { ...ok('chooseLocation'), name: place, address: place, latitude: options.latitude, longitude: options.longitude }
+  return {
+    ...ok('chooseLocation'),
+    name: place,
+    address: place,
+    latitude: options.latitude,
+    longitude: options.longitude,
+  }
 }
 
 export const browserLocation: LocationService = {

@@ -140,7 +140,11 @@ export interface VideoMeta {
 }
 
 /** Reads a video's length (whole seconds) and size from its metadata; zeros when it has none. */
-export function readVideoMeta(src: string, timeoutMs = 10000, video = document.createElement('video')): Promise<VideoMeta> {
+export function readVideoMeta(
+  src: string,
+  timeoutMs = 10000,
+  video = document.createElement('video'),
+): Promise<VideoMeta> {
   return new Promise((resolve) => {
     let settled = false
     const done = (duration: number) => {

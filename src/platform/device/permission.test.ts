@@ -27,7 +27,10 @@ describe('run-time permissions (browser prompts)', () => {
   })
   const media = (getUserMedia: () => Promise<unknown>) => {
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
-    Object.defineProperty(navigator, 'permissions', { value: { query: async () => ({ state: 'prompt' }) }, configurable: true })
+    Object.defineProperty(navigator, 'permissions', {
+      value: { query: async () => ({ state: 'prompt' }) },
+      configurable: true,
+    })
   }
 
   it('the camera prompt allowed grants, and the camera is let go at once', async () => {
@@ -49,10 +52,14 @@ describe('run-time permissions (browser prompts)', () => {
     ['no camera', () => media(async () => Promise.reject(new DOMException('none', 'NotFoundError')))],
   ])('%s makes the request fail', async (_, setup) => {
     setup()
-    await expect(browserPermissions.requestPermissions([CAMERA])).rejects.toEqual({ errMsg: 'requestPermissions:fail no camera' })
+    await expect(browserPermissions.requestPermissions([CAMERA])).rejects.toEqual({
+      errMsg: 'requestPermissions:fail no camera',
+    })
   })
 
   it('a permission a browser has no prompt for is granted', async () => {
-    expect((await browserPermissions.requestPermissions(['android.permission.VIBRATE'])).granted).toEqual(['android.permission.VIBRATE'])
+    expect((await browserPermissions.requestPermissions(['android.permission.VIBRATE'])).granted).toEqual([
+      'android.permission.VIBRATE',
+    ])
   })
 })

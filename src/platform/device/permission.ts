@@ -71,7 +71,10 @@ async function askMedia(kind: 'camera' | 'microphone'): Promise<PermissionAnswer
     if (name === 'NotAllowedError' || name === 'SecurityError') {
       return (await queryState(kind)) === 'denied' ? 'deniedAlways' : 'denied'
     }
-    throw fail('requestPermissions', name === 'NotFoundError' ? `no ${kind}` : e instanceof Error ? e.message : String(e))
+    throw fail(
+      'requestPermissions',
+      name === 'NotFoundError' ? `no ${kind}` : e instanceof Error ? e.message : String(e),
+    )
   }
 }
 

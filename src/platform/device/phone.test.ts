@@ -44,7 +44,9 @@ describe('calls and clipboard (browser)', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       hrefs.push(this.href)
     })
-    await expect(browserPhone.makePhoneCall({ phoneNumber: '139 1000 2001' })).resolves.toEqual({ errMsg: 'makePhoneCall:ok' })
+    await expect(browserPhone.makePhoneCall({ phoneNumber: '139 1000 2001' })).resolves.toEqual({
+      errMsg: 'makePhoneCall:ok',
+    })
     expect(hrefs).toEqual(['tel:13910002001'])
   })
 
@@ -61,7 +63,9 @@ describe('calls and clipboard (browser)', () => {
     expect(exec).toHaveBeenCalledWith('copy')
 
     exec.mockReturnValue(false)
-    await expect(browserPhone.setClipboardData({ data: 'C3' })).rejects.toEqual({ errMsg: 'setClipboardData:fail not allowed' })
+    await expect(browserPhone.setClipboardData({ data: 'C3' })).rejects.toEqual({
+      errMsg: 'setClipboardData:fail not allowed',
+    })
     delete (document as { execCommand?: unknown }).execCommand
   })
 })

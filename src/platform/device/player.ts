@@ -265,7 +265,8 @@ class BrowserVideo extends VideoBase {
     super()
     const media = (name: 'play' | 'pause' | 'ended' | 'error') => (e: Event) => {
       if (e.target !== this.el()) return
-      if (name === 'error') this.events.emit('error', { errMsg: 'video:fail cannot play', errCode: this.el()?.error?.code ?? 0 })
+      if (name === 'error')
+        this.events.emit('error', { errMsg: 'video:fail cannot play', errCode: this.el()?.error?.code ?? 0 })
       else this.events.emit(name, undefined)
     }
     for (const name of ['play', 'pause', 'ended', 'error'] as const) {
@@ -311,7 +312,8 @@ class BrowserVideo extends VideoBase {
   play(): void {
     const p = this.el()?.play()
     p?.catch?.((e: unknown) => {
-      if (!(e instanceof Error && e.name === 'AbortError')) this.events.emit('error', { errMsg: `video:fail ${String(e)}` })
+      if (!(e instanceof Error && e.name === 'AbortError'))
+        this.events.emit('error', { errMsg: `video:fail ${String(e)}` })
     })
   }
   pause(): void {

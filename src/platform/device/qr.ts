@@ -1,7 +1,12 @@
 import jsQR from 'jsqr'
 
 /** QR decoding on the device itself (loaded with the scanner, never at start). */
-export function decodeImageData(data: Uint8ClampedArray, width: number, height: number, thorough = false): string | null {
+export function decodeImageData(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+  thorough = false,
+): string | null {
   const code = jsQR(data, width, height, { inversionAttempts: thorough ? 'attemptBoth' : 'dontInvert' })
   return code && code.data ? code.data : null
 }
@@ -10,7 +15,13 @@ export function decodeImageData(data: Uint8ClampedArray, width: number, height: 
 const PICTURE_SIDE = 1280
 const FRAME_SIDE = 720
 
-function drawScaled(source: CanvasImageSource, w: number, h: number, canvas: HTMLCanvasElement, maxSide: number): ImageData | null {
+function drawScaled(
+  source: CanvasImageSource,
+  w: number,
+  h: number,
+  canvas: HTMLCanvasElement,
+  maxSide: number,
+): ImageData | null {
   const scale = Math.min(1, maxSide / Math.max(w, h))
   canvas.width = Math.max(1, Math.round(w * scale))
   canvas.height = Math.max(1, Math.round(h * scale))

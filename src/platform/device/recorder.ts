@@ -256,8 +256,9 @@ const MIME_BY_FORMAT: Record<RecorderFormat, string[]> = {
 const FALLBACK_MIME = ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4', 'audio/ogg;codecs=opus']
 
 function pickMime(format: RecorderFormat | undefined): string | undefined {
-  const supported = (m: string) => typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(m)
-  const wanted = format ? MIME_BY_FORMAT[format] ?? [] : []
+  const supported = (m: string) =>
+    typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(m)
+  const wanted = format ? (MIME_BY_FORMAT[format] ?? []) : []
   return [...wanted, ...FALLBACK_MIME].find(supported)
 }
 
@@ -275,7 +276,10 @@ export class MediaRecorderBackend implements CaptureBackend {
       this.stream = await navigator.mediaDevices.getUserMedia({ audio: true })
     } catch (e) {
       const name = e instanceof Error ? e.name : ''
-      throw fail('operateRecorder', name === 'NotAllowedError' ? 'auth deny' : name === 'NotFoundError' ? 'no microphone' : String(e))
+      throw fail(
+        'operateRecorder',
+        name === 'NotAllowedError' ? 'auth deny' : name === 'NotFoundError' ? 'no microphone' : String(e),
+      )
     }
     const mimeType = pickMime(format)
     this.chunks = []

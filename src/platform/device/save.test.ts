@@ -16,7 +16,9 @@ describe('saving pictures (browser: a download)', () => {
       clicks.push(this)
     })
     const path = registerFile(new Blob([new Uint8Array(8)], { type }))
-    await expect(browserSave.saveImageToPhotosAlbum({ filePath: path })).resolves.toEqual({ errMsg: 'saveImageToPhotosAlbum:ok' })
+    await expect(browserSave.saveImageToPhotosAlbum({ filePath: path })).resolves.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:ok',
+    })
     expect(clicks).toHaveLength(1)
     expect(clicks[0]!.download).toMatch(new RegExp(`^tavelin_\\d+\\.${ext}$`))
     expect(clicks[0]!.href).toMatch(/^blob:/)
@@ -48,11 +50,21 @@ describe('canvas export', () => {
 
   it('the fake records the region and hands back a picture path', async () => {
     const fake = useFakeDevices(['save']).save
-    const res = await canvasToTempFilePath({ canvasId: 'myCanvas', x: 50, y: 109, width: 275, height: 327, destWidth: 275, destHeight: 327 })
+    const res = await canvasToTempFilePath({
+      canvasId: 'myCanvas',
+      x: 50,
+      y: 109,
+      width: 275,
+      height: 327,
+      destWidth: 275,
+      destHeight: 327,
+    })
     expect(getFile(res.tempFilePath)?.type).toBe('image/png')
     expect(fake.exports.lastCall).toMatchObject({ width: 275, destHeight: 327 })
     fake.saves.failNext('denied')
-    await expect(saveImageToPhotosAlbum(res.tempFilePath)).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail denied' })
+    await expect(saveImageToPhotosAlbum(res.tempFilePath)).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail denied',
+    })
   })
 })
 

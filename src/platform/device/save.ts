@@ -33,7 +33,13 @@ export function pathOf(options: { filePath: string } | string): string {
   return typeof options === 'string' ? options : options?.filePath
 }
 
-const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4' }
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+}
 
 export function findCanvas(options: CanvasExportOptions): HTMLCanvasElement | null {
   if (options.canvas) return options.canvas

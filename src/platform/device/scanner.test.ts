@@ -49,10 +49,13 @@ describe('scanner (fake)', () => {
 })
 
 describe('QR decoding', () => {
-  it.each(['https://reg.example/teacher?code=K7Q2', 'DEV0012+20240901083000', '入校邀请 code=8811'])('reads %s', (text) => {
-    const { data, size } = qrPixels(text)
-    expect(decodeImageData(data, size, size)).toBe(text)
-  })
+  it.each(['https://reg.example/teacher?code=K7Q2', 'DEV0012+20240901083000', '入校邀请 code=8811'])(
+    'reads %s',
+    (text) => {
+      const { data, size } = qrPixels(text)
+      expect(decodeImageData(data, size, size)).toBe(text)
+    },
+  )
 
   it('reads a light code on dark ground only when asked to try hard', () => {
     const { data, size } = qrPixels('INVERTED')

@@ -31,8 +31,19 @@ describe('sharing (fake)', () => {
   })
 
   it('records the card and its target, and succeeds unless told otherwise', async () => {
-    await shareLink({ href: 'https://h5.example/i', title: 'T', summary: 'S', imageUrl: 'https://h5.example/p.png', target: 'qq-chat' })
-    expect(share.shares.lastCall).toMatchObject({ type: 'link', target: 'qq-chat', title: 'T', imageUrl: 'https://h5.example/p.png' })
+    await shareLink({
+      href: 'https://h5.example/i',
+      title: 'T',
+      summary: 'S',
+      imageUrl: 'https://h5.example/p.png',
+      target: 'qq-chat',
+    })
+    expect(share.shares.lastCall).toMatchObject({
+      type: 'link',
+      target: 'qq-chat',
+      title: 'T',
+      imageUrl: 'https://h5.example/p.png',
+    })
     share.shares.cancelNext()
     expect(isCancel(await shareLink({ href: '' }).catch((e) => e))).toBe(true)
   })

@@ -168,7 +168,11 @@ export interface ImClient {
   logout(): Promise<void>
   getMyProfile(): Promise<ImProfile>
   getConversationProfile(conversationID: string): Promise<ImConversation>
-  getMessageList(options: { conversationID: string; nextReqMessageID?: string; count: number }): Promise<ImMessageListPage>
+  getMessageList(options: {
+    conversationID: string
+    nextReqMessageID?: string
+    count: number
+  }): Promise<ImMessageListPage>
   getGroupProfile(options: { groupID: string }): Promise<ImGroupProfile>
   getGroupMemberList(options: { groupID: string; count: number; offset: number }): Promise<ImGroupMember[]>
   createTextMessage(options: ImCreateMessageOptions<{ text: string }>): ImMessage

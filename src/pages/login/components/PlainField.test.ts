@@ -14,18 +14,25 @@ function field(props: Record<string, unknown> = {}, start = '') {
   const model = ref(start)
   const rightClicks = ref(0)
   wrapper = mount(
-    defineComponent(() => () =>
-      h(PlainField, {
-        ...props,
-        modelValue: model.value,
-        'onUpdate:modelValue': (v: string) => (model.value = v),
-        onClickRightIcon: () => rightClicks.value++,
-      }),
+    defineComponent(
+      () => () =>
+        h(PlainField, {
+          ...props,
+          modelValue: model.value,
+          'onUpdate:modelValue': (v: string) => (model.value = v),
+          onClickRightIcon: () => rightClicks.value++,
+        }),
     ),
     { attachTo: document.body },
   )
   const input = wrapper.find('input')
-  return { model, rightClicks, input, el: input.element as HTMLInputElement, clear: () => wrapper!.find('.van-field__clear') }
+  return {
+    model,
+    rightClicks,
+    input,
+    el: input.element as HTMLInputElement,
+    clear: () => wrapper!.find('.van-field__clear'),
+  }
 }
 
 describe('the plain field', () => {

@@ -38,7 +38,8 @@ export function drawCaptcha(
   }
   let vcode = ''
   for (let i = 0; i < 4; i++) {
-    const ch = characters.length >= 4 ? String(characters[i]) : CAPTCHA_ALPHABET[randomInt(0, CAPTCHA_ALPHABET.length - 1)]!
+    const ch =
+      characters.length >= 4 ? String(characters[i]) : CAPTCHA_ALPHABET[randomInt(0, CAPTCHA_ALPHABET.length - 1)]!
     if (ctx) {
       ctx.font = `${px(40)}px sans-serif`
       ctx.textBaseline = 'top'

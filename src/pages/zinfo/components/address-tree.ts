@@ -2,7 +2,8 @@
 import { str } from '@/services/values'
 import type { GradeRecord } from '../types'
 
-const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x) => !!x && typeof x === 'object') : [])
+const list = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((x) => !!x && typeof x === 'object') : []
 
 /** The tree of an answer; anything that is not a list of grades is an empty tree. */
 export function toTree(result: unknown): GradeRecord[] {
@@ -12,7 +13,11 @@ export function toTree(result: unknown): GradeRecord[] {
       id: str(c.id),
       gradeClass: str(c.gradeClass),
       classPic: str(c.classPic),
-      studentInfos: list(c.studentInfos).map((s) => ({ id: str(s.id), studentName: str(s.studentName), studentPic: str(s.studentPic) })),
+      studentInfos: list(c.studentInfos).map((s) => ({
+        id: str(s.id),
+        studentName: str(s.studentName),
+        studentPic: str(s.studentPic),
+      })),
     })),
   }))
 }

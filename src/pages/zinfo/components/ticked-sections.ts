@@ -19,7 +19,6 @@ export interface TickSection {
   checked: boolean
 }
 
-
 /** The answer as unticked sections with portrait addresses; an answer that is not a list is none. */
 export function formatSections(result: unknown): TickSection[] {
   if (!Array.isArray(result)) return []
@@ -32,7 +31,14 @@ export function formatSections(result: unknown): TickSection[] {
         .filter((p) => !!p && typeof p === 'object')
         .map((p) => {
           const pic = str(p.pic)
-          return { name: str(p.name), appellation: str(p.appellation), pic, imAccount: str(p.imAccount), face: pic ? fileUrl + pic : staticUrl(DEFAULT_FACE), checked: false }
+          return {
+            name: str(p.name),
+            appellation: str(p.appellation),
+            pic,
+            imAccount: str(p.imAccount),
+            face: pic ? fileUrl + pic : staticUrl(DEFAULT_FACE),
+            checked: false,
+          }
         }),
     }))
 }
@@ -40,7 +46,11 @@ export function formatSections(result: unknown): TickSection[] {
 /** Drops the people already in the group; a section left empty stays with its title. */
 export function withoutMembers(sections: TickSection[], memberIds: Iterable<string>): TickSection[] {
   const ids = new Set(memberIds)
-  return sections.map((s) => ({ ...s, checked: false, data: s.data.filter((p) => !ids.has(p.imAccount)).map((p) => ({ ...p, checked: false })) }))
+  return sections.map((s) => ({
+    ...s,
+    checked: false,
+    data: s.data.filter((p) => !ids.has(p.imAccount)).map((p) => ({ ...p, checked: false })),
+  }))
 }
 
 /** The section's box: everyone in it takes the opposite of its state. */

@@ -30,7 +30,9 @@ export interface LetterRow {
 }
 
 const rows = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  Array.isArray(v)
+    ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    : []
 
 /** The grade and class tree as the class tab draws it; what is not a tree gives no grades. */
 export function gradeRowsOf(tree: unknown): GradeRow[] {
@@ -52,10 +54,19 @@ export function flattenClasses(tree: unknown): { id: string; gradeClass: string 
 }
 
 /** Letter groups of pupils or teachers; what is not a list gives none. */
-export function letterRowsOf(groups: unknown, idField: 'studentId' | 'teacherId', picField: 'studentPic' | 'teacherPic'): LetterRow[] {
+export function letterRowsOf(
+  groups: unknown,
+  idField: 'studentId' | 'teacherId',
+  picField: 'studentPic' | 'teacherPic',
+): LetterRow[] {
   return rows(groups).map((g) => ({
     key: str(g.key),
-    people: rows(g.data).map((p) => ({ id: str(p[idField]), name: str(p.name), pic: str(p[picField]), checked: false })),
+    people: rows(g.data).map((p) => ({
+      id: str(p[idField]),
+      name: str(p.name),
+      pic: str(p[picField]),
+      checked: false,
+    })),
   }))
 }
 
@@ -87,7 +98,10 @@ export function retick<T extends { id: string; checked: boolean }>(groups: T[][]
 }
 
 /** One entry per ticked row, in list order. */
-export function chosenEntries<T extends { id: string; checked: boolean }>(groups: T[][], nameOf: (row: T) => string): AudienceEntry[] {
+export function chosenEntries<T extends { id: string; checked: boolean }>(
+  groups: T[][],
+  nameOf: (row: T) => string,
+): AudienceEntry[] {
   const out: AudienceEntry[] = []
   groups.forEach((g, gIdx) =>
     g.forEach((row, cIdx) => {

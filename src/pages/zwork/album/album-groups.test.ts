@@ -7,7 +7,9 @@ const NOW = new Date(2024, 4, 15, 10, 0, 0)
 
 /** [year heading, label, ids] per group, in screen order */
 function shape(items: AlbumItem[], now = NOW) {
-  return groupAlbum(items, now).flatMap((b) => b.details.map((g) => [b.year, g.data, g.details.map((x) => x.id).join(',')]))
+  return groupAlbum(items, now).flatMap((b) =>
+    b.details.map((g) => [b.year, g.data, g.details.map((x) => x.id).join(',')]),
+  )
 }
 
 describe('album grouping', () => {
@@ -54,7 +56,7 @@ describe('album grouping', () => {
     ])
   })
 
-  it('a week begun last year puts its days of that year into that year\'s December', () => {
+  it("a week begun last year puts its days of that year into that year's December", () => {
     const jan2 = new Date(2025, 0, 2, 12, 0, 0)
     expect(shape([item('new', '2025-01-01 08:00:00'), item('old', '2024-12-30 08:00:00')], jan2)).toEqual([
       [2025, '本周', 'new'],

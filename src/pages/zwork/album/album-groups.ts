@@ -57,7 +57,11 @@ export function weekStart(now: Date): number {
  * first occurrence), then earlier years in order of first occurrence, each by month. Items keep
  * the order received. An item whose time cannot be read is counted as this week's.
  */
-export function groupAlbum(items: AlbumItem[], now: Date = new Date(), currentYear = now.getFullYear()): AlbumYearBlock[] {
+export function groupAlbum(
+  items: AlbumItem[],
+  now: Date = new Date(),
+  currentYear = now.getFullYear(),
+): AlbumYearBlock[] {
   const week = weekStart(now)
   const month = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
   const yearStart = new Date(currentYear, 0, 1).getTime()

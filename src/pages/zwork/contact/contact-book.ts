@@ -127,7 +127,12 @@ export function readKey<T>(key: string, fallback: T): T {
   const v = getStorageSync<T>(key)
   if (v === '' && typeof fallback !== 'string') return fallback
   if (Array.isArray(fallback) && !Array.isArray(v)) return fallback
-  if (fallback !== null && typeof fallback === 'object' && !Array.isArray(fallback) && (typeof v !== 'object' || v === null)) {
+  if (
+    fallback !== null &&
+    typeof fallback === 'object' &&
+    !Array.isArray(fallback) &&
+    (typeof v !== 'object' || v === null)
+  ) {
     return fallback
   }
   return JSON.parse(JSON.stringify(v)) as T
@@ -153,8 +158,10 @@ export function bookUrl(page: string, query: Record<string, QueryValue | object>
   return buildUrl(BOOK + page, q)
 }
 
-export const openBookPage = (page: string, query: Record<string, QueryValue | object> = {}) => navigateTo(bookUrl(page, query))
-export const replaceBookPage = (page: string, query: Record<string, QueryValue | object> = {}) => redirectTo(bookUrl(page, query))
+export const openBookPage = (page: string, query: Record<string, QueryValue | object> = {}) =>
+  navigateTo(bookUrl(page, query))
+export const replaceBookPage = (page: string, query: Record<string, QueryValue | object> = {}) =>
+  redirectTo(bookUrl(page, query))
 
 /** A record of a query: the parsed object, or null (said once) when it is missing or unreadable. */
 export function parseRecord<T extends object>(text: unknown): T | null {
@@ -211,7 +218,8 @@ export function dayValue(v: DateInput): Date | null {
 }
 
 export const periodText = (p: AppraisePeriod): string => `${dayText(p.useBeginTime)}至${dayText(p.useEndTime)}`
-export const periodDrawn = (p: AppraisePeriod): boolean => dayValue(p.useBeginTime) !== null && dayValue(p.useEndTime) !== null
+export const periodDrawn = (p: AppraisePeriod): boolean =>
+  dayValue(p.useBeginTime) !== null && dayValue(p.useEndTime) !== null
 
 /** Whether the pupil is still to be rated on a tab. */
 export function unrated(state: unknown, tab: string): boolean {
@@ -241,7 +249,13 @@ export function saveProblem(comment: string, items: BehaviourItem[]): string {
 
 /** The set of a class rebuilt from the options the server gave for the ticked ids. */
 export function rebuildSet(options: BehaviourOption[], appraiseSetId: string): AppraiseSetItem[] {
-  return options.map((o) => ({ id: null, appraiseSetId, itemId: o.id, itemName: o.itemName, itemContent: o.itemContent }))
+  return options.map((o) => ({
+    id: null,
+    appraiseSetId,
+    itemId: o.id,
+    itemName: o.itemName,
+    itemContent: o.itemContent,
+  }))
 }
 
 /** "系统" options have no school; "学校" ones are the teacher's school's. */

@@ -77,5 +77,7 @@ export function ageText(on: DateInput, birthday: DateInput): string {
 /** The pupils of all letter groups, in the order received; anything malformed is left out. */
 export function pupilsOfGroups(groups: unknown): GrowingPupil[] {
   if (!Array.isArray(groups)) return []
-  return groups.flatMap((g) => (g && Array.isArray(g.data) ? (g.data as GrowingPupil[]).filter((p) => p && typeof p === 'object') : []))
+  return groups.flatMap((g) =>
+    g && Array.isArray(g.data) ? (g.data as GrowingPupil[]).filter((p) => p && typeof p === 'object') : [],
+  )
 }

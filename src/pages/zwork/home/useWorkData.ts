@@ -72,7 +72,12 @@ export function useWorkData() {
     const list: unknown[] = Array.isArray(res.data.result) ? res.data.result : []
     schoolList.value = list
       .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-      .map((s) => ({ id: str(s.id), kindergartenId: str(s.kindergartenId), kindergartenName: str(s.kindergartenName), teacherPic: str(s.teacherPic) }))
+      .map((s) => ({
+        id: str(s.id),
+        kindergartenId: str(s.kindergartenId),
+        kindergartenName: str(s.kindergartenName),
+        teacherPic: str(s.teacherPic),
+      }))
   }
 
   async function fetchTodos(): Promise<void> {
@@ -128,5 +133,19 @@ export function useWorkData() {
     void fetchTodos()
   }
 
-  return { teacher, logo, slides, todos, slidesFailure, todosFailure, schoolList, legaStatus, dynamicPwd, onLogoError, load, readDrawerValues, refreshLoginInfo }
+  return {
+    teacher,
+    logo,
+    slides,
+    todos,
+    slidesFailure,
+    todosFailure,
+    schoolList,
+    legaStatus,
+    dynamicPwd,
+    onLogoError,
+    load,
+    readDrawerValues,
+    refreshLoginInfo,
+  }
 }

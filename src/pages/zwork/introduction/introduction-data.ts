@@ -34,7 +34,6 @@ export function emptyProfile(): SchoolProfile {
   }
 }
 
-
 /** A profile answer made safe to draw: texts as texts, lists as lists; null when it is not a record. */
 export function readProfile(raw: unknown): SchoolProfile | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
@@ -51,7 +50,9 @@ export function readProfile(raw: unknown): SchoolProfile | null {
     briefIntroduction: str(r.briefIntroduction),
     pics: Array.isArray(r.pics) ? r.pics.filter((p): p is string => typeof p === 'string' && p !== '') : [],
     videoUrlList: Array.isArray(r.videoUrlList)
-      ? r.videoUrlList.filter((v): v is IntroductionVideo => !!v && typeof v === 'object' && str((v as IntroductionVideo).videoUrl) !== '')
+      ? r.videoUrlList.filter(
+          (v): v is IntroductionVideo => !!v && typeof v === 'object' && str((v as IntroductionVideo).videoUrl) !== '',
+        )
       : [],
   }
 }

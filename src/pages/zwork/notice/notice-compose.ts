@@ -58,9 +58,14 @@ export function audienceOf(record: unknown): Audience {
   const joined = ids.join(',')
   if (ids.length === 0 || joined.trim() === '') return none
   const objectNames = listOf<unknown>(r.data.names).map(text).join('、')
-  if (r.type === 'class') return joined === 'all' ? { objectType: '0', objectIds: '', objectNames } : { objectType: '2', objectIds: joined, objectNames }
+  if (r.type === 'class')
+    return joined === 'all'
+      ? { objectType: '0', objectIds: '', objectNames }
+      : { objectType: '2', objectIds: joined, objectNames }
   if (r.type === 'student') return { objectType: '3', objectIds: joined, objectNames }
-  return joined === 'all' ? { objectType: '4', objectIds: '', objectNames } : { objectType: '5', objectIds: joined, objectNames }
+  return joined === 'all'
+    ? { objectType: '4', objectIds: '', objectNames }
+    : { objectType: '5', objectIds: joined, objectNames }
 }
 
 /** "success", or the warning that stops the send: the rule table first, then a content of pictures alone. */

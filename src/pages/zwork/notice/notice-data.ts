@@ -1,9 +1,5 @@
 /** Records of the notice pages and the rules they share: paging, card foot, audiences, drafts. */
-import {
-  getStorageSyncByAc,
-  noticeTempListStor,
-  removeAndSetStorageSyncByAc,
-} from '@/services/storage'
+import { getStorageSyncByAc, noticeTempListStor, removeAndSetStorageSyncByAc } from '@/services/storage'
 import { getEditorTextSubText } from '@/services/pub'
 import { isRecord, str as text } from '@/services/values'
 import type { ClassData, ClassTab, NoticeTabState } from '@/services/data-storage'
@@ -335,7 +331,10 @@ export interface ReadSide {
 }
 
 /** The records of a list, each with the named fields as text; what is not a record is left out. */
-function recordsOf<K extends string>(v: unknown, keys: readonly K[]): (Record<K, string> & { raw: Record<string, unknown> })[] {
+function recordsOf<K extends string>(
+  v: unknown,
+  keys: readonly K[],
+): (Record<K, string> & { raw: Record<string, unknown> })[] {
   return listOf<unknown>(v)
     .filter(isRecord)
     .map((raw) => Object.assign(Object.fromEntries(keys.map((k) => [k, text(raw[k])])) as Record<K, string>, { raw }))
@@ -348,8 +347,12 @@ function pupilTree(v: unknown): ReadGrade[] {
       ...cls,
       studentNum: count(c.studentNum),
       studentInfos: recordsOf(c.studentInfos, ['id', 'studentName', 'studentPic']).map(({ raw: p, ...pupil }) => {
-        const parentInfos = recordsOf(p.parentInfos, ['relationship', 'linkTel', 'readState', 'readTime']).map(({ raw: _r, ...x }) => x)
-        const readLines = parentInfos.filter((x) => x.readState === '1').map((x) => `宝宝${x.relationship}于${x.readTime}已读`)
+        const parentInfos = recordsOf(p.parentInfos, ['relationship', 'linkTel', 'readState', 'readTime']).map(
+          ({ raw: _r, ...x }) => x,
+        )
+        const readLines = parentInfos
+          .filter((x) => x.readState === '1')
+          .map((x) => `宝宝${x.relationship}于${x.readTime}已读`)
         return { ...pupil, parentInfos, readLines }
       }),
     })),

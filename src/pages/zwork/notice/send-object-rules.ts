@@ -93,7 +93,13 @@ export function buildTree(result: unknown): GradeNode[] {
       checked: false,
       classes: listOf<unknown>(g.apiClassInfos)
         .filter(isRecord)
-        .map((c) => ({ id: text(c.id), className: text(c.className), gradeClass: text(c.gradeClass), visible: true, checked: false })),
+        .map((c) => ({
+          id: text(c.id),
+          className: text(c.className),
+          gradeClass: text(c.gradeClass),
+          visible: true,
+          checked: false,
+        })),
     }))
 }
 
@@ -232,7 +238,12 @@ export function togglePerson(sel: Selection, person: Person, idKey: 'studentId' 
 }
 
 /** A chip's remove icon: the entry at that place goes; the listed person, if shown, is unticked. */
-export function removePersonChip(sel: Selection, index: number, groups: LetterGroup[], idKey: 'studentId' | 'teacherId'): void {
+export function removePersonChip(
+  sel: Selection,
+  index: number,
+  groups: LetterGroup[],
+  idKey: 'studentId' | 'teacherId',
+): void {
   const id = sel.objIds[index]
   if (id === undefined) return
   const shown = people(groups).find((p) => text(p[idKey]) === id)

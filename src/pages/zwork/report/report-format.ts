@@ -84,8 +84,16 @@ const statisticsCards: ReportCard[] = [
     tiles: false,
     items: [
       { text: '相册发布统计', icon: icon('photoReport.png'), path: '/pages/zwork/report/photoStat/photoStat' },
-      { text: '家长留言、老师回复统计', icon: icon('message.png'), path: '/pages/zwork/report/messageStat/messageStat' },
-      { text: '通知发布、浏览统计', icon: icon('broken-line.png'), path: '/pages/zwork/report/notificationStat/notificationStat' },
+      {
+        text: '家长留言、老师回复统计',
+        icon: icon('message.png'),
+        path: '/pages/zwork/report/messageStat/messageStat',
+      },
+      {
+        text: '通知发布、浏览统计',
+        icon: icon('broken-line.png'),
+        path: '/pages/zwork/report/notificationStat/notificationStat',
+      },
     ],
   },
   {
@@ -93,7 +101,11 @@ const statisticsCards: ReportCard[] = [
     tiles: false,
     items: [
       { text: '未激活家长统计', icon: icon('edit.png'), path: '/pages/zwork/report/activateStat/activateStat' },
-      { text: '家长登录统计', icon: icon('parent-login-statistics.png'), path: '/pages/zwork/report/studentLoginStat/studentLoginStat' },
+      {
+        text: '家长登录统计',
+        icon: icon('parent-login-statistics.png'),
+        path: '/pages/zwork/report/studentLoginStat/studentLoginStat',
+      },
       { text: '用量报告', icon: icon('dosageReport.png'), path: '/pages/zwork/report/dosageReport/dosageReport' },
     ],
   },

@@ -18,6 +18,10 @@ export function genderIcon(gender: string): string {
 
 /** Asks before a teacher ("教师") or a pupil ("学生") is removed from the school. */
 export async function confirmRemoval(who: '教师' | '学生', name: string): Promise<boolean> {
-  const r = await showModal({ content: `是否确认要将${who}【${name}】移出该校？`, showCancel: true, confirmColor: '#7dd1c9' })
+  const r = await showModal({
+    content: `是否确认要将${who}【${name}】移出该校？`,
+    showCancel: true,
+    confirmColor: '#7dd1c9',
+  })
   return r.confirm
 }

@@ -33,7 +33,8 @@ export function usePortrait(sizes: ChooseImageOptions['sizeType']) {
     url.value = small
     changed.value = true
   }
-  const upload = (): Promise<string | null | undefined> => (changed.value ? uploadOnce(url.value) : Promise.resolve(undefined))
+  const upload = (): Promise<string | null | undefined> =>
+    changed.value ? uploadOnce(url.value) : Promise.resolve(undefined)
   return { url, changed, pick, upload }
 }
 

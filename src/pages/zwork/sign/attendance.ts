@@ -47,7 +47,8 @@ export interface MarkedDay {
 }
 
 /** The marked days of such an answer; entries that are no records are passed over. */
-export const markedDaysOf = (v: unknown): MarkedDay[] => listOf<MarkedDay>(v).filter((d) => d !== null && typeof d === 'object')
+export const markedDaysOf = (v: unknown): MarkedDay[] =>
+  listOf<MarkedDay>(v).filter((d) => d !== null && typeof d === 'object')
 
 /** Result of `doPersonalSignToMonth` sent with `loginType` "1". */
 export interface OwnMonthRecord {
@@ -147,7 +148,8 @@ export interface MonthCounts {
 
 /** The calendar card's line (ASCII commas) or the own calendar page's (full-width, after "您"). */
 export function countsLine(c: MonthCounts, style: 'card' | 'own'): string {
-  if (style === 'card') return `${text(c.month)}月份签到${text(c.signIn)}天,请假${text(c.leave)}h,${text(c.notSignIn)}次未签到`
+  if (style === 'card')
+    return `${text(c.month)}月份签到${text(c.signIn)}天,请假${text(c.leave)}h,${text(c.notSignIn)}次未签到`
   return `您${text(c.month)}月份签到${text(c.signIn)}天，请假${text(c.leave)}h，${text(c.notSignIn)}次未签到`
 }
 

@@ -47,9 +47,14 @@ export interface Section {
   rows: SectionRow[]
 }
 
-const dates = (v: unknown): SectionRow[] => listOf<string>(v).map((d) => ({ text: formatYmWeek(d), sub: '', date: text(d) }))
+const dates = (v: unknown): SectionRow[] =>
+  listOf<string>(v).map((d) => ({ text: formatYmWeek(d), sub: '', date: text(d) }))
 const times = <T>(v: unknown, dateOf: (e: T) => unknown, freq: (e: T) => unknown): SectionRow[] =>
-  listOf<T>(v).map((e) => ({ text: `${formatYmWeek(text(dateOf(e)))} ${text(freq(e))}次`, sub: '', date: text(dateOf(e)) }))
+  listOf<T>(v).map((e) => ({
+    text: `${formatYmWeek(text(dateOf(e)))} ${text(freq(e))}次`,
+    sub: '',
+    date: text(dateOf(e)),
+  }))
 
 /** The sections of the two cards, in screen order; a missing list has no rows. */
 export function summarySections(s: Partial<MonthSummary>): Section[][] {
@@ -77,9 +82,39 @@ export function summarySections(s: Partial<MonthSummary>): Section[][] {
       ),
     ],
     [
-      sec('late', '迟到', s.late, '次', times<{ lateDate: string; frequency: unknown }>(s.lateList, (e) => e.lateDate, (e) => e.frequency)),
-      sec('leaveEarly', '早退', s.leaveEarly, '次', times<{ leaveEarlyDate: string; frequency: unknown }>(s.leaveEarlyList, (e) => e.leaveEarlyDate, (e) => e.frequency)),
-      sec('missCard', '缺卡', s.missCare, '次', times<{ missDate: string; frequency: unknown }>(s.missCardList, (e) => e.missDate, (e) => e.frequency)),
+      sec(
+        'late',
+        '迟到',
+        s.late,
+        '次',
+        times<{ lateDate: string; frequency: unknown }>(
+          s.lateList,
+          (e) => e.lateDate,
+          (e) => e.frequency,
+        ),
+      ),
+      sec(
+        'leaveEarly',
+        '早退',
+        s.leaveEarly,
+        '次',
+        times<{ leaveEarlyDate: string; frequency: unknown }>(
+          s.leaveEarlyList,
+          (e) => e.leaveEarlyDate,
+          (e) => e.frequency,
+        ),
+      ),
+      sec(
+        'missCard',
+        '缺卡',
+        s.missCare,
+        '次',
+        times<{ missDate: string; frequency: unknown }>(
+          s.missCardList,
+          (e) => e.missDate,
+          (e) => e.frequency,
+        ),
+      ),
       sec('unSign', '缺勤', s.unSign, '次', dates(s.unSignList)),
     ],
   ]

@@ -58,8 +58,13 @@ export interface ClockAction {
 
 /** Chosen by the tab and the entry's status, never by its tick box. */
 export function clockAction(tab: RollTab, e: Pick<RollEntry, 'inStatus' | 'outStatus'>): ClockAction {
-  if (tab === 'IN') return text(e.inStatus) === '2' ? { optFlag: '02', word: '取消签到', tick: '1' } : { optFlag: '01', word: '签到', tick: '2' }
-  return text(e.outStatus) === '2' ? { optFlag: '12', word: '取消签退', tick: '1' } : { optFlag: '11', word: '签退', tick: '2' }
+  if (tab === 'IN')
+    return text(e.inStatus) === '2'
+      ? { optFlag: '02', word: '取消签到', tick: '1' }
+      : { optFlag: '01', word: '签到', tick: '2' }
+  return text(e.outStatus) === '2'
+    ? { optFlag: '12', word: '取消签退', tick: '1' }
+    : { optFlag: '11', word: '签退', tick: '2' }
 }
 
 /** The two roll calls differ in their endpoints and in the entry's field names. */
@@ -98,4 +103,11 @@ export interface ClassChoice {
   classPic?: string
 }
 
-export const ALL_CLASSES: ClassChoice = { id: 'all', gradeClass: '全部', gradeName: '全部', className: '', classCode: 'all', classPic: '' }
+export const ALL_CLASSES: ClassChoice = {
+  id: 'all',
+  gradeClass: '全部',
+  gradeName: '全部',
+  className: '',
+  classCode: 'all',
+  classPic: '',
+}

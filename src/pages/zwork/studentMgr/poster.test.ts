@@ -62,7 +62,13 @@ function recorder() {
 }
 
 describe('drawing', () => {
-  const obj: PosterObj = { title: school(12), className: '小班-一班', desc: '注：家长扫描即可申请加入学校', vcode: 'AB12CD', code: '/q.png' }
+  const obj: PosterObj = {
+    title: school(12),
+    className: '小班-一班',
+    desc: '注：家长扫描即可申请加入学校',
+    vcode: 'AB12CD',
+    code: '/q.png',
+  }
   const px = (u: number) => u / 2
 
   it('draws the texts top down from the card top + 40 and the QR 40 below the rule', () => {
@@ -81,14 +87,31 @@ describe('drawing', () => {
     ])
     const rule = calls.filter((c) => c[0] === 'lineTo').pop()
     expect(rule).toEqual(['lineTo', 50 + 275 - 10, top + 20 + 50 + 30 + 50 + 15])
-    expect(calls.find((c) => c[0] === 'drawImage')).toEqual(['drawImage', qr, mid - 90, top + 20 + 50 + 30 + 50 + 15 + 20, 180, 180])
+    expect(calls.find((c) => c[0] === 'drawImage')).toEqual([
+      'drawImage',
+      qr,
+      mid - 90,
+      top + 20 + 50 + 30 + 50 + 15 + 20,
+      180,
+      180,
+    ])
   })
 
   it('keeps the colours and sizes of each line', () => {
     const { ctx, calls } = recorder()
     drawPoster(ctx, obj, px, 50, { width: 375, height: 700 }, null)
     const styles = calls.filter((c) => c[0] === '=fillStyle' || c[0] === '=font').map((c) => c[1])
-    expect(styles).toEqual(['#ffffff', '#000000', '20px sans-serif', '#999999', '15px sans-serif', '#7DD1C9', '25px sans-serif', '#999999', '12px sans-serif'])
+    expect(styles).toEqual([
+      '#ffffff',
+      '#000000',
+      '20px sans-serif',
+      '#999999',
+      '15px sans-serif',
+      '#7DD1C9',
+      '25px sans-serif',
+      '#999999',
+      '12px sans-serif',
+    ])
     expect(calls.some((c) => c[0] === 'drawImage')).toBe(false)
     expect(calls.filter((c) => c[0] === '=strokeStyle').map((c) => c[1])).toEqual(['#ffffff', '#BFC4C7'])
   })

@@ -53,7 +53,11 @@ export interface CardBox {
 }
 
 /** The card on the screen in pixels; `px` converts screen units, `customBar` is the bar's height. */
-export function cardBox(obj: Pick<PosterObj, 'title' | 'className'>, px: (units: number) => number, customBar: number): CardBox {
+export function cardBox(
+  obj: Pick<PosterObj, 'title' | 'className'>,
+  px: (units: number) => number,
+  customBar: number,
+): CardBox {
   return {
     left: px(100),
     top: px(80) + customBar,

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { checkDate, checkStudent, emptyParent, normalGender, type FormMode, type ParentInfo, type Student } from './student-form'
+import {
+  checkDate,
+  checkStudent,
+  emptyParent,
+  normalGender,
+  type FormMode,
+  type ParentInfo,
+  type Student,
+} from './student-form'
 
 const parent = (relationship: string, linkTel: string, signCardNo = '', id?: string): ParentInfo =>
   id === undefined ? { relationship, linkTel, signCardNo } : { id, relationship, linkTel, signCardNo }
@@ -22,7 +30,12 @@ function pupil(over: Partial<Student> = {}): Student {
 
 describe('the save checks', () => {
   it.each<[string, FormMode, Partial<Student>, string]>([
-    ['an empty form', 'add', { studentName: '', gender: '', birthday: '', admissionDate: '', studentType: '', classId: '' }, '学生姓名不能为空!'],
+    [
+      'an empty form',
+      'add',
+      { studentName: '', gender: '', birthday: '', admissionDate: '', studentType: '', classId: '' },
+      '学生姓名不能为空!',
+    ],
     ['a 21-character name', 'add', { studentName: '李'.repeat(21) }, '学生姓名应为1-20个字符!'],
     ['no gender', 'edit', { gender: '' }, '性别不能为空!'],
     ['no dates on the add page', 'add', { birthday: '', admissionDate: '' }, '出生日期不能为空!'],
@@ -44,8 +57,16 @@ describe('the save checks', () => {
     ['row 1 without a relation', [parent('', '13900000001')], '【第一联系人】亲属关系不能为空!'],
     ['a bad phone number', [parent('1', '1390000')], '【第一联系人】请输入正确的手机号!'],
     // the duplicate checks wait for every row to pass
-    ['a repeat before a row that fails', [parent('1', '13900000001'), parent('1', '13900000002'), parent('2', '')], '【第三联系人】手机号码不能为空!'],
-    ['two empty cards and a "null" one', [parent('1', '13900000001'), parent('2', '13900000002'), parent('3', '13900000003', 'null')], 'success'],
+    [
+      'a repeat before a row that fails',
+      [parent('1', '13900000001'), parent('1', '13900000002'), parent('2', '')],
+      '【第三联系人】手机号码不能为空!',
+    ],
+    [
+      'two empty cards and a "null" one',
+      [parent('1', '13900000001'), parent('2', '13900000002'), parent('3', '13900000003', 'null')],
+      'success',
+    ],
     ['no parents at all', [], 'success'],
   ])('%s: %s', (_case, rows, msg) => {
     expect(checkStudent(pupil({ parentList: rows }), 'add')).toBe(msg)
@@ -65,7 +86,10 @@ describe('the save checks', () => {
       '【第二联系人】请输入正确的手机号!',
     )
     expect(
-      checkStudent(pupil({ parentList: [parent('1', '13900000001', '', 'p1'), parent('2', '13900000001', '', '')] }), mode),
+      checkStudent(
+        pupil({ parentList: [parent('1', '13900000001', '', 'p1'), parent('2', '13900000001', '', '')] }),
+        mode,
+      ),
     ).toBe('手机号码不能重复！')
   })
 })

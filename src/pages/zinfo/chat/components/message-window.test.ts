@@ -20,7 +20,9 @@ describe('blocks drawn near the screen', () => {
 
   it('the spacers and the drawn blocks make the whole height', () => {
     const [lo, hi] = drawnRange(tall, 600, 300, false)
-    expect(sumOf(tall, 0, lo) + sumOf(tall, lo, hi + 1) + sumOf(tall, hi + 1, tall.length)).toBe(sumOf(tall, 0, tall.length))
+    expect(sumOf(tall, 0, lo) + sumOf(tall, lo, hi + 1) + sumOf(tall, hi + 1, tall.length)).toBe(
+      sumOf(tall, 0, tall.length),
+    )
   })
 })
 

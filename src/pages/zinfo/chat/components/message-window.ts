@@ -45,7 +45,13 @@ export class BlockHeights {
  * The first and last block drawn (inclusive) for blocks of `heights`, the list scrolled to `top`
  * with `view` pixels on screen; `atEnd` counts from the last block instead. [0, -1] for none.
  */
-export function drawnRange(heights: number[], top: number, view: number, atEnd: boolean, margin = MARGIN_BLOCKS): [number, number] {
+export function drawnRange(
+  heights: number[],
+  top: number,
+  view: number,
+  atEnd: boolean,
+  margin = MARGIN_BLOCKS,
+): [number, number] {
   const n = heights.length
   if (n === 0) return [0, -1]
   let first: number

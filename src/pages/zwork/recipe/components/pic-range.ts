@@ -64,7 +64,11 @@ export function useUploadPicture(): (sources: SourceType[]) => Promise<string | 
  * Saves a form once its rules pass: true when the server took it, and the page then goes back
  * (nothing more is sent from it). A second tap while the save runs does nothing.
  */
-export function useSavePicRange(): (path: string, fields: Record<string, unknown>, rules: ValidationRule[]) => Promise<boolean> {
+export function useSavePicRange(): (
+  path: string,
+  fields: Record<string, unknown>,
+  rules: ValidationRule[],
+) => Promise<boolean> {
   const { run, leave } = useSendGuard()
   return async (path, fields, rules) =>
     (await run(async () => {
@@ -80,7 +84,10 @@ export function useSavePicRange(): (path: string, fields: Record<string, unknown
 }
 
 /** The fields to send: `id` only when editing. */
-export function withIdWhenEditing<T extends Record<string, unknown>>(id: string | undefined, fields: T): T & { id?: string } {
+export function withIdWhenEditing<T extends Record<string, unknown>>(
+  id: string | undefined,
+  fields: T,
+): T & { id?: string } {
   return str(id) !== '' ? { id: str(id), ...fields } : fields
 }
 

@@ -43,7 +43,13 @@ export function useMonthList<T extends { objectId: string }>(opts: {
   }
 
   function open(row: T): void {
-    void navigateTo(buildUrl('/pages/zwork/sign/stu-sign', { objectId: row.objectId, objectType: opts.objectType, curDate: month.value.ymd }))
+    void navigateTo(
+      buildUrl('/pages/zwork/sign/stu-sign', {
+        objectId: row.objectId,
+        objectType: opts.objectType,
+        curDate: month.value.ymd,
+      }),
+    )
   }
 
   return { month, groups, currentLetter, noData, showPicker, failure, load, open }
