@@ -142,6 +142,17 @@ export { str }
 /** A field as text without the blanks around it. */
 export const trimmed = (v: unknown): string => str(v).trim()
 
+/** A parent's relation code in the words the server gives it. */
+export const RELATION_WORDS: Record<string, string> = {
+  '1': '爸爸',
+  '2': '妈妈',
+  '3': '爷爷',
+  '4': '奶奶',
+  '5': '外公',
+  '6': '外婆',
+  '7': '其它',
+}
+
 export const isPrincipal = (s: MockSession): boolean => String(s.membership.position) === '1'
 
 /** Refuses unless the caller is the school's principal. */

@@ -1,7 +1,7 @@
 import type { MockDb } from '@mock/db'
+import { GIVEN } from '../lib/names'
 
 const FAMILY = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'
-const GIVEN = '子涵欣怡梓轩雨桐思远浩然佳琪一诺宇航雅静晨曦明轩嘉怡俊杰可馨若溪天佑星辰'
 
 /** `classes` classes of `perClass` pupils each in four grades of the first school, in place of its own. */
 export function seedSchool(db: MockDb, classes = 20, perClass = 30): void {

@@ -1,42 +1,10 @@
 import type { MockDb } from '@mock/db'
-
-/** One initial for each letter A to Z; I, U and V have no pinyin syllable, so Latin names stand there. */
-const FIRSTS = [
-  '安',
-  '白',
-  '陈',
-  '丁',
-  '鄂',
-  '范',
-  '郭',
-  '何',
-  'Iris ',
-  '江',
-  '孔',
-  '李',
-  '马',
-  '牛',
-  '欧',
-  '潘',
-  '钱',
-  '任',
-  '孙',
-  '唐',
-  'Una ',
-  'Vera ',
-  '王',
-  '徐',
-  '杨',
-  '张',
-]
-const GIVEN = '子涵欣怡梓轩雨桐思远浩然佳琪一诺宇航雅静晨曦明轩嘉怡俊杰可馨若溪天佑星辰'
+import { letterName } from '../lib/names'
 
 /** `count` teachers spread over the 26 letters, added to the first school. */
 export function seedRoster(db: MockDb, count = 2000): void {
   for (let i = 0; i < count; i++) {
-    const first = FIRSTS[i % FIRSTS.length]!
-    const n = Math.floor(i / FIRSTS.length)
-    const name = `${first}${GIVEN[n % GIVEN.length]}${GIVEN[(n * 7 + 3) % GIVEN.length]}${n >= GIVEN.length ? n : ''}`
+    const name = letterName(i, true)
     db.accounts.push({
       id: `ab${i}`,
       linkTel: `177${String(i).padStart(8, '0')}`,

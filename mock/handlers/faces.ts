@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, need, ok, Refusal, trimmed, type MockSession } from '../core'
+import { RELATION_WORDS, endpoint, need, ok, Refusal, trimmed, type MockSession } from '../core'
 import { collection, type MockDb, type MockPupil } from '../db'
 import { FACES, type MockFace } from '../seeds/faces'
 import { inScope, storedFile } from './pickups'
@@ -10,15 +10,6 @@ import { inScope, storedFile } from './pickups'
  * parents has a face; a new or replaced face waits for the door devices ("0" 未同步).
  */
 
-const RELATION_TEXT: Record<string, string> = {
-  '1': '爸爸',
-  '2': '妈妈',
-  '3': '爷爷',
-  '4': '奶奶',
-  '5': '外公',
-  '6': '外婆',
-  '7': '其它',
-}
 const NEW_FACE_STATE = '0'
 
 const faces = () => collection<MockFace>(FACES)
@@ -74,7 +65,7 @@ export const handlers: RequestHandler[] = [
                 {
                   parentId: parent.id,
                   facePic: f.facePic,
-                  relationship_text: RELATION_TEXT[parent.relation] ?? '',
+                  relationship_text: RELATION_WORDS[parent.relation] ?? '',
                   syncState: f.syncState,
                 },
               ]
@@ -99,7 +90,11 @@ export const handlers: RequestHandler[] = [
     return ok(
       pupil.parents
         .filter((x) => !faceOf('parent', x.id))
-        .map((x) => ({ parentId: x.id, relationship: x.relation, relationship_text: RELATION_TEXT[x.relation] ?? '' })),
+        .map((x) => ({
+          parentId: x.id,
+          relationship: x.relation,
+          relationship_text: RELATION_WORDS[x.relation] ?? '',
+        })),
     )
   }),
 

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { fileUrl } from '@/services/api'
 import { getEditorText } from '@/services/values'
-import { endpoint, isPrincipal, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
+import { RELATION_WORDS, endpoint, isPrincipal, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { BACKGROUNDS, NOTICES, type AudienceCode, type MockBackground, type MockNotice } from '../seeds/notices'
 import type { MockTodo } from '../seeds/work'
@@ -16,15 +16,6 @@ import type { MockTodo } from '../seeds/work'
 
 type F = Record<string, unknown>
 
-const RELATIONS: Record<string, string> = {
-  '1': '爸爸',
-  '2': '妈妈',
-  '3': '爷爷',
-  '4': '奶奶',
-  '5': '外公',
-  '6': '外婆',
-  '7': '其它',
-}
 const POSITIONS: Record<string, string> = { '1': '园长', '2': '教师' }
 const CODES: AudienceCode[] = ['0', '2', '3', '4', '5']
 
@@ -161,7 +152,7 @@ function pupilTree(db: MockDb, n: MockNotice, pupils: MockPupil[]) {
               studentName: p.studentName,
               studentPic: p.studentPic ?? '',
               parentInfos: p.parents.map((x) => ({
-                relationship: RELATIONS[x.relation] ?? x.parentName,
+                relationship: RELATION_WORDS[x.relation] ?? x.parentName,
                 linkTel: x.linkTel,
                 readState: parentRead(n, x.id) ? '1' : '0',
                 readTime: parentRead(n, x.id),
@@ -368,7 +359,7 @@ export const handlers: RequestHandler[] = [
     if (!p) throw new Refusal('学生信息不存在')
     const parent = (x: MockPupil['parents'][number]) => ({
       parentPic: '',
-      relationship: RELATIONS[x.relation] ?? x.parentName,
+      relationship: RELATION_WORDS[x.relation] ?? x.parentName,
       linkTel: x.linkTel,
     })
     return ok({

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import type { RequestHandler } from 'msw'
-import { endpoint, fieldWords, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
+import { RELATION_WORDS, endpoint, fieldWords, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
 import { nextId, type MockClass, type MockDb, type MockGrade } from '../db'
 import { ensureInviteCode, type PupilParent, type SeedPupil } from '../seeds/pupils'
 
@@ -10,15 +10,6 @@ import { ensureInviteCode, type PupilParent, type SeedPupil } from '../seeds/pup
  * QR pictures.
  */
 
-const RELATIONS: Record<string, string> = {
-  '1': '爸爸',
-  '2': '妈妈',
-  '3': '爷爷',
-  '4': '奶奶',
-  '5': '外公',
-  '6': '外婆',
-  '7': '其它',
-}
 const KINDS: Record<string, string> = { '1': '走读生', '2': '住校生', '3': '校车生', '4': '午餐生' }
 const PHONE = /^1[3-9]\d{9}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -105,7 +96,7 @@ function checkParents(
 ): void {
   rows.forEach((row, i) => {
     if (stored.has(ids[i] ?? '')) return
-    if (!RELATIONS[row.relationship]) throw new Refusal('亲属关系不正确')
+    if (!RELATION_WORDS[row.relationship]) throw new Refusal('亲属关系不正确')
     if (!PHONE.test(row.linkTel)) throw new Refusal(`手机号码不正确：${row.linkTel}`)
   })
   const repeated = (values: string[]) => new Set(values).size !== values.length
@@ -117,7 +108,7 @@ function checkParents(
 function newParent(db: MockDb, row: ParentRow): PupilParent {
   return {
     id: nextId('p'),
-    parentName: RELATIONS[row.relationship] ?? '家长',
+    parentName: RELATION_WORDS[row.relationship] ?? '家长',
     relation: row.relationship,
     linkTel: row.linkTel,
     activated: false,
@@ -382,7 +373,7 @@ export const handlers: RequestHandler[] = [
         .map((k) => KINDS[k])
         .filter(Boolean)
         .join('、'),
-      parentInfos: p.parents.map((x) => ({ relationship: RELATIONS[x.relation] ?? '', linkTel: x.linkTel })),
+      parentInfos: p.parents.map((x) => ({ relationship: RELATION_WORDS[x.relation] ?? '', linkTel: x.linkTel })),
     })
   }),
 
