@@ -12,9 +12,12 @@ import SignStudent from '@/pages/zwork/sign/sign-student.vue'
 import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
+import Recipe from '@/pages/zwork/recipe/recipe.vue'
+import { BAD_ANSWER_TEXT } from '@/services/envelope'
 import {
   answer,
   mountPage,
+  ok,
   refuse,
   signInAs,
   testIdTexts,
@@ -51,9 +54,21 @@ interface PageCase {
   retry: 'pull-down' | 'tap'
   /** drawn once the retry came through */
   drawn: string
+  /** a result of the failing request that the page cannot read (its list an object, say) */
+  odd?: unknown
 }
 
 const pages: PageCase[] = [
+  {
+    name: 'recipes',
+    component: Recipe,
+    path: '/pages/zwork/recipe/recipe',
+    fails: 'getClassCookbook',
+    dataIds: ['recipe-card', 'upload-prompt'],
+    retry: 'tap',
+    drawn: 'recipe-card',
+    odd: { a: 1 },
+  },
   {
     name: 'class feed',
     component: Feed,
@@ -160,9 +175,19 @@ const pages: PageCase[] = [
   },
 ]
 
-const cases = pages.flatMap((p) =>
-  failings.map(([how, fail, words]) => [`${p.name} failed by ${how}`, p, fail, words] as const),
-)
+const cases = pages.flatMap((p) => [
+  ...failings.map(([how, fail, words]) => [`${p.name} failed by ${how}`, p, fail, words] as const),
+  ...(p.odd === undefined
+    ? []
+    : [
+        [
+          `${p.name} failed by an answer it cannot read`,
+          p,
+          (key: Key) => answer(key, () => ok(p.odd)),
+          BAD_ANSWER_TEXT,
+        ] as const,
+      ]),
+])
 
 /** Elements of `testId` with something in them: words or a picture. */
 const drawn = (page: MountedPage, testId: string) =>

@@ -33,3 +33,41 @@ describe('useLatestLoad', () => {
     expect(await loads.run(async () => 'next')).toBe('next')
   })
 })
+
+describe('useLatestLoad answer', () => {
+  const okWith = (result: unknown) => ({ statusCode: 200, data: { code: 200, success: true, message: '', result } })
+  const refused = { statusCode: 200, data: { code: 500, success: false, message: '没有权限' } }
+  const list = (r: unknown) => (Array.isArray(r) ? r : undefined)
+
+  it.each([
+    ['a readable answer', okWith([1]), 'done', '', [1]],
+    ['a refusal', refused, 'failed', '没有权限', undefined],
+    ['an answer it cannot read', okWith({ a: 1 }), 'failed', '服务器返回数据异常！', undefined],
+    [
+      'no answer',
+      { statusCode: 500, data: { code: 500, success: false, message: '网络连接失败' } },
+      'failed',
+      '网络连接失败',
+      undefined,
+    ],
+  ])('%s', async (_, res, phase, failure, value) => {
+    const loads = useLatestLoad()
+    expect(loads.phase.value).toBe('idle')
+    expect(await loads.answer(async () => res, list)).toEqual(value)
+    expect(loads.phase.value).toBe(phase)
+    expect(loads.failure.value).toBe(failure)
+  })
+
+  it('a superseded answer changes nothing; a later one decides', async () => {
+    const loads = useLatestLoad()
+    const a = gate<ReturnType<typeof okWith>>()
+    const first = loads.answer(() => a.promise, list)
+    const second = loads.answer(async () => refused, list)
+    expect(await second).toBeUndefined()
+    a.open(okWith([1]))
+    expect(await first).toBeUndefined()
+    expect(loads.phase.value).toBe('failed')
+    loads.reset()
+    expect([loads.phase.value, loads.failure.value]).toEqual(['idle', ''])
+  })
+})

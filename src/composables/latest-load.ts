@@ -1,21 +1,53 @@
+import { readonly, ref, type Ref } from 'vue'
+import { BAD_ANSWER_TEXT, checkSuccess, failureText, type ApiResponse } from '@/services/requests'
+
+/** Where a load stands: not asked yet, under way, come through, or failed (its words in `failure`). */
+export type LoadPhase = 'idle' | 'loading' | 'done' | 'failed'
+
+/** What a page needs to draw a load: `LoadGate` takes it from `useLatestLoad` and `usePagedList` alike. */
+export interface LoadStatus {
+  phase: Readonly<Ref<LoadPhase>>
+  /** the words of the latest load's failure; "" unless it failed */
+  failure: Readonly<Ref<string>>
+}
+
 /**
  * Loads where only the latest counts: each new load supersedes the ones under way, whose
  * late answers are ignored. For lists that do not page (the paged ones have `usePagedList`).
  */
-export interface LatestLoad {
+export interface LatestLoad extends LoadStatus {
   /** Starts a load; the check it gives stays true until a later load starts or `drop()`. */
   begin(): () => boolean
   /** Runs `load` as the latest load; its answer, or undefined when a later load superseded it. */
   run<T>(load: () => Promise<T>): Promise<T | undefined>
-  /** Supersedes every load under way. */
+  /**
+   * Asks and reads as the latest load: the answer must succeed and `read` must make sense of
+   * its result (undefined: it cannot). Gives what `read` made, or undefined when the load failed
+   * (its words in `failure`) or a later load superseded it.
+   */
+  answer<R, T = R>(
+    ask: () => Promise<ApiResponse<R>>,
+    read?: (result: R | undefined) => T | undefined,
+  ): Promise<T | undefined>
+  /** The latest load came through (for loads of several steps, begun with `begin`). */
+  done(): void
+  /** The latest load failed with these words (a step the page checked itself). */
+  fail(text: string): void
+  /** Supersedes every load under way; what was shown stays as it was. */
   drop(): void
+  /** Supersedes every load under way and forgets how the last one ended. */
+  reset(): void
 }
 
 export function useLatestLoad(): LatestLoad {
   let latest = 0
+  const phase = ref<LoadPhase>('idle')
+  const failure = ref('')
 
   function begin(): () => boolean {
     const mine = ++latest
+    phase.value = 'loading'
+    failure.value = ''
     return () => mine === latest
   }
 
@@ -25,9 +57,45 @@ export function useLatestLoad(): LatestLoad {
     return mine() ? answer : undefined
   }
 
+  function done(): void {
+    phase.value = 'done'
+    failure.value = ''
+  }
+
+  function fail(text: string): void {
+    phase.value = 'failed'
+    failure.value = text || BAD_ANSWER_TEXT
+  }
+
+  async function answer<R, T = R>(
+    ask: () => Promise<ApiResponse<R>>,
+    read: (result: R | undefined) => T | undefined = (r) => r as unknown as T | undefined,
+  ): Promise<T | undefined> {
+    const mine = begin()
+    const res = await ask()
+    if (!mine()) return undefined
+    if (checkSuccess(res) !== 'success') {
+      fail(failureText(res))
+      return undefined
+    }
+    const value = read(res.data.result)
+    if (value === undefined) {
+      fail(BAD_ANSWER_TEXT)
+      return undefined
+    }
+    done()
+    return value
+  }
+
   function drop(): void {
     latest++
   }
 
-  return { begin, run, drop }
+  function reset(): void {
+    latest++
+    phase.value = 'idle'
+    failure.value = ''
+  }
+
+  return { begin, run, answer, done, fail, drop, reset, phase: readonly(phase), failure: readonly(failure) }
 }

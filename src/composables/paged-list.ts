@@ -1,4 +1,6 @@
 import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
+import { BAD_ANSWER_TEXT, checkSuccess, failureText, type ApiResponse } from '@/services/requests'
+import type { LoadPhase, LoadStatus } from './latest-load'
 
 /** One page as the fetch function hands it back. */
 export interface PagedAnswer<T> {
@@ -12,14 +14,14 @@ export interface PagedAnswer<T> {
 export interface PagedListOptions<T> {
   /** the row's identity: a row whose key is listed already is not added again */
   key: (row: T) => string
-  /** asks one page (from 1); null when it failed, after the caller has said so */
-  fetch: (page: number, pageSize: number) => Promise<PagedAnswer<T> | null>
+  /** asks one page (from 1): the rows, or the failure's words (null: it failed, words unknown); see `pageOf` */
+  fetch: (page: number, pageSize: number) => Promise<PagedAnswer<T> | string | null>
   pageSize?: number
   /** a reload leaves the listed rows on screen until page 1 answers; a failed reload keeps them */
   keepRows?: boolean
 }
 
-export interface PagedList<T> {
+export interface PagedList<T> extends LoadStatus {
   rows: Readonly<Ref<T[]>>
   /** the next page to ask, counted as the server's pages were when they were asked */
   page: Readonly<Ref<number>>
@@ -62,6 +64,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const finished = ref(false)
   const empty = ref(false)
   const failed = ref(false)
+  const failure = ref('')
   let generation = 0
   let latest = 0
   /** listed rows removed since the page counter was last set by an answer */
@@ -78,11 +81,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const answer = await options.fetch(asked, size)
     if (mine !== generation || no !== latest) return undefined
     loading.value = false
-    if (!answer) {
+    if (!answer || typeof answer === 'string') {
       failed.value = true
+      failure.value = answer || BAD_ANSWER_TEXT
       return false
     }
     failed.value = false
+    failure.value = ''
     // a removal made while the page was asked may or may not have moved it: ask again
     if (removed !== removedBefore) return ask()
     const base = replacing ? [] : rows.value
@@ -115,6 +120,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     finished.value = false
     empty.value = false
     failed.value = false
+    failure.value = ''
   }
 
   function refresh(): Promise<boolean | undefined> {
@@ -157,7 +163,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     removeWhere((r) => options.key(r) === key)
   }
 
+  // a failure of a later page leaves the rows listed: the list as a whole failed only when it holds none
+  const phase = computed<LoadPhase>(() =>
+    loading.value
+      ? 'loading'
+      : failed.value && rows.value.length === 0
+        ? 'failed'
+        : answered.value > 0 || rows.value.length > 0
+          ? 'done'
+          : 'idle',
+  )
+
   return {
+    phase,
+    failure: readonly(failure),
     rows: computed(() => rows.value),
     page: readonly(page),
     answered: readonly(answered),
@@ -173,4 +192,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     removeWhere,
     removeById,
   }
+}
+
+/**
+ * One page of an answer: its rows as `rowsFrom` reads them from the result (undefined: it
+ * cannot), or the failure's words, for `fetch` of `usePagedList`.
+ */
+export function pageOf<R, T>(
+  res: ApiResponse<R>,
+  rowsFrom: (result: R | undefined) => T[] | PagedAnswer<T> | undefined,
+): PagedAnswer<T> | string {
+  if (checkSuccess(res) !== 'success') return failureText(res)
+  const read = rowsFrom(res.data.result)
+  if (read === undefined) return BAD_ANSWER_TEXT
+  return Array.isArray(read) ? { rows: read } : read
 }

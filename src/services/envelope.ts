@@ -26,6 +26,8 @@ export interface ApiResponse<R = unknown> {
 export const NO_NETWORK_TEXT = '网络请求fail~'
 /** What a refusal without words of its own says. */
 export const REFUSED_TEXT = '操作失败！'
+/** What an answer the app cannot read says. */
+export const BAD_ANSWER_TEXT = '服务器返回数据异常！'
 
 export function isEnvelope(data: unknown): data is Envelope {
   return typeof data === 'object' && data !== null && !Array.isArray(data)

@@ -6,6 +6,7 @@ import { showLog } from './log'
 import { LOGIN_PAGE, showWarnModal } from './prompts'
 import { hasText } from './values'
 import {
+  BAD_ANSWER_TEXT,
   NO_NETWORK_TEXT,
   REFUSED_TEXT,
   doProRes,
@@ -33,7 +34,6 @@ export type Fields = object | null | undefined
 const NO_TOKEN_TEXT = '未获取到token,请重新登录~'
 const SESSION_TIMEOUT_TEXT = 'sesstion超时，请重新登陆！'
 const SIGNED_ELSEWHERE_TEXT = '您的账户在其它地方登陆，请重新登陆！'
-const BAD_ANSWER_TEXT = '服务器返回数据异常！'
 const SESSION_END_DELAY_MS = 1000
 
 /** Shows what an answer needs shown; on 304/305 ends the session 1000 ms later. */

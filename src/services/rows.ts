@@ -3,3 +3,12 @@ export function rowsOf<T extends { id?: unknown }>(rows: unknown): T[] {
   if (!Array.isArray(rows)) return []
   return rows.filter((r): r is T => !!r && typeof r === 'object' && (r as T).id !== undefined && (r as T).id !== null)
 }
+
+/**
+ * An answer's list as the app can draw it: the objects of an array (anything else in it is
+ * dropped), or undefined when the value is not an array at all (a failure to read, not an empty list).
+ */
+export function listOf<T extends object>(value: unknown): T[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r))
+}
