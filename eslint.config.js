@@ -70,7 +70,7 @@ export default tseslint.config(
   },
   {
     // tests reach into any layer and use the fakes
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'mock/**/*.ts'],
     ignores: ['**/*.test.ts'],
     plugins: { local: layers },
     rules: { 'local/layers': 'error' },

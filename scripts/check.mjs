@@ -1,4 +1,4 @@
-// Every check, in order: formatting, lint, type check, unit and page tests, build, browser tests.
+// Every check, in order: formatting, lint, type check, unit and page tests, build, the bench pages' build, browser tests.
 // Ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, existsSync, mkdirSync } from 'node:fs'
@@ -32,6 +32,7 @@ run('lint', 'npx', ['eslint', '.'])
 run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 run('unit and page tests', 'npx', ['vitest', 'run'], 'unit.json')
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
+run('bench pages build', 'node', ['scripts/build-benches.mjs'])
 run('browser tests', 'node', ['e2e/run.mjs'], 'e2e.json')
 
 // a failing step that ran no counted test still counts as one failure

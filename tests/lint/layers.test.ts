@@ -37,6 +37,17 @@ describe('layer rule', () => {
     ],
     ['the entry starts the mock school', 'src/app/main.ts', "await import('@mock/browser')\nawait import('@/dev')"],
     [
+      'the route table loads the pages lazily, by glob or by a path built at run time',
+      'src/app/x.ts',
+      "const pages = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**'])\nconst one = (p: string) => import(`../pages/${p}.vue`)",
+    ],
+    [
+      'the mock school reads the services, its own seeds by glob, and the stand-ins',
+      'mock/handlers/x.ts',
+      "import { _api } from '@/services/api'\nimport { fixture } from '@/dev/im/fixture'\nconst seeds = import.meta.glob('../seeds/*.ts', { eager: true })",
+    ],
+    ['the stand-ins reach the mock database', 'src/dev/x.ts', "import { db } from '@mock/db'"],
+    [
       'a test reaches the fakes',
       'src/platform/x.test.ts',
       "import { useFakeDevices } from '@/dev/device'\nimport { mockServer } from '@mock/node'",
@@ -84,10 +95,65 @@ describe('layer rule', () => {
       "const page = () => import('@/pages/zwork/home.vue')",
       'src/pages',
     ],
+    [
+      'the services glob the pages',
+      'src/services/x.ts',
+      "const pages = import.meta.glob('../pages/**/*.vue')",
+      'src/pages',
+    ],
+    [
+      'the route table takes the pages eagerly',
+      'src/app/x.ts',
+      "const pages = import.meta.glob('../pages/**/*.vue', { eager: true })",
+      'src/pages',
+    ],
+    [
+      'the store loads the app by a path built at run time',
+      'src/store/x.ts',
+      'const load = (name: string) => import(`../app/${name}`)',
+      'src/app',
+    ],
+    ['the mock school imports the store', 'mock/handlers/x.ts', "import { store } from '@/store/root'", 'src/store'],
+    ['the stand-ins import the app', 'src/dev/x.ts', "import { appGlobals } from '@/app/globals'", 'src/app'],
   ])('refuses: %s', async (_, path, code, to) => {
     const errors = await layerErrors(path, code)
     expect(errors).toHaveLength(1)
     expect(errors[0]).toContain(`may not import ${to}`)
+  })
+
+  it.each([
+    [
+      'a file in a folder of no layer',
+      'src/utils/x.ts',
+      "import dayjs from 'dayjs'",
+      'src/utils/x.ts lies in no layer',
+    ],
+    [
+      'an import of a folder of no layer',
+      'src/services/x.ts',
+      "import { pad } from '../utils/pad'",
+      'may not import src/utils/pad: it lies in no layer',
+    ],
+    [
+      'a glob of a folder of no layer',
+      'src/app/x.ts',
+      "const all = import.meta.glob('../utils/*.ts')",
+      'may not import src/utils: it lies in no layer',
+    ],
+    [
+      'an import whose folder is known only at run time',
+      'src/services/x.ts',
+      'const load = (base: string) => import(`${base}/x`)',
+      'named only at run time',
+    ],
+    [
+      'a glob whose pattern is known only at run time',
+      'src/app/x.ts',
+      'const pattern = "../pages/*.vue"\nconst all = import.meta.glob(pattern)',
+      'named only at run time',
+    ],
+  ])('refuses what it cannot place: %s', async (_, path, code, words) => {
+    expect(await layerErrors(path, code)).toEqual([expect.stringContaining(words)])
   })
 
   it.each([
