@@ -4,7 +4,7 @@ import { mockServer } from '@mock/node'
 import { pathPattern, Refusal } from '@mock/core'
 import { storeUpload, uploadedFile } from '@mock/handlers/files'
 import { useFakeDevice } from '@/dev/device'
-import { registerFile, settleActionSheet } from '@/platform'
+import { navigateBack, registerFile, settleActionSheet } from '@/platform'
 import { appGlobals } from '@/app/globals'
 import { createAppStore } from '@/app/store'
 import { _api } from '@/services/api'
@@ -308,6 +308,48 @@ describe('a video that does not upload', () => {
     await page.tap('publish-send')
     expect(page.feedback.toasts.at(-1)).toBe('请选择视频')
     expect(posts(page)).toEqual([])
+  })
+})
+
+describe('leaving while an upload runs', () => {
+  /** The first upload takes the teacher back a page before it is answered with `reply`; the others are stored. */
+  function leaveOnFirstUpload(reply?: () => Response) {
+    let n = 0
+    mockServer.use(
+      http.post(pathPattern(_api.uploadFile), async ({ request }) => {
+        n++
+        if (n === 1) await navigateBack()
+        if (reply) return reply()
+        const form = await request.formData()
+        return HttpResponse.json({
+          code: 200,
+          success: true,
+          message: '',
+          result: await storeUpload(uploadedFile(form)),
+        })
+      }),
+    )
+    return () => n
+  }
+
+  it('a batch of pictures sends no more and leaves no mask over the page below', async () => {
+    const page = await openPublish(PublishPhoto, '/pages/zmoving/publishPhoto/publishPhoto')
+    const uploads = leaveOnFirstUpload()
+    await pick(page, 5)
+    expect(page.stackPaths()).toEqual([HOME])
+    expect(uploads()).toBe(1)
+    expect(page.feedback.toasts.filter((t) => t.startsWith('处理图片 '))).toEqual(['处理图片 1/5'])
+    expect(loadingShown()).toBe(false)
+  })
+
+  it("a video's failed upload says nothing on the page below", async () => {
+    const page = await openPublish(PublishVideo, VIDEO)
+    leaveOnFirstUpload(() => HttpResponse.json({ code: 200, success: true, message: '', result: 'upload/x.mp4' }))
+    await chooseVideoKind(page)
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(page.stackPaths()).toEqual([HOME])
+    expect(page.feedback.toasts).not.toContain('视频上传失败，请重试')
+    expect(loadingShown()).toBe(false)
   })
 })
 

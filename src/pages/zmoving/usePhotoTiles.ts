@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { Store } from 'vuex'
-import { showModal } from '@/platform'
+import { showModal, usePageContext } from '@/platform'
 import { isCancel } from '@/platform/device/errors'
 import { chooseImage, previewImage } from '@/platform/device/media'
 import { appGlobals } from '@/app/globals'
@@ -30,6 +30,7 @@ let tileNo = 0
  * one and the rest of the batch are dropped (the store has said why).
  */
 export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
+  const page = usePageContext()
   const tiles = ref<PhotoTile[]>([])
   const guard = useSendGuard()
   const busy = guard.busy
@@ -39,6 +40,8 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
   async function uploadBatch(todo: PhotoTile[]): Promise<void> {
     for (let i = 0; i < todo.length; i++) {
       const tile = todo[i]!
+      // a page left meanwhile sends no more, and puts no mask over the page she is on
+      if (page?.unloaded) break
       // a tile deleted while the batch ran is not uploaded
       if (!tiles.value.includes(tile)) continue
       showLoading(`${maskTitle} ${i + 1}/${todo.length}`)
