@@ -8,29 +8,51 @@ after(closeBrowser)
 
 const FEED = '/pages/zmoving/home'
 const NOTES = '/pages/zinfo/notes/notes'
+const WORK_GROUPS = '/pages/zinfo/notes/workTeam/workTeam'
+const APPROVAL = '/pages/zmoving/detail-moving'
+const AUDIENCE = '/pages/zmoving/publishObject/publishObject'
+const NO_CONNECTION = '网络连接失败，请检查网络'
 const STAFF_MONTH = '/pages/zwork/sign/sign-mcount'
 const WORDS = '服务器开小差了'
 const tid = (id) => `[data-testid="${id}"]`
 
-/** From now on the server answers the requests to `paths` with HTTP 500 and WORDS; none clears it. */
-function failRequests(page, paths) {
+/**
+ * From now on the server answers the requests to `paths` with HTTP 500 and WORDS, or, `dropped`, the
+ * connection drops as the browser reports it; none clears it.
+ */
+function failRequests(page, paths, dropped = false) {
   return page.evaluate(
-    ({ paths, words }) => {
+    ({ paths, words, dropped }) => {
       const w = window
       w.__failing = paths
+      w.__dropped = dropped
       if (w.__realFetch) return
       w.__realFetch = w.fetch
       w.fetch = (input, init) => {
         const url = typeof input === 'string' ? input : input.url
         if (w.__failing.some((p) => url.includes(p))) {
+          if (w.__dropped) return Promise.reject(new TypeError('Failed to fetch'))
           const body = JSON.stringify({ code: 500, success: false, message: words })
           return Promise.resolve(new Response(body, { status: 500, headers: { 'Content-Type': 'application/json' } }))
         }
         return w.__realFetch(input, init)
       }
     },
-    { paths, words: WORDS },
+    { paths, words: WORDS, dropped },
   )
+}
+
+/** Every toast text shown from now on, in `window.__toasts`. */
+function recordToasts(page) {
+  return page.evaluate(() => {
+    window.__toasts = []
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.van-toast__text')) {
+        const text = t.textContent?.trim()
+        if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
 }
 
 /** The failure's words are in sight and on top where they stand. */
@@ -93,6 +115,54 @@ test('feed, address book and staff month list show a failed load and draw the da
     await pullDown(page)
     await feed.locator(tid('feed-card')).first().waitFor()
     assert.equal(await feed.locator(tid('load-failed')).count(), 0)
+    assert.deepEqual(errors, [])
+  } finally {
+    await close()
+  }
+})
+
+test('a dropped connection reads as words: approval page, empty feed, audience page, 工作群, 通讯录', async () => {
+  const { page, errors, close } = await openSignedIn('13800000001')
+  try {
+    await recordToasts(page)
+    await failRequests(
+      page,
+      [
+        '/api/appDynamic/getDynamicApprovalDetails',
+        '/api/appDynamic/getDynamicInfo',
+        '/api/classInfo/getGradeClassTree',
+        '/api/pcViewForApp/getWordGroupTree',
+        '/api/teacher/getStudentTreeList',
+      ],
+      true,
+    )
+    await page.evaluate((p) => window.__tavelin.switchTab(p), FEED)
+    await waitForPage(page, FEED)
+    const feed = pageRoot(page, FEED)
+    await feed.locator(tid('load-failed-text')).waitFor()
+    assert.equal((await feed.locator(tid('load-failed-text')).textContent())?.trim(), NO_CONNECTION)
+    assert.equal(await feed.getByText('还没有动态').count(), 0)
+    await shot(page, 'dropped-feed')
+
+    for (const [path, url] of [
+      [APPROVAL, `${APPROVAL}?id=dy901&isReview=true`],
+      [WORK_GROUPS, WORK_GROUPS],
+      [NOTES, NOTES],
+    ]) {
+      await openPage(page, url)
+      await waitForPage(page, path)
+      const words = pageRoot(page, path).locator(tid('load-failed-text'))
+      await words.waitFor()
+      assert.equal((await words.textContent())?.trim(), NO_CONNECTION, path)
+    }
+
+    await openPage(page, AUDIENCE)
+    await waitForPage(page, AUDIENCE)
+    await page.waitForFunction(() => window.__toasts.includes('班级获取失败'))
+    const toasts = await page.evaluate(() => window.__toasts)
+    assert.ok(toasts.includes(NO_CONNECTION), toasts.join(' | '))
+    const shown = `${await page.locator('body').innerText()}\n${toasts.join('\n')}`
+    assert.doesNotMatch(shown, /fail|fetch/i)
     assert.deepEqual(errors, [])
   } finally {
     await close()

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
+import { FAILURE_WORDS } from '@/platform'
 import { _api } from '@/services/api'
 import WorkHome from '@/pages/zwork/home.vue'
 import Notice from '@/pages/zwork/notice/notice.vue'
@@ -36,7 +37,7 @@ const failings: [string, (key: Key) => void, string | RegExp][] = [
   [
     'a dropped connection',
     (key) => mockServer.use(http.post(pathPattern(_api[key]), () => HttpResponse.error())),
-    /fail/,
+    FAILURE_WORDS.offline,
   ],
 ]
 

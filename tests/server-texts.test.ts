@@ -8,6 +8,7 @@ import WorkHome from '@/pages/zwork/home.vue'
 import Notice from '@/pages/zwork/notice/notice.vue'
 import DetailNotice from '@/pages/zwork/notice/detail-notice.vue'
 import Feed from '@/pages/zmoving/home.vue'
+import News from '@/pages/zwork/news/news.vue'
 import SignStudent from '@/pages/zwork/sign/sign-student.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
@@ -61,6 +62,7 @@ describe('an object where a text is expected is drawn as no text', () => {
       'notice-title',
       async () => {},
     ],
+    ['news list', News, '/pages/zwork/news/news', {}, 'news-item', async () => {}],
     ['feed with its publish panel', Feed, '/pages/zmoving/home', {}, 'feed-card', (p) => tap(p, 'publish-button')],
     [
       'pupils monthly attendance',

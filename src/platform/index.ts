@@ -33,6 +33,7 @@ export {
   type DownloadResult,
 } from './network'
 export * from './files'
+export * from './failure-words'
 export * from './system'
 export * from './tabbar'
 export * from './events'

@@ -119,7 +119,11 @@ function sendWithProgress(
     }
     xhr.onerror = () => reject(new Error('network error'))
     xhr.onabort = () => reject(new Error('abort'))
-    signal.addEventListener('abort', () => xhr.abort())
+    // the time-out ends the call whether or not the request reports its abort
+    signal.addEventListener('abort', () => {
+      xhr.abort()
+      reject(new Error('abort'))
+    })
     xhr.send(form)
   })
 }

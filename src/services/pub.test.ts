@@ -343,7 +343,7 @@ describe('request: no answer', () => {
     const res = await pending
     expect(res.statusCode).toBe(500)
     expect(res.data).toEqual({ code: 500, success: false, message: res.errMsg })
-    expect(res.errMsg).toMatch(/timeout/)
+    expect(res.errMsg).toBe('请求超时，请稍后重试')
     expect(checkSuccess(res)).toBe(res.errMsg)
     expect(lastToast()).toBe(res.errMsg)
   })

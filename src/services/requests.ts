@@ -1,4 +1,4 @@
-import { getStorage, reLaunch, redirectTo, removeTabBarBadge } from '@/platform'
+import { failureWords, getStorage, reLaunch, redirectTo, removeTabBarBadge } from '@/platform'
 import { request as platformRequest, uploadFile as platformUploadFile, type NetworkResponse } from '@/platform/network'
 import { _api, nohost } from './api'
 import { exitClearStor, teacherUserStor, type TeacherUser } from './storage'
@@ -116,9 +116,9 @@ export function formBody(fields: Fields, encrypt: Cipher['encrypt']): string {
   return `data=${encodeURIComponent(encrypt(json))}`
 }
 
+/** The platform's words for a call that got no answer, or "网络请求fail~" when it has none. */
 function noAnswerText(e: unknown): string {
-  const msg = typeof e === 'object' && e !== null ? (e as { errMsg?: unknown }).errMsg : undefined
-  return hasText(msg) ? msg : NO_NETWORK_TEXT
+  return failureWords(e) || NO_NETWORK_TEXT
 }
 
 /** An ok answer carries its `result` encrypted; one that cannot be read becomes a refusal. */

@@ -85,7 +85,7 @@ describe('moving/uploadFile', () => {
   it('a transfer without answer settles with 网络请求fail~', async () => {
     mockServer.use(http.post(pathPattern(_api.uploadFile), () => HttpResponse.error()))
     const r = await store.dispatch('moving/uploadFile', { filePath: file(), token: 't' })
-    expect(r).toEqual({ code: 500, success: false, message: '网络请求fail~', transferFailed: true })
+    expect(r).toEqual({ code: 500, success: false, message: '网络请求fail~' })
     expect(toastTexts()).toEqual(['网络请求fail~'])
   })
 })

@@ -28,8 +28,6 @@ export interface UploadReply {
   success: boolean | number
   message: string
   result?: unknown
-  /** no answer came: the same file may pass on a retry */
-  transferFailed?: boolean
   [field: string]: unknown
 }
 
@@ -107,7 +105,7 @@ export function movingModule(): Module<MovingState, RootState> {
           text = await sendUpload({ path: _api.uploadFile, filePath, token: token ?? '', formData, onProgress })
         } catch {
           showWarnModal(NO_NETWORK_TEXT)
-          return { code: 500, success: false, message: NO_NETWORK_TEXT, transferFailed: true }
+          return { code: 500, success: false, message: NO_NETWORK_TEXT }
         }
         const reply = parseUploadReply(text)
         if (reply.code !== 200) showWarnModal(reply.message || BAD_ANSWER_TEXT)

@@ -57,13 +57,18 @@ describe('formateList', () => {
     const out = formateList([
       null,
       7,
+      ['x'],
       { id: '' },
+      { id: { odd: true } },
       { id: 'ok', dynamicAttachments: 'x', dynamicReviews: [{}], dynamicLikes: [null] },
     ])
-    expect(out.map((p) => p.id)).toEqual(['ok'])
-    expect(out[0]!.dynamicAttachments).toEqual([])
-    expect(out[0]!.dynamicReviews).toEqual([{ id: '', reviewUser: '', replyUser: '', reviews: '', flag: undefined }])
-    expect(out[0]!.likeUsers).toBe('')
+    expect(out.map((p) => p.id)).toEqual(['', '', 'ok'])
+    // a post without a readable id still has an identity of its own on screen
+    expect(new Set(out.map((p) => p.key)).size).toBe(3)
+    expect(out[2]!.key).toBe('ok')
+    expect(out[2]!.dynamicAttachments).toEqual([])
+    expect(out[2]!.dynamicReviews).toEqual([{ id: '', reviewUser: '', replyUser: '', reviews: '', flag: undefined }])
+    expect(out[2]!.likeUsers).toBe('')
   })
 })
 

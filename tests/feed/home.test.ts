@@ -503,6 +503,52 @@ describe('cards', () => {
   })
 })
 
+describe('posts with odd texts', () => {
+  const ODD = { odd: { deep: true } }
+  const oddPost = (voice: boolean) => ({
+    id: ODD,
+    issuerId: ODD,
+    issuerType: 1,
+    issuerUser: ODD,
+    issuerPic: ODD,
+    createTime: ODD,
+    dynamicType: voice ? '3' : '1',
+    dynamicContent: ODD,
+    dynamicAttachments: voice ? [{ id: ODD, attachmentPath: ODD, serializeAudio: ODD }] : [],
+    location: ODD,
+    dynamicLikes: [{ likeUser: ODD }],
+    dynamicReviews: [
+      { id: ODD, reviewUser: ODD, reviews: ODD },
+      { id: ODD, reviewUser: '王老师', reviews: '好' },
+    ],
+  })
+
+  it('ten posts whose texts and ids are objects: ten cards, the odd fields empty, each card on its own', async () => {
+    answer('getDynamicInfo', () => ok(Array.from({ length: 10 }, (_, i) => oddPost(i >= 5))))
+    const page = await openFeed()
+    const cards = page.wrapper.findAll('[data-testid="feed-card"]')
+    expect(cards).toHaveLength(10)
+    expect(page.find('feed-empty').exists()).toBe(false)
+    expect(cards.map((c) => c.find('[data-testid="card-text"]').text())).toEqual(Array(10).fill(''))
+    expect(cards.map((c) => c.findAll('[data-testid="card-comment"]').length)).toEqual(Array(10).fill(2))
+    expect(page.wrapper.text()).not.toMatch(/object|deep/)
+    expect(page.wrapper.html()).not.toContain('[object Object]')
+    // no clip plays before a tap, and a tap plays that one only
+    expect(page.wrapper.findAll('.van-icon-pause-circle-o')).toHaveLength(0)
+    await cards[7]!.find('[data-testid="card-audio"]').trigger('click')
+    const playing = () =>
+      page.wrapper.findAll('[data-testid="feed-card"]').map((c) => c.find('.van-icon-pause-circle-o').exists())
+    expect(playing().indexOf(true)).toBe(7)
+    expect(playing().filter(Boolean)).toHaveLength(1)
+    await cards[2]!.find('[data-testid="card-options"]').trigger('click')
+    const bubbles = page.wrapper
+      .findAll('[data-testid="feed-card"]')
+      .map((c) => c.find('[data-testid="card-bubble"]').exists())
+    expect(bubbles.indexOf(true)).toBe(2)
+    expect(bubbles.filter(Boolean)).toHaveLength(1)
+  })
+})
+
 describe('publish panel', () => {
   it("shows the teacher's figures; a failed figure request says so", async () => {
     const page = await openFeed()

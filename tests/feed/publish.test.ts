@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern, Refusal } from '@mock/core'
 import { storeUpload, uploadedFile } from '@mock/handlers/files'
 import { useFakeDevice } from '@/dev/device'
-import { registerFile, settleActionSheet } from '@/platform'
+import { navigateBack, registerFile, settleActionSheet } from '@/platform'
 import { appGlobals } from '@/app/globals'
 import { createAppStore } from '@/app/store'
 import { _api } from '@/services/api'
@@ -89,13 +89,15 @@ describe('recording hand-over', () => {
   })
 })
 
-/** Uploads: the nth answer (from 1) is refused, the others stored as the mock stores them. */
-function refuseUpload(nth: number) {
+const refused = () => HttpResponse.json({ code: 500, success: false, message: '上传失败' })
+
+/** Uploads: the nth answer (from 1) is `reply`, the others stored as the mock stores them. */
+function failUpload(nth: number, reply: () => Response = refused) {
   let n = 0
   mockServer.use(
     http.post(pathPattern(_api.uploadFile), async ({ request }) => {
       n++
-      if (n === nth) return HttpResponse.json({ code: 500, success: false, message: '上传失败' })
+      if (n === nth) return reply()
       const form = await request.formData()
       return HttpResponse.json({ code: 200, success: true, message: '', result: await storeUpload(uploadedFile(form)) })
     }),
@@ -115,6 +117,8 @@ async function openPublish(component: object, path: string, audience: object | n
   return page
 }
 
+const loadingShown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
 const tiles = (page: MountedPage) => page.wrapper.findAll('[data-testid="media-tile"]')
 const posts = (page: MountedPage) =>
   page.requests.of('issueDynamicPhotoVideo').map((r) => r.fields as Record<string, unknown>)
@@ -138,9 +142,12 @@ describe('publishing photos', () => {
     expect(posts(page)).toEqual([])
   })
 
-  it('a failed third upload keeps that picture and the rest as tiles; a retry sends them all', async () => {
+  it.each([
+    ['refused', refused, '上传失败'],
+    ['without an answer', () => HttpResponse.error(), '网络请求fail~'],
+  ])('a third upload of five %s ends the batch: the two before stay, the rest are dropped', async (_, reply, why) => {
     const page = await openPublish(PublishPhoto, '/pages/zmoving/publishPhoto/publishPhoto')
-    refuseUpload(3)
+    failUpload(3, reply)
     await pick(page, 5)
     expect(page.requests.of('uploadFile')).toHaveLength(3)
     expect(page.feedback.toasts.filter((t) => t.startsWith('处理图片 '))).toEqual([
@@ -148,15 +155,15 @@ describe('publishing photos', () => {
       '处理图片 2/5',
       '处理图片 3/5',
     ])
-    expect(tiles(page)).toHaveLength(5)
-    expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(3)
+    expect(page.feedback.toasts.at(-1)).toBe(why)
+    expect(loadingShown()).toBe(false)
+    expect(tiles(page)).toHaveLength(2)
+    expect(page.wrapper.text()).not.toContain('等待上传')
+    const stored = page.requests.of('uploadFile').length
     await page.tap('publish-send')
-    expect(page.feedback.toasts.at(-1)).toBe('有图片未上传成功，请点击图片重试')
-    expect(posts(page)).toEqual([])
-    await tiles(page)[2]!.trigger('click')
-    await settle(20)
-    expect(page.requests.of('uploadFile')).toHaveLength(6)
-    expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(0)
+    expect(String(posts(page)[0]!.photo).split(',')).toHaveLength(2)
+    // nothing of the batch is sent afterwards
+    expect(page.requests.of('uploadFile')).toHaveLength(stored)
   })
 
   it('deleting the second of three sends the first and third; a double tap posts once', async () => {
@@ -252,48 +259,97 @@ describe('publishing a video', () => {
       videoCapture: expect.stringMatching(/\.svg$/),
     })
   })
-
-  it('an answer that is not both paths is a failed upload; the video stays to retry', async () => {
-    const page = await openPublish(PublishVideo, VIDEO)
-    mockServer.use(
-      http.post(pathPattern(_api.uploadFile), () =>
-        HttpResponse.json({ code: 200, success: true, message: '', result: 'upload/x.mp4' }),
-      ),
-    )
-    await chooseVideoKind(page)
-    expect(page.feedback.toasts.at(-1)).toBe('视频上传失败，请重试')
-    expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(1)
-    await page.tap('publish-send')
-    expect(page.feedback.toasts.at(-1)).toBe('视频未上传成功，请点击视频重试')
-    mockServer.resetHandlers()
-    await tiles(page)[0]!.trigger('click')
-    await settle(20)
-    expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(0)
-  })
 })
 
 describe('a video that does not upload', () => {
-  it.each([
+  it.each<[string, () => Response | Promise<Response>, string]>([
     [
       'refused for its size',
       () => HttpResponse.json({ code: 500, success: false, message: '文件过大，请重新选择' }),
       '文件过大，请重新选择',
-      0,
-      '请选择视频',
     ],
-    ['without an answer', () => HttpResponse.error(), '网络请求fail~', 1, '视频未上传成功，请点击视频重试'],
-  ])('%s: the reason stays readable, then the page says so', async (_what, reply, reason, failedTiles, onPublish) => {
+    ['without an answer', () => HttpResponse.error(), '网络请求fail~'],
+    [
+      'answered with one path, not both',
+      () => HttpResponse.json({ code: 200, success: true, message: '', result: 'upload/x.mp4' }),
+      '视频上传失败，请重试',
+    ],
+  ])(
+    '%s: the reason stays readable, then the page says so; no tile, and 发布 asks for a video',
+    async (_, reply, reason) => {
+      const page = await openPublish(PublishVideo, VIDEO)
+      mockServer.use(http.post(pathPattern(_api.uploadFile), reply))
+      await chooseVideoKind(page)
+      expect(page.feedback.toasts.at(-1)).toBe(reason)
+      expect(tiles(page)).toHaveLength(0)
+      expect(page.find('add-tile').exists()).toBe(true)
+      await new Promise((r) => setTimeout(r, 1600))
+      expect(page.feedback.toasts.at(-1)).toBe('视频上传失败，请重试')
+      await page.tap('publish-send')
+      expect(page.feedback.toasts.at(-1)).toBe('请选择视频')
+      expect(posts(page)).toEqual([])
+    },
+  )
+
+  it('an upload that never answers ends after the time-out with no tile; 发布 asks for a video', async () => {
     const page = await openPublish(PublishVideo, VIDEO)
-    mockServer.use(http.post(pathPattern(_api.uploadFile), reply))
+    useFakeClock()
+    mockServer.use(
+      http.post(pathPattern(_api.uploadFile), async () => (await delay('infinite'), HttpResponse.json({}))),
+    )
     await chooseVideoKind(page)
-    expect(page.feedback.toasts.at(-1)).toBe(reason)
-    expect(page.wrapper.findAll('[data-testid="tile-failed"]')).toHaveLength(failedTiles)
-    expect(page.find('add-tile').exists()).toBe(failedTiles === 0)
-    await new Promise((r) => setTimeout(r, 1600))
+    expect(loadingShown()).toBe(true)
+    await page.advance(60_000)
+    expect(page.feedback.toasts.at(-1)).toBe('网络请求fail~')
+    expect(loadingShown()).toBe(false)
+    expect(tiles(page)).toHaveLength(0)
+    await page.advance(1600)
     expect(page.feedback.toasts.at(-1)).toBe('视频上传失败，请重试')
     await page.tap('publish-send')
-    expect(page.feedback.toasts.at(-1)).toBe(onPublish)
+    expect(page.feedback.toasts.at(-1)).toBe('请选择视频')
     expect(posts(page)).toEqual([])
+  })
+})
+
+describe('leaving while an upload runs', () => {
+  /** The first upload takes the teacher back a page before it is answered with `reply`; the others are stored. */
+  function leaveOnFirstUpload(reply?: () => Response) {
+    let n = 0
+    mockServer.use(
+      http.post(pathPattern(_api.uploadFile), async ({ request }) => {
+        n++
+        if (n === 1) await navigateBack()
+        if (reply) return reply()
+        const form = await request.formData()
+        return HttpResponse.json({
+          code: 200,
+          success: true,
+          message: '',
+          result: await storeUpload(uploadedFile(form)),
+        })
+      }),
+    )
+    return () => n
+  }
+
+  it('a batch of pictures sends no more and leaves no mask over the page below', async () => {
+    const page = await openPublish(PublishPhoto, '/pages/zmoving/publishPhoto/publishPhoto')
+    const uploads = leaveOnFirstUpload()
+    await pick(page, 5)
+    expect(page.stackPaths()).toEqual([HOME])
+    expect(uploads()).toBe(1)
+    expect(page.feedback.toasts.filter((t) => t.startsWith('处理图片 '))).toEqual(['处理图片 1/5'])
+    expect(loadingShown()).toBe(false)
+  })
+
+  it("a video's failed upload says nothing on the page below", async () => {
+    const page = await openPublish(PublishVideo, VIDEO)
+    leaveOnFirstUpload(() => HttpResponse.json({ code: 200, success: true, message: '', result: 'upload/x.mp4' }))
+    await chooseVideoKind(page)
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(page.stackPaths()).toEqual([HOME])
+    expect(page.feedback.toasts).not.toContain('视频上传失败，请重试')
+    expect(loadingShown()).toBe(false)
   })
 })
 

@@ -8,6 +8,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
+import { FAILURE_WORDS } from '@/platform'
 import { _api } from '@/services/api'
 import InfoHome from '@/pages/zinfo/home.vue'
 import Inform from '@/pages/zinfo/inform/inform.vue'
@@ -535,7 +536,7 @@ describe('new group and work groups', () => {
     [
       'a dropped connection',
       () => mockServer.use(http.post(pathPattern(_api.getWordGroupTree), () => HttpResponse.error())),
-      /fail/,
+      FAILURE_WORDS.offline,
     ],
   ])(
     'work groups failed by %s: the failure\'s words, not "还没有工作群"; a pull-down retries',

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the sanitiser needs a DOM it can trust: jsdom)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack } from '@/platform'
+import { FAILURE_WORDS, navigateBack } from '@/platform'
 import { browserShare, setShareService } from '@/platform/device/share'
 import { appGlobals } from '@/app/globals'
 import { getStorageSync, noticeListStor } from '@/services/storage'
@@ -130,7 +130,7 @@ describe('notice details', () => {
     [
       'a dropped connection',
       () => mockServer.use(http.post(pathPattern(_api.getNoticeActivityForDetails), () => HttpResponse.error())),
-      /fail/,
+      FAILURE_WORDS.offline,
     ],
     ['a success without a notice', () => answer('getNoticeActivityForDetails', () => ok(null)), '获取通知详情异常'],
   ])('a load failed by %s shows its words, no empty notice or zero totals; a tap retries', async (_, fail, words) => {

@@ -13,6 +13,7 @@ import {
   useFakeClock,
   type MountedPage,
 } from '../page-harness'
+import { SUMMARIES } from '../harness/summaries'
 
 const PATH = '/pages/zwork/notice/notice'
 
@@ -172,6 +173,15 @@ describe('notice list', () => {
     const hostile = page.wrapper.findAll('[data-testid="notice-title"]').find((t) => t.text().includes('<b>'))!
     expect(hostile.text()).toBe('<b>安全</b>提示<img src=x onerror="window.__pwned=5">')
     expect(page.wrapper.find('[data-testid="notice-list"] img[src="x"]').exists()).toBe(false)
+  })
+
+  it('draws a summary that comes with markup as its plain words', async () => {
+    answer('getNoticeActivityByClass', () =>
+      ok(SUMMARIES.map(([content], i) => ({ id: `s${i}`, noticeTitle: `t${i}`, noticeContent: content }))),
+    )
+    const page = await openList()
+    expect(testIdTexts(page, 'notice-summary')).toEqual(SUMMARIES.map(([, words]) => words))
+    expect(shownPage(page).find('[data-testid="notice-item"] b').exists()).toBe(false)
   })
 })
 

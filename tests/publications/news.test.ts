@@ -17,6 +17,7 @@ import {
   useFakeClock,
   type MountedPage,
 } from '../page-harness'
+import { SUMMARIES } from '../harness/summaries'
 
 beforeEach(() => useFakeClock({ date: false }))
 afterEach(() => unmountAll())
@@ -91,6 +92,15 @@ describe('news list', () => {
     expect(items.map((i) => i.find('[data-testid="news-cover"]').exists())).toEqual([true, false, false])
     await items[1]!.trigger('click')
     expect(page.topUrl()).toBe(`${DETAIL}?id=b`)
+  })
+
+  it('draws a summary that comes with markup as its plain words', async () => {
+    answer('getKindNoticeList', () =>
+      ok(SUMMARIES.map(([content], i) => ({ id: `s${i}`, noticeTitle: `t${i}`, noticeContent: content }))),
+    )
+    const page = await openList()
+    expect(testIdTexts(page, 'news-summary')).toEqual(SUMMARIES.map(([, words]) => words))
+    expect(page.find('news-item').find('b').exists()).toBe(false)
   })
 
   it('coming back shows the cached first page; the empty placeholder makes it load page 1 itself', async () => {

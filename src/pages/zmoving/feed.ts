@@ -1,6 +1,6 @@
 import { fileUrl } from '@/services/api'
 import { formatTime } from '@/services/date-utils'
-import { str as text } from '@/services/values'
+import { isRecord, str as text } from '@/services/values'
 import { getStorageSync, getTeacherUser } from '@/services/storage'
 
 /** The feed's records as the server sends them, and the fields the feed home adds. */
@@ -94,6 +94,8 @@ export interface AudienceTeacher {
 
 /** A post as the feed home draws it. */
 export interface ListedPost extends FeedPost {
+  /** the post's identity on screen: its id, or one of this page's own for a post without a readable id */
+  key: string
   myDate: string
   photos: FeedAttachment[]
   photoType: boolean
@@ -108,8 +110,7 @@ export const DEFAULT_NOTICE_PIC = '/static/images/moving/notification.png'
 export const CARD_PHOTOS = 9
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
 
 export function fileAddress(path: unknown): string {
   return fileUrl + text(path)
@@ -136,17 +137,21 @@ function commentOf(v: unknown): FeedComment {
   }
 }
 
+let unnamed = 0
+
 /** One received post in the form the card draws; null for what is no post at all. */
 export function formatPost(v: unknown): ListedPost | null {
-  const p = record(v)
-  if (!text(p.id)) return null
+  if (!isRecord(v)) return null
+  const p = v
+  const id = text(p.id)
   const attachments = list<unknown>(p.dynamicAttachments).map(attachmentOf)
   const likes = list<unknown>(p.dynamicLikes).map((l) => ({ likeUser: text(record(l).likeUser) }))
   const pic = text(p.issuerPic)
   const noticePic = text(p.noticePic)
   const many = attachments.length >= 10
   return {
-    id: text(p.id),
+    key: id || `~${++unnamed}`,
+    id,
     issuerId: text(p.issuerId),
     issuerType: p.issuerType as number,
     issuerUser: text(p.issuerUser),

@@ -61,8 +61,6 @@ export interface UploadAnswer {
   success?: boolean | number
   message?: string
   result?: unknown
-  /** no answer came: the same file may pass on a retry */
-  transferFailed?: boolean
 }
 
 /** One file through the feed store's upload; the path stored on success, else null. */
@@ -85,6 +83,3 @@ export function videoPaths(result: string): { videoPath: string; capturePath: st
   }
   return null
 }
-
-export const PENDING_PHOTOS = '有图片未上传成功，请点击图片重试'
-export const PENDING_VIDEO = '视频未上传成功，请点击视频重试'

@@ -19,7 +19,7 @@ export function useFeedList(onAnswer: () => void = () => {}) {
   const failure = ref('')
   let failedText = ''
   const paged = usePagedList<ListedPost>({
-    key: (p) => p.id,
+    key: (p) => p.key,
     pageSize: PAGE_SIZE,
     fetch: async (page, pageSize) => {
       const res = await request<FeedPost[]>(

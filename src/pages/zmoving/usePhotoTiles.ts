@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { Store } from 'vuex'
-import { showModal } from '@/platform'
+import { showModal, usePageContext } from '@/platform'
 import { isCancel } from '@/platform/device/errors'
 import { chooseImage, previewImage } from '@/platform/device/media'
 import { appGlobals } from '@/app/globals'
@@ -14,45 +14,46 @@ import { uploadOne } from './publish'
 
 export const MAX_PHOTOS = 40
 
-/** A picture of the grid: uploaded (its server path), or still to upload after a failure. */
+/** A picture of the grid: uploaded (its server path), or waiting for its turn in the batch. */
 export interface PhotoTile {
   key: number
   local: string
   path: string
-  state: 'done' | 'waiting' | 'failed'
+  state: 'done' | 'waiting'
 }
 
 let tileNo = 0
 
 /**
  * The pictures of a post: picked from the album, compressed, then uploaded one at a time in the
- * picked order. A failed upload ends the batch but loses nothing: that picture and the rest stay
- * as tiles to retry.
+ * picked order. An upload that fails ends the batch: the pictures uploaded before it stay, that
+ * one and the rest of the batch are dropped (the store has said why).
  */
 export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
+  const page = usePageContext()
   const tiles = ref<PhotoTile[]>([])
   const guard = useSendGuard()
   const busy = guard.busy
   const photos = computed(() => tiles.value.filter((t) => t.state === 'done').map((t) => t.path))
-  const pending = computed(() => tiles.value.some((t) => t.state !== 'done'))
   const room = computed(() => MAX_PHOTOS - tiles.value.length)
 
-  async function uploadWaiting(): Promise<void> {
-    const todo = tiles.value.filter((t) => t.state !== 'done')
+  async function uploadBatch(todo: PhotoTile[]): Promise<void> {
     for (let i = 0; i < todo.length; i++) {
       const tile = todo[i]!
+      // a page left meanwhile sends no more, and puts no mask over the page she is on
+      if (page?.unloaded) break
       // a tile deleted while the batch ran is not uploaded
       if (!tiles.value.includes(tile)) continue
       showLoading(`${maskTitle} ${i + 1}/${todo.length}`)
       const path = await uploadOne(store, tile.local)
       if (!path) {
-        for (const rest of todo.slice(i)) rest.state = 'failed'
+        const dropped = new Set(todo.slice(i))
+        tiles.value = tiles.value.filter((t) => !dropped.has(t))
         break
       }
       tile.path = path
       tile.state = 'done'
     }
-    hideLoading()
   }
 
   /** Picks up to the room left; false when nothing was picked. */
@@ -75,22 +76,17 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
       showLoading(maskTitle)
       // a picture the phone cannot shrink goes as it is
       const compressed = await _compressImage(picked, appGlobals.platform).catch(() => picked)
-      tiles.value = [
-        ...tiles.value,
-        ...compressed.map((local) => ({ key: ++tileNo, local, path: '', state: 'waiting' as const })),
-      ]
+      const batch = compressed.map((local) => ({ key: ++tileNo, local, path: '', state: 'waiting' as const }))
+      tiles.value = [...tiles.value, ...batch]
       try {
-        await uploadWaiting()
+        // the grid's own (reactive) tiles, so that marking one redraws it
+        await uploadBatch(tiles.value.slice(-batch.length))
       } finally {
         hideLoading()
       }
       return true
     })
     return added ?? false
-  }
-
-  async function retry(): Promise<void> {
-    if (pending.value) await guard.run(uploadWaiting)
   }
 
   function remove(tile: PhotoTile): void {
@@ -102,19 +98,14 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
     tiles.value.map((t) => ({
       key: t.key,
       src: t.state === 'done' ? fileAddress(t.path) : t.local,
-      failed: t.state === 'failed',
       waiting: t.state === 'waiting',
     })),
   )
 
-  /** A tap on a tile: the viewer over the uploaded pictures, or a retry of those not uploaded. */
+  /** A tap on an uploaded picture: the viewer over the uploaded pictures. */
   function open(index: number): void {
     const tile = tiles.value[index]
-    if (!tile) return
-    if (tile.state !== 'done') {
-      void retry()
-      return
-    }
+    if (!tile || tile.state !== 'done') return
     const done = tiles.value.filter((t) => t.state === 'done')
     void previewImage({ urls: done.map((t) => fileAddress(t.path)), current: done.indexOf(tile) }).catch(() => {})
   }
@@ -127,5 +118,5 @@ export function usePhotoTiles(store: Store<RootState>, maskTitle: string) {
     if (answer.confirm) remove(tile)
   }
 
-  return { tiles, gridTiles, busy, photos, pending, room, addPictures, retry, remove, open, askRemove }
+  return { tiles, gridTiles, busy, photos, room, addPictures, remove, open, askRemove }
 }
