@@ -17,3 +17,11 @@ export function listOf<T extends object>(value: unknown): T[] | undefined {
 export function optionalList<T extends object>(value: unknown): T[] | undefined {
   return value === undefined ? [] : listOf<T>(value)
 }
+
+/** Reads a list answer with `build`: undefined when the value is not a list (see `listOf`). */
+export function fromList<T>(build: (list: object[]) => T): (value: unknown) => T | undefined {
+  return (value) => {
+    const list = listOf<object>(value)
+    return list && build(list)
+  }
+}
