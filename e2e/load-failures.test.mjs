@@ -57,7 +57,8 @@ function recordToasts(page) {
 
 /** The failure's words are in sight and on top where they stand. */
 async function expectFailureShown(root) {
-  const words = root.locator(tid('load-failed-text'))
+  // a page of tabs side by side shows it on each: the first is in sight
+  const words = root.locator(tid('load-failed-text')).first()
   await words.waitFor()
   assert.equal((await words.textContent())?.trim(), WORDS)
   const onTop = await words.evaluate((el) => {
@@ -163,6 +164,122 @@ test('a dropped connection reads as words: approval page, empty feed, audience p
     assert.ok(toasts.includes(NO_CONNECTION), toasts.join(' | '))
     const shown = `${await page.locator('body').innerText()}\n${toasts.join('\n')}`
     assert.doesNotMatch(shown, /fail|fetch/i)
+    assert.deepEqual(errors, [])
+  } finally {
+    await close()
+  }
+})
+
+const TERM = encodeURIComponent(JSON.stringify({ value: 'tm1', label: '2024-2025学年第一学期' }))
+const PERIOD = encodeURIComponent(
+  JSON.stringify({ id: 'pd1', termId: 'tm1', classId: 'c11', useBeginTime: '2024-09-02', useEndTime: '2024-09-15' }),
+)
+
+/**
+ * Pages whose load fails: `fails` the request paths, `data` what is drawn once the retry came
+ * through, `pull` for a page whose retry is its pull-down, `dialog` for one that also says it in
+ * a dialog.
+ */
+const TABLE = [
+  { url: '/pages/zwork/leave/leave', fails: '/api/leaveInfo/doKindLeaveNoteList', data: 'leave-tab' },
+  {
+    url: '/pages/zwork/leave/leaveDetail?leaveId=lv901',
+    fails: '/api/leaveInfo/detailKindLeaveNote',
+    data: 'note-name',
+  },
+  { url: '/pages/zwork/review-leave?id=lv901', fails: '/api/leaveInfo/detailKindLeaveNote', data: 'note-name' },
+  {
+    url: '/pages/zwork/leave/leaveReview?id=lv901',
+    fails: '/api/leaveInfo/detailKindLeaveNote',
+    data: 'r-name',
+    pull: true,
+  },
+  {
+    url: '/pages/zwork/leave/addStuLeave?studentId=s1',
+    fails: '/api/studentInfo/detailStudentInfoById',
+    data: 'pupil-name',
+  },
+  { url: '/pages/zwork/contact/contact', fails: '/api/appraise/getTerms', data: 'class-card', dialog: true },
+  {
+    url: `/pages/zwork/contact/classContact?classId=c11&term=${TERM}`,
+    fails: '/api/appraise/getClassContactList',
+    data: 'period-row',
+    dialog: true,
+  },
+  {
+    url: `/pages/zwork/contact/evaluateList?appraiseSet=${PERIOD}`,
+    fails: '/api/appraise/getStudentRecord',
+    data: 'pupil-row',
+    dialog: true,
+  },
+  {
+    url: '/pages/zwork/contact/contactSet?data=tm1',
+    fails: '/api/appraise/getGradeByTid',
+    data: 'set-card',
+    dialog: true,
+  },
+  {
+    url: '/pages/zwork/report/notificationStat/notificationStat',
+    fails: '/api/statistics/noticeTotal',
+    data: 'stat-remind',
+  },
+  {
+    url: '/pages/zwork/report/activateStat/activateStat',
+    fails: '/api/statistics/notActivateTotal',
+    data: 'class-row',
+  },
+  {
+    url: '/pages/zwork/report/studentLoginStat/studentLoginStat',
+    fails: '/api/statistics/parentLoginTotal',
+    data: 'class-row',
+  },
+  { url: '/pages/zwork/report/dosageReport/dosageReport', fails: '/api/statistics/dosageReport', data: 'rank-row' },
+  { url: '/pages/zwork/news/news', fails: '/api/teacher/kindnotice/getKindNoticeList', data: 'news-item', pull: true },
+  {
+    url: '/pages/zwork/news/news-details/news-details?id=nw1',
+    fails: '/api/teacher/kindnotice/getKindNoticeDetails',
+    data: 'news-title',
+  },
+  {
+    url: '/pages/zwork/notice/notice-read-stu?studentId=s3&noticeId=n101',
+    fails: '/api/teacher/kindnotice/getParentReadDetails',
+    data: 'student-name',
+  },
+  {
+    url: '/pages/zwork/notice/notice-read-tea?teacherId=m104&noticeId=n101',
+    fails: '/api/teacher/kindnotice/getTeacherReadDetails',
+    data: 'teacher-name',
+  },
+  { url: '/pages/zwork/notice/send-object', fails: '/api/classInfo/getGradeClassTree', data: 'grade-row' },
+]
+
+test('leave, contact book, report, news, notice read and audience pages show a failed load and draw it on a retry', async () => {
+  const { page, errors, close } = await openSignedIn('13800000001')
+  try {
+    for (const row of TABLE) {
+      const path = row.url.split('?')[0]
+      await failRequests(page, [row.fails])
+      await openPage(page, row.url)
+      await waitForPage(page, path)
+      const root = pageRoot(page, path)
+      if (row.dialog) {
+        const dialog = page.locator('.van-dialog:visible')
+        await dialog.locator('.van-dialog__confirm').click()
+        await dialog.waitFor({ state: 'hidden' })
+      }
+      await expectFailureShown(root).catch((e) => assert.fail(`${path}: ${e.message}`))
+      assert.equal(await root.locator(tid(row.data)).count(), 0, `${path} draws no data`)
+      assert.equal(await root.getByText(/暂无|空空如也/).count(), 0, `${path} says nothing is there`)
+      if (row === TABLE[0]) await shot(page, 'load-failed-leave')
+
+      await failRequests(page, [])
+      if (row.pull) await pullDown(page)
+      else await root.locator(tid('load-retry')).first().click()
+      await root.locator(tid(row.data)).first().waitFor()
+      assert.equal(await root.locator(tid('load-failed')).count(), 0, `${path} shows no failure after the retry`)
+      await page.evaluate(() => window.__tavelin.navigateBack())
+      await page.waitForFunction((p) => window.__tavelin.currentPage()?.path !== p, path)
+    }
     assert.deepEqual(errors, [])
   } finally {
     await close()

@@ -14,6 +14,26 @@ import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
 import Recipe from '@/pages/zwork/recipe/recipe.vue'
+import LeaveList from '@/pages/zwork/leave/leave.vue'
+import LeaveDetail from '@/pages/zwork/leave/leaveDetail.vue'
+import ReviewLeave from '@/pages/zwork/review-leave.vue'
+import LeaveReview from '@/pages/zwork/leave/leaveReview.vue'
+import AddStuLeave from '@/pages/zwork/leave/addStuLeave.vue'
+import Contact from '@/pages/zwork/contact/contact.vue'
+import ClassContact from '@/pages/zwork/contact/classContact.vue'
+import EvaluateList from '@/pages/zwork/contact/evaluateList.vue'
+import ContactSet from '@/pages/zwork/contact/contactSet.vue'
+import PhotoStat from '@/pages/zwork/report/photoStat/photoStat.vue'
+import MessageStat from '@/pages/zwork/report/messageStat/messageStat.vue'
+import NoticeStat from '@/pages/zwork/report/notificationStat/notificationStat.vue'
+import ActivateStat from '@/pages/zwork/report/activateStat/activateStat.vue'
+import LoginStat from '@/pages/zwork/report/studentLoginStat/studentLoginStat.vue'
+import DosageReport from '@/pages/zwork/report/dosageReport/dosageReport.vue'
+import News from '@/pages/zwork/news/news.vue'
+import NewsDetails from '@/pages/zwork/news/news-details/news-details.vue'
+import NoticeReadStu from '@/pages/zwork/notice/notice-read-stu.vue'
+import NoticeReadTea from '@/pages/zwork/notice/notice-read-tea.vue'
+import SendObject from '@/pages/zwork/notice/send-object.vue'
 import { BAD_ANSWER_TEXT } from '@/services/envelope'
 import {
   answer,
@@ -57,7 +77,28 @@ interface PageCase {
   drawn: string
   /** a result of the failing request that the page cannot read (its list an object, say) */
   odd?: unknown
+  /** the places that show the failure, when it is more than one (tabs drawn side by side) */
+  places?: number
 }
+
+const TERM = JSON.stringify({ value: 'tm1', label: '2024-2025学年第一学期' })
+const PERIOD = JSON.stringify({
+  id: 'pd1',
+  termId: 'tm1',
+  classId: 'c11',
+  useBeginTime: '2024-09-02',
+  useEndTime: '2024-09-15',
+})
+const statTable = (name: string, component: Component, path: string, fails: Key): PageCase => ({
+  name,
+  component,
+  path: `/pages/zwork/report/${path}`,
+  fails,
+  dataIds: ['stat-table', 'stat-row', 'stat-remind'],
+  retry: 'tap',
+  drawn: 'stat-row',
+  odd: { rows: [] },
+})
 
 const pages: PageCase[] = [
   {
@@ -174,6 +215,222 @@ const pages: PageCase[] = [
     retry: 'tap',
     drawn: 'rev-audience',
   },
+  {
+    name: 'leave list',
+    component: LeaveList,
+    path: '/pages/zwork/leave/leave',
+    fails: 'doKindLeaveNoteList',
+    dataIds: ['leave-tab', 'tab-badge', 'leave-row', 'empty'],
+    retry: 'tap',
+    drawn: 'leave-tab',
+    odd: { code1: { id: 'lv901' } },
+  },
+  {
+    name: 'leave detail',
+    component: LeaveDetail,
+    path: '/pages/zwork/leave/leaveDetail',
+    query: { leaveId: 'lv901' },
+    fails: 'detailKindLeaveNote',
+    dataIds: ['note-name', 'row-state', 'agree', 'refuse'],
+    retry: 'tap',
+    drawn: 'note-name',
+    odd: ['lv901'],
+  },
+  {
+    name: 'to-do leave review',
+    component: ReviewLeave,
+    path: '/pages/zwork/review-leave',
+    query: { id: 'lv901' },
+    fails: 'detailKindLeaveNote',
+    dataIds: ['note-name', 'row-state', 'agree', 'refuse'],
+    retry: 'tap',
+    drawn: 'note-name',
+    odd: 'lv901',
+  },
+  {
+    name: 'roll-call leave review',
+    component: LeaveReview,
+    path: '/pages/zwork/leave/leaveReview',
+    query: { id: 'lv901' },
+    fails: 'detailKindLeaveNote',
+    dataIds: ['r-name', 'r-state', 'decide-通过', 'decide-驳回'],
+    retry: 'pull-down',
+    drawn: 'r-name',
+    odd: ['lv901'],
+  },
+  {
+    name: 'pupil leave form, its pupil',
+    component: AddStuLeave,
+    path: '/pages/zwork/leave/addStuLeave',
+    query: { studentId: 's1' },
+    member: 'm2',
+    fails: 'detailStudentInfoById',
+    dataIds: ['pupil-name', 'pupil-class', 'submit'],
+    retry: 'tap',
+    drawn: 'pupil-name',
+    odd: 's1',
+  },
+  {
+    name: 'contact book home, its terms',
+    component: Contact,
+    path: '/pages/zwork/contact/contact',
+    fails: 'getTerms',
+    dataIds: ['term-title', 'settings', 'class-card', 'empty'],
+    retry: 'tap',
+    drawn: 'class-card',
+    odd: { id: 'tm1' },
+  },
+  {
+    name: 'contact book home, the classes of its term',
+    component: Contact,
+    path: '/pages/zwork/contact/contact',
+    fails: 'teacherClass',
+    dataIds: ['settings', 'class-card', 'empty'],
+    retry: 'tap',
+    drawn: 'class-card',
+    odd: { id: 'c11' },
+  },
+  {
+    name: 'periods of a class',
+    component: ClassContact,
+    path: '/pages/zwork/contact/classContact',
+    query: { classId: 'c11', term: TERM },
+    fails: 'getClassContactList',
+    dataIds: ['period-row', 'done', 'frequency'],
+    retry: 'tap',
+    drawn: 'period-row',
+    odd: { listByCidAndTid: { id: 'pd1' } },
+  },
+  {
+    name: 'pupils of a period',
+    component: EvaluateList,
+    path: '/pages/zwork/contact/evaluateList',
+    query: { appraiseSet: PERIOD },
+    fails: 'getStudentRecord',
+    dataIds: ['pupil-row', 'pupil-state', 'select-all', 'batch'],
+    retry: 'tap',
+    drawn: 'pupil-row',
+    odd: { id: 'rc1' },
+  },
+  {
+    name: 'contact book settings',
+    component: ContactSet,
+    path: '/pages/zwork/contact/contactSet',
+    query: { data: 'tm1' },
+    fails: 'getGradeByTid',
+    dataIds: ['set-card', 'set-frequency'],
+    retry: 'tap',
+    drawn: 'set-card',
+    odd: null,
+  },
+  statTable('album statistics', PhotoStat, 'photoStat/photoStat', 'photoTotal'),
+  statTable('message statistics', MessageStat, 'messageStat/messageStat', 'reviewTotal'),
+  statTable('notice statistics', NoticeStat, 'notificationStat/notificationStat', 'noticeTotal'),
+  {
+    name: 'activation chart',
+    component: ActivateStat,
+    path: '/pages/zwork/report/activateStat/activateStat',
+    fails: 'notActivateTotal',
+    dataIds: ['report-chart', 'class-row', 'remind'],
+    retry: 'tap',
+    drawn: 'class-row',
+    odd: { parentNum: 120, parentSactivateNum: 90, statisticNoSactivates: { gradeClass: '小班一班' } },
+  },
+  {
+    name: 'login chart',
+    component: LoginStat,
+    path: '/pages/zwork/report/studentLoginStat/studentLoginStat',
+    fails: 'parentLoginTotal',
+    dataIds: ['report-chart', 'class-row'],
+    retry: 'tap',
+    drawn: 'class-row',
+    odd: { parentActiveRate: 0.5, apiStatisticParentLogins: null },
+  },
+  {
+    name: 'usage report',
+    component: DosageReport,
+    path: '/pages/zwork/report/dosageReport/dosageReport',
+    fails: 'dosageReport',
+    dataIds: ['parent-rate', 'teacher-rate', 'rank-row'],
+    retry: 'tap',
+    drawn: 'rank-row',
+    odd: { parentActiveRate: 0.5, teacherActiveRate: 0.5, teacherNum: { n: 10 }, apiStatisticParentLogins: [] },
+  },
+  {
+    name: 'news list',
+    component: News,
+    path: '/pages/zwork/news/news',
+    fails: 'getKindNoticeList',
+    dataIds: ['news-item', 'empty'],
+    retry: 'pull-down',
+    drawn: 'news-item',
+    odd: { id: 'nw1' },
+  },
+  {
+    name: 'news detail',
+    component: NewsDetails,
+    path: '/pages/zwork/news/news-details/news-details',
+    query: { id: 'nw1' },
+    fails: 'getKindNoticeDetails',
+    dataIds: ['news-page', 'news-title', 'news-source'],
+    retry: 'tap',
+    drawn: 'news-title',
+    odd: ['nw1'],
+  },
+  {
+    name: "a pupil's reading",
+    component: NoticeReadStu,
+    path: '/pages/zwork/notice/notice-read-stu',
+    query: { studentId: 's3', noticeId: 'n101' },
+    fails: 'getParentReadDetails',
+    dataIds: ['student-name', 'student-type', 'parent-row'],
+    retry: 'tap',
+    drawn: 'student-name',
+    odd: { studentName: '王豆豆', read: { relationship: '爸爸' } },
+  },
+  {
+    name: "a teacher's reading",
+    component: NoticeReadTea,
+    path: '/pages/zwork/notice/notice-read-tea',
+    query: { teacherId: 'm104', noticeId: 'n101' },
+    fails: 'getTeacherReadDetails',
+    dataIds: ['teacher-name', 'teacher-classes'],
+    retry: 'tap',
+    drawn: 'teacher-name',
+    odd: { teacherName: '王老师', classInfoList: null },
+  },
+  {
+    name: 'audience chooser, its classes',
+    component: SendObject,
+    path: '/pages/zwork/notice/send-object',
+    fails: 'getGradeClassTree',
+    dataIds: ['whole-school', 'grade-row', 'class-picked'],
+    retry: 'tap',
+    drawn: 'grade-row',
+    odd: { id: 'g1' },
+    places: 2,
+  },
+  {
+    name: 'audience chooser, the pupils of a class',
+    component: SendObject,
+    path: '/pages/zwork/notice/send-object',
+    member: 'm2',
+    fails: 'studentGroupByLetter',
+    dataIds: ['person-row', 'group-head'],
+    retry: 'tap',
+    drawn: 'person-row',
+    odd: { key: 'A' },
+  },
+  {
+    name: 'audience chooser, the teachers',
+    component: SendObject,
+    path: '/pages/zwork/notice/send-object',
+    fails: 'teacherGroupByLetter',
+    dataIds: ['all-teachers'],
+    retry: 'tap',
+    drawn: 'all-teachers',
+    odd: { key: 'A' },
+  },
 ]
 
 const cases = pages.flatMap((p) => [
@@ -203,7 +460,7 @@ describe('a failed load shows its words in place of data, and a retry draws the 
     fail(p.fails)
     const page = await mountPage(p.component, { path: p.path, query: p.query ?? {} })
     await page.advance(600)
-    expect(failureWords(page)).toEqual([expect.stringMatching(words)])
+    expect(failureWords(page)).toEqual(Array(p.places ?? 1).fill(expect.stringMatching(words)))
     for (const id of p.dataIds) expect(page.find(id).exists(), id).toBe(false)
     expect(page.wrapper.text()).not.toMatch(/暂无|还没有|\b0人|空空如也/)
     expect(page.find('load-retry').exists()).toBe(p.retry === 'tap')

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useLatestLoad } from './latest-load'
+import { nextTick, ref } from 'vue'
+import { eitherLoad, useLatestLoad, useLoaded, type LoadPhase } from './latest-load'
+
+const okWith = (result: unknown) => ({ statusCode: 200, data: { code: 200, success: true, message: '', result } })
+const list = (r: unknown) => (Array.isArray(r) ? r : undefined)
 
 function gate<T>() {
   let open: (v: T) => void = () => {}
@@ -35,9 +39,7 @@ describe('useLatestLoad', () => {
 })
 
 describe('useLatestLoad answer', () => {
-  const okWith = (result: unknown) => ({ statusCode: 200, data: { code: 200, success: true, message: '', result } })
   const refused = { statusCode: 200, data: { code: 500, success: false, message: '没有权限' } }
-  const list = (r: unknown) => (Array.isArray(r) ? r : undefined)
 
   it.each([
     ['a readable answer', okWith([1]), 'done', '', [1]],
@@ -69,5 +71,57 @@ describe('useLatestLoad answer', () => {
     expect(loads.phase.value).toBe('failed')
     loads.reset()
     expect([loads.phase.value, loads.failure.value]).toEqual(['idle', ''])
+  })
+})
+
+describe('useLatestLoad take', () => {
+  it('reads an answer asked through run as answer would, and a superseded one is never taken', async () => {
+    const loads = useLatestLoad()
+    const a = gate<ReturnType<typeof okWith>>()
+    const first = loads.run(() => a.promise)
+    expect(loads.take(okWith({ a: 1 }), list)).toBeUndefined()
+    expect([loads.phase.value, loads.failure.value]).toEqual(['failed', '服务器返回数据异常！'])
+    const second = loads.run(async () => okWith([2]))
+    a.open(okWith([1]))
+    expect(await first).toBeUndefined()
+    expect(loads.take((await second)!, list)).toEqual([2])
+    expect(loads.phase.value).toBe('done')
+  })
+})
+
+describe('useLoaded', () => {
+  it('holds from the first success through reloads, until a failure or a reset', async () => {
+    const loads = useLatestLoad()
+    const loaded = useLoaded(loads)
+    const seen = async () => {
+      await nextTick()
+      return loaded.value
+    }
+    expect(await seen()).toBe(false)
+    loads.begin()
+    expect(await seen()).toBe(false)
+    loads.done()
+    expect(await seen()).toBe(true)
+    loads.begin()
+    expect(await seen()).toBe(true)
+    loads.fail('服务器开小差了')
+    expect(await seen()).toBe(false)
+    loads.done()
+    loads.reset()
+    expect(await seen()).toBe(false)
+  })
+})
+
+describe('eitherLoad', () => {
+  const status = (phase: LoadPhase, failure = '') => ({ phase: ref(phase), failure: ref(failure) })
+  it.each<[LoadPhase[], LoadPhase, string]>([
+    [['idle', 'idle'], 'idle', ''],
+    [['done', 'idle'], 'done', ''],
+    [['done', 'loading'], 'loading', ''],
+    [['loading', 'failed'], 'failed', 'b'],
+    [['failed', 'failed'], 'failed', 'a'],
+  ])('%j is %s', (phases, phase, failure) => {
+    const either = eitherLoad(status(phases[0]!, 'a'), status(phases[1]!, 'b'))
+    expect([either.phase.value, either.failure.value]).toEqual([phase, failure])
   })
 })

@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { computed, readonly, ref, watch, type Ref } from 'vue'
 import { BAD_ANSWER_TEXT, checkSuccess, failureText, type ApiResponse } from '@/services/requests'
 
 /** Where a load stands: not asked yet, under way, come through, or failed (its words in `failure`). */
@@ -29,6 +29,11 @@ export interface LatestLoad extends LoadStatus {
     ask: () => Promise<ApiResponse<R>>,
     read?: (result: R | undefined) => T | undefined,
   ): Promise<T | undefined>
+  /**
+   * Reads as `answer` does an answer the page asked itself through `run` (which gave undefined
+   * for a superseded one): for a page that does more with a failed answer than show its words.
+   */
+  take<R, T = R>(res: ApiResponse<R>, read?: (result: R | undefined) => T | undefined): T | undefined
   /** The latest load came through (for loads of several steps, begun with `begin`). */
   done(): void
   /** The latest load failed with these words (a step the page checked itself). */
@@ -67,13 +72,10 @@ export function useLatestLoad(): LatestLoad {
     failure.value = text || BAD_ANSWER_TEXT
   }
 
-  async function answer<R, T = R>(
-    ask: () => Promise<ApiResponse<R>>,
+  function take<R, T = R>(
+    res: ApiResponse<R>,
     read: (result: R | undefined) => T | undefined = (r) => r as unknown as T | undefined,
-  ): Promise<T | undefined> {
-    const mine = begin()
-    const res = await ask()
-    if (!mine()) return undefined
+  ): T | undefined {
     if (checkSuccess(res) !== 'success') {
       fail(failureText(res))
       return undefined
@@ -87,6 +89,15 @@ export function useLatestLoad(): LatestLoad {
     return value
   }
 
+  async function answer<R, T = R>(
+    ask: () => Promise<ApiResponse<R>>,
+    read?: (result: R | undefined) => T | undefined,
+  ): Promise<T | undefined> {
+    const mine = begin()
+    const res = await ask()
+    return mine() ? take(res, read) : undefined
+  }
+
   function drop(): void {
     latest++
   }
@@ -97,5 +108,34 @@ export function useLatestLoad(): LatestLoad {
     failure.value = ''
   }
 
-  return { begin, run, answer, done, fail, drop, reset, phase: readonly(phase), failure: readonly(failure) }
+  return { begin, run, answer, take, done, fail, drop, reset, phase: readonly(phase), failure: readonly(failure) }
+}
+
+/**
+ * Whether what a load brought may be on screen: from its first success until it fails or is
+ * reset (another record asked); a reload keeps it. `LoadGate` draws its slot by it, and a page
+ * offers an action on the loaded record (outside the gate) by it.
+ */
+export function useLoaded(load: LoadStatus): Readonly<Ref<boolean>> {
+  const loaded = ref(load.phase.value === 'done')
+  watch(load.phase, (phase) => {
+    if (phase === 'done') loaded.value = true
+    else if (phase !== 'loading') loaded.value = false
+  })
+  return readonly(loaded)
+}
+
+/**
+ * Several loads drawn in one place: failed when one failed (the first failure's words),
+ * under way when one is, come through when one has (those not asked yet aside).
+ */
+export function eitherLoad(...loads: LoadStatus[]): LoadStatus {
+  const failed = computed(() => loads.find((l) => l.phase.value === 'failed'))
+  const phase = computed<LoadPhase>(() => {
+    const phases = loads.map((l) => l.phase.value)
+    if (failed.value) return 'failed'
+    if (phases.includes('loading')) return 'loading'
+    return phases.includes('done') ? 'done' : 'idle'
+  })
+  return { phase, failure: computed(() => failed.value?.failure.value ?? '') }
 }

@@ -12,3 +12,16 @@ export function listOf<T extends object>(value: unknown): T[] | undefined {
   if (!Array.isArray(value)) return undefined
   return value.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r))
 }
+
+/** A list the server may leave out: none when it is absent, else as `listOf` reads it. */
+export function optionalList<T extends object>(value: unknown): T[] | undefined {
+  return value === undefined ? [] : listOf<T>(value)
+}
+
+/** Reads a list answer with `build`: undefined when the value is not a list (see `listOf`). */
+export function fromList<T>(build: (list: object[]) => T): (value: unknown) => T | undefined {
+  return (value) => {
+    const list = listOf<object>(value)
+    return list && build(list)
+  }
+}

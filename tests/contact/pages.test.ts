@@ -154,10 +154,31 @@ describe('the book home', () => {
     expect([page.find('term-row').isVisible(), page.topPath()]).toEqual([false, `${BOOK}contact`])
   })
 
-  it('a refused term list says so in a dialog and keeps the page', async () => {
+  it('a refused term list says so in a dialog and in place of the cards, with nothing to tap but the retry', async () => {
     answer('getTerms', () => refuse('学期加载失败'))
     const page = await open()
     expect(page.feedback.dialogText()).toBe('学期加载失败')
+    expect(page.find('load-failed-text').text()).toBe('学期加载失败')
+    expect(['term-title', 'settings', 'class-card'].filter((id) => page.find(id).exists())).toEqual([])
+  })
+
+  it.each([
+    ['no term with an id', [{ id: { v: 'tm1' }, termName: { t: '学期' } }], []],
+    [
+      'one term with an id',
+      [
+        { id: { v: 'tm0' }, termName: '坏学期' },
+        { id: 'tm1', termName: TERM.label },
+      ],
+      [TERM.label],
+    ],
+  ])('a term list of objects with %s offers only those terms and sends no other id', async (_, terms, offered) => {
+    answer('getTerms', () => ok(terms))
+    const page = await open()
+    if (offered.length) await page.tap('term-title')
+    expect(texts(page, 'term-row').map((t) => t.trim())).toEqual(offered)
+    expect(page.requests.of('teacherClass').map((r) => r.fields)).toEqual(offered.map(() => ({ termId: 'tm1' })))
+    if (offered.length === 0) expect(page.find('load-failed-text').text()).toBe('服务器返回数据异常！')
   })
 
   it('a teacher sees only her class', async () => {

@@ -122,16 +122,24 @@ describe('the leave detail', () => {
     expect(page.topPath()).toBe(LIST)
   })
 
-  it('without a leaveId says so, sends the empty id, and stays empty', async () => {
+  it('without a leaveId says so, sends the empty id and shows what the server answers', async () => {
     const page = await open()
     expect(page.feedback.toasts[0]).toBe('请假ID为空！')
     expect(page.requests.of('detailKindLeaveNote')[0]!.fields).toEqual({ leaveId: '' })
-    expect(page.find('agree').exists()).toBe(false)
+    expect([page.find('load-failed-text').text(), page.find('agree').exists()]).toEqual([
+      expect.stringContaining('不能为空'),
+      false,
+    ])
   })
 
-  it('an unknown note says so', async () => {
+  it('an unknown note says so in place of the note', async () => {
     const page = await open('lv-none')
     expect(page.feedback.lastToast()).toBe('未获取到对应的请假信息！')
+    expect([
+      page.find('load-failed-text').text(),
+      page.find('note-name').exists(),
+      page.find('load-retry').exists(),
+    ]).toEqual(['未获取到对应的请假信息！', false, false])
   })
 })
 
@@ -183,16 +191,21 @@ describe('the to-do review', () => {
   ])('%s: "%s", back 800 ms later, no buttons', async (id, text) => {
     const page = await open(id)
     expect(page.feedback.lastToast()).toBe(text)
+    expect([page.find('load-failed-text').text(), page.find('load-retry').exists()]).toEqual([text, false])
     expect(page.find('agree').exists()).toBe(false)
     await page.advance(800)
     expect(page.topPath()).toBe(TODO)
   })
 
-  it('a refused load leaves the page empty and without buttons', async () => {
+  it('a refused load shows its words and no buttons, and stays', async () => {
     answer('detailKindLeaveNote', () => refuse('服务器忙'))
     const page = await open(S.pupilPending)
     await page.advance(1000)
-    expect([page.topPath(), page.find('agree').exists()]).toEqual([TODO_REVIEW, false])
+    expect([page.topPath(), page.find('agree').exists(), page.find('load-failed-text').text()]).toEqual([
+      TODO_REVIEW,
+      false,
+      '服务器忙',
+    ])
   })
 
   it('a refused decision keeps the popup and its text', async () => {
@@ -295,10 +308,19 @@ describe('the roll-call review', () => {
     await page.advance(1000)
   })
 
-  it('without an id says so twice and asks nothing', async () => {
+  it('without an id says so twice, on screen too, and asks nothing, not even on a pull-down', async () => {
     const page = await open()
     expect(page.feedback.toasts).toEqual(['未获取到对应请假信息~', '未获取到对应请假信息！'])
+    page.ctx.pullDown()
+    await page.advance(1000)
     expect(page.requests.all).toEqual([])
+    expect(page.find('load-failed-text').text()).toBe('未获取到对应请假信息！')
+  })
+
+  it('a note that is not there says so in place of the note and the buttons', async () => {
+    const page = await open('lv-none')
+    expect(page.feedback.lastToast()).toBe('获取到对应请假信息为空！')
+    expect([page.find('load-failed-text').text(), buttons(page)]).toEqual(['获取到对应请假信息为空！', []])
   })
 })
 
@@ -432,9 +454,19 @@ describe('the pupil leave form', () => {
     expect(page.topPath()).toBe(ROLL_CALL)
   })
 
-  it('without a pupil id says so twice and asks nothing', async () => {
-    const page = await mountPage(AddStuLeave, { path: PUPIL_FORM, below: [ROLL_CALL] })
-    expect(page.feedback.toasts).toEqual(['未获取到对应学生信息~', '未获取到对应学生信息！'])
-    expect(page.requests.all).toEqual([])
+  it.each([
+    ['without a pupil id', undefined, ['未获取到对应学生信息~', '未获取到对应学生信息！']],
+    ['for a pupil that is not there', 'nobody', ['获取学生信息为空！']],
+  ])('%s says so, in place of the pupil, and offers no "提交"', async (_, studentId, toasts) => {
+    if (studentId) answer('detailStudentInfoById', () => ok(null))
+    const page = await mountPage(AddStuLeave, {
+      path: PUPIL_FORM,
+      query: studentId ? { studentId } : {},
+      below: [ROLL_CALL],
+    })
+    expect(page.feedback.toasts).toEqual(toasts)
+    expect(page.requests.keys()).toEqual(studentId ? ['detailStudentInfoById'] : [])
+    expect([page.find('load-failed-text').text(), page.find('load-retry').exists()]).toEqual([toasts.at(-1), false])
+    expect(page.find('submit').exists()).toBe(false)
   })
 })

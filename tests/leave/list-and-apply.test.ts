@@ -4,6 +4,7 @@ import LeaveApplay from '@/pages/zwork/leave/leaveApplay.vue'
 import MxDatePicker from '@/components/MxDatePicker.vue'
 import { getStorageSyncByAc, leavePushStor, removeAndSetStorageSyncByAc } from '@/services/storage'
 import { samplePng } from '@/dev/device/kit'
+import { mockServer } from '@mock/node'
 import { mountPage, type MountedPage } from '../page-harness'
 import { answer, leavePageTests, ok, refuse, signInAs } from './kit'
 
@@ -100,7 +101,7 @@ describe('the leave list', () => {
     expect(page.find('empty').text()).toBe('暂无【老师请假】数据哦~')
   })
 
-  it('a refused reload keeps what was shown; a row opens its detail', async () => {
+  it('a refused reload shows its words in place of the notes and badges, a retry draws them; a row opens its detail', async () => {
     const page = await mountPage(LeaveList, { path: LIST, below: [HOME] })
     await showTab(page, '3')
     expect(rows(page)).toHaveLength(4)
@@ -108,6 +109,13 @@ describe('the leave list', () => {
     page.ctx.hide()
     page.ctx.show()
     await page.settle()
+    expect([rows(page).length, page.find('tab-badge').exists(), page.find('load-failed-text').text()]).toEqual([
+      0,
+      false,
+      '服务器忙',
+    ])
+    mockServer.resetHandlers()
+    await page.tap('load-retry')
     expect(rows(page)).toHaveLength(4)
     // state 5 has no stamp; decided rows name the decider
     await showTab(page, '2')

@@ -10,6 +10,7 @@ import LoginStat from '@/pages/zwork/report/studentLoginStat/studentLoginStat.vu
 import DosageReport from '@/pages/zwork/report/dosageReport/dosageReport.vue'
 import SchoolRanking from '@/pages/zwork/report/schoolRanking/schoolRanking.vue'
 import type { StatRow } from '@/pages/zwork/report/report-format'
+import { mockServer } from '@mock/node'
 import { callAs, callMock, outcome } from '../harness/calls'
 import {
   answer,
@@ -24,6 +25,8 @@ import {
 } from '../page-harness'
 
 afterEach(() => unmountAll())
+
+const BAD = '服务器返回数据异常！'
 
 const MENU = '/pages/zwork/report/report'
 const today = () => dayjs().format('YYYY-MM-DD')
@@ -205,14 +208,34 @@ describe('statistics tables', () => {
     ])
   })
 
-  it('a failed pick leaves only the head row', async () => {
+  it('a failed pick shows its words in place of the table, the other mode keeps its rows; a retry asks the pick again', async () => {
     signInAs('m1')
     const page = await mountPage(MessageStat, { path: '/pages/zwork/report/messageStat/messageStat' })
     expect(cells(page).length).toBe(4)
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
     refuseWith('reviewTotal', '服务繁忙')
-    page.wrapper.findComponent({ name: 'MxDatePicker' }).vm.$emit('confirm', { value: '2024-03-05', date: new Date() })
+    page.wrapper.findComponent({ name: 'MxDatePicker' }).vm.$emit('confirm', { value: yesterday, date: new Date() })
     await page.settle()
-    expect(cells(page)).toEqual([])
+    expect([cells(page), page.find('stat-table').exists(), page.find('load-failed-text').text()]).toEqual([
+      [],
+      false,
+      '服务繁忙',
+    ])
+    await page.wrapper.findAll('[data-testid="stat-mode"]')[1]!.trigger('click')
+    await page.settle()
+    expect(cells(page).length).toBe(4)
+    await page.wrapper.findAll('[data-testid="stat-mode"]')[0]!.trigger('click')
+    mockServer.resetHandlers()
+    await page.tap('load-retry')
+    expect(fieldsOf(page, 'reviewTotal').at(-1)).toEqual({ date: yesterday, dateType: '1' })
+    expect(cells(page).length).toBe(4)
+  })
+
+  it('"提醒回复" is not offered while the table could not be read', async () => {
+    signInAs('m1')
+    answer('noticeTotal', () => ok({ rows: [] }))
+    const page = await mountPage(NoticeStat, { path: '/pages/zwork/report/notificationStat/notificationStat' })
+    expect([page.find('load-failed-text').text(), page.find('stat-remind').exists()]).toEqual([BAD, false])
   })
 
   it('"提醒回复" is guarded while it runs and says how it went', async () => {
@@ -280,29 +303,35 @@ describe('chart pages', () => {
     expect(rows.map((r) => /本月日均活跃率：([\d.]+%)/.exec(r.text())?.[1])).toEqual(['45.50%', '37.46%', '1.01%'])
   })
 
-  it('no result: "数据请求失败", no chart, no rows', async () => {
+  it('no result: "数据请求失败", its words in place of the chart and rows, no "提醒激活"', async () => {
     signInAs('m1')
     answer('notActivateTotal', () => ok(undefined))
     const page = await mountPage(ActivateStat, { path: '/pages/zwork/report/activateStat/activateStat' })
     expect(page.feedback.toasts).toContain('数据请求失败')
     expect(toastKind()).toBe('text')
-    expect(page.find('report-chart').html()).not.toContain('<svg')
-    expect(page.wrapper.findAll('[data-testid="class-row"]')).toHaveLength(0)
+    expect(page.find('load-failed-text').text()).toBe('服务器返回数据异常！')
+    expect(['report-chart', 'class-row', 'remind'].filter((id) => page.find(id).exists())).toEqual([])
   })
 
   it.each([
-    ['a refusal', () => refuse('服务繁忙'), false],
-    ['a result without class rows', () => ok({ parentActiveRate: 'x', apiStatisticParentLogins: 'none' }), true],
-  ])('logins after %s: chart drawn %s, never "NaN%"', async (_, reply, drawn) => {
+    ['a refusal', () => refuse('服务繁忙'), '服务繁忙'],
+    ['a result without class rows', () => ok({ parentActiveRate: 'x' }), ''],
+    ['class rows that are not a list', () => ok({ parentActiveRate: 0.5, apiStatisticParentLogins: 'none' }), BAD],
+    ['a rate that is an object', () => ok({ parentActiveRate: { v: 0.5 }, apiStatisticParentLogins: [] }), BAD],
+  ])('logins after %s: the chart or the failure "%s", never "NaN%"', async (_, reply, failure) => {
     signInAs('m1')
     answer('parentLoginTotal', reply)
     const page = await mountPage(LoginStat, { path: '/pages/zwork/report/studentLoginStat/studentLoginStat' })
-    const chart = page.find('report-chart').html()
-    expect(chart.includes('<svg')).toBe(drawn)
-    if (drawn) expect(chart).toContain('0%')
-    expect(chart).not.toContain('NaN')
-    expect(page.feedback.toasts.includes('数据请求失败')).toBe(!drawn)
+    expect(page.wrapper.html()).not.toContain('NaN')
+    expect(page.feedback.toasts.includes('数据请求失败')).toBe(!!failure)
     expect(page.wrapper.findAll('[data-testid="class-row"]')).toHaveLength(0)
+    if (failure) {
+      expect([page.find('load-failed-text').text(), page.find('report-chart').exists()]).toEqual([failure, false])
+    } else {
+      const chart = page.find('report-chart').html()
+      expect(chart).toContain('<svg')
+      expect(chart).toContain('0%')
+    }
   })
 
   it('the sample ranking draws six schools and asks nothing; its own bar clears the status bar and goes back', async () => {

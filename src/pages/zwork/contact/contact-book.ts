@@ -3,6 +3,8 @@ import type { QueryValue } from '@/platform'
 import { toDate, formatDate, type DateInput } from '@/services/date-utils'
 import type { DictItem, DictPickItem } from '@/services/dict'
 import type { ApiResponse } from '@/services/pub'
+import { listOf as readList } from '@/services/rows'
+import type { LatestLoad } from '@/composables/latest-load'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/services/storage'
 import { str } from '@/services/values'
 
@@ -185,6 +187,33 @@ export function answered(res: ApiResponse): boolean {
 
 /** `result` as a list; anything else an empty one. */
 export const listOf = <T>(res: ApiResponse): T[] => (Array.isArray(res?.data?.result) ? (res.data.result as T[]) : [])
+
+/**
+ * One of the book's loads as the page's latest: what `read` makes of the answer (undefined when
+ * it failed, its words on the page); a refusal is also told in the dialog.
+ */
+export async function bookLoad<R, T>(
+  loads: LatestLoad,
+  ask: () => Promise<ApiResponse<R>>,
+  read: (result: R | undefined) => T | undefined,
+): Promise<T | undefined> {
+  const res = await loads.run(ask)
+  if (!res) return undefined
+  const value = loads.take(res, read)
+  if (!answered(res)) void tellFailure(res)
+  return value
+}
+
+/**
+ * The terms to offer, as pick entries: those with an id (one read from anything else would
+ * send no term); a list that holds terms but none of them usable cannot be read.
+ */
+export function readTerms(result: unknown): DictPickItem[] | undefined {
+  const list = readList<Term>(result)
+  if (!list) return undefined
+  const terms = list.map((t) => ({ value: str(t.id), label: str(t.termName) })).filter((t) => t.value.trim() !== '')
+  return list.length > 0 && terms.length === 0 ? undefined : terms
+}
 
 /** A one-button dialog with the platform's colours. */
 export function tell(text: string): Promise<unknown> {

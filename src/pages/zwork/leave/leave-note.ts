@@ -4,7 +4,9 @@ import { calDateSecond, checkSameYm, compareDate } from '@/services/date-utils'
 import { checkState, getDictName, leaveStuType, leaveType, positionPick } from '@/services/dict'
 import { checkSuccess, request, showWarnModal } from '@/services/pub'
 import { getTeacherUser } from '@/services/storage'
-import { str } from '@/services/values'
+import { isRecord, str } from '@/services/values'
+import { optionalList } from '@/services/rows'
+import type { LatestLoad } from '@/composables/latest-load'
 
 /** A leave note as the server sends it; codes may come as numbers. */
 export interface LeaveNote {
@@ -92,15 +94,31 @@ export function withPictures(note: LeaveNote): LeaveNote {
   }
 }
 
-export type NoteAnswer = { state: 'note'; note: LeaveNote } | { state: 'none' } | { state: 'failed' }
+/** The record of an answer; null for none (nothing, or a record without `id`); undefined when unreadable. */
+export function recordWithId<T>(result: unknown): T | null | undefined {
+  if (result === undefined || result === null) return null
+  if (!isRecord(result)) return undefined
+  return str(result.id) === '' ? null : (result as T)
+}
 
-/** Loads one note; a reply without `id` counts as no note. */
-export async function loadLeaveNote(leaveId: string): Promise<NoteAnswer> {
-  const res = await request<LeaveNote | null>(_api.detailKindLeaveNote, { leaveId })
-  if (checkSuccess(res) !== 'success') return { state: 'failed' }
-  const note = res.data.result
-  if (!note || typeof note !== 'object' || str(note.id) === '') return { state: 'none' }
-  return { state: 'note', note }
+/** Loads one note as the page's latest load: as `recordWithId` reads it, or undefined when the load failed. */
+export function loadLeaveNote(loads: LatestLoad, leaveId: string): Promise<LeaveNote | null | undefined> {
+  return loads.answer(() => request<LeaveNote | null>(_api.detailKindLeaveNote, { leaveId }), recordWithId<LeaveNote>)
+}
+
+/** The list's answer: every tab's list and the chips a list (or left out); undefined when unreadable. */
+export function readLeaveList(result: unknown): LeaveListReply | undefined {
+  if (!isRecord(result)) return undefined
+  const reply: LeaveListReply = {}
+  for (const key of ['code1', 'code2', 'code3', 'code4'] as const) {
+    const list = optionalList<LeaveNote>(result[key])
+    if (!list) return undefined
+    reply[key] = list
+  }
+  const chips = optionalList<{ id: string; className: string }>(result.class)
+  if (!chips) return undefined
+  reply.class = chips
+  return reply
 }
 
 /** Sends the verdict ("同意" or else "驳回") of a pending note with its opinion; true when it was taken. */

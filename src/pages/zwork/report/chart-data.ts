@@ -3,26 +3,53 @@ import { _api } from '@/services/api'
 import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
 import { px } from '@/platform'
 import { useSendGuard } from '@/composables/send-guard'
+import type { LatestLoad } from '@/composables/latest-load'
+import { optionalList } from '@/services/rows'
+import { isRecord } from '@/services/values'
+import type { Activation, Dosage, Logins } from './report-format'
 
 type ReportKey = 'notActivateTotal' | 'parentLoginTotal' | 'dosageReport'
 
 /**
- * One request without fields when the page opens; the result, or null after "数据请求失败".
+ * One request without fields as the page's latest load: what `read` makes of its result, or
+ * undefined after "数据请求失败" (the failure's words then on the page).
  */
-export async function getReport<R extends object>(key: ReportKey): Promise<R | null> {
-  const res = await request<R>(_api[key], {})
-  const result = checkSuccess(res) === 'success' ? res.data.result : undefined
-  if (!result || typeof result !== 'object') {
-    showWarnModal('数据请求失败')
-    return null
-  }
+export async function getReport<R extends object>(
+  loads: LatestLoad,
+  key: ReportKey,
+  read: (result: unknown) => R | undefined,
+): Promise<R | undefined> {
+  const res = await loads.run(() => request<unknown>(_api[key], {}))
+  if (!res) return undefined
+  const result = loads.take(res, read)
+  if (!result) showWarnModal('数据请求失败')
   return result
 }
 
-/** Rows of a list field, or none. */
-export function rowsOf<T extends object>(v: unknown): T[] {
-  return Array.isArray(v) ? v.filter((r): r is T => !!r && typeof r === 'object') : []
+/** A figure drawn from a report: a number or a text, or none (absent or null); anything else is unreadable. */
+const readableFigure = (v: unknown): boolean =>
+  v === undefined || v === null || typeof v === 'number' || typeof v === 'string'
+
+/**
+ * A report's result: a record whose `figures` can be read, its class rows under `rowsKey` a list
+ * (left out: none); undefined when it cannot be read.
+ */
+function readReport<R extends object>(result: unknown, figures: (keyof R)[], rowsKey: keyof R): R | undefined {
+  if (!isRecord(result) || !figures.every((k) => readableFigure(result[k as string]))) return undefined
+  const rows = optionalList<object>(result[rowsKey as string])
+  return rows ? ({ ...result, [rowsKey]: rows } as R) : undefined
 }
+
+export const readActivation = (result: unknown) =>
+  readReport<Activation>(result, ['parentNum', 'parentSactivateNum'], 'statisticNoSactivates')
+export const readLogins = (result: unknown) =>
+  readReport<Logins>(result, ['parentActiveRate'], 'apiStatisticParentLogins')
+export const readDosage = (result: unknown) =>
+  readReport<Dosage>(
+    result,
+    ['parentActiveRate', 'teacherActiveRate', 'teacherNum', 'teacherActiveNum'],
+    'apiStatisticParentLogins',
+  )
 
 /** The chart box's size: the card's measured inner width (or the screen's less its margins) by `units` high. */
 export function measureBox(el: HTMLElement | null, units: number): { width: number; height: number } {
