@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/app/store'
-import { IM_TYPE, type ImClient } from '@/platform/im'
+import { IM_EVENT, IM_TYPE, type ImClient } from '@/platform/im'
 import { MemoryImService, staticDirectory, useInAppService, type DirectoryGroup } from '@/dev/im'
 import { pushClient } from '@/platform/push'
 import { pushControls } from '@/platform/push-browser'
@@ -369,6 +370,28 @@ describe('history', () => {
     expect(texts()).toEqual([...Array.from({ length: 40 }, (_, i) => `m${i}`), 'new', 'mine'])
     expect(new Set(store.state.conversation.currentMessageList.map((m) => m.ID)).size).toBe(42)
     expect(store.state.conversation.currentMessageList.at(-1)!.status).toBe('success')
+  })
+
+  it('a message that comes both as an event and in the first page is drawn once, whichever comes first', async () => {
+    await start([group('g1', 3)])
+    service.seedHistory('g1', [{ from: ME, text: 'old', time: 1 }])
+    let release: () => void = () => undefined
+    const real = client.getMessageList.bind(client)
+    vi.spyOn(client, 'getMessageList').mockImplementationOnce(async (o) => {
+      await new Promise<void>((r) => (release = r))
+      return real(o)
+    })
+    await open('g1')
+    // arrives before the page, which then holds it as well
+    await service.receive({ groupID: 'g1', from: '13900000001', text: 'new' })
+    await settle()
+    release()
+    await settle()
+    expect(texts()).toEqual(['old', 'new'])
+    // told again once the page has it
+    const again = store.state.conversation.currentMessageList.map((m) => ({ ...toRaw(m) }))
+    await store.dispatch('conversation/onMessageEvent', { name: IM_EVENT.MESSAGE_RECEIVED, data: again })
+    expect(texts()).toEqual(['old', 'new'])
   })
 
   it('a second request while one loads says "你拉的太快了" and sends nothing', async () => {
