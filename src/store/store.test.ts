@@ -339,6 +339,16 @@ describe('history', () => {
     await open('g1')
   }
   const texts = () => store.state.conversation.currentMessageList.map((m) => m.payload.text)
+  /** The next history page waits for the returned release before the service reads it. */
+  function holdNextPage(): () => void {
+    let release: () => void = () => undefined
+    const real = client.getMessageList.bind(client)
+    vi.spyOn(client, 'getMessageList').mockImplementationOnce(async (o) => {
+      await new Promise<void>((r) => (release = r))
+      return real(o)
+    })
+    return () => release()
+  }
 
   it('40 messages load 15, 15 and 10, oldest first; then only "没有更多啦"', async () => {
     await openWith(40)
@@ -375,12 +385,7 @@ describe('history', () => {
   it('a message that comes both as an event and in the first page is drawn once, whichever comes first', async () => {
     await start([group('g1', 3)])
     service.seedHistory('g1', [{ from: ME, text: 'old', time: 1 }])
-    let release: () => void = () => undefined
-    const real = client.getMessageList.bind(client)
-    vi.spyOn(client, 'getMessageList').mockImplementationOnce(async (o) => {
-      await new Promise<void>((r) => (release = r))
-      return real(o)
-    })
+    const release = holdNextPage()
     await open('g1')
     // arrives before the page, which then holds it as well
     await service.receive({ groupID: 'g1', from: '13900000001', text: 'new' })
@@ -418,12 +423,7 @@ describe('history', () => {
   it('a page that answers after another chat was opened is dropped', async () => {
     await start([group('g1', 3), group('g2', 2)])
     service.seedHistory('g1', [{ from: ME, text: 'old', time: 1 }])
-    let release: () => void = () => undefined
-    const real = client.getMessageList.bind(client)
-    vi.spyOn(client, 'getMessageList').mockImplementationOnce(async (o) => {
-      await new Promise<void>((r) => (release = r))
-      return real(o)
-    })
+    const release = holdNextPage()
     await open('g1')
     await open('g2')
     release()
