@@ -4,6 +4,7 @@ import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import {
   closeBrowser,
+  holdTouch,
   openApp,
   openPage,
   openSignedIn,
@@ -279,6 +280,40 @@ test('a long chat draws what is near the screen: each message once, in order, al
       )
     })
     await shot(page, 'chat-long-end')
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
+
+test('a long press on a picture in its preview opens the menu above the preview, and its entries can be tapped', async () => {
+  const app = await openSignedIn('13800000001')
+  const { page } = app
+  try {
+    const chat = await openClassChat(page)
+    await page.evaluate(() => window.__dev.useFake('media'))
+    await chat.locator(tid('more-icon')).click()
+    await chat.locator(tid('more-album')).click()
+    await page.waitForFunction(() => window.__dev.pictures(1))
+    // the browser's own preview, not the fake's record of it
+    await page.evaluate(() => window.__dev.useReal('media'))
+    await chat.locator(tid('message-picture')).last().click()
+    const preview = page.locator('.van-image-preview')
+    await preview.locator('img').first().waitFor()
+    await page.waitForTimeout(400)
+    await holdTouch(page, preview.locator('.van-image-preview__image').first(), 900)
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.getByText('保存图片', { exact: true }).waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'chat-preview-menu')
+    // the entry is what a finger on it meets, not the preview under it
+    const onTop = await sheet.getByText('保存图片', { exact: true }).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })
+    assert.equal(onTop, true)
+    await sheet.getByText('保存图片', { exact: true }).tap()
+    await sheet.waitFor({ state: 'hidden' })
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()

@@ -1,7 +1,7 @@
 // The class feed and publishing to it, as 王老师 (13800000002), on the phone viewport.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, openSignedIn, pageRoot, shot, waitForPage } from './helper.mjs'
+import { closeBrowser, holdTouch, openSignedIn, pageRoot, shot, waitForPage } from './helper.mjs'
 
 after(closeBrowser)
 
@@ -206,20 +206,6 @@ test('two pictures to 小班-一班, then a voice clip to every teacher, each on
     await close()
   }
 })
-
-/** A finger held on the middle of `locator` for `ms`, then lifted, through the browser's touch input. */
-async function holdTouch(page, locator, ms) {
-  const box = await locator.boundingBox()
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await page.waitForTimeout(ms)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  } finally {
-    await cdp.detach()
-  }
-}
 
 test('under touch, a long press on her own comment opens 删除, which stays after the finger lifts', async () => {
   const { page, feed, errors, close } = await openFeed()

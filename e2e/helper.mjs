@@ -90,6 +90,20 @@ export async function typeAndLeave(locator, text) {
   await locator.evaluate((el) => el.blur())
 }
 
+/** A finger held on the middle of `locator` for `ms`, then lifted, through the browser's touch input. */
+export async function holdTouch(page, locator, ms) {
+  const box = await locator.boundingBox()
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** Pushes a page by URL, as a tap that opens it would. */
 export function openPage(page, url) {
   return page.evaluate((u) => window.__tavelin.navigateTo(u), url)

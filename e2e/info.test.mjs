@@ -212,7 +212,7 @@ test('a teacher: no badge on a chat read while open, a parent’s card, the othe
   }
 })
 
-test('a long group name keeps "群聊名称" on one line', async () => {
+test('a long group name keeps "群聊名称" on one line, and its Info row one line ending in "…"', async () => {
   const app = await openSignedIn('13800000001')
   const { page } = app
   try {
@@ -235,6 +235,29 @@ test('a long group name keeps "群聊名称" on one line', async () => {
     })
     assert.equal(lines, 1)
     await shot(page, 'info-group-long-name')
+
+    // its row in the Info list: one line, cut with "…", clear of the time beside it
+    await page.evaluate(() => window.__tavelin.navigateBack())
+    await waitForPage(page, CHAT)
+    await pageRoot(page, CHAT).locator(tid('chat-back')).click()
+    await waitForPage(page, INFO)
+    const listed = row(pageRoot(page, INFO), long)
+    await listed.locator(tid('row-name')).waitFor()
+    const drawn = await listed.evaluate((el) => {
+      const name = el.querySelector('[data-testid="row-name"]')
+      const range = document.createRange()
+      range.selectNodeContents(name)
+      return {
+        lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+        ellipsis: getComputedStyle(name).textOverflow,
+        cut: name.scrollWidth > name.clientWidth,
+        clearOfTime:
+          name.getBoundingClientRect().right <=
+          el.querySelector('[data-testid="row-time"]').getBoundingClientRect().left,
+      }
+    })
+    assert.deepEqual(drawn, { lines: 1, ellipsis: 'ellipsis', cut: true, clearOfTime: true })
+    await shot(page, 'info-home-long-name')
     assert.deepEqual(app.errors, [])
   } finally {
     await app.close()

@@ -32,6 +32,16 @@ function records<T>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((m): m is T => !!m && typeof m === 'object') : []
 }
 
+/** The messages of `list` not yet among `shown`: a page and an event may both bring one message. */
+function fresh(list: unknown, shown: ShownMessage[]): ShownMessage[] {
+  const ids = new Set(shown.map((m) => m.ID).filter(Boolean))
+  return records<ShownMessage>(list).filter((m) => {
+    if (ids.has(m.ID)) return false
+    if (m.ID) ids.add(m.ID)
+    return true
+  })
+}
+
 /** Adds the display fields in place. */
 function decorate(m: ShownMessage): ShownMessage {
   m.virtualDom = decodeElement(m)
@@ -85,10 +95,12 @@ export function conversationModule(): Module<ConversationState, RootState> {
         state.currentConversationID = conversation.conversationID
       },
       unshiftMessageList(state, list: ShownMessage[]) {
-        state.currentMessageList = [...records<ShownMessage>(list).map(decorate), ...toRaw(state.currentMessageList)]
+        const shown = toRaw(state.currentMessageList)
+        state.currentMessageList = [...fresh(list, shown).map(decorate), ...shown]
       },
       receiveMessage(state, list: ShownMessage[]) {
-        state.currentMessageList = [...toRaw(state.currentMessageList), ...records<ShownMessage>(list).map(decorate)]
+        const shown = toRaw(state.currentMessageList)
+        state.currentMessageList = [...shown, ...fresh(list, shown).map(decorate)]
       },
       sendMessage(state, message: ShownMessage) {
         state.currentMessageList = [...toRaw(state.currentMessageList), decorate(message)]

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/app/store'
-import { IM_TYPE, type ImClient } from '@/platform/im'
+import { IM_EVENT, IM_TYPE, type ImClient } from '@/platform/im'
 import { MemoryImService, staticDirectory, useInAppService, type DirectoryGroup } from '@/dev/im'
 import { pushClient } from '@/platform/push'
 import { pushControls } from '@/platform/push-browser'
@@ -338,6 +339,16 @@ describe('history', () => {
     await open('g1')
   }
   const texts = () => store.state.conversation.currentMessageList.map((m) => m.payload.text)
+  /** The next history page waits for the returned release before the service reads it. */
+  function holdNextPage(): () => void {
+    let release: () => void = () => undefined
+    const real = client.getMessageList.bind(client)
+    vi.spyOn(client, 'getMessageList').mockImplementationOnce(async (o) => {
+      await new Promise<void>((r) => (release = r))
+      return real(o)
+    })
+    return () => release()
+  }
 
   it('40 messages load 15, 15 and 10, oldest first; then only "没有更多啦"', async () => {
     await openWith(40)
@@ -371,6 +382,23 @@ describe('history', () => {
     expect(store.state.conversation.currentMessageList.at(-1)!.status).toBe('success')
   })
 
+  it('a message that comes both as an event and in the first page is drawn once, whichever comes first', async () => {
+    await start([group('g1', 3)])
+    service.seedHistory('g1', [{ from: ME, text: 'old', time: 1 }])
+    const release = holdNextPage()
+    await open('g1')
+    // arrives before the page, which then holds it as well
+    await service.receive({ groupID: 'g1', from: '13900000001', text: 'new' })
+    await settle()
+    release()
+    await settle()
+    expect(texts()).toEqual(['old', 'new'])
+    // told again once the page has it
+    const again = store.state.conversation.currentMessageList.map((m) => ({ ...toRaw(m) }))
+    await store.dispatch('conversation/onMessageEvent', { name: IM_EVENT.MESSAGE_RECEIVED, data: again })
+    expect(texts()).toEqual(['old', 'new'])
+  })
+
   it('a second request while one loads says "你拉的太快了" and sends nothing', async () => {
     await openWith(40)
     const pages = vi.spyOn(client, 'getMessageList')
@@ -395,12 +423,7 @@ describe('history', () => {
   it('a page that answers after another chat was opened is dropped', async () => {
     await start([group('g1', 3), group('g2', 2)])
     service.seedHistory('g1', [{ from: ME, text: 'old', time: 1 }])
-    let release: () => void = () => undefined
-    const real = client.getMessageList.bind(client)
-    vi.spyOn(client, 'getMessageList').mockImplementationOnce(async (o) => {
-      await new Promise<void>((r) => (release = r))
-      return real(o)
-    })
+    const release = holdNextPage()
     await open('g1')
     await open('g2')
     release()

@@ -59,10 +59,13 @@ export function pushTextOf(message: Pick<ImMessage, 'type' | 'payload'>): string
   return ''
 }
 
-/** Sends a message already in the list; a failure marks it, the push request follows a success only. */
-async function deliver(ctx: Ctx, client: ImClient, message: ImMessage): Promise<boolean> {
+/**
+ * Sends a message already in the list (again, through the client's resend, after it failed); a
+ * failure marks it, the push request follows a success only.
+ */
+async function deliver(ctx: Ctx, client: ImClient, message: ImMessage, again = false): Promise<boolean> {
   try {
-    await client.sendMessage(message)
+    await (again ? client.resendMessage(message) : client.sendMessage(message))
   } catch {
     ctx.commit('conversation/changeMessageStatus', message, ROOT)
     return false
@@ -245,7 +248,7 @@ export function timModule(): Module<TimState, RootState> {
         resending.add(ID)
         c.commit('conversation/setMessageStatus', { ID, status: 'unSend' }, ROOT)
         try {
-          return await deliver(c, client, toRaw(message))
+          return await deliver(c, client, toRaw(message), true)
         } finally {
           resending.delete(ID)
         }
@@ -266,8 +269,11 @@ export function timModule(): Module<TimState, RootState> {
         state.tim?.setMessageRead({ conversationID }).catch(() => undefined)
       },
 
+      /** The row goes; the group's history stays for the next time the chat is opened. */
       deleteConversation({ state }, { conversationID }: { conversationID: string }) {
-        state.tim?.deleteConversation(conversationID).catch(() => undefined)
+        state.tim
+          ?.deleteConversation({ conversationIDList: [conversationID], clearHistoryMessage: false })
+          .catch(() => undefined)
       },
     },
   }

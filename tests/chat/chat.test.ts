@@ -134,6 +134,28 @@ describe('chat messages', () => {
     expect(page.topQuery()).toEqual({ id })
   })
 
+  it.each([
+    [
+      'members who joined: its text alone',
+      { operationType: 1, userIDList: [PARENT], memberList: [{ userID: PARENT, nick: '李爸爸' }] },
+      '李爸爸, 加入群聊',
+    ],
+    ['another tip: no row at all', { operationType: 2, userIDList: [PARENT] }, null],
+  ])('a group tip from the service draws no face and takes no tap; %s', async (_, payload, text) => {
+    await service.receive({ groupID: 'g1', from: '@TIM#SYSTEM', type: IM_TYPE.MSG_GRP_TIP, payload })
+    const page = await openChat()
+    const tips = page.wrapper.findAll(`[data-kind="${IM_TYPE.MSG_GRP_TIP}"]`)
+    expect(tips.map((r) => r.text())).toEqual(text === null ? [] : [text])
+    for (const tip of tips) {
+      expect(tip.find('[data-testid="message-avatar"]').exists()).toBe(false)
+      expect(tip.find('[data-testid="message-name"]').exists()).toBe(false)
+      await tip.find('[data-testid="message-tip"]').trigger('click')
+    }
+    await settle()
+    expect(page.topPath()).toBe(CHAT)
+    expect(toastOnScreen()).toBe('')
+  })
+
   it('three blanks: the toast, the field emptied, nothing sent; tabs and end blanks go as typed', async () => {
     const page = await openChat()
     await page.type('chat-input', '   ')

@@ -153,6 +153,9 @@ describe('Info home', () => {
     page.ctx.show()
     await settle()
     expect(rows()).toHaveLength(count - 1)
+    // the group's history stays: opened again, its newest page is there
+    await openGroup('grp_c11')
+    expect(store.state.conversation.currentMessageList).toHaveLength(15)
   })
 })
 

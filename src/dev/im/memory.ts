@@ -7,6 +7,7 @@ import {
   type ImClient,
   type ImConversation,
   type ImCreateMessageOptions,
+  type ImDeleteConversationOptions,
   type ImError,
   type ImEventHandler,
   type ImEventName,
@@ -57,6 +58,8 @@ export const IM_ERROR = {
   NOT_MEMBER: 1005,
   SEND_FAILED: 1006,
   BAD_MESSAGE: 1007,
+  /** a message handed to send once goes again only through resend, and only after it failed */
+  NOT_RESENDABLE: 1008,
 } as const
 
 /** A directory of fixed groups that takes any non-empty signature. */
@@ -134,6 +137,11 @@ export class MemoryImService {
   private readonly history = new Map<string, StoredMessage[]>()
   private readonly unread = new Map<string, number>()
   private readonly hidden = new Set<string>()
+  /** per user and conversation: how many of its first messages that user deleted */
+  private readonly cleared = new Map<string, number>()
+  /** messages handed to send, and those of them whose last send failed */
+  private readonly handed = new Set<string>()
+  private readonly failed = new Set<string>()
   private readonly clients = new Set<MemoryImClient>()
   private seq = 0
   private sendFailures = 0
@@ -195,6 +203,11 @@ export class MemoryImService {
     return `${userID}|${conversationID}`
   }
 
+  /** The conversation's history as one user sees it: without what she deleted. */
+  private visible(userID: string, conversationID: string): StoredMessage[] {
+    return (this.history.get(conversationID) ?? []).slice(this.cleared.get(this.unreadKey(userID, conversationID)) ?? 0)
+  }
+
   async conversationsOf(userID: string): Promise<ImConversation[]> {
     const out: ImConversation[] = []
     for (const g of await this.groupsOf(userID)) {
@@ -210,7 +223,7 @@ export class MemoryImService {
   }
 
   private conversationRecord(userID: string, id: string, g?: DirectoryGroup): ImConversation {
-    const list = this.history.get(id) ?? []
+    const list = this.visible(userID, id)
     const last = list[list.length - 1]
     return {
       conversationID: id,
@@ -236,7 +249,7 @@ export class MemoryImService {
   }
 
   page(userID: string, conversationID: string, nextReqMessageID: string, count: number): ImMessageListPage {
-    const list = this.history.get(conversationID) ?? []
+    const list = this.visible(userID, conversationID)
     let end = list.length
     if (nextReqMessageID) {
       const i = list.findIndex((m) => m.ID === nextReqMessageID)
@@ -255,8 +268,25 @@ export class MemoryImService {
     this.unread.delete(this.unreadKey(userID, conversationID))
   }
 
-  hide(userID: string, conversationID: string): void {
-    this.hidden.add(this.unreadKey(userID, conversationID))
+  /** The conversation leaves the user's list; with `clearHistory` its messages so far go for her too. */
+  hide(userID: string, conversationID: string, clearHistory: boolean): void {
+    const key = this.unreadKey(userID, conversationID)
+    this.hidden.add(key)
+    if (!clearHistory) return
+    this.cleared.set(key, this.history.get(conversationID)?.length ?? 0)
+    this.unread.delete(key)
+  }
+
+  /** Takes a message for a first send, or for a resend of one whose send failed; false refuses it. */
+  hand(ID: string, again: boolean): boolean {
+    if (again ? !this.failed.has(ID) : this.handed.has(ID)) return false
+    this.handed.add(ID)
+    return true
+  }
+
+  sendSettled(ID: string, ok: boolean): void {
+    if (ok) this.failed.delete(ID)
+    else this.failed.add(ID)
   }
 
   /** Files a message and tells every signed-in member. */
@@ -444,6 +474,9 @@ export class MemoryImService {
     this.history.clear()
     this.unread.clear()
     this.hidden.clear()
+    this.cleared.clear()
+    this.handed.clear()
+    this.failed.clear()
     for (const c of this.clients) c.detach()
     this.clients.clear()
     this.sendFailures = 0
@@ -643,9 +676,30 @@ export class MemoryImClient implements ImClient {
     })
   }
 
-  async sendMessage(message: ImMessage): Promise<ImMessage> {
+  sendMessage(message: ImMessage): Promise<ImMessage> {
+    return this.deliver(message, false)
+  }
+
+  resendMessage(message: ImMessage): Promise<ImMessage> {
+    return this.deliver(message, true)
+  }
+
+  private async deliver(message: ImMessage, again: boolean): Promise<ImMessage> {
     const me = this.me()
     if (!message || !message.to) throw fail(IM_ERROR.BAD_MESSAGE, '消息无效')
+    if (!this.service.hand(message.ID, again))
+      throw fail(IM_ERROR.NOT_RESENDABLE, again ? '消息无需重发' : '消息已发送过')
+    try {
+      const sent = await this.post(me, message)
+      this.service.sendSettled(message.ID, true)
+      return sent
+    } catch (e) {
+      this.service.sendSettled(message.ID, false)
+      throw e
+    }
+  }
+
+  private async post(me: string, message: ImMessage): Promise<ImMessage> {
     if (this.service.takeSendFailure()) {
       throw fail(IM_ERROR.SEND_FAILED, '消息发送失败')
     }
@@ -677,8 +731,12 @@ export class MemoryImClient implements ImClient {
     await this.announceConversations()
   }
 
-  async deleteConversation(conversationID: string): Promise<void> {
-    this.service.hide(this.me(), conversationID)
+  /** As the cloud client: its history goes too, unless `clearHistoryMessage` is false. */
+  async deleteConversation(options: string | ImDeleteConversationOptions): Promise<void> {
+    const me = this.me()
+    const o = typeof options === 'string' ? { conversationIDList: [options] } : options
+    const ids = Array.isArray(o?.conversationIDList) ? o.conversationIDList : []
+    for (const id of ids) this.service.hide(me, id, o.clearHistoryMessage !== false)
     await this.announceConversations()
   }
 }

@@ -1,4 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ChatSDK } from '@tencentcloud/chat'
+import { createAppStore } from '@/app/store'
+import { installInAppIm } from '@/dev/im'
 import { registerFile } from '@/platform/files'
 import { rowView } from '@/pages/zinfo/chat/components/message-view'
 import { decodeElement } from '@/store/im-utils'
@@ -11,7 +14,12 @@ import {
   type CloudModule,
   type CloudParts,
 } from './cloud'
-import { CONV_TYPE, IM_EVENT, IM_TYPE, type ImEvent } from './types'
+import { endpoint, ok } from '@mock/core'
+import { mockServer } from '@mock/node'
+import { watchFeedback } from '../../../tests/harness/feedback'
+import { recordRequests, sentOf, settle, signInAs, stopRecording } from '../../../tests/startup/kit'
+import { setImService } from './index'
+import { CONV_TYPE, IM_EVENT, IM_TYPE, type ImError, type ImEvent } from './types'
 
 // The real client opens a socket when it is created and fetches texts over HTTP: both go nowhere here.
 class DeadSocket {
@@ -54,6 +62,8 @@ function fakeParts() {
   const subscribed = new Map<string, ((e: { name?: string; data?: unknown }) => void)[]>()
   const calls: { name: string; args: unknown[] }[] = []
   const answers: Record<string, unknown> = {}
+  /** operations that fail as the real client's do: an error event, then the rejection */
+  const failing: Record<string, ImError> = {}
   const inst: Record<string, unknown> = {
     setLogLevel: (l: number) => calls.push({ name: 'setLogLevel', args: [l] }),
     registerPlugin: (p: unknown) => calls.push({ name: 'registerPlugin', args: [p] }),
@@ -74,12 +84,16 @@ function fakeParts() {
     'getGroupProfile',
     'getGroupMemberList',
     'sendMessage',
+    'resendMessage',
     'setMessageRead',
     'deleteConversation',
   ]) {
-    inst[op] = async (...args: unknown[]) => {
+    inst[op] = (...args: unknown[]) => {
       calls.push({ name: op, args })
-      return { data: answers[op] ?? {} }
+      const failure = failing[op]
+      if (!failure) return Promise.resolve({ data: answers[op] ?? {} })
+      raise(real.EVENT.ERROR!, failure)
+      return Promise.reject(failure)
     }
   }
   for (const op of ['createTextMessage', 'createImageMessage', 'createVideoMessage', 'createAudioMessage']) {
@@ -100,8 +114,23 @@ function fakeParts() {
       uploadPlugin: realPlugin,
     }
   }
-  const raise = (name: string, data: unknown) => (subscribed.get(name) ?? []).forEach((h) => h({ name, data }))
-  return { load, loads: () => loads, calls, subscribed, answers, raise }
+  function raise(name: string, data: unknown) {
+    ;(subscribed.get(name) ?? []).forEach((h) => h({ name, data }))
+  }
+  return { load, loads: () => loads, inst, calls, subscribed, answers, failing, raise }
+}
+
+/** A turn of the event loop: the adapter hands error events on after the calls that raised them. */
+const nextTurn = () => new Promise((r) => setTimeout(r, 0))
+
+/** The app's store on the cloud adapter over `load`, signed in. */
+async function storeOnCloud(load: () => Promise<CloudParts>) {
+  setImService(() => ({ createClient: () => createCloudImClient({ SDKAppID: 1400000005 }, load) }))
+  const store = createAppStore()
+  await store.dispatch('tim/initTim')
+  await store.dispatch('tim/timLogin', { userId: '13800000001t', userSig: 'sig' })
+  await nextTurn()
+  return store
 }
 
 describe('the cloud client’s own tables', () => {
@@ -159,6 +188,7 @@ describe('the adapter', () => {
     expect([...f.subscribed.keys()].sort()).toEqual(keys.map((k) => real.EVENT[k]).sort())
     for (const name of f.subscribed.keys()) expect(Object.values(real.EVENT)).toContain(name)
     f.raise(real.EVENT.ERROR!, { code: 70001, message: '签名过期' })
+    await nextTurn()
     expect(seen).toEqual([{ name: IM_EVENT.ERROR, data: { code: 70001, message: '签名过期' } }])
     f.raise(real.EVENT.CONVERSATION_LIST_UPDATED!, [
       { conversationID: 'GROUPg1', groupProfile: { groupID: 'g1', name: '' }, lastMessage: { lastTime: 0 } },
@@ -257,6 +287,75 @@ describe('the adapter', () => {
     const sentVideo = f.calls.filter((c) => c.name === 'sendMessage')[1]!.args[0] as { payload: { thumbUrl?: string } }
     expect(sentVideo.payload.thumbUrl).toBe('http://files/cover.jpg')
   })
+
+  it('an error event the client raises for a call the app made is not handed on; any other error is', async () => {
+    const f = fakeParts()
+    const client = createCloudImClient({ SDKAppID: 1 }, f.load)
+    const seen: unknown[] = []
+    client.on(IM_EVENT.ERROR, (e) => seen.push(e.data))
+    await client.login({ userID: 'u', userSig: 's' })
+    f.failing.getConversationProfile = { code: 3000, message: ' | getConversationProfile | ' }
+    f.failing.setMessageRead = { code: 3000, message: ' | setMessageRead | ' }
+    await expect(client.getConversationProfile('GROUPg1')).rejects.toMatchObject({ code: 3000 })
+    f.raise(real.EVENT.ERROR!, { code: 70001, message: '签名过期' })
+    await expect(client.setMessageRead({ conversationID: 'GROUPg1' })).rejects.toMatchObject({ code: 3000 })
+    await nextTurn()
+    expect(seen).toEqual([{ code: 70001, message: '签名过期' }])
+  })
+})
+
+describe('the store’s calls through the adapter', () => {
+  beforeEach(() => {
+    signInAs('m1')
+    mockServer.use(endpoint('pushImMessage', () => ok(null)))
+    recordRequests()
+  })
+  afterEach(() => {
+    stopRecording()
+    installInAppIm()
+  })
+
+  it('"删除会话" deletes the conversation and keeps its history, with the option the client declares', async () => {
+    const f = fakeParts()
+    const store = await storeOnCloud(f.load)
+    await store.dispatch('tim/deleteConversation', { conversationID: 'GROUPg1' })
+    const keepHistory: Exclude<Parameters<ChatSDK['deleteConversation']>[0], string> = {
+      conversationIDList: ['GROUPg1'],
+      clearHistoryMessage: false,
+    }
+    expect(f.calls.filter((c) => c.name === 'deleteConversation').map((c) => c.args)).toEqual([[keepHistory]])
+  })
+
+  it('a failed message goes again through the client’s resend as the message it made; one it never made is made now', async () => {
+    const f = fakeParts()
+    const store = await storeOnCloud(f.load)
+    f.answers.getConversationProfile = { conversation: { conversationID: 'GROUPg1', type: 'GROUP' } }
+    f.answers.getGroupProfile = { group: { groupID: 'g1', name: '小班一班' } }
+    await store.dispatch('tim/loadConversation', { conversationID: 'GROUPg1' })
+    f.failing.sendMessage = { code: 2801, message: '发送超时' }
+    const picture = () => ({ res: { tempFilePaths: [registerFile(new Blob(['png'], { type: 'image/png' }))] } })
+    await store.dispatch('tim/sendMessage', { messageContent: '你好' })
+    await store.dispatch('tim/sendImageMessage', picture())
+    // before the client is ready its create calls answer a rejected promise: no message made
+    const create = f.inst.createImageMessage
+    f.inst.createImageMessage = () => Promise.reject({ code: 3000, message: ' | createImageMessage | ' })
+    await store.dispatch('tim/sendImageMessage', picture())
+    f.inst.createImageMessage = create
+    const shown = store.state.conversation.currentMessageList
+    expect(shown.map((m) => m.status)).toEqual(['fail', 'fail', 'fail'])
+    const handed = f.calls.filter((c) => c.name === 'sendMessage').map((c) => c.args[0])
+    expect(handed).toHaveLength(2)
+
+    delete f.failing.sendMessage
+    for (const m of [...shown]) expect(await store.dispatch('tim/resendMessage', { ID: m.ID })).toBe(true)
+    const resent = f.calls.filter((c) => c.name === 'resendMessage').map((c) => c.args[0])
+    expect(resent).toHaveLength(2)
+    resent.forEach((m, i) => expect(m).toBe(handed[i]))
+    expect(f.calls.filter((c) => c.name === 'sendMessage')).toHaveLength(3)
+    expect(store.state.conversation.currentMessageList.map((m) => m.status)).toEqual(['success', 'success', 'success'])
+    await settle()
+    expect(sentOf('pushImMessage')).toHaveLength(3)
+  })
 })
 
 describe('the real client, offline', () => {
@@ -269,6 +368,28 @@ describe('the real client, offline', () => {
     expect(() =>
       client.createTextMessage({ to: 'g1', conversationType: CONV_TYPE.GROUP, payload: { text: 'hi' } }),
     ).toThrow()
+  })
+
+  it('the calls of a chat that cannot open, of a send, a mark-read and a delete fail without a toast', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const feedback = watchFeedback()
+    const store = await storeOnCloud(async () => ({ chat: real, uploadPlugin: realPlugin }))
+    try {
+      const tried = vi.fn()
+      store.state.tim.tim!.on(IM_EVENT.ERROR, tried)
+      await store.dispatch('tim/getConversationProfile', { conversationID: 'GROUPg1' })
+      await store.dispatch('tim/getMyProfile')
+      store.commit('conversation/updateCurrentConversation', { conversationID: 'GROUPg1' })
+      await store.dispatch('conversation/getMessageList')
+      await store.dispatch('tim/sendMessage', { messageContent: '你好' })
+      await store.dispatch('tim/setMessageRead', { conversationID: 'GROUPg1' })
+      await store.dispatch('tim/deleteConversation', { conversationID: 'GROUPg1' })
+      await new Promise((r) => setTimeout(r, 50))
+      expect(feedback.toasts).toEqual([])
+      expect(tried).not.toHaveBeenCalled()
+    } finally {
+      installInAppIm()
+    }
   })
 
   it('prints neither the signature nor its step-by-step lines: the app’s level 0 becomes the release level', async () => {

@@ -1,3 +1,4 @@
+import type { ChatSDK } from '@tencentcloud/chat'
 import { readFileBlob } from '@/platform/files'
 import {
   CONV_TYPE,
@@ -7,6 +8,7 @@ import {
   type ImClient,
   type ImConversation,
   type ImCreateMessageOptions,
+  type ImDeleteConversationOptions,
   type ImError,
   type ImEvent,
   type ImEventHandler,
@@ -51,6 +53,9 @@ export interface CloudParts {
 /** The failure code of a call made while the client is not there. */
 export const CLOUD_UNAVAILABLE = 1000
 const UNAVAILABLE: ImError = { code: CLOUD_UNAVAILABLE, message: '即时通讯服务不可用' }
+
+/** What the client's declarations take for a delete: the app's options must be among them. */
+type CloudDeleteOptions = Parameters<ChatSDK['deleteConversation']>[0]
 
 /** The client's name of its upload plugin. */
 export const UPLOAD_PLUGIN_KEY = 'tim-upload-plugin'
@@ -135,6 +140,8 @@ type Kind = 'image' | 'video' | 'audio'
 interface Draft {
   kind: Kind
   options: ImCreateMessageOptions<{ file: ImFileSource }>
+  /** the client's message, once made: a failed send is sent again as that one */
+  made?: Record<string, unknown>
 }
 
 const CREATE: Record<Kind, string> = {
@@ -173,6 +180,13 @@ async function fileOf(source: ImFileSource, kind: Kind): Promise<File> {
 
 let seq = 0
 
+/**
+ * How long the failure of one of the app's calls stays known. The client raises every failure
+ * of a call as an error event too, before the call rejects; the caller handles the rejection,
+ * so that event is not passed on.
+ */
+const ECHO_MS = 1000
+
 export function createCloudImClient(
   options: { SDKAppID: number },
   load: () => Promise<CloudParts> = loadParts,
@@ -185,6 +199,19 @@ export function createCloudImClient(
   const handlers = new Map<ImEventName, Map<ImEventHandler, CloudHandler>>()
   const drafts = new Map<string, Draft>()
   let me = ''
+  const failures: (ImError & { until: number })[] = []
+
+  const noteFailure = (e: ImError): ImError => {
+    failures.push({ ...e, until: Date.now() + ECHO_MS })
+    return e
+  }
+  /** Whether an error event is the client's word on a call of ours that failed. */
+  const isEcho = (data: unknown): boolean => {
+    const now = Date.now()
+    while (failures.length && failures[0]!.until < now) failures.shift()
+    const e = asError(data)
+    return failures.some((f) => f.code === e.code && f.message === e.message)
+  }
 
   const clientName = (event: ImEventName): string | undefined => {
     const key = (Object.keys(IM_EVENT) as (keyof typeof IM_EVENT)[]).find((k) => IM_EVENT[k] === event)
@@ -222,7 +249,7 @@ export function createCloudImClient(
       const answer = (await (fn as (...a: unknown[]) => unknown).apply(inst, args)) as { data?: unknown } | undefined
       return (answer && typeof answer === 'object' && 'data' in answer ? answer.data : answer) as T
     } catch (e) {
-      throw asError(e)
+      throw noteFailure(asError(e))
     }
   }
 
@@ -232,7 +259,7 @@ export function createCloudImClient(
     if (!inst || typeof fn !== 'function') throw UNAVAILABLE
     const m = (fn as (x: unknown) => unknown).call(inst, o)
     if (!m || typeof m !== 'object' || typeof (m as { then?: unknown }).then === 'function') {
-      void Promise.resolve(m).catch(() => undefined)
+      void Promise.resolve(m).catch((e: unknown) => void noteFailure(asError(e)))
       throw UNAVAILABLE
     }
     return m as Record<string, unknown>
@@ -280,7 +307,39 @@ export function createCloudImClient(
     const thumb = m.payload?.thumbUrl
     if (d.kind === 'video' && thumb && made.payload && typeof made.payload === 'object')
       (made.payload as ImMessagePayload).thumbUrl = thumb
+    d.made = made
     return made
+  }
+
+  const send = async (m: ImMessage): Promise<ImMessage> => {
+    const sent = await call<{ message?: unknown }>(
+      'sendMessage',
+      await ready(m).catch((e: unknown) => Promise.reject(asError(e))),
+    )
+    drafts.delete(m.ID)
+    return (sent?.message ?? m) as ImMessage
+  }
+
+  /** A failed message goes again through the client's resend; one it never made is made and sent now. */
+  const resend = async (m: ImMessage): Promise<ImMessage> => {
+    const d = drafts.get(m.ID)
+    if (d && !d.made) return send(m)
+    const sent = await call<{ message?: unknown }>('resendMessage', d?.made ?? m)
+    drafts.delete(m.ID)
+    return (sent?.message ?? m) as ImMessage
+  }
+
+  /** Handed to the client for one event of the app's. */
+  const handlerFor = (event: ImEventName, handler: ImEventHandler): CloudHandler => {
+    const pass = (data: unknown) => handler({ name: event, data: recordsOf(event, data) } as ImEvent)
+    if (event !== IM_EVENT.ERROR) return (e) => pass(e?.data)
+    // the call's own rejection comes right after its error event
+    return (e) => {
+      const data = e?.data
+      setTimeout(() => {
+        if (!isEcho(data)) pass(data)
+      }, 0)
+    }
   }
 
   return {
@@ -296,7 +355,7 @@ export function createCloudImClient(
       let byHandler = handlers.get(event)
       if (!byHandler) handlers.set(event, (byHandler = new Map()))
       if (byHandler.has(handler)) return
-      const h: CloudHandler = (e) => handler({ name: event, data: recordsOf(event, e?.data) } as ImEvent)
+      const h = handlerFor(event, handler)
       byHandler.set(handler, h)
       subscribe(event, h)
     },
@@ -339,16 +398,11 @@ export function createCloudImClient(
     createImageMessage: (o) => draft('image', o),
     createVideoMessage: (o) => draft('video', o),
     createAudioMessage: (o) => draft('audio', o),
-    async sendMessage(m) {
-      const sent = await call<{ message?: unknown }>(
-        'sendMessage',
-        await ready(m).catch((e: unknown) => Promise.reject(asError(e))),
-      )
-      drafts.delete(m.ID)
-      return (sent?.message ?? m) as ImMessage
-    },
+    sendMessage: send,
+    resendMessage: resend,
     setMessageRead: (o) => call('setMessageRead', o),
-    deleteConversation: (id) => call('deleteConversation', id),
+    deleteConversation: (o: string | ImDeleteConversationOptions) =>
+      call('deleteConversation', o satisfies CloudDeleteOptions),
   }
 }
 

@@ -150,6 +150,12 @@ export interface ImCreateOptions {
 /** What the picture picker, video picker or voice recorder gave. */
 export type ImFileSource = Record<string, unknown>
 
+/** Which conversations to delete; their history goes too unless `clearHistoryMessage` is false. */
+export interface ImDeleteConversationOptions {
+  conversationIDList: string[]
+  clearHistoryMessage?: boolean
+}
+
 export interface ImCreateMessageOptions<P> {
   /** the group id */
   to: string
@@ -180,8 +186,11 @@ export interface ImClient {
   createVideoMessage(options: ImCreateMessageOptions<{ file: ImFileSource }>): ImMessage
   createAudioMessage(options: ImCreateMessageOptions<{ file: ImFileSource }>): ImMessage
   sendMessage(message: ImMessage): Promise<ImMessage>
+  /** sends a message whose send failed again, the same record */
+  resendMessage(message: ImMessage): Promise<ImMessage>
   setMessageRead(options: { conversationID: string }): Promise<void>
-  deleteConversation(conversationID: string): Promise<void>
+  /** a conversation id alone deletes it with its history */
+  deleteConversation(options: string | ImDeleteConversationOptions): Promise<void>
 }
 
 export type ImClientFactory = (options: ImCreateOptions) => ImClient

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { IM_TYPE, SYSTEM_CONVERSATION_ID } from '@/platform/im'
+import { str } from '@/services/values'
 import type { ShownConversation } from '@/store/conversation'
 
 /** The texts of an Info-tab row: kind labels, custom messages, group notifications, times. */
@@ -70,7 +71,14 @@ interface GroupTip {
 function joinedNames(tip: GroupTip): string {
   const ids = Array.isArray(tip.userIDList) ? tip.userIDList : []
   const members = Array.isArray(tip.memberList) ? (tip.memberList as { userID?: unknown; nick?: unknown }[]) : []
-  return ids.map((id, i) => String((members.find((m) => m?.userID === id) ?? members[i])?.nick ?? '')).join(',')
+  return ids.map((id, i) => str((members.find((m) => m?.userID === id) ?? members[i])?.nick)).join(',')
+}
+
+/** The text of a group tip's payload: members who joined are named; another tip has no text of its own. */
+export function groupTipText(payload: unknown): string {
+  const tip = (payload && typeof payload === 'object' ? payload : {}) as GroupTip
+  if (Number(tip.operationType) !== TIP_MEMBERS_JOINED) return ''
+  return `${joinedNames(tip)}, 加入群聊`
 }
 
 /**
@@ -82,12 +90,8 @@ export function lastMsgShow(last: LastMessage | undefined, senderName: string | 
   const forShow = String(last.messageForShow ?? '')
   if (isChatKind(last)) return senderName === null ? forShow : `${senderName}：${forShow}`
   if (last.type === IM_TYPE.MSG_CUSTOM) return parseCustomMsg(last)
-  if (last.type === IM_TYPE.MSG_GRP_TIP) {
-    const tip = (last.payload ?? {}) as GroupTip
-    // rows are built afresh on each show: another group tip has no text of its own
-    if (Number(tip.operationType) !== TIP_MEMBERS_JOINED) return ''
-    return `${joinedNames(tip)}, 加入群聊`
-  }
+  // rows are built afresh on each show: another group tip has no text of its own
+  if (last.type === IM_TYPE.MSG_GRP_TIP) return groupTipText(last.payload)
   return `[${mapMsgType(last)}]`
 }
 

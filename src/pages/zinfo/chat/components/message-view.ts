@@ -1,6 +1,7 @@
 import { IM_TYPE } from '@/platform/im'
 import type { DisplayNode } from '@/store/im-utils'
 import type { ShownMessage } from '@/store/conversation'
+import { groupTipText } from '../../components/msg-text'
 
 /** What one row of the chat draws, worked out from the message without throwing on a bad payload. */
 export interface RowView {
@@ -16,6 +17,8 @@ export interface RowView {
   video: string
   thumb: string
   sound: string
+  /** a group tip: drawn as its text alone, without face or name; "" for any other message */
+  tip: string
   failed: boolean
   hasContent: boolean
 }
@@ -45,6 +48,7 @@ export function rowView(m: ShownMessage, avatar: string, name: string): RowView 
     video,
     thumb: text(payload.thumbUrl),
     sound,
+    tip: kind === IM_TYPE.MSG_GRP_TIP ? groupTipText(payload) : '',
     failed: own && m.status === 'fail',
     hasContent: nodes.length > 0 || !!picture || !!video || !!sound,
   }
