@@ -45,6 +45,12 @@ async function typeAll(page: MountedPage, typed: Record<string, string>): Promis
   for (const [testId, text] of Object.entries(typed)) await page.type(testId, text)
 }
 
+/** The review pages' "同意", then "提交" in the opinion popup. */
+async function agree(page: MountedPage): Promise<void> {
+  await page.tap('agree')
+  await page.tap('review-submit')
+}
+
 interface Case {
   form: string
   who: string
@@ -111,8 +117,7 @@ const CASES: Case[] = [
       }),
     send: async (page) => {
       await typeAll(page, { teacherName: '  刘晓晴  ', appellation: ' 刘老师 ' })
-      await page.tap('agree')
-      await page.tap('review-submit')
+      await agree(page)
     },
     endpoint: 'reviewInSchool',
     sent: { teacherName: '刘晓晴', appellation: '刘老师', auditResult: '1' },
@@ -181,8 +186,7 @@ const CASES: Case[] = [
     send: async (page) => {
       await pick(page, { gender: '1', studentType: '2' })
       await typeAll(page, { studentName: '  宋小禾  ', nickname: ' 禾禾 ' })
-      await page.tap('agree')
-      await page.tap('review-submit')
+      await agree(page)
     },
     endpoint: 'reviewInSchool',
     sent: { studentName: '宋小禾', nickname: '禾禾', auditResult: '1' },
