@@ -110,6 +110,39 @@ test('a first-login account is sent to the reset page, sets a password and is si
   }
 })
 
+for (const gap of [50, 300, 700]) {
+  test(`a first login tapped twice ${gap} ms apart signs in once and opens one reset page`, async () => {
+    const app = await openLogin()
+    try {
+      const asked = { checkMobile: 0, loginTeacher: 0 }
+      app.page.on('request', (r) => {
+        const name = new URL(r.url()).pathname.split('/').pop()
+        if (r.method() === 'POST' && name in asked) asked[name]++
+      })
+      await app.root.locator('[data-testid="login-phone"] input').fill(FIRST_LOGIN)
+      await app.root.locator('[data-testid="login-password"] input').fill('Tavelin123')
+      const btn = app.root.getByTestId('login-btn')
+      await btn.click()
+      await app.page.waitForTimeout(gap)
+      await btn.click({ noWaitAfter: true, force: true })
+      const reset = '/pages/login/pwd-reset'
+      await waitForPage(app.page, reset)
+      await app.page.waitForTimeout(1500)
+      assert.deepEqual(asked, { checkMobile: 1, loginTeacher: 1 })
+      const stack = () => app.page.evaluate(() => window.__tavelin.getCurrentPages().map((p) => p.path))
+      assert.deepEqual(await stack(), [LOGIN, reset])
+      // the phone's back key leaves the reset page without asking: the login page, not a second reset page
+      await app.page.goBack()
+      await waitForPage(app.page, LOGIN)
+      await app.page.waitForTimeout(500)
+      assert.deepEqual(await stack(), [LOGIN])
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+}
+
 test('the SMS step: the popup, its countdown, and the sign-in with the code', async () => {
   const app = await openLogin()
   try {

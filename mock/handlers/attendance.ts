@@ -31,6 +31,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 interface Person {
   kind: '1' | '2'
   id: string
+  schoolId: string
   name: string
   pic: string
   gradeClass: string
@@ -49,6 +50,7 @@ function staffOf(db: MockDb, m: MockMembership): Person {
   return {
     kind: '1',
     id: m.id,
+    schoolId: m.schoolId,
     name: a?.teacherName ?? '',
     pic: a?.teacherPic ?? '',
     gradeClass: m.classIds
@@ -63,6 +65,7 @@ function pupilPerson(db: MockDb, p: MockPupil): Person {
   return {
     kind: '2',
     id: p.id,
+    schoolId: p.schoolId,
     name: p.studentName,
     pic: p.studentPic,
     gradeClass: classLabel(db, p.classId),
@@ -97,7 +100,15 @@ function staffList(db: MockDb, schoolId: string): Person[] {
     .map((m) => staffOf(db, m))
   const others = collection<MockStaffOnly>(STAFF_ONLY)
     .filter((x) => x.schoolId === schoolId)
-    .map((x): Person => ({ kind: '1', id: x.id, name: x.name, pic: x.pic, gradeClass: '', classId: '' }))
+    .map((x): Person => ({
+      kind: '1',
+      id: x.id,
+      schoolId: x.schoolId,
+      name: x.name,
+      pic: x.pic,
+      gradeClass: '',
+      classId: '',
+    }))
   return [...members, ...others]
 }
 
@@ -126,23 +137,38 @@ function stateOf(book: Record<string, ClockState>, id: string): ClockState {
   return book[id]
 }
 
+/** The leave notes, pending or approved, that cover today: the roll call's "已请假". */
+function notesToday(kind: '1' | '2', id: string, schoolId: string): MockLeaveNote[] {
+  const day = ymd(new Date())
+  return collection<MockLeaveNote>(LEAVE_NOTES).filter(
+    (n) =>
+      n.schoolId === schoolId &&
+      n.leaveObject === kind &&
+      n.objectId === id &&
+      (n.checkState === '0' || n.checkState === '1') &&
+      n.leaveBeginTime.slice(0, 10) <= day &&
+      n.leaveEndTime.slice(0, 10) >= day,
+  )
+}
+
 function leaveToday(
   kind: '1' | '2',
   id: string,
   schoolId: string,
 ): { id: string; leaveBeginTime: string; leaveEndTime: string }[] {
-  const day = ymd(new Date())
-  return collection<MockLeaveNote>(LEAVE_NOTES)
-    .filter(
-      (n) =>
-        n.schoolId === schoolId &&
-        n.leaveObject === kind &&
-        n.objectId === id &&
-        (n.checkState === '0' || n.checkState === '1') &&
-        n.leaveBeginTime.slice(0, 10) <= day &&
-        n.leaveEndTime.slice(0, 10) >= day,
-    )
-    .map((n) => ({ id: n.id, leaveBeginTime: n.leaveBeginTime, leaveEndTime: n.leaveEndTime }))
+  return notesToday(kind, id, schoolId).map((n) => ({
+    id: n.id,
+    leaveBeginTime: n.leaveBeginTime,
+    leaveEndTime: n.leaveEndTime,
+  }))
+}
+
+/** A person's today as the roll call has it: the clock state and the leave notes of the day. */
+function todayOf(db: MockDb, p: Person) {
+  const book = p.kind === '1' ? today(db).staff : today(db).pupils
+  const notes = notesToday(p.kind, p.id, p.schoolId)
+  const hours = notes.reduce((n, x) => n + (Number(x.leaveDay) || 0), 0)
+  return { date: ymd(new Date()), st: stateOf(book, p.id), notes, hours: Math.round(hours * 100) / 100 }
 }
 
 const nowTime = () => {
@@ -187,23 +213,50 @@ const isLeave = (k: DayKind) => k === 'leave' || k === 'leaveLate'
 const isLate = (k: DayKind) => k === 'late' || k === 'leaveLate'
 const leaveHours = (k: DayKind) => (k === 'leave' ? 8 : k === 'leaveLate' ? 4 : 0)
 
-function monthOf(p: Person, v: unknown) {
+/**
+ * A person's month: the days before today by the rule, today from the roll call's records (signed
+ * in, on leave with the hours of its notes, or not signed in), nothing after today.
+ */
+function monthOf(db: MockDb, p: Person, v: unknown) {
   const { year, month } = ymOf(v)
-  const days = monthDays(`${p.kind}${p.id}`, year, month, new Date())
+  const now = todayOf(db, p)
+  const onLeaveToday = now.notes.length > 0
+  const days = monthDays(`${p.kind}${p.id}`, year, month, new Date()).map((d) => {
+    if (d.date !== now.date) return d
+    const kind: DayKind =
+      now.st.inStatus === '2' ? 'normal' : onLeaveToday ? 'leave' : d.kind === 'rest' ? 'rest' : 'unSign'
+    return { ...d, kind }
+  })
+  const isToday = (date: string) => date === now.date
+  const onLeave = (d: { date: string; kind: DayKind }) => isLeave(d.kind) || (isToday(d.date) && onLeaveToday)
   const of = (f: (k: DayKind) => boolean) => days.filter((d) => f(d.kind)).map((d) => d.date)
   const signed = (k: DayKind) => k === 'normal' || k === 'late' || k === 'leaveLate' || k === 'early' || k === 'miss'
   return {
     year,
     month,
     days,
+    now,
+    onLeave,
     signIn: of(signed),
     rest: of((k) => k === 'rest'),
-    leave: of(isLeave),
+    leave: days.filter(onLeave).map((d) => d.date),
     late: of(isLate),
     unSign: of((k) => k === 'unSign'),
     early: of((k) => k === 'early'),
     miss: of((k) => k === 'miss'),
-    leaveHour: days.reduce((n, d) => n + leaveHours(d.kind), 0),
+    leaveHour: days.reduce((n, d) => n + (isToday(d.date) ? now.hours : leaveHours(d.kind)), 0),
+    /** the leave of a day: today's notes, or the rule's note of an earlier day */
+    leaveNotes: (d: { date: string; kind: DayKind }) =>
+      isToday(d.date)
+        ? now.notes.map((n) => ({
+            leaveType: n.leaveType,
+            leaveBeginTime: n.leaveBeginTime,
+            leaveEndTime: n.leaveEndTime,
+            leaveDay: Number(n.leaveDay) || 0,
+          }))
+        : isLeave(d.kind)
+          ? [leaveNoteOf(d.date, d.kind)]
+          : [],
   }
 }
 
@@ -217,9 +270,33 @@ function leaveNoteOf(date: string, k: DayKind) {
   }
 }
 
-function dayRecord(p: Person, date: string) {
-  const day = monthOf(p, date).days.find((d) => d.date === date)
+/** Today's clock entries are the roll call's: sign-in and sign-out as clocked so far. */
+function todayRecord(m: ReturnType<typeof monthOf>, day: { date: string; kind: DayKind }) {
+  const { st, notes } = m.now
+  const at = (time: string) => `${day.date} ${time}`
+  const missing = notes.length > 0 ? '5' : '4'
+  return {
+    clockDate: `${Number(day.date.slice(5, 7))}月${Number(day.date.slice(8, 10))}日`,
+    open: day.kind === 'rest' && st.inStatus !== '2' ? 'close' : 'open',
+    leaveList: m.leaveNotes(day),
+    clockInNum: '2',
+    amStatus1: st.inStatus === '2' ? '1' : missing,
+    amTime1: st.inStatus === '2' ? at(st.inTime) : '',
+    amStatus2: '',
+    amTime2: '',
+    pmStatus1: '',
+    pmTime1: '',
+    // not signed out yet: nothing to say about it
+    pmStatus2: st.outStatus === '2' ? '1' : st.inStatus === '2' ? '0' : missing,
+    pmTime2: st.outStatus === '2' ? at(st.outTime) : '',
+  }
+}
+
+function dayRecord(db: MockDb, p: Person, date: string) {
+  const m = monthOf(db, p, date)
+  const day = m.days.find((d) => d.date === date)
   if (!day || day.kind === 'future') return { clockDate: '', open: '' }
+  if (date === m.now.date) return todayRecord(m, day)
   const clockDate = `${Number(date.slice(5, 7))}月${Number(date.slice(8, 10))}日`
   if (day.kind === 'rest') return { clockDate, open: 'close', leaveList: [], clockInNum: '' }
   const four = p.kind === '1' && day.workday % 2 === 0
@@ -248,7 +325,7 @@ function dayRecord(p: Person, date: string) {
   return {
     clockDate,
     open: 'open',
-    leaveList: isLeave(k) ? [leaveNoteOf(date, k)] : [],
+    leaveList: m.leaveNotes(day),
     clockInNum: four ? '4' : '2',
     amStatus1: am1.status,
     amTime1: am1.time,
@@ -296,7 +373,8 @@ export const handlers: RequestHandler[] = [
         : weekend || date > ymd(new Date())
           ? 0
           : pupils.filter(
-              (p) => !isLeave(monthOf(pupilPerson(db, p), date).days.find((d) => d.date === date)?.kind ?? 'normal'),
+              (p) =>
+                !isLeave(monthOf(db, pupilPerson(db, p), date).days.find((d) => d.date === date)?.kind ?? 'normal'),
             ).length
       const total = pupils.length
       return {
@@ -339,16 +417,16 @@ export const handlers: RequestHandler[] = [
       need(fields, 'time')
       const own = str(fields.loginType) === '1'
       const p = own ? staffOf(db, session.membership) : personFor(db, session, fields.objectId, fields.attendanceType)
-      const m = monthOf(p, fields.time)
+      const m = monthOf(db, p, fields.time)
       const counts = { month: m.month, signIn: m.signIn.length, leave: m.leaveHour, notSignIn: m.unSign.length }
       if (own) {
         const data = m.days.flatMap((d) => {
           const entry = (type: string) => ({ time: d.date, type, info: '' })
-          if (d.kind === 'leaveLate') return [entry('late'), entry('leave')]
-          if (d.kind === 'leave') return [entry('leave')]
-          if (d.kind === 'late') return [entry('late')]
-          if (d.kind === 'unSign') return [entry('notSignIn')]
-          return []
+          return [
+            ...(isLate(d.kind) ? [entry('late')] : []),
+            ...(m.onLeave(d) ? [entry('leave')] : []),
+            ...(d.kind === 'unSign' ? [entry('notSignIn')] : []),
+          ]
         })
         return ok({ ...counts, data })
       }
@@ -368,7 +446,7 @@ export const handlers: RequestHandler[] = [
     ({ fields, db, session }) => {
       need(fields, 'date')
       const p = personFor(db, session, fields.objectId, fields.attendanceType)
-      return ok(dayRecord(p, str(fields.date).slice(0, 10)))
+      return ok(dayRecord(db, p, str(fields.date).slice(0, 10)))
     },
   ),
 
@@ -438,7 +516,7 @@ export const handlers: RequestHandler[] = [
     const rows = db.pupils
       .filter((p) => p.classId === str(fields.classId) && admitted(p))
       .map((p) => {
-        const m = monthOf(pupilPerson(db, p), fields.date)
+        const m = monthOf(db, pupilPerson(db, p), fields.date)
         return {
           objectId: p.id,
           name: p.studentName,
@@ -454,7 +532,7 @@ export const handlers: RequestHandler[] = [
     principalOnly(session)
     need(fields, 'date')
     const rows = staffList(db, session.membership.schoolId).map((p) => {
-      const m = monthOf(p, fields.date)
+      const m = monthOf(db, p, fields.date)
       return {
         objectId: p.id,
         name: p.name,
@@ -474,8 +552,7 @@ export const handlers: RequestHandler[] = [
     ({ fields, db, session }) => {
       need(fields, 'date')
       const p = personFor(db, session, fields.objectId, fields.attendanceType)
-      const m = monthOf(p, fields.date)
-      const leaveDays = m.days.filter((d) => isLeave(d.kind))
+      const m = monthOf(db, p, fields.date)
       return ok({
         personPic: p.pic,
         name: p.name,
@@ -485,7 +562,7 @@ export const handlers: RequestHandler[] = [
         unWorkDay: m.rest.length,
         unWorkDayList: m.rest,
         leaveHour: m.leaveHour,
-        leaveList: leaveDays.map((d) => leaveNoteOf(d.date, d.kind)),
+        leaveList: m.days.filter(m.onLeave).flatMap(m.leaveNotes),
         late: m.late.length,
         lateList: m.late.map((date) => ({ lateDate: date, frequency: 1 })),
         leaveEarly: m.early.length,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { PAGE_CONTEXT } from '@/platform'
+import { PageContext } from '@/platform/page-context'
 import { useSendGuard, type SendGuard } from './send-guard'
 
 function deferred<T = void>() {
@@ -10,7 +12,7 @@ function deferred<T = void>() {
   return { promise, resolve, reject }
 }
 
-function mountGuard() {
+function mountGuard(page?: PageContext) {
   let guard!: SendGuard
   const wrapper = mount(
     defineComponent({
@@ -19,8 +21,17 @@ function mountGuard() {
         return () => h('button', { disabled: guard.busy.value })
       },
     }),
+    page ? { global: { provide: { [PAGE_CONTEXT as symbol]: page } } } : {},
   )
   return { guard, wrapper }
+}
+
+/** A page on top of the stack, its hooks booted. */
+function pageOnTop(): PageContext {
+  const page = new PageContext(1, '/pages/login/login', {})
+  page.show()
+  page.boot()
+  return page
 }
 
 describe('useSendGuard', () => {
@@ -58,6 +69,34 @@ describe('useSendGuard', () => {
     wrapper.unmount()
     await send()
     expect(calls).toBe(1)
+  })
+
+  it('after a success that opens a page above, holds until the page is on top again', async () => {
+    const page = pageOnTop()
+    const { guard, wrapper } = mountGuard(page)
+    let calls = 0
+    const send = guard.guarded(async () => {
+      calls++
+      if (calls === 1) guard.cover()
+    })
+    await send()
+    await send()
+    expect(calls).toBe(1)
+    // the app going to the background and back is not another page
+    page.backgroundHide()
+    page.reshow()
+    await send()
+    expect(calls).toBe(1)
+    page.hide()
+    await send()
+    expect(calls).toBe(1)
+    expect(guard.busy.value).toBe(true)
+    page.show()
+    expect(guard.busy.value).toBe(false)
+    await send()
+    expect(calls).toBe(2)
+    wrapper.unmount()
+    expect(page.showHooks).toHaveLength(0)
   })
 
   it('releases after a send that throws, passing the error on', async () => {

@@ -1,7 +1,17 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
-import { showModal, showActionSheet, settleActionSheet, closeOverlays, actionSheetState } from './feedback'
+import { closeDialog, closeToast } from 'vant'
+import {
+  showModal,
+  showActionSheet,
+  settleActionSheet,
+  closeOverlays,
+  actionSheetState,
+  showToast,
+  showLoading,
+} from './feedback'
+import { settle } from '../../tests/harness/clock'
+import { toastOnScreen as onScreen } from '../../tests/harness/feedback'
 
 function dialogButton(text: string): HTMLElement | undefined {
   return [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) =>
@@ -43,5 +53,27 @@ describe('dialogs and action sheets', () => {
     const second = showActionSheet({ itemList: ['a'] })
     closeOverlays()
     expect(await second).toEqual({ tapIndex: -1, cancel: true })
+  })
+})
+
+describe('toasts', () => {
+  afterEach(() => closeToast(true))
+
+  it('a toast closes itself with its closer, and nothing that took its place', async () => {
+    const close = showToast({ title: '开始录音', icon: 'none', duration: 120000 })
+    await settle()
+    expect(onScreen()).toBe('开始录音')
+    close()
+    await settle()
+    expect(onScreen()).toBe('')
+
+    for (const next of [() => showToast({ title: '发送失败', icon: 'none' }), () => showLoading({ title: '加载中' })]) {
+      const closeFirst = showToast({ title: '开始录音', icon: 'none', duration: 120000 })
+      next()
+      await settle()
+      closeFirst()
+      await settle()
+      expect(onScreen()).not.toBe('')
+    }
   })
 })

@@ -38,13 +38,17 @@ export interface ToastOptions {
 
 /** Toast and loading mask share one place on screen; hideLoading must not close a toast. */
 let loadingOnScreen = false
+/** One more each time something takes that place or empties it: a toast's closer knows whether it is still there. */
+let turn = 0
 
 /** How long a toast stays when its caller gives no time. */
 export const TOAST_MS = 1500
 
-export function showToast(options: ToastOptions): void {
+/** Shows a toast; the function it gives closes that toast, and nothing shown after it. */
+export function showToast(options: ToastOptions): () => void {
   const { title, icon = 'success', duration = TOAST_MS, mask = false } = options
   loadingOnScreen = false
+  const mine = ++turn
   withVant((v) =>
     v.showToast({
       message: title,
@@ -54,14 +58,19 @@ export function showToast(options: ToastOptions): void {
       wordBreak: 'break-word',
     }),
   )
+  return () => {
+    if (turn === mine) hideToast()
+  }
 }
 
 export function hideToast(): void {
+  turn++
   loadingOnScreen = false
   withVant((v) => v.closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  turn++
   loadingOnScreen = true
   withVant((v) => v.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
 }

@@ -96,6 +96,12 @@ export function getPrecisiontT(x: Numeric, t: number, mode = ''): string | numbe
   return mode === 'd' ? roundDecimal(text, 1) : roundDecimal(text, 0)
 }
 
+/** What a decimal-number input keeps of a typed text: its digits and the first decimal point. */
+export function decimalTyped(text: string): string {
+  const [whole = '', ...fraction] = text.replace(/[^\d.]/g, '').split('.')
+  return fraction.length ? `${whole}.${fraction.join('')}` : whole
+}
+
 export const decimalCalc = { calDiv, getPrecisiontT }
 
 export default decimalCalc

@@ -77,3 +77,16 @@ export function checkSigleInput(name: string, value: unknown, rules: ValidationR
   if (own.length === 0) return 'success'
   return runRules({ [name]: value }, own)
 }
+
+/**
+ * Typed names and numbers go out without the blanks around them: trims the named text fields
+ * of `record` in place (a form then shows what it sends) and gives the record back.
+ */
+export function trimTyped<T extends object>(record: T, names: readonly (keyof T & string)[]): T {
+  const fields = record as Record<string, unknown>
+  for (const name of names) {
+    const v = fields[name]
+    if (typeof v === 'string') fields[name] = v.trim()
+  }
+  return record
+}

@@ -125,7 +125,7 @@ describe('month summary', () => {
 })
 
 describe('sign card', () => {
-  it('blank asks nothing; a number is sent with its spaces after the confirm', async () => {
+  it('blank asks nothing; a number is sent without the spaces around it after the confirm', async () => {
     signInAs('m3')
     const page = await mountPage(SignSelf, { path: '/pages/zwork/sign/sign-self' })
     await page.type('card-input', '   ')
@@ -136,7 +136,7 @@ describe('sign card', () => {
     await page.tap('card-save')
     expect(dialogOnScreen()).toBe('一旦更改卡号原卡号作废，是否确认要更改卡号？')
     await tapDialog('确定')
-    expect(page.requests.of('updTeacherCardNo').map((r) => r.fields)).toEqual([{ card: ' 12 ' }])
+    expect(page.requests.of('updTeacherCardNo').map((r) => r.fields)).toEqual([{ card: '12' }])
     expect(dialogOnScreen()).toBe('卡号更新成功！')
   })
 

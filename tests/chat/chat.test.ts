@@ -416,13 +416,15 @@ describe('voice', () => {
     expect(page.find('hold-to-talk').text()).toBe('按住说话')
   })
 
-  it('a recording running when the chat closes is stopped and sends nothing', async () => {
+  it('a recording running when the chat closes is stopped, takes its toast away and sends nothing', async () => {
     const page = await voiceMode()
     await page.find('hold-to-talk').trigger('mousedown')
     await page.advance(3000)
+    expect(toastOnScreen()).toBe('开始录音')
     page.unmount()
     page.ctx.unload()
     await settle()
+    expect(toastOnScreen()).toBe('')
     expect(recorder.state).toBe('idle')
     recorder.start({ duration: 5000 })
     await settle()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LoginStart from '@/pages/login/login-start.vue'
 import Login from '@/pages/login/login.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateBack } from '@/platform'
 import { appGlobals } from '@/app/globals'
 import { db } from '@mock/db'
 import { mountPage, unmountAll, useFakeClock } from '../page-harness'
@@ -235,6 +236,29 @@ describe('password sign-in', () => {
     expect(page.topQuery()).toEqual({ acctNo: '13800000004', checkVCode: 'N' })
     expect(page.stackPaths()).toEqual([LOGIN, '/pages/login/pwd-reset'])
   })
+
+  it.each([50, 300, 700])(
+    'a first login tapped twice %i ms apart signs in once and opens one reset page; back on the login page it signs in again',
+    async (gap) => {
+      useFakeClock()
+      const page = await openLogin('13800000004', 'Tavelin123')
+      await page.tap('login-btn')
+      await page.advance(gap)
+      await page.tap('login-btn')
+      await page.advance(2000)
+      expect(page.requests.of('checkMobile')).toHaveLength(1)
+      expect(page.requests.of('loginTeacher')).toHaveLength(1)
+      expect(page.stackPaths()).toEqual([LOGIN, '/pages/login/pwd-reset'])
+      expect(page.find('login-btn').classes()).toContain('gray')
+
+      await navigateBack()
+      await page.settle()
+      expect(page.stackPaths()).toEqual([LOGIN])
+      expect(page.find('login-btn').classes()).not.toContain('gray')
+      await page.tap('login-btn')
+      expect(page.requests.of('loginTeacher')).toHaveLength(2)
+    },
+  )
 
   it.each([
     ['to-reg', '/pages/login/reg', {}],

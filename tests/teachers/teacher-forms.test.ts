@@ -116,7 +116,7 @@ describe('add teacher', () => {
     expect(sentOf('addTeacher')).toHaveLength(1)
   })
 
-  it('sends the body as typed with two classes of two grades, guarded, and leaves 800 ms later without a message', async () => {
+  it('sends the body as typed, the name without its blank, with two classes of two grades, guarded, and leaves 800 ms later without a message', async () => {
     await openForm('m1', ADD)
     await type('[data-testid="teacherName"]', ' 周小舟')
     await type('[data-testid="appellation"]', '')
@@ -131,7 +131,7 @@ describe('add teacher', () => {
     await click('[data-testid="save"]')
     expect(sentOf('addTeacher').map((s) => s.fields)).toEqual([
       {
-        teacherName: ' 周小舟',
+        teacherName: '周小舟',
         appellation: '',
         gender: '1',
         linkTel: '13900001111',

@@ -157,23 +157,36 @@ describe('the growth page', () => {
     expect(p.requests.of('issueGrowthChangeDynamic')[0]!.fields).toMatchObject({ objectType: '3' })
   })
 
+  it.each([
+    ['abc', ''],
+    ['102.5cm', '102.5'],
+    ['1.0.5', '1.05'],
+    [' 98 ', '98'],
+  ])('height and weight typed "%s" keep "%s": decimal numbers only', async (typed, kept) => {
+    const p = await open(PublishStuInfo, GROWTH)
+    await p.type('growth-stature', typed)
+    await p.type('growth-weight', typed)
+    expect([heatValue(p, 'growth-stature'), heatValue(p, 'growth-weight')]).toEqual([kept, kept])
+    expect(p.find('growth-publish').exists()).toBe(kept !== '')
+  })
+
   it('a refused post stays with the form filled, and a second tap while it runs sends once', async () => {
     const p = await open(PublishStuInfo, GROWTH)
-    await p.type('growth-stature', 'abc')
+    await p.type('growth-stature', '0')
     await p.type('growth-weight', '15')
     await p.find('growth-publish').trigger('click')
     await p.find('growth-publish').trigger('click')
     await p.settle()
     expect(p.requests.of('issueGrowthChangeDynamic')).toHaveLength(1)
     expect(p.topPath()).toBe(GROWTH)
-    expect(heatValue(p, 'growth-stature')).toBe('abc')
+    expect(heatValue(p, 'growth-stature')).toBe('0')
   })
 })
 
 describe("the growth post's refusals name the field in words", () => {
   it.each([
-    ['0', 'abc', '身高格式错误'],
-    ['102.5', 'abc', '体重格式错误'],
+    ['0', '15', '身高格式错误'],
+    ['102.5', '.', '体重格式错误'],
   ])('height %s and weight %s: "%s"', async (stature, weight, text) => {
     const p = await open(PublishStuInfo, GROWTH)
     await p.type('growth-stature', stature)

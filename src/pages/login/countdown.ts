@@ -1,13 +1,15 @@
 import { onUnload } from '@/platform'
 import { ref } from 'vue'
+import { useSendGuard } from '@/composables/send-guard'
 
 /**
- * The "s后重发" countdown of an SMS code button: from 60, one step every 1000 ms.
+ * An SMS code button: its "s后重发" countdown, from 60, one step every 1000 ms, and its
+ * request, one at a time (`guarded`: a tap while a code request is under way sends nothing).
  * `lastShown` is the last number on screen before the button comes back (1 or 0):
  * the sign-in and registration pages stop on reaching 0, the retrieval pages once below 0.
  * The countdown belongs to its page and ends with it.
  */
-export function useCountdown(lastShown: 0 | 1) {
+export function useCodeButton(lastShown: 0 | 1) {
   const isSeconds = ref(false)
   const seconds = ref(60)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -41,5 +43,7 @@ export function useCountdown(lastShown: 0 | 1) {
 
   onUnload(clear)
 
-  return { isSeconds, seconds, start, stop, hold }
+  const { guarded } = useSendGuard()
+
+  return { isSeconds, seconds, start, stop, hold, guarded }
 }

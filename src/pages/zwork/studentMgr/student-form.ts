@@ -1,4 +1,4 @@
-import { checkAllFrom, isNNull, isRepeatVal, type ValidationRule } from '@/services/pub'
+import { checkAllFrom, isNNull, isRepeatVal, trimTyped, type ValidationRule } from '@/services/pub'
 import { gtCompareDate, toChinesNum } from '@/services/date-utils'
 import type { ApiKey } from '@/services/api'
 
@@ -174,6 +174,13 @@ export const DATE_ORDER_MSG = '入校日期需大于出生日期！'
 
 export function parentTitle(index: number): string {
   return `第${toChinesNum(index + 1)}联系人`
+}
+
+/** The names and numbers typed, the parents' too, without the blanks around them. */
+export function trimStudent(s: Student): Student {
+  trimTyped(s, ['studentName', 'nickname', 'studentNo'])
+  if (Array.isArray(s.parentList)) for (const row of s.parentList) trimTyped(row, ['linkTel', 'signCardNo'])
+  return s
 }
 
 /** The save checks in their order; "success" or the first failure's message. */

@@ -1,12 +1,12 @@
 import { ref } from 'vue'
-import { hideToast, onUnload, showToast } from '@/platform'
+import { onUnload, showToast } from '@/platform'
 import { getRecorderManager, type RecorderManager, type RecorderStopResult } from '@/platform/device/recorder'
 import { LONG_PRESS_MS, MAX_RECORD_MS, SHORTEST_RECORD_MS } from './chat-rules'
 
 /**
  * The hold-to-talk button on the app's one recorder: a hold past 350 ms records (at most
  * 120000 ms), each stop is handled once, a short one is dropped. The page's handlers leave
- * with it: a recording still running is stopped and its stop is ignored.
+ * with it: a recording still running is stopped, its stop is ignored and its toast closed.
  */
 export function useHoldToTalk(onRecorded: (res: RecorderStopResult) => void) {
   const recordClicked = ref(false)
@@ -17,13 +17,15 @@ export function useHoldToTalk(onRecorded: (res: RecorderStopResult) => void) {
   let closed = false
   /** the recording whose stop is still to be handled */
   let pending = false
+  /** closes the "开始录音" toast, if nothing has taken its place */
+  let closeToast = () => {}
 
   function reset(): void {
     clearTimeout(pressTimer)
     recordClicked.value = false
     isLongPress.value = false
     pending = false
-    hideToast()
+    closeToast()
   }
 
   function handleStop(res: RecorderStopResult): void {
@@ -47,7 +49,7 @@ export function useHoldToTalk(onRecorded: (res: RecorderStopResult) => void) {
   function start(): void {
     isLongPress.value = true
     pending = true
-    showToast({ title: '开始录音', icon: 'none', duration: MAX_RECORD_MS })
+    closeToast = showToast({ title: '开始录音', icon: 'none', duration: MAX_RECORD_MS })
     manager().start({ duration: MAX_RECORD_MS, format: 'mp3' })
   }
 
@@ -65,7 +67,7 @@ export function useHoldToTalk(onRecorded: (res: RecorderStopResult) => void) {
     recordClicked.value = false
     if (!isLongPress.value) return
     isLongPress.value = false
-    hideToast()
+    closeToast()
     manager().stop()
   }
 
@@ -78,6 +80,7 @@ export function useHoldToTalk(onRecorded: (res: RecorderStopResult) => void) {
       if (pending) recorder.stop()
     }
     pending = false
+    closeToast()
   })
 
   return { recordClicked, isLongPress, press, release }

@@ -108,6 +108,9 @@ export const teacherFormModes: Record<TeacherFormMode, TeacherFormSpec> = {
   },
 }
 
+/** The fields typed as text: sent without the blanks around them. */
+export const typedFields = ['teacherName', 'appellation', 'linkTel', 'signCardNo']
+
 export function rulesOf(mode: TeacherFormMode): ValidationRule[] {
   return teacherFormModes[mode].rules.map((n) => teacherRules[n])
 }
