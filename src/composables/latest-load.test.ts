@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useLatestLoad } from './latest-load'
+import { loadShown, useLatestLoad } from './latest-load'
 
 function gate<T>() {
   let open: (v: T) => void = () => {}
@@ -69,5 +69,31 @@ describe('useLatestLoad answer', () => {
     expect(loads.phase.value).toBe('failed')
     loads.reset()
     expect([loads.phase.value, loads.failure.value]).toEqual(['idle', ''])
+  })
+})
+
+describe('loadShown', () => {
+  const okWith = (result: unknown) => ({ statusCode: 200, data: { code: 200, success: true, message: '', result } })
+  const refused = { statusCode: 200, data: { code: 500, success: false, message: '没有权限' } }
+
+  it('shows from the first answer, through a reload, until a failure; a reset clears even when a load follows at once', async () => {
+    const loads = useLatestLoad()
+    const shown = loadShown(loads)
+    const a = gate<ReturnType<typeof okWith>>()
+    const first = loads.answer(() => a.promise)
+    expect(shown.value).toBe(false)
+    a.open(okWith(1))
+    await first
+    expect(shown.value).toBe(true)
+    const b = gate<ReturnType<typeof okWith>>()
+    const reload = loads.answer(() => b.promise)
+    expect(shown.value).toBe(true)
+    b.open(okWith(2))
+    await reload
+    loads.reset()
+    const other = loads.answer(async () => refused)
+    expect(shown.value).toBe(false)
+    await other
+    expect([shown.value, loads.phase.value]).toEqual([false, 'failed'])
   })
 })

@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { readonly, ref, watch, type Ref } from 'vue'
 import { BAD_ANSWER_TEXT, checkSuccess, failureText, type ApiResponse } from '@/services/requests'
 
 /** Where a load stands: not asked yet, under way, come through, or failed (its words in `failure`). */
@@ -98,4 +98,23 @@ export function useLatestLoad(): LatestLoad {
   }
 
   return { begin, run, answer, done, fail, drop, reset, phase: readonly(phase), failure: readonly(failure) }
+}
+
+/**
+ * Whether what a load brought is on screen: from the load's first answer until it fails or is
+ * reset; a reload keeps it meanwhile. What `LoadGate` draws its slot by, and what a page
+ * offers a record's actions by outside the gate (a bar's menu, say).
+ */
+export function loadShown(load: LoadStatus): Readonly<Ref<boolean>> {
+  const shown = ref(load.phase.value === 'done')
+  watch(
+    () => load.phase.value,
+    (phase) => {
+      if (phase === 'done') shown.value = true
+      else if (phase !== 'loading') shown.value = false
+    },
+    // every step counts: a reset followed at once by the next record's load still clears
+    { flush: 'sync' },
+  )
+  return readonly(shown)
 }

@@ -12,3 +12,8 @@ export function listOf<T extends object>(value: unknown): T[] | undefined {
   if (!Array.isArray(value)) return undefined
   return value.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r))
 }
+
+/** `rowsOf` of an answer's list, or undefined when the value is not an array at all (a failure to read). */
+export function idRowsOf<T extends { id?: unknown }>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? rowsOf<T>(value) : undefined
+}

@@ -91,10 +91,12 @@ describe('attendance home: the pupil tab', () => {
     })
     picker.vm.$emit('confirm', { value: '2024-03-05', date: new Date(2024, 2, 5) })
     await page.settle()
-    expect(page.find('day-text').text()).toMatch(/^24年3月5日 /)
+    // the bar names the day at once; the figures of the day before are gone with it
+    expect(page.find('day-text').text()).toBe('24年3月5日')
     expect(page.requests.of('everyDayclassSignList')).toHaveLength(1)
     await page.advance(20)
     expect(page.requests.of('everyDayclassSignList').at(-1)!.fields).toEqual({ time: '2024-03-05' })
+    expect(page.find('day-text').text()).toMatch(/^24年3月5日 应到\d+人 实到\d+人$/)
     expect(picker.props('show')).toBe(false)
   })
 
