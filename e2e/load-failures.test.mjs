@@ -285,3 +285,62 @@ test('leave, contact book, report, news, notice read and audience pages show a f
     await close()
   }
 })
+
+// each page opened from the Work home with its load failing: the words, then the data on a retry
+const failingPages = [
+  ['teacher list', '/pages/zwork/teacherMgr/teacherMgr', '/api/teacher/getTeacherList', 'pull-down', 'teacher-row'],
+  [
+    'teacher card',
+    '/pages/zwork/teacherMgr/chat-teacher?id=m3',
+    '/api/teacherInfo/detailTeacherInfoById',
+    'tap',
+    'name',
+  ],
+  ['pupil tree', '/pages/zwork/studentMgr/studentMgr', '/api/teacher/getStudentTreeList', 'pull-down', 'grade'],
+  [
+    'pupil card',
+    '/pages/zwork/studentMgr/chat-student?id=s1',
+    '/api/communicate/getParentInfoForStudentId',
+    'tap',
+    'parent-card',
+  ],
+  ['to-do list', '/pages/zwork/todo-item', '/api/teacher/getWaitApprovalList', 'pull-down', 'todo-card'],
+  ['attendance home', '/pages/zwork/sign/sign', '/api/attendance/classAttendanceInfo', 'tap', 'class-row'],
+  ['timetables', '/pages/zwork/course/course', '/api/teacher/getClassInfo', 'tap', 'course-card'],
+  ['albums', '/pages/zwork/album/album', '/api/teacher/kindclasspic/getKindClassPic', 'pull-down', 'album-tile'],
+  [
+    "a class's album",
+    '/pages/zwork/album/album-item/album-item?id=c11&gradeName=小班&className=一班',
+    '/api/teacher/kindclasspic/getClassPic',
+    'pull-down',
+    'thumb',
+  ],
+]
+
+test('roster, cards, to-do list, attendance home, timetables and albums show a failed load, and the data on a retry', async () => {
+  const { page, errors, close } = await openSignedIn('13800000001')
+  try {
+    for (const [name, url, failing, retry, drawn] of failingPages) {
+      const path = url.split('?')[0]
+      await failRequests(page, [failing])
+      await openPage(page, url)
+      await waitForPage(page, path)
+      const root = pageRoot(page, path)
+      await expectFailureShown(root).catch((e) => assert.fail(`${name}: ${e.message}`))
+      assert.equal(await root.getByText(/暂无|空空如也|应到人 实到人/).count(), 0, name)
+      await shot(page, `load-failed-${path.split('/').pop()}`)
+
+      await failRequests(page, [])
+      if (retry === 'tap') await root.locator(tid('load-retry')).click()
+      else await pullDown(page)
+      await root.locator(tid(drawn)).first().waitFor()
+      assert.equal(await root.locator(tid('load-failed')).count(), 0, name)
+
+      await page.evaluate(() => window.__tavelin.navigateBack())
+      await waitForPage(page, '/pages/zwork/home')
+    }
+    assert.deepEqual(errors, [])
+  } finally {
+    await close()
+  }
+})

@@ -34,6 +34,15 @@ import NewsDetails from '@/pages/zwork/news/news-details/news-details.vue'
 import NoticeReadStu from '@/pages/zwork/notice/notice-read-stu.vue'
 import NoticeReadTea from '@/pages/zwork/notice/notice-read-tea.vue'
 import SendObject from '@/pages/zwork/notice/send-object.vue'
+import TeacherMgr from '@/pages/zwork/teacherMgr/teacherMgr.vue'
+import ChatTeacher from '@/pages/zwork/teacherMgr/chat-teacher.vue'
+import StudentMgr from '@/pages/zwork/studentMgr/studentMgr.vue'
+import ChatStudent from '@/pages/zwork/studentMgr/chat-student.vue'
+import TodoItem from '@/pages/zwork/todo-item.vue'
+import SignHome from '@/pages/zwork/sign/sign.vue'
+import Course from '@/pages/zwork/course/course.vue'
+import Album from '@/pages/zwork/album/album.vue'
+import AlbumItem from '@/pages/zwork/album/album-item/album-item.vue'
 import { BAD_ANSWER_TEXT } from '@/services/envelope'
 import {
   answer,
@@ -431,6 +440,133 @@ const pages: PageCase[] = [
     drawn: 'all-teachers',
     odd: { key: 'A' },
   },
+  {
+    name: 'teacher list',
+    component: TeacherMgr,
+    path: '/pages/zwork/teacherMgr/teacherMgr',
+    fails: 'teacherList',
+    dataIds: ['group', 'teacher-row', 'empty'],
+    retry: 'pull-down',
+    drawn: 'teacher-row',
+    odd: { a: 1 },
+  },
+  {
+    name: 'teacher card',
+    component: ChatTeacher,
+    path: '/pages/zwork/teacherMgr/chat-teacher',
+    query: { id: 'm3' },
+    fails: 'detailTeacherInfoById',
+    dataIds: ['name', 'phone', 'position', 'call', 'block', 'more', 'edit-own'],
+    retry: 'tap',
+    drawn: 'name',
+    odd: [],
+  },
+  {
+    name: 'pupil tree',
+    component: StudentMgr,
+    path: '/pages/zwork/studentMgr/studentMgr',
+    member: 'm2',
+    fails: 'studentList',
+    dataIds: ['grade', 'pupil-row', 'empty'],
+    retry: 'pull-down',
+    drawn: 'grade',
+    odd: null,
+  },
+  {
+    name: 'pupil card',
+    component: ChatStudent,
+    path: '/pages/zwork/studentMgr/chat-student',
+    query: { id: 's1' },
+    fails: 'studentInfo',
+    dataIds: ['student-card', 'parent-card', 'call', 'message', 'more'],
+    retry: 'tap',
+    drawn: 'parent-card',
+    odd: 'x',
+  },
+  {
+    name: 'to-do list',
+    component: TodoItem,
+    path: '/pages/zwork/todo-item',
+    fails: 'getWaitApprovalList',
+    dataIds: ['todo-card', 'todo-empty', 'todo-dot'],
+    retry: 'pull-down',
+    drawn: 'todo-card',
+    odd: { code1: { a: 1 } },
+  },
+  {
+    name: 'attendance home, the day of the pupils',
+    component: SignHome,
+    path: '/pages/zwork/sign/sign',
+    fails: 'everyDayclassSignList',
+    dataIds: ['class-row', 'class-toggle'],
+    retry: 'tap',
+    drawn: 'class-row',
+    odd: { total: 3, arrive: 2, attendanceClasses: { a: 1 } },
+  },
+  {
+    name: "attendance home, the principal's staff totals",
+    component: SignHome,
+    path: '/pages/zwork/sign/sign',
+    query: { tab: 'teacher' },
+    fails: 'everyDayTeacherSignList',
+    dataIds: ['fig-total', 'fig-arrive', 'fig-leave', 'ring-title'],
+    retry: 'tap',
+    drawn: 'fig-total',
+    odd: [],
+  },
+  {
+    name: "attendance home, a teacher's own month",
+    component: SignHome,
+    path: '/pages/zwork/sign/sign',
+    query: { tab: 'teacher' },
+    member: 'm2',
+    fails: 'doPersonalSignInfo',
+    dataIds: ['m-calendar'],
+    retry: 'tap',
+    drawn: 'person-name',
+    odd: 'x',
+  },
+  {
+    name: 'timetables, the classes',
+    component: Course,
+    path: '/pages/zwork/course/course',
+    fails: 'classPop',
+    dataIds: ['no-class', 'class-switcher', 'course-card', 'upload-prompt'],
+    retry: 'tap',
+    drawn: 'course-card',
+    odd: { a: 1 },
+  },
+  {
+    name: "timetables, a class's timetable",
+    component: Course,
+    path: '/pages/zwork/course/course',
+    fails: 'getClassCourse',
+    dataIds: ['course-card', 'upload-prompt'],
+    retry: 'tap',
+    drawn: 'course-card',
+    odd: 'x',
+  },
+  {
+    name: 'albums',
+    component: Album,
+    path: '/pages/zwork/album/album',
+    fails: 'getKindClassPic',
+    dataIds: ['album-tile', 'load-state'],
+    retry: 'pull-down',
+    drawn: 'album-tile',
+    odd: { a: 1 },
+  },
+  {
+    name: "a class's album",
+    component: AlbumItem,
+    path: '/pages/zwork/album/album-item/album-item',
+    query: { id: 'c11', gradeName: '小班', className: '一班' },
+    fails: 'getClassPic',
+    dataIds: ['thumb', 'empty', 'head-right'],
+    retry: 'pull-down',
+    drawn: 'thumb',
+    odd: { a: 1 },
+  },
 ]
 
 const cases = pages.flatMap((p) => [
@@ -462,7 +598,7 @@ describe('a failed load shows its words in place of data, and a retry draws the 
     await page.advance(600)
     expect(failureWords(page)).toEqual(Array(p.places ?? 1).fill(expect.stringMatching(words)))
     for (const id of p.dataIds) expect(page.find(id).exists(), id).toBe(false)
-    expect(page.wrapper.text()).not.toMatch(/暂无|还没有|\b0人|空空如也/)
+    expect(page.wrapper.text()).not.toMatch(/暂无|还没有|\b0人|应到人 实到人|空空如也/)
     expect(page.find('load-retry').exists()).toBe(p.retry === 'tap')
 
     mockServer.resetHandlers()

@@ -125,3 +125,28 @@ describe('eitherLoad', () => {
     expect([either.phase.value, either.failure.value]).toEqual([phase, failure])
   })
 })
+
+describe('useLoaded, a reset at once followed by a load', () => {
+  const refused = { statusCode: 200, data: { code: 500, success: false, message: '没有权限' } }
+
+  it('shows from the first answer, through a reload, until a failure; a reset clears even when a load follows at once', async () => {
+    const loads = useLatestLoad()
+    const shown = useLoaded(loads)
+    const a = gate<ReturnType<typeof okWith>>()
+    const first = loads.answer(() => a.promise)
+    expect(shown.value).toBe(false)
+    a.open(okWith(1))
+    await first
+    expect(shown.value).toBe(true)
+    const b = gate<ReturnType<typeof okWith>>()
+    const reload = loads.answer(() => b.promise)
+    expect(shown.value).toBe(true)
+    b.open(okWith(2))
+    await reload
+    loads.reset()
+    const other = loads.answer(async () => refused)
+    expect(shown.value).toBe(false)
+    await other
+    expect([shown.value, loads.phase.value]).toEqual([false, 'failed'])
+  })
+})

@@ -118,10 +118,15 @@ export function useLatestLoad(): LatestLoad {
  */
 export function useLoaded(load: LoadStatus): Readonly<Ref<boolean>> {
   const loaded = ref(load.phase.value === 'done')
-  watch(load.phase, (phase) => {
-    if (phase === 'done') loaded.value = true
-    else if (phase !== 'loading') loaded.value = false
-  })
+  watch(
+    load.phase,
+    (phase) => {
+      if (phase === 'done') loaded.value = true
+      else if (phase !== 'loading') loaded.value = false
+    },
+    // every step counts: a reset followed at once by the next record's load still clears
+    { flush: 'sync' },
+  )
   return readonly(loaded)
 }
 

@@ -25,3 +25,8 @@ export function fromList<T>(build: (list: object[]) => T): (value: unknown) => T
     return list && build(list)
   }
 }
+
+/** `rowsOf` of an answer's list, or undefined when the value is not an array at all (a failure to read). */
+export function idRowsOf<T extends { id?: unknown }>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? rowsOf<T>(value) : undefined
+}

@@ -6,7 +6,9 @@ import {
   answer,
   mountPage,
   ok,
+  refuse,
   signInAs,
+  testIdTexts,
   toastOnScreen,
   unmountAll,
   useFakeClock,
@@ -91,11 +93,40 @@ describe('attendance home: the pupil tab', () => {
     })
     picker.vm.$emit('confirm', { value: '2024-03-05', date: new Date(2024, 2, 5) })
     await page.settle()
-    expect(page.find('day-text').text()).toMatch(/^24年3月5日 /)
+    // the bar names the day at once; the figures of the day before are gone with it
+    expect(page.find('day-text').text()).toBe('24年3月5日')
     expect(page.requests.of('everyDayclassSignList')).toHaveLength(1)
     await page.advance(20)
     expect(page.requests.of('everyDayclassSignList').at(-1)!.fields).toEqual({ time: '2024-03-05' })
+    expect(page.find('day-text').text()).toMatch(/^24年3月5日 应到\d+人 实到\d+人$/)
     expect(picker.props('show')).toBe(false)
+  })
+
+  it('a failed day names the day without figures, shows its words in place of the rows, and a retry asks that day', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    answer('everyDayclassSignList', async () => {
+      await gate
+      return ok({ total: 40, arrive: 20, attendanceClasses: classes(2) })
+    })
+    const page = await open('m1')
+    const label = page.find('day-text').text()
+    // nothing is counted before the first answer
+    expect(label).not.toMatch(/应到|实到/)
+    release()
+    await page.settle()
+    expect(page.find('day-text').text()).toBe(`${label} 应到40人 实到20人`)
+    answer('everyDayclassSignList', () => refuse('服务器开小差了'))
+    await page.tap('day-prev')
+    expect(page.find('day-text').text()).not.toMatch(/应到|实到/)
+    expect(testIdTexts(page, 'load-failed-text')).toEqual(['服务器开小差了'])
+    expect(classRows(page)).toHaveLength(0)
+    answer('everyDayclassSignList', () => ok({ total: 9, arrive: 8, attendanceClasses: classes(1) }))
+    await page.tap('load-retry')
+    const days = page.requests.of('everyDayclassSignList').map((r) => (r.fields as { time: string }).time)
+    expect(days.slice(1)).toEqual([repYMDDate(todayText(), -1), repYMDDate(todayText(), -1)])
+    expect(page.find('day-text').text()).toMatch(/应到9人 实到8人$/)
+    expect(classRows(page)).toHaveLength(1)
   })
 
   it('a class name opens its monthly list on the day shown', async () => {

@@ -35,8 +35,8 @@ describe('album tiles', () => {
     expect(page.topQuery()).toEqual({ id: 'c11', gradeName: '小班', className: '一班' })
   })
 
-  it('a school answer without classes or with rows that are not a list shows only the finished line', async () => {
-    answer('getKindClassPic', () => ok({ not: 'a list' }))
+  it('a school answer without classes shows only the finished line', async () => {
+    answer('getKindClassPic', () => ok([]))
     signInAs('m1')
     const page = await mountPage(AlbumPage, { path: '/pages/zwork/album/album' })
     expect(page.wrapper.findAll('[data-testid="album-tile"]')).toHaveLength(0)
@@ -120,14 +120,11 @@ describe('album item page', () => {
     expect(thumbs(page)).toHaveLength(30)
   })
 
-  it('an empty album shows "暂无照片 ~" and no "编辑"; rows that are not a list count as empty', async () => {
-    for (const rows of [[], 'oops']) {
-      answer('getClassPic', () => ok(rows))
-      const page = await openAlbum('c21')
-      expect(page.wrapper.text()).toContain('暂无照片 ~')
-      expect(page.find('head-right').exists()).toBe(false)
-      page.unmount()
-    }
+  it('an empty album shows "暂无照片 ~" and no "编辑"', async () => {
+    answer('getClassPic', () => ok([]))
+    const page = await openAlbum('c21')
+    expect(page.wrapper.text()).toContain('暂无照片 ~')
+    expect(page.find('head-right').exists()).toBe(false)
   })
 
   it('drops the answer of a first page asked for before the latest one', async () => {

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mockServer } from '@mock/node'
 import { settleActionSheet } from '@/platform'
 import CoursePage from '@/pages/zwork/course/course.vue'
-import { answer, mountPage, ok, refuse, signInAs, unmountAll, useFakeClock, type MountedPage } from '../page-harness'
+import {
+  answer,
+  mountPage,
+  ok,
+  refuse,
+  signInAs,
+  testIdTexts,
+  unmountAll,
+  useFakeClock,
+  type MountedPage,
+} from '../page-harness'
 
 beforeEach(() => useFakeClock({ date: false }))
 afterEach(() => unmountAll())
@@ -74,15 +85,40 @@ describe('class timetables', () => {
     expect(page.find('upload-prompt').exists()).toBe(true)
   })
 
-  it('a teacher without classes sees only "暂无班级哦~" and no switcher; so does a failed class list', async () => {
-    for (const reply of [ok([]), refuse('加载失败')]) {
-      answer('classPop', () => reply)
-      const page = await open()
-      expect(page.find('no-class').text()).toBe('暂无班级哦~')
-      expect(page.find('class-switcher').exists()).toBe(false)
-      expect(page.requests.of('getClassCourse')).toHaveLength(0)
-      page.unmount()
-    }
+  it("another class's failed timetable shows its words: nothing of the class before is left to delete", async () => {
+    const page = await open()
+    expect(page.find('course-card').exists()).toBe(true)
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    answer('getClassCourse', async () => {
+      await gate
+      return refuse('服务器开小差了')
+    })
+    await page.tap('class-switcher')
+    await rows(page)[1]!.trigger('click')
+    await page.settle()
+    // on its way, the answer of the class named in the bar: nothing of 小班一班's there meanwhile
+    expect(page.find('class-name').text()).toBe('小班二班')
+    expect(page.find('course-card').exists()).toBe(false)
+    expect(page.find('upload-prompt').exists()).toBe(false)
+    release()
+    await page.settle()
+    expect(testIdTexts(page, 'load-failed-text')).toEqual(['服务器开小差了'])
+    expect(page.find('course-card').exists()).toBe(false)
+    expect(page.requests.of('deleteClassCourse')).toEqual([])
+
+    mockServer.resetHandlers()
+    await page.tap('load-retry')
+    expect(asked(page)).toEqual(['c11', 'c12', 'c12'])
+    expect(page.find('upload-prompt').exists()).toBe(true)
+  })
+
+  it('a teacher without classes sees only "暂无班级哦~" and no switcher', async () => {
+    answer('classPop', () => ok([]))
+    const page = await open()
+    expect(page.find('no-class').text()).toBe('暂无班级哦~')
+    expect(page.find('class-switcher').exists()).toBe(false)
+    expect(page.requests.of('getClassCourse')).toHaveLength(0)
   })
 
   it('"删除" asks again and, the class having none now, shows the upload prompt; "编辑" opens the form of the class', async () => {

@@ -75,6 +75,43 @@ describe('the pupil card', () => {
     expect(page.wrapper.findAll('[data-testid="parent-card"]')).toHaveLength(0)
   })
 
+  it("a pupil the server does not know, opened after another, shows its words and nothing of the other's", async () => {
+    const first = await openCard({ id: 's2' })
+    expect(first.find('name').text()).toBe('张可可')
+    const page = await mountPage(ChatStudent, {
+      path: CARD,
+      query: { id: 'nope' },
+      below: [TREE, `${CARD}?id=s2`],
+      store: chatStore().store as never,
+    })
+    expect(texts(page, 'load-failed-text')).toEqual(['学生信息不存在'])
+    expect(['student-card', 'parent-card', 'call', 'message', 'more'].filter((id) => page.find(id).exists())).toEqual(
+      [],
+    )
+    expect(page.wrapper.text()).not.toContain('张可可')
+  })
+
+  it('the late answer of an earlier show draws nothing over the failure of the latest', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    let calls = 0
+    answer('studentInfo', async () => {
+      calls += 1
+      if (calls > 1) return refuse('学生信息不存在')
+      await gate
+      return ok({ studentName: '张可可', parentInfos: [{ relationship: '妈妈', linkTel: '13700000002' }] })
+    })
+    const page = await openCard({ id: 's2' })
+    page.ctx.hide()
+    page.ctx.show()
+    await page.settle()
+    release()
+    await page.settle()
+    expect(texts(page, 'load-failed-text')).toEqual(['学生信息不存在'])
+    expect(page.find('parent-card').exists()).toBe(false)
+    expect(page.find('more').exists()).toBe(false)
+  })
+
   it('is loaded again every time it shows', async () => {
     const page = await openCard()
     db.pupils.find((p) => p.id === 's1')!.studentName = '李米米'

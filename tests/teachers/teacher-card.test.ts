@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
@@ -91,11 +91,35 @@ describe('teacher card: who may do what', () => {
     expect(sentOf('detailTeacherInfoById')).toHaveLength(0)
   })
 
-  it('without an id warns 获取教师信息异常', async () => {
+  it('without an id warns 获取教师信息异常 and shows it in place of the card, with nothing to retry', async () => {
     signInAs('m1')
     await openApp(CARD)
     expect(toastText()).toBe('获取教师信息异常')
     expect(sentOf('detailTeacherInfoById')).toHaveLength(0)
+    expect(pageEl().querySelector('[data-testid="load-failed-text"]')?.textContent).toBe('获取教师信息异常')
+    expect(['name', 'call', 'more', 'load-retry'].filter((id) => has(`[data-testid="${id}"]`))).toEqual([])
+  })
+
+  it('a failed reload on return shows its words in place of the card and its menu; a retry brings both back', async () => {
+    await openCard('m1', 'm3')
+    expect(has('[data-testid="more"]')).toBe(true)
+    mockServer.use(
+      http.post(pathPattern(_api.detailTeacherInfoById), () =>
+        HttpResponse.json({ code: 500, success: false, message: '服务器开小差了' }),
+      ),
+    )
+    await push(`${CARD}?id=m2`)
+    await navigateBack()
+    await settle()
+    expect(topPath()).toBe(CARD)
+    expect(pageEl().querySelector('[data-testid="load-failed-text"]')?.textContent).toBe('服务器开小差了')
+    expect(['name', 'position', 'call', 'block', 'more'].filter((id) => has(`[data-testid="${id}"]`))).toEqual([])
+    expect(pageEl().querySelector('input[placeholder="暂无称谓"], input[placeholder="未绑定签到卡"]')).toBeNull()
+    mockServer.resetHandlers()
+    await click('[data-testid="load-retry"]')
+    await settle()
+    expect(pageEl().querySelector('[data-testid="name"]')?.textContent).toContain('陈老师')
+    expect(has('[data-testid="more"]')).toBe(true)
   })
 })
 

@@ -93,6 +93,61 @@ describe('teacher list: cache and refresh', () => {
     expect(pageEl().querySelector<HTMLImageElement>('[data-testid="teacher-row"] .face')?.src).toMatch(/missing-face/)
   })
 
+  it('texts that come as objects or null draw as text or nothing: titles, names and positions', async () => {
+    mockServer.use(
+      http.post(pathPattern(_api.teacherList), () =>
+        answer([
+          {
+            groupName: { a: 1 },
+            apiTeacherInfos: [{ id: 'x1', teacherName: { a: 1, b: 'x' }, teacherPic: '', position: { a: 1 } }],
+          },
+          { groupName: null, apiTeacherInfos: [{ id: 'x2', teacherName: null, teacherPic: null, position: null }] },
+        ]),
+      ),
+    )
+    signInAs('m1')
+    await openApp(LIST)
+    expect(titles()).toEqual(['(1)', '(1)'])
+    expect(rowNames()).toEqual(['', ''])
+    expect(texts('[data-testid="teacher-row"] .sub')).toEqual(['待备注', '待备注'])
+    expect(pageEl().textContent).not.toMatch(/object|null|[{}]/)
+  })
+
+  it('a cached roster stays over a failed refresh; without one the failure shows until a return finds one stored', async () => {
+    const failing = () =>
+      mockServer.use(
+        http.post(pathPattern(_api.teacherList), () =>
+          HttpResponse.json({ code: 500, success: false, message: '服务器开小差了' }),
+        ),
+      )
+    const failure = () => pageEl().querySelector('[data-testid="load-failed-text"]')?.textContent ?? null
+    signInAs('m1')
+    const cached = [
+      { groupName: 'Z', titleName: 'Z(1)', apiTeacherInfos: [{ id: 'm3', teacherName: '陈老师', teacherPic: '' }] },
+    ]
+    setStorageSync(cacheKey(), cached)
+    failing()
+    await openApp(LIST)
+    await advance(500)
+    await settle()
+    expect(sentOf('teacherList')).toHaveLength(1)
+    expect([rowNames(), failure()]).toEqual([['陈老师'], null])
+
+    setStorageSync(cacheKey(), '')
+    await openApp(LIST)
+    expect([rowNames(), failure()]).toEqual([[], '服务器开小差了'])
+    expect(pageEl().querySelector('[data-testid="empty"]')).toBeNull()
+    await push('/pages/zwork/teacherMgr/search-teacher')
+    await navigateBack()
+    await settle()
+    expect(failure()).toBe('服务器开小差了')
+    setStorageSync(cacheKey(), cached)
+    await push('/pages/zwork/teacherMgr/search-teacher')
+    await navigateBack()
+    await settle()
+    expect([rowNames(), failure()]).toEqual([['陈老师'], null])
+  })
+
   it('offers the four entries to the principal only', async () => {
     signInAs('m2')
     await openApp(LIST)

@@ -1,3 +1,5 @@
+import { isRecord, str } from '@/services/values'
+
 /** One class's timetable as the server keeps it. */
 export interface CourseRecord {
   id: string
@@ -8,8 +10,18 @@ export interface CourseRecord {
 
 export const COURSE_FORM = '/pages/zwork/course/course-details/course-details'
 
-/** A timetable answer: the record, or null for the server's empty forms (null, [], ""). */
-export function courseOf(result: unknown): CourseRecord | null {
-  if (!result || typeof result !== 'object' || Array.isArray(result)) return null
-  return result as CourseRecord
+/**
+ * A timetable answer: the record, null for the server's empty forms (null, [], ""), or
+ * undefined for anything else (an answer that cannot be read).
+ */
+export function courseOf(result: unknown): CourseRecord | null | undefined {
+  if (result === undefined || result === null || result === '') return null
+  if (Array.isArray(result)) return result.length === 0 ? null : undefined
+  if (!isRecord(result)) return undefined
+  return {
+    id: str(result.id),
+    coursePic: str(result.coursePic),
+    useBeginTime: str(result.useBeginTime),
+    useEndTime: str(result.useEndTime),
+  }
 }

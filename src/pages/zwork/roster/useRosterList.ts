@@ -1,7 +1,8 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, onShow, usePageTimers } from '@/platform'
-import { checkSuccess, isNull, request } from '@/services/pub'
-import { useLatestLoad } from '@/composables/latest-load'
+import { BAD_ANSWER_TEXT, checkSuccess, failureText, isNull, request } from '@/services/pub'
+import { useLatestLoad, type LoadStatus } from '@/composables/latest-load'
+import { listOf } from '@/services/rows'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 import type ReLoad from '@/components/ReLoad.vue'
 import { viewerIsPrincipal } from '@/app/people'
@@ -16,8 +17,8 @@ export interface RosterListOptions<T> {
   endpoint: string
   /** per-account storage key of the cached whole list */
   cacheKey: string
-  /** the answer's result as shown and cached; [] for an empty or missing one */
-  decorate: (result: unknown) => T[]
+  /** the answer's list as shown and cached */
+  decorate: (list: object[]) => T[]
   /** puts a list on screen */
   show: (list: T[]) => void
   /** what every refresh does before its load */
@@ -38,6 +39,11 @@ export interface RosterList {
   isPrincipal: Ref<boolean>
   /** the progress bar of the page */
   reLoad: Ref<InstanceType<typeof ReLoad> | null>
+  /**
+   * How the list stands, for `LoadGate`: a list on screen (cached or loaded) stays there over a
+   * failed load, whose words the request's toast has shown; with none, the failure is drawn.
+   */
+  status: LoadStatus
   load: () => Promise<void>
   refresh: () => Promise<void>
   firstFill: () => void
@@ -53,26 +59,41 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
   const reLoad = ref<InstanceType<typeof ReLoad> | null>(null)
   /** what is shown is the answer to the latest load */
   const loads = useLatestLoad()
+  /** a list with rows is on screen */
+  const held = ref(false)
 
-  function readCache(): T[] {
-    const v = getStorageSyncByAc<T[]>(o.cacheKey)
-    return Array.isArray(v) ? v : []
+  const status: LoadStatus = {
+    phase: computed(() => {
+      if (!held.value) return loads.phase.value
+      return loads.phase.value === 'loading' ? 'loading' : 'done'
+    }),
+    failure: loads.failure,
+  }
+
+  function put(list: T[]): void {
+    held.value = list.length > 0
+    o.show(list)
   }
 
   async function load(): Promise<void> {
     const sent = query.value
     const mine = loads.begin()
     reLoad.value?.loadStart()
-    const res = await request<T[]>(o.endpoint, { query: sent })
+    const res = await request<unknown>(o.endpoint, { query: sent })
     reLoad.value?.loadEnd()
-    if (checkSuccess(res) !== 'success') return
-    const list = o.decorate(res.data.result)
-    if (mine()) {
-      o.show(list)
-      empty.value = list.length === 0
-    }
+    const answered = checkSuccess(res) === 'success'
+    const rows = answered ? listOf<object>(res.data.result) : undefined
+    const list = rows && o.decorate(rows)
     // only the whole list is cached: the text that went with the request decides
-    if (sent === '') removeAndSetStorageSyncByAc(o.cacheKey, list)
+    if (list && sent === '') removeAndSetStorageSyncByAc(o.cacheKey, list)
+    if (!mine()) return
+    if (!list) {
+      loads.fail(answered ? BAD_ANSWER_TEXT : failureText(res))
+      return
+    }
+    loads.done()
+    put(list)
+    empty.value = list.length === 0
   }
 
   const timers = usePageTimers()
@@ -85,9 +106,9 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
   function firstFill(): void {
     empty.value = false
     query.value = ''
-    const cached = readCache()
-    if (cached.length > 0) {
-      o.show(cached)
+    const cached = getStorageSyncByAc<T[]>(o.cacheKey)
+    if (Array.isArray(cached) && cached.length > 0) {
+      put(cached)
       timers.later(() => void refresh(), 500)
     } else {
       void refresh()
@@ -113,11 +134,16 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
     }
     // back from another page: the cache as the pages that change the roster left it
     o.onReturn?.()
-    loads.drop()
     query.value = ''
-    const cached = readCache()
-    o.show(cached)
-    if (o.emptyFromCache) empty.value = cached.length === 0
+    const cached = getStorageSyncByAc<T[]>(o.cacheKey)
+    const stored = Array.isArray(cached)
+    // a stored list is an answer of the server's; without one, a load under way may still bring it
+    if (stored) {
+      loads.drop()
+      loads.done()
+    }
+    put(stored ? cached : [])
+    if (o.emptyFromCache) empty.value = !stored || cached.length === 0
   })
 
   onReady(firstFill)
@@ -128,5 +154,5 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
     timers.later(timers.stopPullDown, 1000)
   })
 
-  return { query, empty, isPrincipal, reLoad, load, refresh, firstFill, search }
+  return { query, empty, isPrincipal, reLoad, status, load, refresh, firstFill, search }
 }

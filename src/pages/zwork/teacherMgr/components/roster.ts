@@ -1,3 +1,6 @@
+import { listOf } from '@/services/rows'
+import { str } from '@/services/values'
+
 /** One member of a roster group. */
 export interface TeacherRecord {
   id: string
@@ -23,7 +26,8 @@ export const EDIT_PAGE = '/pages/zwork/teacherMgr/updTeacher/updTeacher'
 export function withTitles(result: unknown): TeacherGroupRecord[] {
   if (!Array.isArray(result)) return []
   return (result as TeacherGroupRecord[]).map((g) => {
-    g.titleName = `${g.groupName}(${Array.isArray(g.apiTeacherInfos) ? g.apiTeacherInfos.length : 0})`
+    g.apiTeacherInfos = listOf<TeacherRecord>(g.apiTeacherInfos) ?? []
+    g.titleName = `${str(g.groupName)}(${g.apiTeacherInfos.length})`
     return g
   })
 }
