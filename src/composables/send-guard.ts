@@ -23,19 +23,19 @@ export interface SendGuard {
   guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T): (...args: A) => Promise<T | undefined>
 }
 
-export function useSendGuard(): SendGuard {
+/** One guard; `gone` tells that its page is gone, which holds it for good. */
+function createGuard(gone: () => boolean): SendGuard {
   const busy = ref(false)
   let leaving = false
-  // a page that is gone keeps its guard held: its late answers must not open it again
-  if (getCurrentInstance()) onBeforeUnmount(() => (leaving = true))
+  const held = () => leaving || gone()
 
   async function run<T>(send: () => Promise<T> | T): Promise<T | undefined> {
-    if (busy.value || leaving) return undefined
+    if (busy.value || held()) return undefined
     busy.value = true
     try {
       return await send()
     } finally {
-      if (!leaving) busy.value = false
+      if (!held()) busy.value = false
     }
   }
 
@@ -45,7 +45,7 @@ export function useSendGuard(): SendGuard {
   }
 
   function release(): void {
-    if (!leaving) busy.value = false
+    if (!held()) busy.value = false
   }
 
   function guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T) {
@@ -53,4 +53,31 @@ export function useSendGuard(): SendGuard {
   }
 
   return { busy: readonly(busy), run, leave, release, guarded }
+}
+
+/** Whether the component being set up is gone; never, outside one. */
+function pageGone(): () => boolean {
+  let gone = false
+  // a page that is gone keeps its guards held: its late answers must not open it again
+  if (getCurrentInstance()) onBeforeUnmount(() => (gone = true))
+  return () => gone
+}
+
+export function useSendGuard(): SendGuard {
+  return createGuard(pageGone())
+}
+
+/**
+ * A guard per key, for a list whose rows each send (a post's like, its comments): a send of one
+ * row holds that row's guard only, so another row's tap meanwhile is sent; repeat taps on one
+ * row still send once.
+ */
+export function useSendGuards(): (key: string) => SendGuard {
+  const gone = pageGone()
+  const guards = new Map<string, SendGuard>()
+  return (key) => {
+    let guard = guards.get(key)
+    if (!guard) guards.set(key, (guard = createGuard(gone)))
+    return guard
+  }
 }

@@ -2,6 +2,7 @@ import {
   getStorageSync as platformGet,
   removeStorageSync as platformRemove,
   setStorageSync as platformSet,
+  storageKeys as platformKeys,
 } from '@/platform/storage'
 
 /**
@@ -65,6 +66,59 @@ export const imInfoPushStor = 'imInfoPushStor'
 export const newsImagesStor = 'newsImages'
 export const introductionStor = 'introduction'
 export const dynamicPwdStor = 'dynamicPwdStor'
+// the class feed's block list: the membership id comes first
+export const blockListStor = 'blickList'
+// what the contact book's pages hand each other
+export const contactBookKeys = {
+  classContactSet: 'classContactSet',
+  AppraiseSetDetail: 'AppraiseSetDetail',
+  appraiseSetId: 'appraiseSetId',
+  isChange: 'isChange',
+  behaviourListBySid: 'behaviourListBySid',
+  personRecord: 'personRecord',
+  recordIds: 'recordIds',
+} as const
+
+/**
+ * How each key is stored: plain, after the membership id (`account`), after the school id
+ * (`school`), or before the membership id (`accountFirst`); `kept` keys belong to the phone,
+ * not to a session, and stay when it ends. Every other key goes with the session, under every
+ * id it was stored with.
+ */
+export interface StorageKeyEntry {
+  key: string
+  kind: 'plain' | 'account' | 'school' | 'accountFirst'
+  kept?: true
+}
+
+export const storageKeyTable: readonly StorageKeyEntry[] = [
+  { key: teacherUserStor, kind: 'plain' },
+  { key: accountNoStor, kind: 'plain', kept: true },
+  { key: teacherSchoolIdStor, kind: 'plain' },
+  { key: legaStatusStor, kind: 'plain' },
+  { key: imDataStor, kind: 'plain', kept: true },
+  { key: clientIdStor, kind: 'plain', kept: true },
+  { key: addressBookStor, kind: 'plain', kept: true },
+  { key: addBatchTeacherListStor, kind: 'plain' },
+  { key: noticeListStor, kind: 'plain' },
+  { key: newsListStor, kind: 'plain' },
+  { key: noticeSendObjStor, kind: 'plain' },
+  { key: dateInfoStor, kind: 'plain' },
+  ...Object.values(contactBookKeys).map((key): StorageKeyEntry => ({ key, kind: 'plain' })),
+  { key: searchTeacherStor, kind: 'account' },
+  { key: teacherGListStor, kind: 'account' },
+  { key: searchStudentStor, kind: 'account' },
+  { key: studentGListStor, kind: 'account' },
+  { key: noticeTempListStor, kind: 'account' },
+  { key: noticePushStor, kind: 'account' },
+  { key: newPushStor, kind: 'account' },
+  { key: leavePushStor, kind: 'account' },
+  { key: imInfoPushStor, kind: 'account' },
+  { key: newsImagesStor, kind: 'school' },
+  { key: introductionStor, kind: 'school' },
+  { key: dynamicPwdStor, kind: 'school' },
+  { key: blockListStor, kind: 'accountFirst' },
+]
 
 function isBlank(v: unknown): boolean {
   return (
@@ -183,13 +237,32 @@ export function loginStorageSync(user: TeacherUser): void {
   removeAndSetStorageSyncBySch(dynamicPwdStor, user.dynamicPwd)
 }
 
-/** Ends the session: the teacher's keys go, the last phone number, caches and unread lists stay. */
+/** The keys of the store as stored (suffixes included); none when it cannot be read. */
+function storedKeys(): string[] {
+  try {
+    return platformKeys()
+  } catch {
+    return []
+  }
+}
+
+/** Whether a stored key is `entry`'s under some id. */
+function storedUnder(stored: string, entry: StorageKeyEntry): boolean {
+  if (entry.kind === 'plain') return stored === entry.key
+  if (stored.length <= entry.key.length) return false
+  return entry.kind === 'accountFirst' ? stored.endsWith(entry.key) : stored.startsWith(entry.key)
+}
+
+/**
+ * Ends the session: everything of it leaves the phone, the keys of every membership and school
+ * it was stored under included; the phone's own keys and the last phone number stay.
+ */
 export function exitClearStor(): void {
-  const school = schoolSuffix()
-  removeStorageSync(teacherUserStor)
-  removeStorageSync(teacherSchoolIdStor)
-  removeStorageSync(legaStatusStor)
-  if (school) removeStorageSync(dynamicPwdStor + school)
+  const kept = new Set(storageKeyTable.filter((e) => e.kept).map((e) => e.key))
+  const going = storageKeyTable.filter((e) => !e.kept)
+  for (const stored of storedKeys()) {
+    if (!kept.has(stored) && going.some((e) => storedUnder(stored, e))) removeStorageSync(stored)
+  }
 }
 
 const staleOnSwitch = [addBatchTeacherListStor, noticeListStor, newsListStor, noticeSendObjStor, dateInfoStor]
@@ -209,6 +282,11 @@ export function clearStorageSync(): void {
   }
   removeStorageSyncBySch(newsImagesStor)
   removeStorageSyncBySch(introductionStor)
+}
+
+/** The key of the feed's block list of a membership (the id first). */
+export function blockListKey(membershipId: string): string {
+  return membershipId ? `${membershipId}${blockListStor}` : ''
 }
 
 /** The stored teacher record, or null when nobody is signed in. */
@@ -242,6 +320,7 @@ export const _storage = {
   newsImagesStor,
   introductionStor,
   dynamicPwdStor,
+  blockListStor,
   getStorageSync,
   setStorageSync,
   removeStorageSync,
