@@ -253,6 +253,13 @@ function storedUnder(stored: string, entry: StorageKeyEntry): boolean {
   return entry.kind === 'accountFirst' ? stored.endsWith(entry.key) : stored.startsWith(entry.key)
 }
 
+/** The memberships a per-account key is stored under on this phone. */
+export function suffixesOf(key: string): string[] {
+  return storedKeys()
+    .filter((k) => k.length > key.length && k.startsWith(key))
+    .map((k) => k.slice(key.length))
+}
+
 /**
  * Ends the session: everything of it leaves the phone, the keys of every membership and school
  * it was stored under included; the phone's own keys and the last phone number stay.
