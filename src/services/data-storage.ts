@@ -3,6 +3,7 @@ import { _api, fileUrl } from './api'
 import { checkSuccess, isNNull, request, showLog } from './pub'
 import { getClientId } from './client-id'
 import {
+  accountMemberships,
   getStorageSync,
   getStorageSyncByAc,
   getTeacherUser,
@@ -16,7 +17,6 @@ import {
   removeAndSetStorageSyncByAc,
   removeStorageSyncByAc,
   studentGListStor,
-  suffixesOf,
   teacherGListStor,
 } from './storage'
 
@@ -303,13 +303,14 @@ export function doRemoveLeavePush(): void {
 /**
  * Sets one conversation's unread chat-push count to 0. A push is filed under the membership in
  * the group's school, which may be another membership of the account than the one signed in
- * (her chats hold the groups of all her schools): the count goes wherever it was filed.
+ * (her chats hold the groups of all her schools): the count goes in whichever of the account's
+ * memberships it was filed. Another account's counts on the phone stay.
  */
 export function doRemoveImInfoPush(groupId: string | number): void {
   try {
     if (!isNNull(getTeacherUser()?.teacherSchoolId)) return
     const key = String(groupId)
-    for (const membership of suffixesOf(imInfoPushStor)) {
+    for (const membership of accountMemberships().memberships) {
       const counts = getStorageSyncByAc<Record<string, number>>(imInfoPushStor, membership)
       if (!counts || typeof counts !== 'object' || !Object.prototype.hasOwnProperty.call(counts, key)) continue
       counts[key] = 0

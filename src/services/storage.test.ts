@@ -10,6 +10,7 @@ import _storage, {
   removeAndSetStorageSyncByAc,
   removeAndSetStorageSyncBySch,
   removeMoreStorageSync,
+  noteMemberships,
   removeStorageSyncByAc,
   setStorageSync,
   storageKeyTable,
@@ -123,6 +124,8 @@ describe('the end of a session', () => {
 
   it.each(storageKeyTable.map((e) => [e.key, e] as const))('%s', (_key, entry) => {
     loginStorageSync(member('m2', 'k1'))
+    // her other membership, as the school list names it
+    noteMemberships('13800000002', [{ id: 'm7', kindergartenId: 'k2' }])
     for (const key of storedKeysOf(entry)) setStorageSync(key, [key])
     exitClearStor()
     const left = storedKeysOf(entry).filter((k) => k in snapshot())
@@ -131,6 +134,7 @@ describe('the end of a session', () => {
 
   it('leaves only the phone’s own keys and the last phone number, which the login page fills in', () => {
     fullState()
+    // a switch to her other school
     loginStorageSync(member('m7', 'k2'))
     removeAndSetStorageSyncByAc('teacherGroupList', ['k2 staff'])
     setStorageSync('m2blickList', ['m102'])
@@ -138,6 +142,17 @@ describe('the end of a session', () => {
     exitClearStor()
     expect(Object.keys(snapshot()).sort()).toEqual(['accountNo', 'addressBook', 'clientIdStor', 'imData'])
     expect(getStorageSync('accountNo')).toBe('13800000002')
+  })
+
+  it('leaves the lists of another account that used the phone', () => {
+    // the principal was signed in before: the pushes for her keep being filed on this phone
+    loginStorageSync({ ...member('m1', 'k1'), linkTel: '13800000001' })
+    loginStorageSync(member('m2', 'k1'))
+    setStorageSync('imInfoPushStorm1', { grp_c11: 3 })
+    setStorageSync('noticeTempListm1', [{ title: '草稿' }])
+    setStorageSync('imInfoPushStorm2', { grp_c11: 1 })
+    exitClearStor()
+    expect(Object.keys(snapshot()).sort()).toEqual(['accountNo', 'imInfoPushStorm1', 'noticeTempListm1'])
   })
 })
 
@@ -215,12 +230,19 @@ describe('fixed sets', () => {
       teacherSchoolId: 'm2',
       legaStatusStor: '1',
       dynamicPwdStork1: 'pwd-k1',
+      accountMemberships: { account: '13800000002', memberships: ['m2'], schools: ['k1'] },
     })
   })
 
   it('loginStorageSync without kindergartenId stores everything but the dynamic password', () => {
     loginStorageSync(member('m2', ''))
-    expect(Object.keys(snapshot()).sort()).toEqual(['accountNo', 'legaStatusStor', 'teacherSchoolId', 'teacherUser'])
+    expect(Object.keys(snapshot()).sort()).toEqual([
+      'accountMemberships',
+      'accountNo',
+      'legaStatusStor',
+      'teacherSchoolId',
+      'teacherUser',
+    ])
   })
 
   it('school switch: the caches of the membership now current go, the previous one keeps its own', () => {
@@ -245,6 +267,7 @@ describe('fixed sets', () => {
     clearStorageSync()
     expect(Object.keys(snapshot()).sort()).toEqual(
       [
+        'accountMemberships',
         'accountNo',
         'addressBook',
         'clientIdStor',

@@ -2,7 +2,6 @@ import {
   getStorageSync as platformGet,
   removeStorageSync as platformRemove,
   setStorageSync as platformSet,
-  storageKeys as platformKeys,
 } from '@/platform/storage'
 
 /**
@@ -51,6 +50,8 @@ export const noticeListStor = 'noticeListStor'
 export const newsListStor = 'newsListStor'
 export const noticeSendObjStor = 'noticeSendObj'
 export const dateInfoStor = 'dateInfo'
+/** the memberships and schools of the signed-in account this phone has seen (`SeenMemberships`) */
+export const accountMembershipsStor = 'accountMemberships'
 // per account
 export const searchTeacherStor = 'searchTeacher'
 export const teacherGListStor = 'teacherGroupList'
@@ -82,8 +83,8 @@ export const contactBookKeys = {
 /**
  * How each key is stored: plain, after the membership id (`account`), after the school id
  * (`school`), or before the membership id (`accountFirst`); `kept` keys belong to the phone,
- * not to a session, and stay when it ends. Every other key goes with the session, under every
- * id it was stored with.
+ * not to a session, and stay when it ends. Every other key goes with the session, under each
+ * membership and school of the account (another account's lists on the phone stay its own).
  */
 export interface StorageKeyEntry {
   key: string
@@ -104,6 +105,7 @@ export const storageKeyTable: readonly StorageKeyEntry[] = [
   { key: newsListStor, kind: 'plain' },
   { key: noticeSendObjStor, kind: 'plain' },
   { key: dateInfoStor, kind: 'plain' },
+  { key: accountMembershipsStor, kind: 'plain' },
   ...Object.values(contactBookKeys).map((key): StorageKeyEntry => ({ key, kind: 'plain' })),
   { key: searchTeacherStor, kind: 'account' },
   { key: teacherGListStor, kind: 'account' },
@@ -235,40 +237,70 @@ export function loginStorageSync(user: TeacherUser): void {
   removeAndSetStorageSync(legaStatusStor, user.legaStatus)
   // the suffix comes from the record just stored: the new school's id
   removeAndSetStorageSyncBySch(dynamicPwdStor, user.dynamicPwd)
+  noteMemberships(user.linkTel, [{ id: user.teacherSchoolId, kindergartenId: user.kindergartenId }])
 }
 
-/** The keys of the store as stored (suffixes included); none when it cannot be read. */
-function storedKeys(): string[] {
-  try {
-    return platformKeys()
-  } catch {
-    return []
+/** The memberships and schools of one account that this phone has seen signed in or listed. */
+export interface SeenMemberships {
+  /** the account's phone number */
+  account: string
+  memberships: string[]
+  schools: string[]
+}
+
+/**
+ * The memberships and schools of the signed-in account: those noted (the sign-in, every switch,
+ * the school list) with the current one, so a session end finds every key of the account.
+ */
+export function accountMemberships(): { memberships: string[]; schools: string[] } {
+  const user = getTeacherUser()
+  const seen = getStorageSync<SeenMemberships>(accountMembershipsStor)
+  const mine = seen && typeof seen === 'object' && (!user || seen.account === suffixText(user.linkTel))
+  const ids = (noted: unknown, current: unknown) =>
+    [...new Set([suffixText(current), ...(mine && Array.isArray(noted) ? noted.map(suffixText) : [])])].filter(Boolean)
+  return {
+    memberships: ids(mine ? seen.memberships : [], user?.teacherSchoolId ?? getStorageSync(teacherSchoolIdStor)),
+    schools: ids(mine ? seen.schools : [], user?.kindergartenId),
   }
 }
 
-/** Whether a stored key is `entry`'s under some id. */
-function storedUnder(stored: string, entry: StorageKeyEntry): boolean {
-  if (entry.kind === 'plain') return stored === entry.key
-  if (stored.length <= entry.key.length) return false
-  return entry.kind === 'accountFirst' ? stored.endsWith(entry.key) : stored.startsWith(entry.key)
+/** Notes memberships (id and school) of the account signed in with `account`; another account starts anew. */
+export function noteMemberships(account: unknown, entries: { id?: unknown; kindergartenId?: unknown }[]): void {
+  const phone = suffixText(account)
+  if (!phone) return
+  const seen = getStorageSync<SeenMemberships>(accountMembershipsStor)
+  const same = seen && typeof seen === 'object' && seen.account === phone
+  const add = (list: unknown, more: unknown[]) =>
+    [...new Set([...(same && Array.isArray(list) ? list : []), ...more.map(suffixText)])].filter(Boolean)
+  removeAndSetStorageSync(accountMembershipsStor, {
+    account: phone,
+    memberships: add(
+      same ? seen.memberships : [],
+      entries.map((e) => e.id),
+    ),
+    schools: add(
+      same ? seen.schools : [],
+      entries.map((e) => e.kindergartenId),
+    ),
+  })
 }
 
-/** The memberships a per-account key is stored under on this phone. */
-export function suffixesOf(key: string): string[] {
-  return storedKeys()
-    .filter((k) => k.length > key.length && k.startsWith(key))
-    .map((k) => k.slice(key.length))
+/** The keys an entry of the table is stored under for these memberships and schools. */
+function storedKeysOf(entry: StorageKeyEntry, memberships: string[], schools: string[]): string[] {
+  if (entry.kind === 'plain') return [entry.key]
+  if (entry.kind === 'school') return schools.map((id) => entry.key + id)
+  return memberships.map((id) => (entry.kind === 'accountFirst' ? id + entry.key : entry.key + id))
 }
 
 /**
  * Ends the session: everything of it leaves the phone, the keys of every membership and school
- * it was stored under included; the phone's own keys and the last phone number stay.
+ * of the account included; the phone's own keys and the last phone number stay.
  */
 export function exitClearStor(): void {
-  const kept = new Set(storageKeyTable.filter((e) => e.kept).map((e) => e.key))
-  const going = storageKeyTable.filter((e) => !e.kept)
-  for (const stored of storedKeys()) {
-    if (!kept.has(stored) && going.some((e) => storedUnder(stored, e))) removeStorageSync(stored)
+  const { memberships, schools } = accountMemberships()
+  for (const entry of storageKeyTable) {
+    if (entry.kept) continue
+    for (const key of storedKeysOf(entry, memberships, schools)) removeStorageSync(key)
   }
 }
 
@@ -328,6 +360,7 @@ export const _storage = {
   introductionStor,
   dynamicPwdStor,
   blockListStor,
+  accountMembershipsStor,
   getStorageSync,
   setStorageSync,
   removeStorageSync,
