@@ -248,19 +248,28 @@ export interface SeenMemberships {
   schools: string[]
 }
 
+function seenMemberships(): SeenMemberships | null {
+  const seen = getStorageSync<SeenMemberships>(accountMembershipsStor)
+  return seen && typeof seen === 'object' ? seen : null
+}
+
+/** The ids of the lists and values given, each once, blanks left out. */
+function idsOf(...lists: unknown[]): string[] {
+  const all = lists.flatMap((l) => (Array.isArray(l) ? (l as unknown[]) : [l])).map(suffixText)
+  return [...new Set(all)].filter(Boolean)
+}
+
 /**
  * The memberships and schools of the signed-in account: those noted (the sign-in, every switch,
  * the school list) with the current one, so a session end finds every key of the account.
  */
 export function accountMemberships(): { memberships: string[]; schools: string[] } {
   const user = getTeacherUser()
-  const seen = getStorageSync<SeenMemberships>(accountMembershipsStor)
-  const mine = seen && typeof seen === 'object' && (!user || seen.account === suffixText(user.linkTel))
-  const ids = (noted: unknown, current: unknown) =>
-    [...new Set([suffixText(current), ...(mine && Array.isArray(noted) ? noted.map(suffixText) : [])])].filter(Boolean)
+  const seen = seenMemberships()
+  const noted = seen && (!user || seen.account === suffixText(user.linkTel)) ? seen : null
   return {
-    memberships: ids(mine ? seen.memberships : [], user?.teacherSchoolId ?? getStorageSync(teacherSchoolIdStor)),
-    schools: ids(mine ? seen.schools : [], user?.kindergartenId),
+    memberships: idsOf(user?.teacherSchoolId ?? getStorageSync(teacherSchoolIdStor), noted?.memberships),
+    schools: idsOf(user?.kindergartenId, noted?.schools),
   }
 }
 
@@ -268,18 +277,16 @@ export function accountMemberships(): { memberships: string[]; schools: string[]
 export function noteMemberships(account: unknown, entries: { id?: unknown; kindergartenId?: unknown }[]): void {
   const phone = suffixText(account)
   if (!phone) return
-  const seen = getStorageSync<SeenMemberships>(accountMembershipsStor)
-  const same = seen && typeof seen === 'object' && seen.account === phone
-  const add = (list: unknown, more: unknown[]) =>
-    [...new Set([...(same && Array.isArray(list) ? list : []), ...more.map(suffixText)])].filter(Boolean)
+  const seen = seenMemberships()
+  const noted = seen?.account === phone ? seen : null
   removeAndSetStorageSync(accountMembershipsStor, {
     account: phone,
-    memberships: add(
-      same ? seen.memberships : [],
+    memberships: idsOf(
+      noted?.memberships,
       entries.map((e) => e.id),
     ),
-    schools: add(
-      same ? seen.schools : [],
+    schools: idsOf(
+      noted?.schools,
       entries.map((e) => e.kindergartenId),
     ),
   })
