@@ -9,12 +9,20 @@ interface BuiltAsset {
 }
 
 /**
- * What runs while the page is parsed, before any of the app's code: without a stored session
- * (the login page opens first) it fills in the last phone number and keeps the taps for the
- * app, which takes the page over (src/pages/login/prerendered.ts); with one the markup goes.
+ * Runs in the head, before the drawn markup can be painted: a stored session (a record with a
+ * token) marks the document, and the mark keeps the markup from ever showing.
+ */
+const SESSION_CHECK = `(function(){try{var u=JSON.parse(localStorage.getItem('tvl:teacherUser'));if(u&&typeof u.token==='string'&&u.token.trim()!=='')document.documentElement.setAttribute('data-session','')}catch(e){}})()`
+const SESSION_STYLE = 'html[data-session] #first-page{display:none}'
+
+/**
+ * What runs while the page is parsed, right after the markup and before any of the app's code:
+ * without a stored session (the login page opens first) it fills in the last phone number and
+ * keeps the taps for the app, which takes the page over (src/pages/login/prerendered.ts); with
+ * one the markup goes.
  */
 const TAKEOVER_SCRIPT = `(function(){var f=document.getElementById('first-page');function read(k){try{return JSON.parse(localStorage.getItem('tvl:'+k))}catch(e){return null}}
-var u=read('teacherUser');if(u&&typeof u.token==='string'&&u.token.trim()!==''){f.remove();return}
+if(document.documentElement.hasAttribute('data-session')){f.remove();return}
 var n=read('accountNo');var tel=f.querySelector('input[type=tel]');if(n&&tel)tel.value=String(n);
 var taps=f.__taps=[];var all=f.firstElementChild.getElementsByTagName('*');f.addEventListener('click',function(e){var i=Array.prototype.indexOf.call(all,e.target);if(i>=0)taps.push(i)})})()`
 
@@ -62,7 +70,12 @@ export function loginPrerender(root: string): Plugin {
           .replace(/ (data-testid|id)="[^"]*"/g, '')
           .replace(/<!--[^]*?-->/g, '')
         const page = `<div id="first-page" class="page-host" data-page="${LOGIN_PAGE}" style="position:fixed;inset:0;z-index:1;background:#fff">${markup}</div><script>${TAKEOVER_SCRIPT}</script>`
-        return html.replace('<div id="app"></div>', `<div id="app"></div>${page}`)
+        return (
+          html
+            // first in the head: a script after the stylesheet links would wait for them
+            .replace('<head>', `<head><script>${SESSION_CHECK}</script><style>${SESSION_STYLE}</style>`)
+            .replace('<div id="app"></div>', `<div id="app"></div>${page}`)
+        )
       },
     },
   }

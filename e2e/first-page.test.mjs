@@ -1,6 +1,7 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { BASE_URL, browser, closeBrowser, pageRoot, topPath } from './helper.mjs'
+import { createServer } from 'node:http'
+import { BASE_URL, browser, closeBrowser, pageRoot, signIn, topPath } from './helper.mjs'
 import { PHONE } from './browser.mjs'
 
 after(closeBrowser)
@@ -96,5 +97,75 @@ test('with a stored session the drawn login page never shows', async () => {
     assert.equal(await page.locator('#first-page').count(), 0)
   } finally {
     await context.close()
+  }
+})
+
+/**
+ * The app behind a slow link: the page itself arrives in three parts with a pause after each
+ * (the head, the drawn markup, the rest), so the browser paints what it has meanwhile; every
+ * other file is passed on from the app's server as it is.
+ */
+async function slowLink(pauseMs = 300) {
+  const server = createServer(async (req, res) => {
+    const upstream = await fetch(new URL(req.url, BASE_URL))
+    const type = upstream.headers.get('content-type') ?? ''
+    if (!type.includes('text/html')) {
+      const headers = {}
+      for (const name of ['content-type', 'service-worker-allowed']) {
+        const v = upstream.headers.get(name)
+        if (v) headers[name] = v
+      }
+      res.writeHead(upstream.status, headers)
+      res.end(Buffer.from(await upstream.arrayBuffer()))
+      return
+    }
+    const html = await upstream.text()
+    const cuts = [html.indexOf('<body>'), html.indexOf('<script>', html.indexOf('id="first-page"'))]
+    res.writeHead(200, { 'content-type': type })
+    let from = 0
+    for (const cut of cuts) {
+      res.write(html.slice(from, cut))
+      from = cut
+      await new Promise((r) => setTimeout(r, pauseMs))
+    }
+    res.end(html.slice(from))
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }
+}
+
+test('with a stored session on a slow link, no frame of five loads paints the drawn login form', async () => {
+  const link = await slowLink()
+  const context = await (await browser()).newContext({ ...PHONE })
+  // counts the frames in which the drawn page is laid out, from the very first one
+  await context.addInitScript(() => {
+    window.__loginFrames = 0
+    const frame = () => {
+      const drawn = document.getElementById('first-page')
+      if (drawn?.isConnected && drawn.getClientRects().length > 0) window.__loginFrames++
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const home = () => page.waitForFunction((p) => window.__tavelin?.currentPage()?.path === p, HOME, { timeout: 20000 })
+  try {
+    await page.goto(link.url)
+    await page.waitForFunction(() => !!window.__tavelin, null, { timeout: 15000 })
+    await signIn(page, PRINCIPAL)
+    await home()
+    const painted = []
+    for (let i = 0; i < 5; i++) {
+      await page.reload()
+      await home()
+      painted.push(await page.evaluate(() => window.__loginFrames))
+    }
+    assert.deepEqual(painted, [0, 0, 0, 0, 0])
+    assert.deepEqual(errors, [])
+  } finally {
+    await context.close()
+    link.close()
   }
 })

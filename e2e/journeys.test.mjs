@@ -119,6 +119,70 @@ test("after sign-out the colleague who signs in on the phone never sees the last
   }
 })
 
+const UPD_PWD = '/pages/zuser/updPwd/updPwd'
+const COURSE = '/pages/zinfo/course/course'
+
+for (const [name, end] of [
+  [
+    'sign-out',
+    async (page) => {
+      await page.locator('.pop-teacher [data-testid="logout"]').click()
+    },
+  ],
+  [
+    'a password change',
+    async (page) => {
+      await page.locator('.pop-teacher .row', { hasText: '修改密码' }).click()
+      await waitForPage(page, UPD_PWD)
+      const form = pageRoot(page, UPD_PWD)
+      await form.locator('[data-testid="old-pwd"] input').fill('Tavelin123')
+      await form.locator('[data-testid="new-pwd"] input').fill('Abc12345!')
+      await form.locator('[data-testid="confirm-pwd"] input').fill('Abc12345!')
+      await form.getByTestId('upd-submit').click()
+      await page.locator('.van-dialog', { hasText: '密码修改成功，请重新登录!' }).getByText('确定').click()
+    },
+  ],
+  [
+    'a session the server ended',
+    async (page) => {
+      await endSession(page)
+      await openPage(page, COURSE)
+    },
+  ],
+]) {
+  test(`after ${name}, back from the login page shows nothing of the session`, async () => {
+    const app = await openSignedIn('13800000002')
+    const { page, home } = app
+    try {
+      // the drawer open on the Work home, a page over it
+      await home.getByTestId('school-header').click()
+      await page.locator('.pop-teacher [data-testid="logout"]').waitFor()
+      await end(page)
+      await waitForPage(page, LOGIN, 15000)
+      await page.goBack()
+      await page.waitForTimeout(500)
+      assert.deepEqual(await stackPaths(page), [LOGIN])
+      assert.equal(await page.locator(`.page-host[data-page="${WORK_HOME}"]`).count(), 0)
+      assert.equal(await page.locator('.pop-teacher').count(), 0)
+      assert.equal(await pageRoot(page, LOGIN).isVisible(), true)
+      const kept = await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('tvl:'))
+          .map((k) => k.slice(4))
+          .sort(),
+      )
+      assert.equal(kept.includes('teacherUser'), false)
+      assert.deepEqual(
+        kept.filter((k) => k.includes('m2') || k.includes('k1')),
+        [],
+      )
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+}
+
 test('the dynamic password refreshed in the drawer is the one shown when the drawer opens again', async () => {
   const app = await openSignedIn('13800000001')
   const { page, home } = app

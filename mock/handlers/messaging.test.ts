@@ -97,6 +97,34 @@ describe('messaging endpoints refuse', () => {
       { operationType: '1', imGroupId: 'tg_k1_teachers', imUsers: '13800000006t' },
       '所选人员不是本校人员',
     ],
+    [
+      'the people for a group of another school the caller is not in',
+      PRINCIPAL,
+      'getImGroupAttnInfo',
+      { imGroupId: 'wg_k2_staff' },
+      '未找到该群组',
+    ],
+    [
+      'an add to a group of another school the caller is not in',
+      PRINCIPAL,
+      'addOrDelUserGroup',
+      { operationType: '1', imGroupId: 'wg_k2_staff', imUsers: '13800000003t' },
+      '未找到该群组',
+    ],
+    [
+      'an add of her current school’s person to her other school’s group',
+      TEACHER,
+      'addOrDelUserGroup',
+      { operationType: '1', imGroupId: 'wg_k2_staff', imUsers: '13800000003t' },
+      '所选人员不是本校人员',
+    ],
+    [
+      'a removal in a group of her other school',
+      TEACHER,
+      'addOrDelUserGroup',
+      { operationType: '2', imGroupId: 'wg_k2_staff', imUsers: '13800000006t' },
+      '未找到该群组',
+    ],
     ['another school’s notice', OTHER_PRINCIPAL, 'kindDeanNoticeDetails', { noticeId: 'dn1' }, '未找到该通知'],
     ['a name of someone outside the school', TEACHER, 'getObjectInfoForTel', { accid: '13900009999' }, '未找到该用户'],
     [
@@ -141,6 +169,20 @@ describe('messaging endpoints', () => {
       parentName: '张妈妈',
       className: '一班',
     })
+  })
+
+  it('a member of a group of her other school is offered that school’s people and adds one', async () => {
+    type Sections = { name: string; data: { imAccount: string }[] }[]
+    const sections = (await call<Sections>(TEACHER, 'getImGroupAttnInfo', { imGroupId: 'wg_k2_staff' })).result ?? []
+    expect(sections.map((s) => s.name)).toEqual(['园长', '教师', '大班一班家长'])
+    expect(sections[0]!.data.map((p) => p.imAccount)).toEqual(['13800000006t'])
+    const parent = sections[2]!.data[0]!.imAccount
+    const add = { operationType: '1', imGroupId: 'wg_k2_staff', imUsers: parent }
+    expect((await call(TEACHER, 'addOrDelUserGroup', add)).verdict).toBe('success')
+    expect(extraGroups(db).find((g) => g.groupID === 'wg_k2_staff')!.memberIds).toContain(parent)
+    // without a group: the people of the school signed in to
+    const own = (await call<Sections>(TEACHER, 'getImGroupAttnInfo')).result ?? []
+    expect(own.map((s) => s.name)).toContain('小班一班家长')
   })
 
   it('an opened notice reads as read afterwards', async () => {

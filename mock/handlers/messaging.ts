@@ -226,13 +226,21 @@ export const handlers: RequestHandler[] = [
     return ok(null, '解散成功')
   }),
 
-  endpoint('getImGroupAttnInfo', ({ db, session }) => ok(peopleSections(db, session.membership.schoolId))),
+  endpoint<{ imGroupId?: string }>('getImGroupAttnInfo', ({ fields, db, session }) => {
+    // for a group: the people of the group's school, which may be another school of the caller's
+    const schoolId = str(fields.imGroupId).trim()
+      ? memberGroup(db, session, fields.imGroupId).schoolId
+      : session.membership.schoolId
+    return ok(peopleSections(db, schoolId))
+  }),
 
   endpoint<{ operationType?: string; imGroupId?: string; imUsers?: string }>(
     'addOrDelUserGroup',
     ({ fields, db, session }) => {
       need(fields, 'operationType', 'imGroupId', 'imUsers')
-      const g = ownGroup(db, session, fields.imGroupId)
+      const op = str(fields.operationType)
+      // members are added to a group of any of the caller's schools; removed only in her current one
+      const g = op === '1' ? memberGroup(db, session, fields.imGroupId) : ownGroup(db, session, fields.imGroupId)
       const users = [
         ...new Set(
           str(fields.imUsers)
@@ -244,9 +252,8 @@ export const handlers: RequestHandler[] = [
       if (users.length === 0) throw new Refusal('请选择人员')
       if (!g.extra || (g.kind !== OWN_GROUP_KIND && g.intro !== WORK_INTRO)) throw new Refusal('该群不能修改成员')
       const extra = g.extra
-      const op = str(fields.operationType)
       if (op === '1') {
-        const people = schoolPeople(db, session.membership.schoolId)
+        const people = schoolPeople(db, g.schoolId)
         if (users.some((u) => !people.has(u))) throw new Refusal('所选人员不是本校人员')
         const added = users.filter((u) => !g.memberIds.includes(u))
         extra.memberIds = [...extra.memberIds, ...added]

@@ -5,6 +5,7 @@ import { appGlobals } from './globals'
 import { store } from './store'
 import { registerAppSteps } from './launch'
 import { markAppReady } from './app-ready'
+import { attachSession } from './session'
 import { globalWidgets } from '@/components'
 import { imPageWide } from '@/store/tim'
 import { _api } from '@/services/api'
@@ -36,6 +37,7 @@ export function installApp(app: App): void {
   }
 
   registerAppSteps(store)
+  attachSession(store)
   markAppReady({ store })
 }
 

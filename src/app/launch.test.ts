@@ -283,6 +283,22 @@ describe('show', () => {
     expect(actions).toEqual([])
   })
 
+  it('a signature that comes after another teacher signed in on the phone logs nobody in', async () => {
+    signInAs('m2')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    mockServer.use(endpoint('updateIMToken', async () => (await held, ok({ token: 'imsig-late' }))))
+    const actions: string[] = []
+    store.subscribeAction((a) => void actions.push(a.type))
+    const shown = createAppSteps(store).show()
+    await settle()
+    signInAs('m1')
+    release()
+    await shown
+    await settle()
+    expect(actions).toEqual([])
+  })
+
   it('a refused signature is quiet and logs nothing in', async () => {
     signInAs('m2')
     mockServer.use(endpoint('updateIMToken', () => refuse('Token失效', 304)))

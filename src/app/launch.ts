@@ -6,6 +6,7 @@ import { _api } from '@/services/api'
 import { getClientId } from '@/services/data-storage'
 import { checkSuccess, isNull, request, requestNoToken, showWarnModal } from '@/services/pub'
 import { doAddReceiveListener } from '@/services/push'
+import { sessionMark } from '@/services/session'
 import { clientIdStor, getTeacherUser, removeAndSetStorageSync } from '@/services/storage'
 import { appGlobals } from './globals'
 import type { AppVersion, ImToken, ShareCfg } from './types'
@@ -132,8 +133,10 @@ export function createAppSteps(store: Store<RootState>): AppSteps {
         if (store.state.global.isSdkReady) return
         const user = getTeacherUser()
         if (!user) return
+        const here = sessionMark()
         const res = await request<ImToken>(_api.updateIMToken, {}, false)
-        if (!successSet(res)) return
+        // a signature that comes after the session ended (or another began) signs nobody in
+        if (!here() || !successSet(res)) return
         void store.dispatch('tim/timLogin', { userId: `${user.linkTel}t`, userSig: res.data.result?.token ?? '' })
       } catch {
         /* the session stays logged out until the next show */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform'
 import { PageContext } from '@/platform/page-context'
-import { useSendGuard, type SendGuard } from './send-guard'
+import { useSendGuard, useSendGuards, type SendGuard } from './send-guard'
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void
@@ -130,5 +130,33 @@ describe('useSendGuard', () => {
     let calls = 0
     await guard.run(() => calls++)
     expect(calls).toBe(0)
+  })
+})
+
+describe('useSendGuards', () => {
+  it('holds each key on its own: another key sends meanwhile, the same key once; a page gone holds them all', async () => {
+    let guards!: (key: string) => SendGuard
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          guards = useSendGuards()
+          return () => h('div')
+        },
+      }),
+    )
+    const answer = deferred()
+    const sent: string[] = []
+    const send = (key: string) => guards(key).run(() => (sent.push(key), answer.promise))
+    const first = send('fp6')
+    void send('fp6')
+    void send('fp7')
+    expect(sent).toEqual(['fp6', 'fp7'])
+    expect([guards('fp6').busy.value, guards('fp8').busy.value]).toEqual([true, false])
+    answer.resolve()
+    await first
+    expect(guards('fp6').busy.value).toBe(false)
+    wrapper.unmount()
+    await send('fp8')
+    expect(sent).toEqual(['fp6', 'fp7'])
   })
 })

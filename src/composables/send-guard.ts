@@ -30,47 +30,67 @@ export interface SendGuard {
   guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T): (...args: A) => Promise<T | undefined>
 }
 
+/** What the guards of one component share: whether it is gone, and its page coming back on top. */
+interface GuardHost {
+  gone(): boolean
+  /** calls `back` each time the page is on top again after another page covered it */
+  onUncovered(back: () => void): void
+}
+
 /** A guard in a widget that goes before its page takes its hooks with it. */
 function forget(hooks: unknown[], hook: unknown): void {
   const at = hooks.indexOf(hook)
   if (at >= 0) hooks.splice(at, 1)
 }
 
-export function useSendGuard(): SendGuard {
-  const busy = ref(false)
-  let leaving = false
-  /** held by `cover()`; `covered` once another page has come over this one */
-  let covering = false
+/** The host of the component being set up; outside one, never gone and never covered. */
+function guardHost(): GuardHost {
+  let gone = false
+  const listeners = new Set<() => void>()
   let covered = false
   const page = usePageContext()
   const hidden = () => {
-    if (covering && !page?.visible) covered = true
+    if (!page?.visible) covered = true
   }
   const shown = () => {
-    if (!covering || !covered) return
-    covering = covered = false
-    if (!leaving) busy.value = false
+    if (!covered) return
+    covered = false
+    for (const back of [...listeners]) back()
   }
   if (page) {
     onHide(hidden)
     onShow(shown)
   }
-  // a page that is gone keeps its guard held: its late answers must not open it again
+  // a page that is gone keeps its guards held: its late answers must not open it again
   if (getCurrentInstance())
     onBeforeUnmount(() => {
-      leaving = true
+      gone = true
       if (!page) return
       forget(page.hideHooks, hidden)
       forget(page.showHooks, shown)
     })
+  return { gone: () => gone, onUncovered: (back) => listeners.add(back) }
+}
+
+function createGuard(host: GuardHost): SendGuard {
+  const busy = ref(false)
+  let leaving = false
+  /** held by `cover()` until the page is on top again */
+  let covering = false
+  const held = () => leaving || covering || host.gone()
+  host.onUncovered(() => {
+    if (!covering) return
+    covering = false
+    if (!held()) busy.value = false
+  })
 
   async function run<T>(send: () => Promise<T> | T): Promise<T | undefined> {
-    if (busy.value || leaving || covering) return undefined
+    if (busy.value || held()) return undefined
     busy.value = true
     try {
       return await send()
     } finally {
-      if (!leaving && !covering) busy.value = false
+      if (!held()) busy.value = false
     }
   }
 
@@ -81,12 +101,11 @@ export function useSendGuard(): SendGuard {
 
   function cover(): void {
     covering = true
-    covered = false
     busy.value = true
   }
 
   function release(): void {
-    if (!leaving && !covering) busy.value = false
+    if (!held()) busy.value = false
   }
 
   function guarded<A extends unknown[], T>(send: (...args: A) => Promise<T> | T) {
@@ -94,4 +113,23 @@ export function useSendGuard(): SendGuard {
   }
 
   return { busy: readonly(busy), run, leave, cover, release, guarded }
+}
+
+export function useSendGuard(): SendGuard {
+  return createGuard(guardHost())
+}
+
+/**
+ * A guard per key, for a list whose rows each send (a post's like, its comments): a send of one
+ * row holds that row's guard only, so another row's tap meanwhile is sent; repeat taps on one
+ * row still send once.
+ */
+export function useSendGuards(): (key: string) => SendGuard {
+  const host = guardHost()
+  const guards = new Map<string, SendGuard>()
+  return (key) => {
+    let guard = guards.get(key)
+    if (!guard) guards.set(key, (guard = createGuard(host)))
+    return guard
+  }
 }

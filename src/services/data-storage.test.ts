@@ -22,6 +22,7 @@ import {
   getStorageSync,
   getStorageSyncByAc,
   newsListStor,
+  noteMemberships,
   noticeListStor,
   removeAndSetStorageSync,
   removeAndSetStorageSyncByAc,
@@ -270,5 +271,19 @@ describe('clearing unread pushes', () => {
     doRemoveImInfoPush('g1')
     doRemoveImInfoPush('g9')
     expect(getStorageSyncByAc('imInfoPushStor', 'm1')).toEqual({ g1: 0, g2: 1 })
+  })
+
+  it('a chat of a group of her other school clears the count filed under that membership', () => {
+    // 王老师 in 晨曦 (m2) reads 星河教职工, whose pushes are filed under her 星河 membership (m7)
+    const user = signInAs('m2')
+    noteMemberships(user.linkTel, [{ id: 'm7', kindergartenId: 'k2' }])
+    removeAndSetStorageSyncByAc('imInfoPushStor', { wg_k2_staff: 1 }, 'm1')
+    removeAndSetStorageSyncByAc('imInfoPushStor', { wg_k2_staff: 2, g7: 1 }, 'm7')
+    removeAndSetStorageSyncByAc('imInfoPushStor', { grp_c11: 1 }, 'm2')
+    doRemoveImInfoPush('wg_k2_staff')
+    expect(getStorageSyncByAc('imInfoPushStor', 'm7')).toEqual({ wg_k2_staff: 0, g7: 1 })
+    expect(getStorageSyncByAc('imInfoPushStor', 'm2')).toEqual({ grp_c11: 1 })
+    // another account's count on the phone is hers
+    expect(getStorageSyncByAc('imInfoPushStor', 'm1')).toEqual({ wg_k2_staff: 1 })
   })
 })

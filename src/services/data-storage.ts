@@ -3,6 +3,7 @@ import { _api, fileUrl } from './api'
 import { checkSuccess, isNNull, request, showLog } from './pub'
 import { getClientId } from './client-id'
 import {
+  accountMemberships,
   getStorageSync,
   getStorageSyncByAc,
   getTeacherUser,
@@ -299,17 +300,22 @@ export function doRemoveLeavePush(): void {
   removePushOf(leavePushStor, 'LEAVE')
 }
 
-/** Sets one conversation's unread chat-push count to 0 for the signed-in membership. */
+/**
+ * Sets one conversation's unread chat-push count to 0. A push is filed under the membership in
+ * the group's school, which may be another membership of the account than the one signed in
+ * (her chats hold the groups of all her schools): the count goes in whichever of the account's
+ * memberships it was filed. Another account's counts on the phone stay.
+ */
 export function doRemoveImInfoPush(groupId: string | number): void {
   try {
-    const user = getTeacherUser()
-    const suffix = user?.teacherSchoolId
-    if (!isNNull(suffix)) return
-    const counts = getStorageSyncByAc<Record<string, number>>(imInfoPushStor, suffix)
-    if (!counts || typeof counts !== 'object') return
+    if (!isNNull(getTeacherUser()?.teacherSchoolId)) return
     const key = String(groupId)
-    if (Object.prototype.hasOwnProperty.call(counts, key)) counts[key] = 0
-    removeAndSetStorageSyncByAc(imInfoPushStor, counts, suffix)
+    for (const membership of accountMemberships().memberships) {
+      const counts = getStorageSyncByAc<Record<string, number>>(imInfoPushStor, membership)
+      if (!counts || typeof counts !== 'object' || !Object.prototype.hasOwnProperty.call(counts, key)) continue
+      counts[key] = 0
+      removeAndSetStorageSyncByAc(imInfoPushStor, counts, membership)
+    }
   } catch {
     /* storage errors are dropped */
   }

@@ -56,6 +56,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 
 const toast = vi.mocked(platform.showToast)
 const redirectTo = vi.mocked(platform.redirectTo)
+const reLaunch = vi.mocked(platform.reLaunch)
 const navigateBack = vi.mocked(platform.navigateBack)
 const showModal = vi.mocked(platform.showModal)
 
@@ -195,7 +196,7 @@ describe('request: answers', () => {
     expect(res.statusCode).toBe(c.status)
     expect(lastToast()).toBe(c.toast)
     if (c.check === 'success') expect(res.data.result).toEqual(c.result)
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it('quiet calls show nothing, whatever the answer', async () => {
@@ -274,10 +275,25 @@ describe('request: no stored teacher', () => {
   ])('showMsg %s: toast %s, login page, never settles', async (showMsg, text) => {
     let settled = false
     void request(PATH, { a: 1 }, showMsg).then(() => (settled = true))
-    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledWith('/pages/login/login'))
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/login'))
     await new Promise((r) => setTimeout(r, 50))
     expect(settled).toBe(false)
     expect(lastToast()).toBe(text)
+  })
+
+  it('asked by a page of a session already ended, with the login page on top: nothing shows, nothing opens', async () => {
+    const top = vi.mocked(platform.currentPage)
+    top.mockReturnValue({ path: '/pages/login/login' } as ReturnType<typeof platform.currentPage>)
+    try {
+      let settled = false
+      void request(PATH, { a: 1 }).then(() => (settled = true))
+      await new Promise((r) => setTimeout(r, 50))
+      expect(settled).toBe(false)
+      expect(toast).not.toHaveBeenCalled()
+      expect(reLaunch).not.toHaveBeenCalled()
+    } finally {
+      top.mockReturnValue(undefined)
+    }
   })
 })
 
@@ -299,10 +315,10 @@ describe('request: session end (304, 305)', () => {
     expect(toast).toHaveBeenCalledTimes(1)
     expect(lastToast()).toBe(text)
     await vi.advanceTimersByTimeAsync(999)
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
     expect(getStorageSync('teacherUser')).not.toBe('')
     await vi.advanceTimersByTimeAsync(1)
-    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(getStorageSync('teacherUser')).toBe('')
     expect(getStorageSync('teacherSchoolId')).toBe('')
     expect(getStorageSync('dynamicPwdStork1')).toBe('')
@@ -315,16 +331,25 @@ describe('request: session end (304, 305)', () => {
     expect(checkSuccess(res)).toBe('timeOut')
     await vi.advanceTimersByTimeAsync(2000)
     expect(toast).not.toHaveBeenCalled()
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
     expect(getStorageSync('teacherUser')).not.toBe('')
   })
 
-  it('two loud 305 answers toast twice and redirect twice', async () => {
+  it('two loud 305 answers toast twice and end the session once', async () => {
     answer(200, { code: 305, success: false })
     await Promise.all([request(PATH, { a: 1 }), request(PATH, { a: 2 })])
     expect(toast).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(redirectTo).toHaveBeenCalledTimes(2)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('a 304 to a request of the session before ends nothing of the one signed in since', async () => {
+    answer(200, { code: 304, success: false })
+    await request(PATH, { a: 1 })
+    loginStorageSync({ ...user, token: 'tok-new' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(getStorageSync('teacherUser')).toMatchObject({ token: 'tok-new' })
   })
 })
 
@@ -399,13 +424,13 @@ describe('uploads', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(checkSuccess(res)).toBe('timeOut')
     expect(toast).not.toHaveBeenCalled()
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it('no stored teacher: toast, login page, never settles', async () => {
     let settled = false
     void uploadFile(_api.uploadFile, file()).then(() => (settled = true))
-    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalled())
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalled())
     expect(settled).toBe(false)
     expect(lastToast()).toBe('未获取到token,请重新登录~')
   })

@@ -1,9 +1,10 @@
-import { failureWords, getStorage, reLaunch, redirectTo, removeTabBarBadge } from '@/platform'
+import { failureWords, getStorage } from '@/platform'
 import { request as platformRequest, uploadFile as platformUploadFile, type NetworkResponse } from '@/platform/network'
 import { _api, nohost } from './api'
-import { exitClearStor, teacherUserStor, type TeacherUser } from './storage'
+import { getTeacherUser, teacherUserStor, type TeacherUser } from './storage'
+import { endSession, noSessionLeft } from './session'
 import { showLog } from './log'
-import { LOGIN_PAGE, showWarnModal } from './prompts'
+import { showWarnModal } from './prompts'
 import { hasText } from './values'
 import {
   BAD_ANSWER_TEXT,
@@ -36,15 +37,18 @@ const SESSION_TIMEOUT_TEXT = 'sesstion超时，请重新登陆！'
 const SIGNED_ELSEWHERE_TEXT = '您的账户在其它地方登陆，请重新登陆！'
 const SESSION_END_DELAY_MS = 1000
 
-/** Shows what an answer needs shown; on 304/305 ends the session 1000 ms later. */
-export function checkRstSuccess(answer: ApiResponse | undefined | null): void {
+/**
+ * Shows what an answer needs shown; on 304/305 ends the session 1000 ms later. `token`, the one
+ * the call carried: its answer ends only that session, not one signed in since or already ended.
+ */
+export function checkRstSuccess(answer: ApiResponse | undefined | null, token = ''): void {
   const data = answer?.data
   if (isEnvelope(data)) {
     if (isOk(answer)) return
     const ended = sessionEndCode(data)
     if (ended) {
       showWarnModal(hasText(data.message) ? data.message : ended === 304 ? SESSION_TIMEOUT_TEXT : SIGNED_ELSEWHERE_TEXT)
-      setTimeout(redirectToLogin, SESSION_END_DELAY_MS)
+      setTimeout(() => endSessionOf(token), SESSION_END_DELAY_MS)
       return
     }
     showWarnModal(hasText(data.message) ? data.message : REFUSED_TEXT)
@@ -53,24 +57,17 @@ export function checkRstSuccess(answer: ApiResponse | undefined | null): void {
   showWarnModal(REFUSED_TEXT)
 }
 
-/** The unread counts on the tab bar are the teacher's: they go with her session. */
-function clearTabBadges(): void {
-  for (const index of [0, 1, 2]) removeTabBarBadge({ index })
+function endSessionOf(token: string): void {
+  if (noSessionLeft()) return
+  if (token && getTeacherUser()?.token !== token) return
+  endSession()
 }
 
-/** Ends the session: the teacher's keys go and the login page replaces the current one. */
-export function redirectToLogin(): void {
-  exitClearStor()
-  clearTabBadges()
-  void redirectTo(LOGIN_PAGE)
-}
+/** Ends the session on a time-out or a sign-in elsewhere (and when no token is stored). */
+export const redirectToLogin = endSession
 
-/** Sign-out: the teacher's keys go, every page closes and the login page opens. */
-export function reLaunchToLogin(): void {
-  exitClearStor()
-  clearTabBadges()
-  void reLaunch(LOGIN_PAGE)
-}
+/** Sign-out: the same end of the session. */
+export const reLaunchToLogin = endSession
 
 // ---- requests ----
 
@@ -86,6 +83,18 @@ async function storedToken(): Promise<string> {
   } catch {
     return ''
   }
+}
+
+/**
+ * A call with nobody signed in ends the session and never settles. A page whose session has
+ * already ended asks nothing more: the login page it would open is on screen.
+ */
+function withoutToken<T>(showMsg: boolean): Promise<T> {
+  if (!noSessionLeft()) {
+    if (showMsg) showWarnModal(NO_TOKEN_TEXT)
+    endSession()
+  }
+  return never()
 }
 
 type Cipher = typeof import('./cipher')
@@ -168,7 +177,7 @@ async function send(
     const body = formBody(fields, encrypt)
     const res = await platformRequest({ url: nohost + path, method: 'POST', header, data: body || undefined })
     const answer = openResult(asResponse(res), decrypt)
-    if (showMsg) checkRstSuccess(answer)
+    if (showMsg) checkRstSuccess(answer, token)
     logEnd('####request end success：', path, answer)
     return answer
   } catch (e) {
@@ -179,11 +188,7 @@ async function send(
 /** Encrypted form request with the stored teacher's token. Never settles when nobody is signed in. */
 export async function request<R = unknown>(path: string, fields: Fields = {}, showMsg = true): Promise<ApiResponse<R>> {
   const token = await storedToken()
-  if (!token) {
-    if (showMsg) showWarnModal(NO_TOKEN_TEXT)
-    redirectToLogin()
-    return never()
-  }
+  if (!token) return withoutToken(showMsg)
   return (await send(path, fields, token, showMsg, '###request end fail：')) as ApiResponse<R>
 }
 
@@ -227,7 +232,7 @@ async function sendFile(
     const res = await platformUploadFile({ url: nohost + path, filePath, name: 'file', formData, header })
     const answer = parseUpload(res)
     logEnd('###file end success：', path, answer)
-    if (showMsg) checkRstSuccess(answer)
+    if (showMsg) checkRstSuccess(answer, token)
     return answer
   } catch (e) {
     return noAnswer(path, e, showMsg, failLabel)
@@ -265,11 +270,7 @@ export async function uploadFile<R = unknown>(
 ): Promise<ApiResponse<R>> {
   showLog('###file start param：', `${path} ${filePath}`)
   const token = await storedToken()
-  if (!token) {
-    showWarnModal(NO_TOKEN_TEXT)
-    redirectToLogin()
-    return never()
-  }
+  if (!token) return withoutToken(true)
   return (await sendFile(path, filePath, token, formData, true, '###file end fail：')) as ApiResponse<R>
 }
 

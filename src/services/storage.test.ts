@@ -10,8 +10,11 @@ import _storage, {
   removeAndSetStorageSyncByAc,
   removeAndSetStorageSyncBySch,
   removeMoreStorageSync,
+  noteMemberships,
   removeStorageSyncByAc,
   setStorageSync,
+  storageKeyTable,
+  type StorageKeyEntry,
   type TeacherUser,
 } from './storage'
 
@@ -102,6 +105,57 @@ describe('key table', () => {
   })
 })
 
+describe('the end of a session', () => {
+  /** The stored keys of an entry as two memberships (m2, m7) in two schools (k1, k2) of one account leave them. */
+  const storedKeysOf = (e: StorageKeyEntry): string[] =>
+    e.kind === 'plain'
+      ? [e.key]
+      : e.kind === 'school'
+        ? ['k1', 'k2'].map((id) => e.key + id)
+        : ['m2', 'm7'].map((id) => (e.kind === 'accountFirst' ? id + e.key : e.key + id))
+
+  it('every key constant has its row in the table', () => {
+    const constants = Object.entries(_storage)
+      .filter(([name, v]) => name.endsWith('Stor') && typeof v === 'string')
+      .map(([, v]) => v)
+    expect(constants.length).toBeGreaterThan(20)
+    expect(storageKeyTable.map((e) => e.key)).toEqual(expect.arrayContaining(constants))
+  })
+
+  it.each(storageKeyTable.map((e) => [e.key, e] as const))('%s', (_key, entry) => {
+    loginStorageSync(member('m2', 'k1'))
+    // her other membership, as the school list names it
+    noteMemberships('13800000002', [{ id: 'm7', kindergartenId: 'k2' }])
+    for (const key of storedKeysOf(entry)) setStorageSync(key, [key])
+    exitClearStor()
+    const left = storedKeysOf(entry).filter((k) => k in snapshot())
+    expect(left).toEqual(entry.kept ? storedKeysOf(entry) : [])
+  })
+
+  it('leaves only the phone’s own keys and the last phone number, which the login page fills in', () => {
+    fullState()
+    // a switch to her other school
+    loginStorageSync(member('m7', 'k2'))
+    removeAndSetStorageSyncByAc('teacherGroupList', ['k2 staff'])
+    setStorageSync('m2blickList', ['m102'])
+    setStorageSync('classContactSet', { classId: 'c11' })
+    exitClearStor()
+    expect(Object.keys(snapshot()).sort()).toEqual(['accountNo', 'addressBook', 'clientIdStor', 'imData'])
+    expect(getStorageSync('accountNo')).toBe('13800000002')
+  })
+
+  it('leaves the lists of another account that used the phone', () => {
+    // the principal was signed in before: the pushes for her keep being filed on this phone
+    loginStorageSync({ ...member('m1', 'k1'), linkTel: '13800000001' })
+    loginStorageSync(member('m2', 'k1'))
+    setStorageSync('imInfoPushStorm1', { grp_c11: 3 })
+    setStorageSync('noticeTempListm1', [{ title: '草稿' }])
+    setStorageSync('imInfoPushStorm2', { grp_c11: 1 })
+    exitClearStor()
+    expect(Object.keys(snapshot()).sort()).toEqual(['accountNo', 'imInfoPushStorm1', 'noticeTempListm1'])
+  })
+})
+
 describe('plain wrappers', () => {
   it('give values back as stored; a missing key reads as ""', () => {
     const record = { a: [1, { b: true }], n: 0 }
@@ -176,22 +230,19 @@ describe('fixed sets', () => {
       teacherSchoolId: 'm2',
       legaStatusStor: '1',
       dynamicPwdStork1: 'pwd-k1',
+      accountMemberships: { account: '13800000002', memberships: ['m2'], schools: ['k1'] },
     })
   })
 
   it('loginStorageSync without kindergartenId stores everything but the dynamic password', () => {
     loginStorageSync(member('m2', ''))
-    expect(Object.keys(snapshot()).sort()).toEqual(['accountNo', 'legaStatusStor', 'teacherSchoolId', 'teacherUser'])
-  })
-
-  it('exitClearStor removes the session keys and the school dynamic password only', () => {
-    fullState()
-    const before = snapshot()
-    exitClearStor()
-    const after = snapshot()
-    const gone = Object.keys(before).filter((k) => !(k in after))
-    expect(gone.sort()).toEqual(['dynamicPwdStork1', 'legaStatusStor', 'teacherSchoolId', 'teacherUser'])
-    expect(after.accountNo).toBe('13800000002')
+    expect(Object.keys(snapshot()).sort()).toEqual([
+      'accountMemberships',
+      'accountNo',
+      'legaStatusStor',
+      'teacherSchoolId',
+      'teacherUser',
+    ])
   })
 
   it('school switch: the caches of the membership now current go, the previous one keeps its own', () => {
@@ -216,6 +267,7 @@ describe('fixed sets', () => {
     clearStorageSync()
     expect(Object.keys(snapshot()).sort()).toEqual(
       [
+        'accountMemberships',
         'accountNo',
         'addressBook',
         'clientIdStor',

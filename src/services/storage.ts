@@ -50,6 +50,8 @@ export const noticeListStor = 'noticeListStor'
 export const newsListStor = 'newsListStor'
 export const noticeSendObjStor = 'noticeSendObj'
 export const dateInfoStor = 'dateInfo'
+/** the memberships and schools of the signed-in account this phone has seen (`SeenMemberships`) */
+export const accountMembershipsStor = 'accountMemberships'
 // per account
 export const searchTeacherStor = 'searchTeacher'
 export const teacherGListStor = 'teacherGroupList'
@@ -65,6 +67,60 @@ export const imInfoPushStor = 'imInfoPushStor'
 export const newsImagesStor = 'newsImages'
 export const introductionStor = 'introduction'
 export const dynamicPwdStor = 'dynamicPwdStor'
+// the class feed's block list: the membership id comes first
+export const blockListStor = 'blickList'
+// what the contact book's pages hand each other
+export const contactBookKeys = {
+  classContactSet: 'classContactSet',
+  AppraiseSetDetail: 'AppraiseSetDetail',
+  appraiseSetId: 'appraiseSetId',
+  isChange: 'isChange',
+  behaviourListBySid: 'behaviourListBySid',
+  personRecord: 'personRecord',
+  recordIds: 'recordIds',
+} as const
+
+/**
+ * How each key is stored: plain, after the membership id (`account`), after the school id
+ * (`school`), or before the membership id (`accountFirst`); `kept` keys belong to the phone,
+ * not to a session, and stay when it ends. Every other key goes with the session, under each
+ * membership and school of the account (another account's lists on the phone stay its own).
+ */
+export interface StorageKeyEntry {
+  key: string
+  kind: 'plain' | 'account' | 'school' | 'accountFirst'
+  kept?: true
+}
+
+export const storageKeyTable: readonly StorageKeyEntry[] = [
+  { key: teacherUserStor, kind: 'plain' },
+  { key: accountNoStor, kind: 'plain', kept: true },
+  { key: teacherSchoolIdStor, kind: 'plain' },
+  { key: legaStatusStor, kind: 'plain' },
+  { key: imDataStor, kind: 'plain', kept: true },
+  { key: clientIdStor, kind: 'plain', kept: true },
+  { key: addressBookStor, kind: 'plain', kept: true },
+  { key: addBatchTeacherListStor, kind: 'plain' },
+  { key: noticeListStor, kind: 'plain' },
+  { key: newsListStor, kind: 'plain' },
+  { key: noticeSendObjStor, kind: 'plain' },
+  { key: dateInfoStor, kind: 'plain' },
+  { key: accountMembershipsStor, kind: 'plain' },
+  ...Object.values(contactBookKeys).map((key): StorageKeyEntry => ({ key, kind: 'plain' })),
+  { key: searchTeacherStor, kind: 'account' },
+  { key: teacherGListStor, kind: 'account' },
+  { key: searchStudentStor, kind: 'account' },
+  { key: studentGListStor, kind: 'account' },
+  { key: noticeTempListStor, kind: 'account' },
+  { key: noticePushStor, kind: 'account' },
+  { key: newPushStor, kind: 'account' },
+  { key: leavePushStor, kind: 'account' },
+  { key: imInfoPushStor, kind: 'account' },
+  { key: newsImagesStor, kind: 'school' },
+  { key: introductionStor, kind: 'school' },
+  { key: dynamicPwdStor, kind: 'school' },
+  { key: blockListStor, kind: 'accountFirst' },
+]
 
 function isBlank(v: unknown): boolean {
   return (
@@ -181,15 +237,78 @@ export function loginStorageSync(user: TeacherUser): void {
   removeAndSetStorageSync(legaStatusStor, user.legaStatus)
   // the suffix comes from the record just stored: the new school's id
   removeAndSetStorageSyncBySch(dynamicPwdStor, user.dynamicPwd)
+  noteMemberships(user.linkTel, [{ id: user.teacherSchoolId, kindergartenId: user.kindergartenId }])
 }
 
-/** Ends the session: the teacher's keys go, the last phone number, caches and unread lists stay. */
+/** The memberships and schools of one account that this phone has seen signed in or listed. */
+export interface SeenMemberships {
+  /** the account's phone number */
+  account: string
+  memberships: string[]
+  schools: string[]
+}
+
+function seenMemberships(): SeenMemberships | null {
+  const seen = getStorageSync<SeenMemberships>(accountMembershipsStor)
+  return seen && typeof seen === 'object' ? seen : null
+}
+
+/** The ids of the lists and values given, each once, blanks left out. */
+function idsOf(...lists: unknown[]): string[] {
+  const all = lists.flatMap((l) => (Array.isArray(l) ? (l as unknown[]) : [l])).map(suffixText)
+  return [...new Set(all)].filter(Boolean)
+}
+
+/**
+ * The memberships and schools of the signed-in account: those noted (the sign-in, every switch,
+ * the school list) with the current one, so a session end finds every key of the account.
+ */
+export function accountMemberships(): { memberships: string[]; schools: string[] } {
+  const user = getTeacherUser()
+  const seen = seenMemberships()
+  const noted = seen && (!user || seen.account === suffixText(user.linkTel)) ? seen : null
+  return {
+    memberships: idsOf(user?.teacherSchoolId ?? getStorageSync(teacherSchoolIdStor), noted?.memberships),
+    schools: idsOf(user?.kindergartenId, noted?.schools),
+  }
+}
+
+/** Notes memberships (id and school) of the account signed in with `account`; another account starts anew. */
+export function noteMemberships(account: unknown, entries: { id?: unknown; kindergartenId?: unknown }[]): void {
+  const phone = suffixText(account)
+  if (!phone) return
+  const seen = seenMemberships()
+  const noted = seen?.account === phone ? seen : null
+  removeAndSetStorageSync(accountMembershipsStor, {
+    account: phone,
+    memberships: idsOf(
+      noted?.memberships,
+      entries.map((e) => e.id),
+    ),
+    schools: idsOf(
+      noted?.schools,
+      entries.map((e) => e.kindergartenId),
+    ),
+  })
+}
+
+/** The keys an entry of the table is stored under for these memberships and schools. */
+function storedKeysOf(entry: StorageKeyEntry, memberships: string[], schools: string[]): string[] {
+  if (entry.kind === 'plain') return [entry.key]
+  if (entry.kind === 'school') return schools.map((id) => entry.key + id)
+  return memberships.map((id) => (entry.kind === 'accountFirst' ? id + entry.key : entry.key + id))
+}
+
+/**
+ * Ends the session: everything of it leaves the phone, the keys of every membership and school
+ * of the account included; the phone's own keys and the last phone number stay.
+ */
 export function exitClearStor(): void {
-  const school = schoolSuffix()
-  removeStorageSync(teacherUserStor)
-  removeStorageSync(teacherSchoolIdStor)
-  removeStorageSync(legaStatusStor)
-  if (school) removeStorageSync(dynamicPwdStor + school)
+  const { memberships, schools } = accountMemberships()
+  for (const entry of storageKeyTable) {
+    if (entry.kept) continue
+    for (const key of storedKeysOf(entry, memberships, schools)) removeStorageSync(key)
+  }
 }
 
 const staleOnSwitch = [addBatchTeacherListStor, noticeListStor, newsListStor, noticeSendObjStor, dateInfoStor]
@@ -209,6 +328,11 @@ export function clearStorageSync(): void {
   }
   removeStorageSyncBySch(newsImagesStor)
   removeStorageSyncBySch(introductionStor)
+}
+
+/** The key of the feed's block list of a membership (the id first). */
+export function blockListKey(membershipId: string): string {
+  return membershipId ? `${membershipId}${blockListStor}` : ''
 }
 
 /** The stored teacher record, or null when nobody is signed in. */
@@ -242,6 +366,8 @@ export const _storage = {
   newsImagesStor,
   introductionStor,
   dynamicPwdStor,
+  blockListStor,
+  accountMembershipsStor,
   getStorageSync,
   setStorageSync,
   removeStorageSync,

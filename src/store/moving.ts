@@ -59,11 +59,22 @@ export function parseUploadReply(text: unknown): UploadReply {
   }
 }
 
+const freshMoving = (): MovingState => ({
+  classList: [],
+  filter: {},
+  publishObject: emptyPublishObject(),
+  dynamic: {},
+  isPublish: false,
+})
+
 export function movingModule(): Module<MovingState, RootState> {
   return {
     namespaced: true,
-    state: () => ({ classList: [], filter: {}, publishObject: emptyPublishObject(), dynamic: {}, isPublish: false }),
+    state: freshMoving,
     mutations: {
+      resetMoving(state) {
+        Object.assign(state, freshMoving())
+      },
       SET_classList(state, list: unknown[]) {
         state.classList = list
       },

@@ -12,11 +12,16 @@ export interface PhoneBookState {
   teamMember: unknown[]
 }
 
+const freshPhoneBook = (): PhoneBookState => ({ phoneBookList: [], studentInfo: {}, imAccounts: [], teamMember: [] })
+
 export function phoneBookModule(): Module<PhoneBookState, RootState> {
   return {
     namespaced: true,
-    state: () => ({ phoneBookList: [], studentInfo: {}, imAccounts: [], teamMember: [] }),
+    state: freshPhoneBook,
     mutations: {
+      resetPhoneBook(state) {
+        Object.assign(state, freshPhoneBook())
+      },
       SET_phoneBookList(state, list: unknown[]) {
         state.phoneBookList = list
       },

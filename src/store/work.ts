@@ -11,6 +11,9 @@ export function workModule(): Module<WorkState, RootState> {
     namespaced: true,
     state: () => ({ growing: { stuList: [] } }),
     mutations: {
+      resetWork(state) {
+        state.growing = { stuList: [] }
+      },
       SET_growing(state, { name, data }: { name: string; data: unknown }) {
         state.growing[name] = data
       },

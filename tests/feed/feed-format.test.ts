@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fileUrl } from '@/services/api'
-import { formateList, listFields, readBlockList, blockListKey } from '@/pages/zmoving/feed'
+import { formateList, listFields, readBlockList } from '@/pages/zmoving/feed'
 import { clockText } from '@/pages/zmoving/components/clock'
 import { setStorageSync } from '@/services/storage'
 
@@ -105,7 +105,6 @@ describe('block list', () => {
     ['a record', { m102: true }, []],
   ])('read from %s', (_what, stored, list) => {
     setStorageSync('teacherUser', { teacherSchoolId: 'm2' })
-    expect(blockListKey()).toBe('m2blickList')
     if (stored !== undefined) setStorageSync('m2blickList', stored)
     expect(readBlockList()).toEqual(list)
   })

@@ -232,14 +232,46 @@ describe('likes and redraws', () => {
   })
 })
 
-describe('comments', () => {
-  const openComment = async (page: MountedPage, id: string) => {
-    await card(page, id).find('[data-testid="card-options"]').trigger('click')
-    await card(page, id).find('[data-testid="bubble-comment"]').trigger('click')
-    await page.settle()
-  }
-  const comments = (page: MountedPage, id: string) => card(page, id).findAll('[data-testid="card-comment"]')
+const openComment = async (page: MountedPage, id: string) => {
+  await card(page, id).find('[data-testid="card-options"]').trigger('click')
+  await card(page, id).find('[data-testid="bubble-comment"]').trigger('click')
+  await page.settle()
+}
+const comments = (page: MountedPage, id: string) => card(page, id).findAll('[data-testid="card-comment"]')
+const like = async (page: MountedPage, id: string) => {
+  await card(page, id).find('[data-testid="card-options"]').trigger('click')
+  await card(page, id).find('[data-testid="bubble-like"]').trigger('click')
+  await page.settle()
+}
+const sendComment = async (page: MountedPage, id: string, text: string) => {
+  await openComment(page, id)
+  await page.type('comment-input', text)
+  await page.tap('comment-send')
+}
+const deletePost = async (page: MountedPage, id: string) => {
+  await card(page, id).find('[data-testid="card-delete"]').trigger('click')
+  await page.settle()
+  await page.feedback.tapDialog('确定')
+  await page.settle()
+}
+/** A tap that begins on the cover after it opened. */
+const tapCover = async (page: MountedPage, testId: string) => {
+  await page.find(testId).trigger('pointerdown')
+  await page.tap(testId)
+}
+/** The endpoint holds its first answer (a success) until the release; later calls are answered at once. */
+function holdFirst(key: 'userDynamicLikes' | 'userDynamicReview' | 'delDynamicReview' | 'delDynamicInfo'): () => void {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  let calls = 0
+  answer(key, async () => {
+    if (++calls === 1) await held
+    return ok(null)
+  })
+  return release
+}
 
+describe('comments', () => {
   it('an answer sends the comment id; a plain comment after an abandoned answer sends none', async () => {
     const page = await openFeed()
     await comments(page, 'fp1')[0]!.trigger('click')
@@ -294,12 +326,6 @@ describe('comments', () => {
     expect((page.find('comment-input').element as HTMLInputElement).value).toBe('留着')
   })
 
-  /** A tap that begins on the cover after it opened. */
-  const tapCover = async (page: MountedPage, testId: string) => {
-    await page.find(testId).trigger('pointerdown')
-    await page.tap(testId)
-  }
-
   it('a long press on her own comment deletes it after 删除', async () => {
     const page = await openFeed()
     await comments(page, 'fp1')[1]!.trigger('contextmenu')
@@ -335,12 +361,6 @@ describe('comments', () => {
 })
 
 describe('deleting a post', () => {
-  const deletePost = async (page: MountedPage, id: string) => {
-    await card(page, id).find('[data-testid="card-delete"]').trigger('click')
-    await page.settle()
-    await page.feedback.tapDialog('确定')
-    await page.settle()
-  }
   const scrollToEnd = async (page: MountedPage) => {
     for (let i = 0; i < 6 && !page.find('feed-end').exists(); i++) {
       page.ctx.reachBottom()
@@ -389,6 +409,66 @@ describe('deleting a post', () => {
     const fresh = await openFeed()
     await scrollToEnd(fresh)
     expect(shown).toEqual(ids(fresh))
+  })
+})
+
+describe('sends of one post while another post’s answer runs', () => {
+  type Tap = (p: MountedPage) => Promise<void>
+  const tapDelete = async (p: MountedPage) => {
+    await card(p, 'fp1').find('[data-testid="card-delete"]').trigger('click')
+    await p.settle()
+  }
+  it.each<[string, Parameters<typeof holdFirst>[0], Tap, Tap, Tap]>([
+    ['a like', 'userDynamicLikes', (p) => like(p, 'fp6'), (p) => like(p, 'fp6'), (p) => like(p, 'fp7')],
+    [
+      'a comment',
+      'userDynamicReview',
+      (p) => sendComment(p, 'fp6', '一'),
+      (p) => p.tap('comment-send'),
+      (p) => sendComment(p, 'fp7', '二'),
+    ],
+    ['a post deletion', 'delDynamicInfo', (p) => deletePost(p, 'fp1'), tapDelete, (p) => deletePost(p, 'fp8')],
+  ])('%s on the other post is sent; a repeat on the held one is not', async (_what, key, first, repeat, second) => {
+    const page = await openFeed()
+    const release = holdFirst(key)
+    await first(page)
+    await repeat(page)
+    await second(page)
+    const posts = page.requests.of(key).map((r) => (r.fields as { dynamicId: string }).dynamicId)
+    release()
+    await page.settle()
+    expect(posts).toEqual(key === 'delDynamicInfo' ? ['fp1', 'fp8'] : ['fp6', 'fp7'])
+  })
+
+  it('deleting her comment on another post is sent while the first deletion runs', async () => {
+    const page = await openFeed()
+    await sendComment(page, 'fp6', '好看')
+    const release = holdFirst('delDynamicReview')
+    await comments(page, 'fp1')[1]!.trigger('contextmenu')
+    await tapCover(page, 'del-comment')
+    await tapCover(page, 'del-comment-overlay')
+    const mine = comments(page, 'fp6').find((c) => c.text() === '王老师：好看')!
+    await mine.trigger('contextmenu')
+    await tapCover(page, 'del-comment')
+    const sent = page.requests.of('delDynamicReview').map((r) => (r.fields as { reviewId: string }).reviewId)
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).toBe('fr2')
+    release()
+    await page.settle()
+    expect(page.find('del-comment-overlay').exists()).toBe(false)
+  })
+
+  it('the answer of a comment on one post leaves what she is writing to another', async () => {
+    const page = await openFeed()
+    const release = holdFirst('userDynamicReview')
+    await sendComment(page, 'fp6', '一')
+    await openComment(page, 'fp7')
+    await page.type('comment-input', '还没写完')
+    release()
+    await page.settle()
+    expect(card(page, 'fp6').exists()).toBe(true)
+    expect((page.find('comment-input').element as HTMLInputElement).value).toBe('还没写完')
+    expect((page.find('comment-input').element as HTMLInputElement).placeholder).toBe('评论')
   })
 })
 

@@ -17,6 +17,7 @@ import type { PageContext } from '@/platform/page-context'
 import { findRoute } from '@/app/routes'
 import { appGlobals } from '@/app/globals'
 import { createAppStore, type RootState } from '@/app/store'
+import { attachSession } from '@/app/session'
 import { globalWidgets } from '@/components'
 import { _api } from '@/services/api'
 import { pub } from '@/services/pub'
@@ -100,6 +101,8 @@ export async function mountPage(component: Component, options: MountOptions): Pr
   }
   const entry = currentPage()!
   const store = options.store ?? createAppStore()
+  // a session that ends resets this page's store, as the app's own
+  const detach = attachSession(store)
   const extra = (options.global ?? {}) as Record<string, unknown>
   const wrapper = mount(component, {
     attachTo: document.body,
@@ -143,6 +146,7 @@ export async function mountPage(component: Component, options: MountOptions): Pr
     },
     unmount: () => {
       mounted.delete(page)
+      detach()
       requests.stop()
       feedback.stop()
       wrapper.unmount()

@@ -4,6 +4,8 @@ import AppShell from '@/platform/AppShell.vue'
 import { configureRouter, currentPage, navigateTo, reLaunch, resetRouter } from '@/platform'
 import { appConfig, findRoute } from '@/app/routes'
 import { loadPage } from '@/app/pages'
+import { attachSession } from '@/app/session'
+import type { RootState } from '@/app/store'
 import { settle } from './clock'
 import { onCleanup } from './cleanup'
 // toasts and dialogs are closed after every test of the shell too
@@ -14,6 +16,7 @@ import './feedback'
  * the mock server, so the pages go back and forth between each other.
  */
 let shell: VueWrapper | null = null
+let detach = (): void => undefined
 
 const pathOf = (url: string): string => url.split('?')[0]!
 
@@ -37,6 +40,7 @@ export async function openShell(url: string, options: ShellOptions): Promise<Vue
   closeShell()
   configureRouter({ findRoute, loadPage })
   const store = options.store()
+  detach = attachSession(store as Store<RootState>)
   shell = mount(AppShell, {
     props: {
       tabs: appConfig.tabBar.list.map((t) => ({ ...t })),
@@ -64,6 +68,7 @@ export function closeShell(): void {
   // forgotten first: a shell whose unmount throws must not fail the tests after it too
   const open = shell
   shell = null
+  detach()
   try {
     open?.unmount()
   } finally {

@@ -384,6 +384,28 @@ describe('adding and removing members', () => {
     })
   })
 
+  it('a group of her other school offers that school’s people, and the add goes through', async () => {
+    // 王老师 signed in to 晨曦 manages 星河教职工, a group of 星河
+    await signIn('m2')
+    await openGroup('wg_k2_staff')
+    const page = await mountPage(AddTeamMember, {
+      path: '/pages/zinfo/teamSessionManage/addTeamMember/addTeamMember',
+      query: { id: 'GROUPwg_k2_staff' },
+      store,
+      below: ['/pages/zinfo/home'],
+    })
+    expect(page.requests.of('getImGroupAttnInfo')[0]!.fields).toEqual({ imGroupId: 'wg_k2_staff' })
+    const titles = testIdTexts(page, 'tick-section')
+    expect(titles.some((t) => t.includes('大班一班家长'))).toBe(true)
+    expect(titles.some((t) => t.includes('小班一班家长'))).toBe(false)
+    const person = page.wrapper.findAll('[data-testid="tick-person"]')[0]!
+    await person.trigger('click')
+    await page.tap('add-ok')
+    await settle()
+    expect(page.feedback.toasts).toContain('添加成功')
+    expect(page.feedback.toasts).not.toContain('添加失败')
+  })
+
   it('the owner and oneself are never removable; "删除" is enabled by a tick', async () => {
     await signIn('m1')
     await openGroup('wg_k1_research')

@@ -75,7 +75,7 @@ describe('password change', () => {
     expect((page.find('old-pwd').find('input').element as HTMLInputElement).value).toBe(oldPwd)
   })
 
-  it('sends trimmed passwords; after the dialog only teacherUser is gone and the login page replaces this one', async () => {
+  it('sends trimmed passwords; after the dialog the session is gone and the login page is alone', async () => {
     const page = await open()
     await submit(page, ' Tavelin123 ', 'Abc12345!', ' Abc12345! ')
     expect(page.requests.of('doUpdPwd')[0]!.fields).toEqual({ newPasswd: 'Abc12345!', oldPasswd: 'Tavelin123' })
@@ -83,7 +83,7 @@ describe('password change', () => {
     await page.feedback.tapDialog('确定')
     expect(getStorageSync('teacherUser')).toBe('')
     expect(getStorageSync('accountNo')).toBe('13800000002')
-    expect(page.stackPaths()).toEqual([WORK, LOGIN])
+    expect(page.stackPaths()).toEqual([LOGIN])
   })
 })
 

@@ -21,21 +21,22 @@ export function recordingStore(): Store<unknown> {
   const action = (name: string) => (_ctx: unknown, payload: unknown) => {
     storeLog.push(payload === undefined ? name : `${name} ${JSON.stringify(payload)}`)
   }
+  const module = (name: string, mutations: string[], actions: string[] = []) => ({
+    namespaced: true,
+    mutations: Object.fromEntries(mutations.map((m) => [m, mutation(`${name}/${m}`)])),
+    actions: Object.fromEntries(actions.map((a) => [a, action(`${name}/${a}`)])),
+  })
   return createStore({
     modules: {
-      user: {
-        namespaced: true,
-        mutations: { SET_userInfo: mutation('user/SET_userInfo'), resetUser: mutation('user/resetUser') },
-      },
-      group: { namespaced: true, mutations: { resetGroup: mutation('group/resetGroup') } },
-      conversation: {
-        namespaced: true,
-        mutations: {
-          resetCurrentConversation: mutation('conversation/resetCurrentConversation'),
-          resetAllConversation: mutation('conversation/resetAllConversation'),
-        },
-      },
-      tim: { namespaced: true, actions: { timLogin: action('tim/timLogin'), logout: action('tim/logout') } },
+      user: module('user', ['SET_userInfo', 'resetUser']),
+      group: module('group', ['resetGroup', 'updateGroupList']),
+      conversation: module('conversation', ['resetCurrentConversation', 'resetAllConversation']),
+      tim: module('tim', [], ['timLogin', 'logout']),
+      global: module('global', ['setSdkReady']),
+      moving: module('moving', ['resetMoving']),
+      info: module('info', ['resetNotes']),
+      phoneBook: module('phoneBook', ['resetPhoneBook']),
+      work: module('work', ['resetWork']),
     },
   })
 }

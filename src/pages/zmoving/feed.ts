@@ -1,7 +1,7 @@
 import { fileUrl } from '@/services/api'
 import { formatTime } from '@/services/date-utils'
 import { isRecord, str as text } from '@/services/values'
-import { getStorageSync, getTeacherUser } from '@/services/storage'
+import { blockListKey, getStorageSync, getTeacherUser } from '@/services/storage'
 
 /** The feed's records as the server sends them, and the fields the feed home adds. */
 export interface FeedAttachment {
@@ -187,13 +187,9 @@ export function hasLocation(post: Pick<FeedPost, 'location'>): boolean {
 }
 
 /** The signed-in teacher's block list: teacher ids, under the membership id + "blickList". */
-export function blockListKey(): string {
-  const id = text(getTeacherUser()?.teacherSchoolId)
-  return `${id}blickList`
-}
-
 export function readBlockList(): string[] {
-  const v = getStorageSync<unknown>(blockListKey())
+  const key = blockListKey(text(getTeacherUser()?.teacherSchoolId))
+  const v = key ? getStorageSync<unknown>(key) : ''
   return Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : []
 }
 

@@ -169,6 +169,10 @@ describe('school switch', () => {
     expect(storeLog).toEqual([
       'loginStorageSync',
       'removeMoreStorageSync',
+      'moving/resetMoving',
+      'info/resetNotes',
+      'phoneBook/resetPhoneBook',
+      'work/resetWork',
       'tim/timLogin {"userId":"13800000002t","userSig":"sig-a2"}',
     ])
     expect(appGlobals.teacherPosition).toBe('2')
@@ -283,6 +287,12 @@ describe('sign-out', () => {
       'conversation/resetCurrentConversation',
       'conversation/resetAllConversation',
       'tim/logout',
+      'group/updateGroupList',
+      'global/setSdkReady',
+      'moving/resetMoving',
+      'info/resetNotes',
+      'phoneBook/resetPhoneBook',
+      'work/resetWork',
     ])
     expect(topPath()).toBe('/pages/login/login')
     expect(getStorageSync('teacherUser')).toBe('')

@@ -5,7 +5,7 @@ import type { DictItem, DictPickItem } from '@/services/dict'
 import type { ApiResponse } from '@/services/pub'
 import { listOf as readList } from '@/services/rows'
 import type { LatestLoad } from '@/composables/latest-load'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/services/storage'
+import { contactBookKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/services/storage'
 import { str } from '@/services/values'
 
 /** The contact book's records, codes, hand-over keys and page addresses. */
@@ -114,15 +114,7 @@ export const contactPic = (name: string): string => `/static/images/work/contact
 
 // ---- hand-over keys ----
 
-export const KEYS = {
-  classContactSet: 'classContactSet',
-  AppraiseSetDetail: 'AppraiseSetDetail',
-  appraiseSetId: 'appraiseSetId',
-  isChange: 'isChange',
-  behaviourListBySid: 'behaviourListBySid',
-  personRecord: 'personRecord',
-  recordIds: 'recordIds',
-} as const
+export const KEYS = contactBookKeys
 
 /** A stored value as a copy; `fallback` when it is missing or of another kind. */
 export function readKey<T>(key: string, fallback: T): T {

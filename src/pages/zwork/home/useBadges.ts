@@ -35,6 +35,8 @@ export function useBadges() {
 
   return {
     badgeText,
+    /** counts again at once (another membership's lists after a switch) */
+    refresh: doPushMessage,
     start: () => void (timer ??= setInterval(doPushMessage, BADGE_MS)),
     stop: () => {
       if (timer) clearInterval(timer)

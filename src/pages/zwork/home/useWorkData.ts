@@ -10,9 +10,11 @@ import {
   legaStatusStor,
   loginStorageSync,
   newsImagesStor,
+  noteMemberships,
   removeAndSetStorageSyncBySch,
   type TeacherUser,
 } from '@/services/storage'
+import { sessionMark } from '@/services/session'
 import { str } from '@/services/values'
 import type { SlideItem, TeacherSchool, ToDoItem } from '../work-types'
 
@@ -67,8 +69,9 @@ export function useWorkData() {
   }
 
   async function fetchSchools(): Promise<void> {
+    const here = sessionMark()
     const res = await request<TeacherSchool[]>(_api.getSchoolList)
-    if (checkSuccess(res) !== 'success') return
+    if (!here() || checkSuccess(res) !== 'success') return
     const list: unknown[] = Array.isArray(res.data.result) ? res.data.result : []
     schoolList.value = list
       .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
@@ -78,6 +81,8 @@ export function useWorkData() {
         kindergartenName: str(s.kindergartenName),
         teacherPic: str(s.teacherPic),
       }))
+    // the account's other memberships: their lists leave the phone with the session too
+    noteMemberships(getTeacherUser()?.linkTel, schoolList.value)
   }
 
   async function fetchTodos(): Promise<void> {
