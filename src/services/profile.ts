@@ -9,17 +9,6 @@
  *   VITE_IM_APPID           overrides the selected profile's application id
  *   VITE_AES_KEY/VITE_AES_IV  request cipher, common to all profiles (read by cipher.ts only)
  */
-declare global {
-  interface ImportMetaEnv {
-    readonly VITE_API_BASE_DEV?: string
-    readonly VITE_API_BASE_TEST?: string
-    readonly VITE_API_BASE_ONLINE?: string
-    readonly VITE_IM_APPID_DEV?: string
-    readonly VITE_IM_APPID_TEST?: string
-    readonly VITE_IM_APPID_ONLINE?: string
-  }
-}
-
 export type ProfileName = 'dev' | 'test' | 'online'
 
 export const profileNames: readonly ProfileName[] = ['dev', 'test', 'online']

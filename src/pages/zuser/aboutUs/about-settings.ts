@@ -2,14 +2,6 @@
  * How to reach the app's maker, shown on the about page just as configured in the build
  * (VITE_SERVICE_HOTLINE, VITE_SERVICE_EMAIL, VITE_SERVICE_ADDRESS).
  */
-declare global {
-  interface ImportMetaEnv {
-    readonly VITE_SERVICE_HOTLINE?: string
-    readonly VITE_SERVICE_EMAIL?: string
-    readonly VITE_SERVICE_ADDRESS?: string
-  }
-}
-
 export interface ServiceSettings {
   serviceHotline: string
   serviceEmail: string
