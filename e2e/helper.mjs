@@ -45,9 +45,13 @@ export function topPath(page) {
   return page.evaluate(() => window.__tavelin.currentPage()?.path ?? '')
 }
 
-/** Waits until the page on top is `path`. */
+/** Waits until the page on top is `path` and its change is over (the page takes taps again). */
 export async function waitForPage(page, path, timeout = 10000) {
-  await page.waitForFunction((p) => window.__tavelin.currentPage()?.path === p, path, { timeout })
+  await page.waitForFunction(
+    (p) => window.__tavelin.currentPage()?.path === p && !document.querySelector('.tap-shield'),
+    path,
+    { timeout },
+  )
 }
 
 /** The visible page's root element. */

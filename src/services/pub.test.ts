@@ -4,6 +4,15 @@ import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import * as platform from '@/platform'
 import * as feedback from '@/platform/feedback'
+import {
+  configureRouter,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetRouter,
+  type RouterRoute,
+} from '@/platform/router'
 import { _api } from './api'
 import { decrypt, encrypt } from './cipher'
 import {
@@ -43,8 +52,6 @@ vi.mock('@/platform', async (importOriginal) => {
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     redirectTo: nav(),
     reLaunch: nav(),
-    navigateBack: nav(),
-    currentPage: vi.fn(),
   }
 })
 
@@ -56,7 +63,6 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 
 const toast = vi.mocked(platform.showToast)
 const redirectTo = vi.mocked(platform.redirectTo)
-const navigateBack = vi.mocked(platform.navigateBack)
 const showModal = vi.mocked(platform.showModal)
 
 const PATH = _api.getBasicData
@@ -440,35 +446,42 @@ describe('dictsByCode', () => {
 })
 
 describe('screen helpers', () => {
-  it.each<[string, (asking: { unloaded: boolean }) => void, number]>([
-    ['the page that asked is still on top', () => {}, 1],
-    ['it was closed meanwhile', (asking) => void (asking.unloaded = true), 0],
-    [
-      'another page came on top of it',
-      () => void vi.mocked(platform.currentPage).mockReturnValue({ ctx: { unloaded: false } } as never),
-      0,
-    ],
-  ])('backPageToast: back 800 ms later only while the page that asked is on top (%s)', async (_n, meanwhile, backs) => {
+  const route = (path: string): RouterRoute => ({ path, meta: { isTabBar: false, isQuit: false }, window: {} })
+  const stack = () => getCurrentPages().map((p) => p.path)
+  let asking: ReturnType<typeof getCurrentPages>[number]['ctx']
+  // the page that asks is c, on top of a and b
+  beforeEach(async () => {
+    resetRouter()
+    configureRouter({ findRoute: route, loadPage: () => () => Promise.resolve({}) })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/b')
+    await navigateTo('/pages/c')
+    asking = getCurrentPages().at(-1)!.ctx
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['the page that asked is still on top', async () => {}, ['/pages/a', '/pages/b']],
+    ['it was closed meanwhile', () => navigateBack(), ['/pages/a', '/pages/b']],
+    ['another page came on top of it', () => navigateTo('/pages/d'), ['/pages/a', '/pages/b', '/pages/c', '/pages/d']],
+  ])('backPageToast: back 800 ms later only while the page that asked is on top (%s)', async (_n, meanwhile, after) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const asking = { unloaded: false }
-    vi.mocked(platform.currentPage).mockReturnValue({ ctx: asking } as never)
     backPageToast()
     expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(799)
-    meanwhile(asking)
-    expect(navigateBack).not.toHaveBeenCalled()
+    await meanwhile()
+    const before = stack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stack()).toEqual(before)
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigateBack).toHaveBeenCalledTimes(backs)
+    expect(stack()).toEqual(after)
   })
 
   it('backPageToast: the toast shows with a text; a page already closed when it is asked goes back no further', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const top = { unloaded: false }
-    vi.mocked(platform.currentPage).mockReturnValue({ ctx: top } as never)
     backPageToast('保存成功', { unloaded: true } as never)
     expect(toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['/pages/a', '/pages/b', '/pages/c'])
   })
 
   it.each([undefined, '', 'null'])('showLoading(%s) shows "加载中..." with a mask', (title) => {
@@ -476,15 +489,24 @@ describe('screen helpers', () => {
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
   })
 
-  it('backPageByModal goes back only on confirm; backLoginPage replaces the page', async () => {
+  it('backPageByModal goes back only on confirm, and only from the page that asked; backLoginPage replaces the page', async () => {
     showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await backPageByModal('已提交')
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['/pages/a', '/pages/b', '/pages/c'])
+    // the page that asked was left while the dialog was up
+    let confirm!: () => void
+    showModal.mockReturnValueOnce(new Promise((r) => (confirm = () => r({ confirm: true, cancel: false }))))
+    const asked = backPageByModal('申请成功！', asking)
+    await navigateBack()
+    confirm()
+    await asked
+    expect(stack()).toEqual(['/pages/a', '/pages/b'])
     await backPageByModal('已提交')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['/pages/a'])
     expect(showModal).toHaveBeenCalledWith({ content: '已提交', showCancel: false, confirmColor: '#7dd1c9' })
+    await navigateTo('/pages/b')
     await backLoginPage()
-    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(stack()).toEqual(['/pages/a', '/pages/login/login'])
     expect(showModal.mock.calls.at(-1)?.[0]).toMatchObject({ showCancel: true, confirmColor: '#7DD1C9' })
   })
 })
