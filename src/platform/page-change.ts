@@ -2,9 +2,9 @@ import { onBeforeUnmount, onMounted, readonly, ref, watch, type Ref } from 'vue'
 
 /**
  * How long a change of the page on top keeps taps from the page that comes up: a phone's own
- * page slide takes about 300 ms, and it takes no taps while it runs.
+ * page slide runs 300 to 350 ms once the new page is there, and takes no taps while it runs.
  */
-export const PAGE_CHANGE_MS = 300
+export const PAGE_CHANGE_MS = 350
 
 // the events a page acts on when pressed; moves, scrolls and keys are never held
 const PRESSES = ['pointerdown', 'mousedown', 'touchstart'] as const
