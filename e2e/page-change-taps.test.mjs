@@ -167,3 +167,30 @@ test('two taps on 登录 300 ms apart sign in once, and the Work home stays', as
     await app.close()
   }
 })
+
+test('the page that comes up scrolls at once: what holds the taps lets the wheel through', async () => {
+  const app = await openSignedIn(PRINCIPAL)
+  const { page } = app
+  const TEACHERS = '/pages/zwork/teacherMgr/teacherMgr'
+  try {
+    await openPage(page, TEACHERS)
+    await waitForPage(page, TEACHERS)
+    await pageRoot(page, TEACHERS).locator(tid('teacher-row')).nth(5).waitFor()
+    await openPage(page, '/pages/zinfo/sessionManage/sessionManage')
+    await waitForPage(page, '/pages/zinfo/sessionManage/sessionManage')
+    // back to the list: the first scroll of it notes whether taps were still held then
+    await page.evaluate((path) => {
+      const host = document.querySelector(`.page-host[data-page="${path}"]`)
+      window.__scrolledHeld = null
+      host.addEventListener('scroll', () => (window.__scrolledHeld ??= !!host.querySelector('.tap-shield')))
+      void window.__tavelin.navigateBack()
+    }, TEACHERS)
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 300)
+    await page.waitForFunction(() => window.__scrolledHeld !== null, null, { timeout: 2000 })
+    assert.equal(await page.evaluate(() => window.__scrolledHeld), true)
+    assert.deepEqual(app.errors, [])
+  } finally {
+    await app.close()
+  }
+})
