@@ -114,20 +114,27 @@ test('back while the ticked items are fetched: the item page stays, with its ite
   }
 })
 
-test('back while a class card asks whether its class is set: nothing opens over the Work home', async () => {
-  const app = await openSignedIn(PRINCIPAL)
-  const { page, home } = app
-  try {
-    const book = await openBook(page, home)
-    await holdRequests(page, '/api/appraise/judgeAleSet', HOLD_MS)
-    await book.locator(tid('class-card')).first().click()
-    await backWhileHeld(page, WORK_HOME)
-    assert.deepEqual(await stackPaths(page), [WORK_HOME])
-    assert.deepEqual(app.errors, [])
-  } finally {
-    await app.close()
-  }
-})
+// the principal's first class opens its periods; 陈老师's has no items and asks her to set them
+for (const [who, phone] of [
+  ['its periods', PRINCIPAL],
+  ['the question to set its items', '13800000003'],
+]) {
+  test(`back while a class card asks whether its class is set: neither ${who} comes over the Work home`, async () => {
+    const app = await openSignedIn(phone)
+    const { page, home } = app
+    try {
+      const book = await openBook(page, home)
+      await holdRequests(page, '/api/appraise/judgeAleSet', HOLD_MS)
+      await book.locator(tid('class-card')).first().click()
+      await backWhileHeld(page, WORK_HOME)
+      assert.deepEqual(await stackPaths(page), [WORK_HOME])
+      assert.equal(await page.locator('.van-dialog:visible').count(), 0)
+      assert.deepEqual(app.errors, [])
+    } finally {
+      await app.close()
+    }
+  })
+}
 
 test("back while a pupil's ratings are fetched: the rating page does not open over the periods", async () => {
   const app = await openSignedIn(PRINCIPAL)
