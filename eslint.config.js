@@ -18,6 +18,12 @@ const serviceDoors = {
   ],
   message: 'Requests, uploads, the loading mask and storage go through src/services (requests, prompts, storage).',
 }
+// a page navigates on its own behalf, so that it does nothing once it is not on top
+const pageNavigation = {
+  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+  message: 'Pages and widgets navigate through usePageNav() of @/platform.',
+}
+const platformImports = ['@/platform', '@/platform/*', '**/platform', '**/platform/*']
 
 export default tseslint.config(
   {
@@ -76,12 +82,23 @@ export default tseslint.config(
     rules: { 'local/layers': 'error' },
   },
   {
-    files: ['src/pages/**', 'src/store/**', 'src/components/**', 'src/composables/**'],
+    files: ['src/store/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: platformImports, ...serviceDoors }] }] },
+  },
+  {
+    files: ['src/pages/**', 'src/components/**', 'src/composables/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/platform', '@/platform/*', '**/platform', '**/platform/*'], ...serviceDoors }] },
+        {
+          patterns: [
+            { group: platformImports, ...serviceDoors },
+            // the barrel and the router, where the plain calls live
+            { regex: '(^|/)platform(/router)?$', ...pageNavigation },
+          ],
+        },
       ],
     },
   },

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import {
   closeBrowser,
   confirmPicker,
+  holdRequests,
   openPage as open,
   openSignedIn as signedIn,
   pageRoot,
@@ -25,24 +26,6 @@ const ADD_PUPIL = '/pages/zwork/studentMgr/addStudent/addStudent'
 const PUPIL_CARD = '/pages/zwork/studentMgr/chat-student'
 const ADD_CLASS = '/pages/zwork/studentMgr/addClass/addClass'
 const tid = (id) => `[data-testid="${id}"]`
-
-/** Holds every request to `path` for `ms` before it goes out; counts them. */
-function holdRequests(page, path, ms) {
-  return page.evaluate(
-    ([p, wait]) => {
-      const send = window.fetch
-      window.__held = 0
-      window.fetch = async (input, init) => {
-        if (String(input?.url ?? input).includes(p)) {
-          window.__held += 1
-          await new Promise((r) => setTimeout(r, wait))
-        }
-        return send(input, init)
-      }
-    },
-    [path, ms],
-  )
-}
 
 async function saveTeacher(page, root) {
   await typeAndLeave(root.locator(tid('teacherName')), '钱多多')

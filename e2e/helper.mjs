@@ -45,9 +45,13 @@ export function topPath(page) {
   return page.evaluate(() => window.__tavelin.currentPage()?.path ?? '')
 }
 
-/** Waits until the page on top is `path`. */
+/** Waits until the page on top is `path` and its change is over (the page takes taps again). */
 export async function waitForPage(page, path, timeout = 10000) {
-  await page.waitForFunction((p) => window.__tavelin.currentPage()?.path === p, path, { timeout })
+  await page.waitForFunction(
+    (p) => window.__tavelin.currentPage()?.path === p && !document.querySelector('.tap-shield'),
+    path,
+    { timeout },
+  )
 }
 
 /** The visible page's root element. */
@@ -104,6 +108,24 @@ export async function holdTouch(page, locator, ms) {
   }
 }
 
+/** Holds every request to `path` for `ms` before it goes out; counts them in `window.__held`. */
+export function holdRequests(page, path, ms) {
+  return page.evaluate(
+    ([p, wait]) => {
+      const send = window.fetch
+      window.__held = 0
+      window.fetch = async (input, init) => {
+        if (String(input?.url ?? input).includes(p)) {
+          window.__held += 1
+          await new Promise((r) => setTimeout(r, wait))
+        }
+        return send(input, init)
+      }
+    },
+    [path, ms],
+  )
+}
+
 /** Pushes a page by URL, as a tap that opens it would. */
 export function openPage(page, url) {
   return page.evaluate((u) => window.__tavelin.navigateTo(u), url)
@@ -137,6 +159,20 @@ export async function pickOption(page, column, text) {
 export async function confirmPicker(page) {
   await page.locator('.van-popup--bottom:visible .van-picker__confirm').last().click()
   await page.waitForTimeout(300)
+}
+
+/** A teacher's leave form filled by hand: a reason, today from 08时 to 10时 with the pickers, 1.5 hours. */
+export async function fillLeaveForm(page, form) {
+  const tid = (id) => `[data-testid="${id}"]`
+  await form.locator(tid('reason')).fill('去医院体检')
+  await form.locator(tid('begin')).click()
+  await pickOption(page, 3, '08时')
+  await confirmPicker(page)
+  await form.locator(tid('end')).click()
+  await pickOption(page, 3, '10时')
+  await confirmPicker(page)
+  await form.locator(tid('hours')).fill('1.5')
+  await form.locator(tid('hours')).evaluate((el) => el.blur())
 }
 
 /**

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import {
   closeBrowser,
   confirmPicker,
+  fillLeaveForm,
   openPage,
   openSignedIn,
   pageRoot,
@@ -104,21 +105,13 @@ test('a teacher applies with the picker and finds it pending; the principal deci
     await pageRoot(page, LIST).locator(tid('apply')).click()
     await waitForPage(page, APPLY)
     const form = pageRoot(page, APPLY)
-    await form.locator(tid('reason')).fill('去医院体检')
     const now = new Date()
     // a start early in the day and an end two hours later, both today
-    await form.locator(tid('begin')).click()
-    await pickOption(page, 3, '08时')
-    await confirmPicker(page)
-    await form.locator(tid('end')).click()
-    await pickOption(page, 3, '10时')
-    await confirmPicker(page)
+    await fillLeaveForm(page, form)
     assert.match(
       await form.locator(tid('end')).textContent(),
       new RegExp(`${now.getMonth() + 1}月${now.getDate()}日 周. 10:`),
     )
-    await form.locator(tid('hours')).fill('1.5')
-    await form.locator(tid('hours')).evaluate((el) => el.blur())
     await shot(page, 'leave-apply')
     await form.locator(tid('submit')).click()
     await page.locator('.van-dialog:visible', { hasText: '申请成功！' }).waitFor()

@@ -48,9 +48,12 @@ test('the address mirrors the top page and the back key goes back one page', asy
     // sign-in pages show their path only: phone numbers and codes stay out of the address and history
     assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/login\/pwd-reset$/)
     // a page that sends no request, so nothing moves on to the login page meanwhile
-    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/zinfo/course/course?from=test'))
-    await waitForPage(app.page, '/pages/zinfo/course/course')
-    assert.match(await app.page.evaluate(() => location.hash), /#\/pages\/zinfo\/course\/course\?from=test$/)
+    await app.page.evaluate(() => window.__tavelin.navigateTo('/pages/zinfo/sessionManage/sessionManage?from=test'))
+    await waitForPage(app.page, '/pages/zinfo/sessionManage/sessionManage')
+    assert.match(
+      await app.page.evaluate(() => location.hash),
+      /#\/pages\/zinfo\/sessionManage\/sessionManage\?from=test$/,
+    )
     await app.page.goBack()
     await waitForPage(app.page, '/pages/login/pwd-reset')
     await app.page.goBack()

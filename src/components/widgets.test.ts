@@ -16,10 +16,10 @@ import UniCollapseItemStudents from './UniCollapseItemStudents.vue'
 import { globalWidgets } from './index'
 
 const nav = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateBack: nav.back,
-}))
+vi.mock('@/platform', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform')>()
+  return { ...actual, usePageNav: () => ({ ...actual.usePageNav(), navigateBack: nav.back }) }
+})
 
 const mounted: VueWrapper[] = []
 function keep<T extends VueWrapper>(w: T): T {

@@ -5,6 +5,7 @@
  */
 export * from './router'
 export * from './hooks'
+export * from './page-nav'
 export {
   loadFeedback,
   TOAST_MS,

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref, nextTick, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
@@ -13,9 +13,13 @@ import {
   getCurrentPages,
   currentPage,
   handleBackKey,
+  alivePages,
+  type NavResult,
   type RouterRoute,
 } from './router'
 import { onLoad, onShow, onHide, onUnload, onReady, onBackPress, useBackKeyDismiss, usePageTimers } from './hooks'
+import { pageNav, usePageNav, type PageNav } from './page-nav'
+import type { PageContext } from './page-context'
 import type { Query } from './url'
 
 const log: string[] = []
@@ -58,7 +62,17 @@ const timerPage = defineComponent({
   },
 })
 
+/** A page that keeps its own calls for the test to use, as a late answer would. */
+let ownNav!: PageNav
+const ownPage = defineComponent({
+  setup() {
+    ownNav = usePageNav()
+    return () => h('div', 'own')
+  },
+})
+
 const pages: Record<string, Component> = {
+  '/pages/own': ownPage,
   '/pages/popup': popupPage,
   '/pages/timer': timerPage,
   '/pages/a': loggingPage('a'),
@@ -79,6 +93,7 @@ const table: Record<string, RouterRoute> = {
   '/pages/c': route('/pages/c'),
   '/pages/guarded': route('/pages/guarded'),
   '/pages/popup': route('/pages/popup'),
+  '/pages/own': route('/pages/own'),
   '/pages/timer': route('/pages/timer'),
   '/pages/tab1': route('/pages/tab1', true, true),
   '/pages/tab2': route('/pages/tab2', true, true),
@@ -217,6 +232,106 @@ describe('page stack', () => {
     expect(popupOpen.value).toBe(false)
     expect(stack()).toEqual(['/pages/a', '/pages/popup'])
     handleBackKey()
+    expect(stack()).toEqual(['/pages/a'])
+  })
+})
+
+describe('a page acts on the stack only while it is on top', () => {
+  beforeEach(() => {
+    // a refused call says so as every failed navigation does
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    resetRouter()
+    configureRouter({ findRoute: (p) => table[p], loadPage: (p) => () => Promise.resolve(pages[p]!) })
+    shell = mount(AppShell, {
+      props: { tabs: [], color: '#000', selectedColor: '#0f0', backgroundColor: '#fff', assetBase: '' },
+    })
+  })
+  afterEach(() => {
+    shell.unmount()
+    vi.restoreAllMocks()
+  })
+  let shell: ReturnType<typeof mount>
+
+  const ctxOf = (path: string) => alivePages().find((p) => p.path === path)!.ctx
+
+  // the stack each asker finds, and the page that asks (none: the launch, the store, the shell)
+  const askers: Record<string, () => Promise<PageContext | undefined>> = {
+    'the top page': async () => {
+      await reLaunch('/pages/a')
+      await navigateTo('/pages/b')
+      return ctxOf('/pages/b')
+    },
+    'the top page with its own popup open': async () => {
+      await reLaunch('/pages/a')
+      await navigateTo('/pages/popup')
+      await settle()
+      expect(popupOpen.value).toBe(true)
+      return ctxOf('/pages/popup')
+    },
+    'a page covered by one it opened': async () => {
+      await reLaunch('/pages/a')
+      await navigateTo('/pages/b')
+      return ctxOf('/pages/a')
+    },
+    'a closed page': async () => {
+      await reLaunch('/pages/a')
+      await navigateTo('/pages/b')
+      const closed = ctxOf('/pages/b')
+      await navigateBack()
+      await navigateTo('/pages/c')
+      return closed
+    },
+    'a tab home kept under another tab': async () => {
+      await switchTab('/pages/tab1')
+      await switchTab('/pages/tab2')
+      await navigateTo('/pages/b')
+      return ctxOf('/pages/tab1')
+    },
+    'no page': async () => {
+      await reLaunch('/pages/a')
+      await navigateTo('/pages/b')
+      return undefined
+    },
+  }
+  // what each call does from the top, as the stack after it
+  const calls: Record<string, [(nav: PageNav) => Promise<NavResult>, (before: string[]) => string[]]> = {
+    navigateTo: [(nav) => nav.navigateTo('/pages/c'), (s) => [...s, '/pages/c']],
+    redirectTo: [(nav) => nav.redirectTo('/pages/c'), (s) => [...s.slice(0, -1), '/pages/c']],
+    reLaunch: [(nav) => nav.reLaunch('/pages/c'), () => ['/pages/c']],
+    switchTab: [(nav) => nav.switchTab('/pages/tab2'), () => ['/pages/tab2']],
+    navigateBack: [(nav) => nav.navigateBack(), (s) => s.slice(0, -1)],
+  }
+  const acting = ['the top page', 'the top page with its own popup open', 'no page']
+
+  it.each(Object.keys(calls).flatMap((call) => Object.keys(askers).map((asker) => [call, asker])))(
+    '%s asked by %s',
+    async (call, asker) => {
+      const page = await askers[asker]!()
+      const before = stack()
+      const [ask, after] = calls[call]!
+      const r = await ask(pageNav(page))
+      if (acting.includes(asker)) {
+        expect(r.ok).toBe(true)
+        expect(stack()).toEqual(after(before))
+      } else {
+        expect(r).toMatchObject({ ok: false, errMsg: expect.stringContaining('not on top') })
+        expect(stack()).toEqual(before)
+      }
+    },
+  )
+
+  it("a page's own calls are bound to it, and work again once it is on top again", async () => {
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/own')
+    await settle()
+    expect(ownNav.onTop()).toBe(true)
+    await ownNav.navigateTo('/pages/b')
+    // a second open from the page that is now covered, as a late answer would ask it
+    expect((await ownNav.navigateTo('/pages/c')).ok).toBe(false)
+    expect(ownNav.onTop()).toBe(false)
+    expect(stack()).toEqual(['/pages/a', '/pages/own', '/pages/b'])
+    await navigateBack()
+    expect((await ownNav.navigateBack()).ok).toBe(true)
     expect(stack()).toEqual(['/pages/a'])
   })
 })

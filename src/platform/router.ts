@@ -36,6 +36,14 @@ export interface NavOptions {
   success?: (r: NavResult) => void
   fail?: (r: NavResult) => void
   complete?: (r: NavResult) => void
+  /** the page that asks: the navigation happens only while it is the page on top */
+  from?: PageContext
+}
+
+export interface BackOptions {
+  delta?: number
+  /** the page that asks: it goes back only while it is the page on top */
+  from?: PageContext
 }
 
 let config: RouterConfig | null = null
@@ -124,6 +132,21 @@ function normalise(o: string | NavOptions): NavOptions {
   return typeof o === 'string' ? { url: o } : o
 }
 
+/**
+ * A page acts on the stack only while it is on top: once closed, covered by a page it opened, or
+ * a tab home kept under another tab, what it asks for does nothing. A navigation without a page
+ * (the launch, the store, the request client, the shell's tab bar and back key) always runs.
+ */
+export function isTopPage(page: PageContext): boolean {
+  return !page.unloaded && currentPage()?.ctx === page
+}
+
+const NOT_ON_TOP = 'the page that asked is not on top'
+
+function refused(o: { from?: PageContext }): boolean {
+  return !!o.from && !isTopPage(o.from)
+}
+
 function notify(): void {
   for (const fn of listeners) fn()
 }
@@ -138,6 +161,7 @@ function uncoverTop(): void {
 /** Pushes a page (never a tab home). */
 export function navigateTo(options: string | NavOptions): Promise<NavResult> {
   const o = normalise(options)
+  if (refused(o)) return Promise.resolve(finish('navigateTo', { ok: false, errMsg: NOT_ON_TOP }, o))
   const made = makeEntry(o.url)
   if ('ok' in made) return Promise.resolve(finish('navigateTo', made, o))
   if (made.route.meta.isTabBar) {
@@ -154,6 +178,7 @@ export function navigateTo(options: string | NavOptions): Promise<NavResult> {
 /** Replaces the page on top. */
 export function redirectTo(options: string | NavOptions): Promise<NavResult> {
   const o = normalise(options)
+  if (refused(o)) return Promise.resolve(finish('redirectTo', { ok: false, errMsg: NOT_ON_TOP }, o))
   const made = makeEntry(o.url)
   if ('ok' in made) return Promise.resolve(finish('redirectTo', made, o))
   if (made.route.meta.isTabBar) {
@@ -174,6 +199,7 @@ export function redirectTo(options: string | NavOptions): Promise<NavResult> {
 /** Closes every page and opens one (a tab home included). */
 export function reLaunch(options: string | NavOptions): Promise<NavResult> {
   const o = normalise(options)
+  if (refused(o)) return Promise.resolve(finish('reLaunch', { ok: false, errMsg: NOT_ON_TOP }, o))
   const made = makeEntry(o.url)
   if ('ok' in made) return Promise.resolve(finish('reLaunch', made, o))
   closeOverlays()
@@ -194,6 +220,7 @@ export function reLaunch(options: string | NavOptions): Promise<NavResult> {
 /** Closes every page that is not a tab home and shows the tab. */
 export function switchTab(options: string | NavOptions): Promise<NavResult> {
   const o = normalise(options)
+  if (refused(o)) return Promise.resolve(finish('switchTab', { ok: false, errMsg: NOT_ON_TOP }, o))
   const { path } = parseUrl(o.url)
   const route = cfg().findRoute(path)
   if (!route || !route.meta.isTabBar) {
@@ -224,8 +251,10 @@ export function switchTab(options: string | NavOptions): Promise<NavResult> {
 }
 
 /** Closes `delta` pages; the bottom page always stays. */
-export function navigateBack(options: number | { delta?: number } = {}): Promise<NavResult> {
-  const delta = Math.max(1, typeof options === 'number' ? options : (options.delta ?? 1))
+export function navigateBack(options: number | BackOptions = {}): Promise<NavResult> {
+  const o = typeof options === 'number' ? { delta: options } : options
+  const delta = Math.max(1, o.delta ?? 1)
+  if (refused(o)) return Promise.resolve({ ok: false, errMsg: `navigateBack:fail ${NOT_ON_TOP}` })
   if (pageStack.length <= 1)
     return Promise.resolve({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
   closeOverlays()

@@ -1,12 +1,4 @@
-import {
-  currentPage,
-  navigateBack,
-  redirectTo,
-  showModal,
-  showToast,
-  usePageContext,
-  type ModalResult,
-} from '@/platform'
+import { currentPage, pageNav, showModal, showToast, usePageContext, type ModalResult } from '@/platform'
 import { hideLoading as platformHideLoading, showLoading as platformShowLoading } from '@/platform/feedback'
 import { hasText } from './values'
 
@@ -28,13 +20,16 @@ export function showPromptModal(text: string): Promise<ModalResult> {
   return showModal({ content: String(text ?? ''), showCancel: false, confirmColor: PROMPT_COLOR })
 }
 
-/** One-button dialog; confirming goes back one page. */
-export async function backPageByModal(text: string): Promise<void> {
-  const r = await showPromptModal(text)
-  if (r.confirm) await navigateBack()
-}
-
 type AskingPage = NonNullable<ReturnType<typeof currentPage>>['ctx']
+
+/**
+ * One-button dialog; confirming goes back one page from `page`, the page that asked (the page
+ * on top now when not given), unless it was closed or covered meanwhile.
+ */
+export async function backPageByModal(text: string, page: AskingPage | undefined = currentPage()?.ctx): Promise<void> {
+  const r = await showPromptModal(text)
+  if (r.confirm) backFromPage(page)
+}
 
 /**
  * A toast when there is a text; 800 ms later back one page from `page`, the page that asked
@@ -49,7 +44,7 @@ export function backPageToast(text = '', page: AskingPage | undefined = currentP
 
 /** Back one page from `page` at once, unless it was closed meanwhile or another page is on top of it. */
 export function backFromPage(page: AskingPage | undefined): void {
-  if (page && !page.unloaded && currentPage()?.ctx === page) void navigateBack()
+  if (page) void pageNav(page).navigateBack()
 }
 
 /** `backFromPage` for the page being set up: after a request, back from this page only. */
@@ -64,18 +59,25 @@ export function useBackPageToast(): (text?: string) => void {
   return (text = '') => backPageToast(text, page)
 }
 
-/** The back control of the password retrieval pages. */
-export async function backLoginPage(): Promise<void> {
+/** `backPageByModal` for the page being set up: confirming goes back from this page only. */
+export function useBackPageByModal(): (text: string) => Promise<void> {
+  const page = usePageContext()
+  return (text) => backPageByModal(text, page)
+}
+
+/** The back control of the password retrieval pages; the login page replaces the page that asked. */
+export async function backLoginPage(page: AskingPage | undefined = currentPage()?.ctx): Promise<void> {
   const r = await showModal({
     content: '找回密码步骤还没有完成，是否确定要退出？',
     showCancel: true,
     confirmColor: '#7DD1C9',
   })
-  if (r.confirm) await redirectTo(LOGIN_PAGE)
+  if (r.confirm) await pageNav(page).redirectTo(LOGIN_PAGE)
 }
 
-export function navBackPage(): void {
-  void navigateBack()
+/** Back one page from `page` (the page on top now when not given). */
+export function navBackPage(page: AskingPage | undefined = currentPage()?.ctx): void {
+  backFromPage(page)
 }
 
 /** The loading mask ("加载中..." without a title); `mask: false` lets taps through to the page. */

@@ -4,6 +4,15 @@ import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import * as platform from '@/platform'
 import * as feedback from '@/platform/feedback'
+import {
+  configureRouter,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetRouter,
+  type RouterRoute,
+} from '@/platform/router'
 import { _api } from './api'
 import { decrypt, encrypt } from './cipher'
 import {
@@ -43,8 +52,8 @@ vi.mock('@/platform', async (importOriginal) => {
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     redirectTo: nav(),
     reLaunch: nav(),
-    navigateBack: nav(),
-    currentPage: vi.fn(),
+    // the page on top as the stack has it, unless a test says otherwise
+    currentPage: vi.fn(actual.currentPage),
   }
 })
 
@@ -55,9 +64,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 }))
 
 const toast = vi.mocked(platform.showToast)
-const redirectTo = vi.mocked(platform.redirectTo)
-const reLaunch = vi.mocked(platform.reLaunch)
-const navigateBack = vi.mocked(platform.navigateBack)
+const relaunched = vi.mocked(platform.reLaunch)
 const showModal = vi.mocked(platform.showModal)
 
 const PATH = _api.getBasicData
@@ -196,7 +203,7 @@ describe('request: answers', () => {
     expect(res.statusCode).toBe(c.status)
     expect(lastToast()).toBe(c.toast)
     if (c.check === 'success') expect(res.data.result).toEqual(c.result)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(relaunched).not.toHaveBeenCalled()
   })
 
   it('quiet calls show nothing, whatever the answer', async () => {
@@ -275,7 +282,7 @@ describe('request: no stored teacher', () => {
   ])('showMsg %s: toast %s, login page, never settles', async (showMsg, text) => {
     let settled = false
     void request(PATH, { a: 1 }, showMsg).then(() => (settled = true))
-    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/login/login'))
+    await vi.waitFor(() => expect(relaunched).toHaveBeenCalledWith('/pages/login/login'))
     await new Promise((r) => setTimeout(r, 50))
     expect(settled).toBe(false)
     expect(lastToast()).toBe(text)
@@ -290,9 +297,9 @@ describe('request: no stored teacher', () => {
       await new Promise((r) => setTimeout(r, 50))
       expect(settled).toBe(false)
       expect(toast).not.toHaveBeenCalled()
-      expect(reLaunch).not.toHaveBeenCalled()
+      expect(relaunched).not.toHaveBeenCalled()
     } finally {
-      top.mockReturnValue(undefined)
+      top.mockReset()
     }
   })
 })
@@ -315,10 +322,10 @@ describe('request: session end (304, 305)', () => {
     expect(toast).toHaveBeenCalledTimes(1)
     expect(lastToast()).toBe(text)
     await vi.advanceTimersByTimeAsync(999)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(relaunched).not.toHaveBeenCalled()
     expect(getStorageSync('teacherUser')).not.toBe('')
     await vi.advanceTimersByTimeAsync(1)
-    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(relaunched).toHaveBeenCalledWith('/pages/login/login')
     expect(getStorageSync('teacherUser')).toBe('')
     expect(getStorageSync('teacherSchoolId')).toBe('')
     expect(getStorageSync('dynamicPwdStork1')).toBe('')
@@ -331,7 +338,7 @@ describe('request: session end (304, 305)', () => {
     expect(checkSuccess(res)).toBe('timeOut')
     await vi.advanceTimersByTimeAsync(2000)
     expect(toast).not.toHaveBeenCalled()
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(relaunched).not.toHaveBeenCalled()
     expect(getStorageSync('teacherUser')).not.toBe('')
   })
 
@@ -340,7 +347,7 @@ describe('request: session end (304, 305)', () => {
     await Promise.all([request(PATH, { a: 1 }), request(PATH, { a: 2 })])
     expect(toast).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
+    expect(relaunched).toHaveBeenCalledTimes(1)
   })
 
   it('a 304 to a request of the session before ends nothing of the one signed in since', async () => {
@@ -348,7 +355,7 @@ describe('request: session end (304, 305)', () => {
     await request(PATH, { a: 1 })
     loginStorageSync({ ...user, token: 'tok-new' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(relaunched).not.toHaveBeenCalled()
     expect(getStorageSync('teacherUser')).toMatchObject({ token: 'tok-new' })
   })
 })
@@ -424,13 +431,13 @@ describe('uploads', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(checkSuccess(res)).toBe('timeOut')
     expect(toast).not.toHaveBeenCalled()
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(relaunched).not.toHaveBeenCalled()
   })
 
   it('no stored teacher: toast, login page, never settles', async () => {
     let settled = false
     void uploadFile(_api.uploadFile, file()).then(() => (settled = true))
-    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalled())
+    await vi.waitFor(() => expect(relaunched).toHaveBeenCalled())
     expect(settled).toBe(false)
     expect(lastToast()).toBe('未获取到token,请重新登录~')
   })
@@ -465,35 +472,42 @@ describe('dictsByCode', () => {
 })
 
 describe('screen helpers', () => {
-  it.each<[string, (asking: { unloaded: boolean }) => void, number]>([
-    ['the page that asked is still on top', () => {}, 1],
-    ['it was closed meanwhile', (asking) => void (asking.unloaded = true), 0],
-    [
-      'another page came on top of it',
-      () => void vi.mocked(platform.currentPage).mockReturnValue({ ctx: { unloaded: false } } as never),
-      0,
-    ],
-  ])('backPageToast: back 800 ms later only while the page that asked is on top (%s)', async (_n, meanwhile, backs) => {
+  const route = (path: string): RouterRoute => ({ path, meta: { isTabBar: false, isQuit: false }, window: {} })
+  const stack = () => getCurrentPages().map((p) => p.path)
+  let asking: ReturnType<typeof getCurrentPages>[number]['ctx']
+  // the page that asks is c, on top of a and b
+  beforeEach(async () => {
+    resetRouter()
+    configureRouter({ findRoute: route, loadPage: () => () => Promise.resolve({}) })
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/b')
+    await navigateTo('/pages/c')
+    asking = getCurrentPages().at(-1)!.ctx
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['the page that asked is still on top', async () => {}, ['/pages/a', '/pages/b']],
+    ['it was closed meanwhile', () => navigateBack(), ['/pages/a', '/pages/b']],
+    ['another page came on top of it', () => navigateTo('/pages/d'), ['/pages/a', '/pages/b', '/pages/c', '/pages/d']],
+  ])('backPageToast: back 800 ms later only while the page that asked is on top (%s)', async (_n, meanwhile, after) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const asking = { unloaded: false }
-    vi.mocked(platform.currentPage).mockReturnValue({ ctx: asking } as never)
     backPageToast()
     expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(799)
-    meanwhile(asking)
-    expect(navigateBack).not.toHaveBeenCalled()
+    await meanwhile()
+    const before = stack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stack()).toEqual(before)
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigateBack).toHaveBeenCalledTimes(backs)
+    expect(stack()).toEqual(after)
   })
 
   it('backPageToast: the toast shows with a text; a page already closed when it is asked goes back no further', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const top = { unloaded: false }
-    vi.mocked(platform.currentPage).mockReturnValue({ ctx: top } as never)
     backPageToast('保存成功', { unloaded: true } as never)
     expect(toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['/pages/a', '/pages/b', '/pages/c'])
   })
 
   it.each([undefined, '', 'null'])('showLoading(%s) shows "加载中..." with a mask', (title) => {
@@ -501,15 +515,24 @@ describe('screen helpers', () => {
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
   })
 
-  it('backPageByModal goes back only on confirm; backLoginPage replaces the page', async () => {
+  it('backPageByModal goes back only on confirm, and only from the page that asked; backLoginPage replaces the page', async () => {
     showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await backPageByModal('已提交')
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['/pages/a', '/pages/b', '/pages/c'])
+    // the page that asked was left while the dialog was up
+    let confirm!: () => void
+    showModal.mockReturnValueOnce(new Promise((r) => (confirm = () => r({ confirm: true, cancel: false }))))
+    const asked = backPageByModal('申请成功！', asking)
+    await navigateBack()
+    confirm()
+    await asked
+    expect(stack()).toEqual(['/pages/a', '/pages/b'])
     await backPageByModal('已提交')
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['/pages/a'])
     expect(showModal).toHaveBeenCalledWith({ content: '已提交', showCancel: false, confirmColor: '#7dd1c9' })
+    await navigateTo('/pages/b')
     await backLoginPage()
-    expect(redirectTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(stack()).toEqual(['/pages/a', '/pages/login/login'])
     expect(showModal.mock.calls.at(-1)?.[0]).toMatchObject({ showCancel: true, confirmColor: '#7DD1C9' })
   })
 })

@@ -210,3 +210,33 @@ describe('service doors', () => {
     expect(await doorErrors(path, code)).toEqual([])
   })
 })
+
+describe('page navigation', () => {
+  it.each([
+    ['a page opens a page from the barrel', 'src/pages/zwork/x.ts', "import { navigateTo, onLoad } from '@/platform'"],
+    [
+      'a widget goes back through the router',
+      'src/components/x.vue',
+      '<script setup lang="ts">\nimport { navigateBack } from \'@/platform/router\'\n</script>',
+    ],
+    ['a composable relaunches, relatively', 'src/composables/x.ts', "import { reLaunch } from '../platform'"],
+    [
+      'a page switches tabs and redirects',
+      'src/pages/zinfo/x.ts',
+      "import { redirectTo, switchTab } from '@/platform'",
+    ],
+  ])('refuses: %s', async (_, path, code) => {
+    const errors = await doorErrors(path, code)
+    expect(errors.length).toBeGreaterThan(0)
+    for (const e of errors) expect(e).toContain('usePageNav()')
+  })
+
+  it.each([
+    ['a page navigates as itself', 'src/pages/zwork/x.ts', "import { buildUrl, usePageNav } from '@/platform'"],
+    ['the store opens a chat', 'src/store/x.ts', "import { navigateTo } from '@/platform'"],
+    ['the services end a session', 'src/services/x.ts', "import { reLaunch, redirectTo } from '@/platform'"],
+    ['a page test drives the stack', 'src/pages/zwork/x.test.ts', "import { navigateBack } from '@/platform'"],
+  ])('lets through: %s', async (_, path, code) => {
+    expect(await doorErrors(path, code)).toEqual([])
+  })
+})

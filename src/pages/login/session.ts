@@ -1,4 +1,4 @@
-import { reLaunch } from '@/platform'
+import type { PageNav } from '@/platform'
 import { appGlobals } from '@/app/globals'
 import {
   clientIdStor,
@@ -23,8 +23,14 @@ export const LOGIN_PAGE = '/pages/login/login'
  * Stores the record of a password sign-in (also after a reset), signs in to instant
  * messaging without waiting and relaunches at the Work tab. `phone` is the number typed
  * on the page: "imData" keeps it, never the password. Returns false when storing failed.
+ * The relaunch is the signing-in page's own (`nav`).
  */
-export function enterWithRecord(user: TeacherUser, phone: string, store: SessionStore | undefined): boolean {
+export function enterWithRecord(
+  user: TeacherUser,
+  phone: string,
+  store: SessionStore | undefined,
+  nav: Pick<PageNav, 'reLaunch'>,
+): boolean {
   try {
     if (isNNull(user.clientId)) removeAndSetStorageSync(clientIdStor, user.clientId)
     appGlobals.globalUser = user
@@ -42,6 +48,6 @@ export function enterWithRecord(user: TeacherUser, phone: string, store: Session
   } catch {
     /* instant messaging stays signed out until the next show */
   }
-  void reLaunch(WORK_HOME)
+  void nav.reLaunch(WORK_HOME)
   return true
 }

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useStore } from 'vuex'
-import { buildUrl, navigateTo, onLoad, onShow } from '@/platform'
+import { buildUrl, onLoad, onShow, usePageNav } from '@/platform'
 import type { RootState } from '@/app/store'
 
 /**
@@ -22,6 +22,7 @@ export function audienceText(code: string): string {
 
 export function useGrowthAudience() {
   const store = useStore<RootState>()
+  const { navigateTo } = usePageNav()
   const readCode = () => String(store.state.moving?.publishObject?.objectType ?? '')
   let atOpening = ''
   const changed = ref(false)

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useStore } from 'vuex'
-import { navigateBack, onLoad, onShow, usePageTimers } from '@/platform'
+import { onLoad, onShow, usePageNav, usePageTimers } from '@/platform'
 import type { RootState } from '@/app/store'
 import { useSendGuard } from '@/composables/send-guard'
 import { _api } from '@/services/api'
@@ -26,6 +26,7 @@ export const VOICE_AFTER: AfterPost = { resetAudience: false, successIcon: false
 export function usePublishPage() {
   const store = useStore<RootState>()
   const timers = usePageTimers()
+  const { navigateBack } = usePageNav()
   const label = ref(NO_AUDIENCE)
   const content = ref('')
   const location = ref('')

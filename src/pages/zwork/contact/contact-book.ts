@@ -1,4 +1,4 @@
-import { buildUrl, navigateTo, redirectTo, showModal } from '@/platform'
+import { buildUrl, showModal, usePageNav } from '@/platform'
 import type { QueryValue } from '@/platform'
 import { toDate, formatDate, type DateInput } from '@/services/date-utils'
 import type { DictItem, DictPickItem } from '@/services/dict'
@@ -152,10 +152,15 @@ export function bookUrl(page: string, query: Record<string, QueryValue | object>
   return buildUrl(BOOK + page, q)
 }
 
-export const openBookPage = (page: string, query: Record<string, QueryValue | object> = {}) =>
-  navigateTo(bookUrl(page, query))
-export const replaceBookPage = (page: string, query: Record<string, QueryValue | object> = {}) =>
-  redirectTo(bookUrl(page, query))
+/** Opening and replacing the book's pages, on behalf of the page being set up. */
+export function useBookPages() {
+  const { navigateTo, redirectTo } = usePageNav()
+  return {
+    openBookPage: (page: string, query: Record<string, QueryValue | object> = {}) => navigateTo(bookUrl(page, query)),
+    replaceBookPage: (page: string, query: Record<string, QueryValue | object> = {}) =>
+      redirectTo(bookUrl(page, query)),
+  }
+}
 
 /** A record of a query: the parsed object, or null (said once) when it is missing or unreadable. */
 export function parseRecord<T extends object>(text: unknown): T | null {

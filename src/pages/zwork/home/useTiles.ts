@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { navigateTo } from '@/platform'
+import { usePageNav } from '@/platform'
 import { makePhoneCall } from '@/platform/device/phone'
 import { _api } from '@/services/api'
 import { request, showWarnModal } from '@/services/pub'
@@ -17,6 +17,7 @@ export function tilePath(code: string): string {
 
 /** A tap on a tile: its page, the police call, or the camera list; one tap at a time. */
 export function useTiles() {
+  const { navigateTo } = usePageNav()
   let busy = false
   const cameraShow = ref(false)
   const cameraPlaces = ref<CameraPlace[]>([])

@@ -1,4 +1,4 @@
-import { buildUrl, navigateTo, showActionSheet } from '@/platform'
+import { buildUrl, showActionSheet } from '@/platform'
 import { previewImage, type SourceType } from '@/platform/device/media'
 import {
   checkAllFrom,
@@ -119,15 +119,15 @@ export function useCardActions<T extends { id: string }>(options: {
   }
 }
 
-/** Opens a picture-and-range form on a picture: a new one, or the record to edit (values encoded). */
-export function openPicRangeForm(
+/** The address of a picture-and-range form on a picture: a new one, or the record to edit (values encoded). */
+export function picRangeFormUrl(
   formPath: string,
   picUrl: string,
   record?: PicRange & { id: string },
   extra: Record<string, string> = {},
-): void {
+): string {
   const query = record
     ? { picUrl, ...extra, id: record.id, useBeginTime: record.useBeginTime, useEndTime: record.useEndTime }
     : { picUrl, ...extra }
-  void navigateTo(buildUrl(formPath, query))
+  return buildUrl(formPath, query)
 }

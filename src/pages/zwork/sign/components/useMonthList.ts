@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { buildUrl, navigateTo } from '@/platform'
+import { buildUrl, usePageNav } from '@/platform'
 import { _api } from '@/services/api'
 import { checkSuccess, failureText, request } from '@/services/pub'
 import { getYMDate, type YmDateParts } from '@/services/date-utils'
@@ -15,6 +15,7 @@ export function useMonthList<T extends { objectId: string }>(opts: {
   objectType: '1' | '2'
   reLoad: Ref<InstanceType<typeof ReLoad> | null>
 }) {
+  const { navigateTo } = usePageNav()
   const month = ref<YmDateParts>(getYMDate(new Date()))
   const groups = ref<LetterGroup<T>[]>([]) as Ref<LetterGroup<T>[]>
   const currentLetter = ref('')
