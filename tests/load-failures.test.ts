@@ -38,6 +38,8 @@ import TeacherMgr from '@/pages/zwork/teacherMgr/teacherMgr.vue'
 import ChatTeacher from '@/pages/zwork/teacherMgr/chat-teacher.vue'
 import StudentMgr from '@/pages/zwork/studentMgr/studentMgr.vue'
 import ChatStudent from '@/pages/zwork/studentMgr/chat-student.vue'
+import SearchTeacher from '@/pages/zwork/teacherMgr/search-teacher.vue'
+import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import TodoItem from '@/pages/zwork/todo-item.vue'
 import SignHome from '@/pages/zwork/sign/sign.vue'
 import Course from '@/pages/zwork/course/course.vue'
@@ -88,6 +90,8 @@ interface PageCase {
   odd?: unknown
   /** the places that show the failure, when it is more than one (tabs drawn side by side) */
   places?: number
+  /** what starts the load once the page is open (a search typed), when opening it does not */
+  act?: (page: MountedPage) => Promise<void>
 }
 
 const TERM = JSON.stringify({ value: 'tm1', label: '2024-2025学年第一学期' })
@@ -98,6 +102,14 @@ const PERIOD = JSON.stringify({
   useBeginTime: '2024-09-02',
   useEndTime: '2024-09-15',
 })
+/** Types `text` in a search page's field and taps 搜索. */
+const searchFor =
+  (text: string) =>
+  async (page: MountedPage): Promise<void> => {
+    await page.wrapper.find('[data-testid="search-input"] input').setValue(text)
+    await page.tap('search-go')
+  }
+
 const statTable = (name: string, component: Component, path: string, fails: Key): PageCase => ({
   name,
   component,
@@ -473,6 +485,28 @@ const pages: PageCase[] = [
     odd: null,
   },
   {
+    name: 'teacher search',
+    component: SearchTeacher,
+    path: '/pages/zwork/teacherMgr/search-teacher',
+    fails: 'teacherNoGroupList',
+    dataIds: ['history', 'result', 'empty'],
+    retry: 'tap',
+    drawn: 'result',
+    odd: { id: 'm104' },
+    act: searchFor('王'),
+  },
+  {
+    name: 'pupil search',
+    component: SearchStudent,
+    path: '/pages/zwork/studentMgr/search-student',
+    fails: 'studentList',
+    dataIds: ['history', 'class-card', 'empty'],
+    retry: 'tap',
+    drawn: 'class-card',
+    odd: null,
+    act: searchFor('李'),
+  },
+  {
     name: 'pupil card',
     component: ChatStudent,
     path: '/pages/zwork/studentMgr/chat-student',
@@ -595,6 +629,7 @@ describe('a failed load shows its words in place of data, and a retry draws the 
     signInAs(p.member ?? 'm1')
     fail(p.fails)
     const page = await mountPage(p.component, { path: p.path, query: p.query ?? {} })
+    await p.act?.(page)
     await page.advance(600)
     expect(failureWords(page)).toEqual(Array(p.places ?? 1).fill(expect.stringMatching(words)))
     for (const id of p.dataIds) expect(page.find(id).exists(), id).toBe(false)

@@ -13,6 +13,7 @@ import SignStudent from '@/pages/zwork/sign/sign-student.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
 import WorkTeam from '@/pages/zinfo/notes/workTeam/workTeam.vue'
+import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import { mountPage, settle, signInAs, unmountAll, useFakeClock, type MountedPage } from './page-harness'
 
 /** What an odd server puts where a text or a figure belongs. */
@@ -48,6 +49,10 @@ const tap = async (page: MountedPage, testId: string) => {
   await page.tap(testId)
   await page.advance(600)
 }
+const search = (text: string) => async (page: MountedPage) => {
+  await page.wrapper.find('[data-testid="search-input"] input').setValue(text)
+  await tap(page, 'search-go')
+}
 
 describe('an object where a text is expected is drawn as no text', () => {
   it.each<[string, Component, string, Record<string, string>, string, (page: MountedPage) => Promise<void>]>([
@@ -82,6 +87,7 @@ describe('an object where a text is expected is drawn as no text', () => {
     ],
     ['address book, a class open', Notes, '/pages/zinfo/notes/notes', {}, 'class-row', (p) => tap(p, 'class-row')],
     ['work groups', WorkTeam, '/pages/zinfo/notes/workTeam/workTeam', {}, 'work-group', async () => {}],
+    ['pupil search', SearchStudent, '/pages/zwork/studentMgr/search-student', {}, 'pupil-row', search('李')],
   ])('%s', async (_, component, path, query, drawn, act) => {
     signInAs('m2')
     answerOddly()

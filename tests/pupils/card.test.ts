@@ -4,6 +4,7 @@ import ChatStudent from '@/pages/zwork/studentMgr/chat-student.vue'
 import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc, searchStudentStor } from '@/services/storage'
 import { db } from '@mock/db'
+import { mockServer } from '@mock/node'
 import { mountPage, type MountedPage } from '../page-harness'
 import { answer, ok, pupilPageTests, refuse, refuseWith, texts } from './kit'
 
@@ -246,7 +247,7 @@ describe('the pupil search', () => {
     expect(texts(page, 'class-title')).toEqual(['小班-一班(1)'])
   })
 
-  it('a history line searches its text; nobody found shows the empty state, which a failure keeps', async () => {
+  it('a history line searches its text; nobody found shows the empty state, a failure its words and a retry', async () => {
     removeAndSetStorageSyncByAc(searchStudentStor, ['没有这个人'])
     const page = await openSearch()
     await page.wrapper.find('[data-testid="history-item"]').trigger('click')
@@ -255,7 +256,12 @@ describe('the pupil search', () => {
     expect(page.find('empty').text()).toContain('咦 空空如也 ~')
     refuseWith('studentList', '服务器忙')
     await searchFor(page, '李')
-    expect(page.find('empty').exists()).toBe(true)
+    expect(page.find('empty').exists()).toBe(false)
+    expect(page.find('load-failed-text').text()).toBe('服务器忙')
+    mockServer.resetHandlers()
+    await page.tap('load-retry')
+    expect(page.requests.of('studentList').at(-1)?.fields).toEqual({ query: '李' })
+    expect(texts(page, 'class-title')).toEqual(['小班-一班(1)'])
   })
 
   it('a class without pupils shows 0; the loading indicator goes after 200 ms even before the answer', async () => {
@@ -270,7 +276,8 @@ describe('the pupil search', () => {
     const loading = () =>
       [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
     await searchFor(page, '甲')
-    expect(page.find('empty').exists()).toBe(true)
+    // nothing is called empty before the answer
+    expect(page.find('empty').exists()).toBe(false)
     expect(loading()).toBe(true)
     await page.advance(200)
     expect(loading()).toBe(false)

@@ -104,6 +104,25 @@ describe('the tree', () => {
     expect(page.wrapper.findAll('[data-testid="pupil-row"]')[0]!.text()).toContain('激活家长数：')
   })
 
+  it('a class list or a pupil list that is no list draws no rows and counts none', async () => {
+    answer('studentList', () =>
+      ok([
+        { id: 'g1', gradeName: '托班', apiClassInfos: { id: 'c0', gradeClass: '托班-一班' } },
+        {
+          id: 'g2',
+          gradeName: '小班',
+          apiClassInfos: [
+            { id: 'c1', className: '一班', gradeClass: '小班-一班', classPic: '', studentInfos: { id: 's9' } },
+          ],
+        },
+      ]),
+    )
+    const page = await openTree()
+    expect(texts(page, 'grade-name')).toEqual(['托班（0）', '小班（1）'])
+    expect(classTitles(page)).toEqual(['小班-一班(0)'])
+    expect(page.wrapper.findAll('[data-testid="pupil-row"]')).toHaveLength(0)
+  })
+
   it('an empty school shows the empty picture and its hint', async () => {
     answer('studentList', () => ok([]))
     const page = await openTree()

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform'
-import { checkSuccess, hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
+import { hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
+import { useLatestLoad, type LoadStatus } from '@/composables/latest-load'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 
 /**
@@ -14,21 +15,32 @@ export interface RosterSearch<T> {
   history: Ref<string[]>
   /** no search yet on this visit: the history shows */
   isFirst: Ref<boolean>
-  /** the last successful answer: a non-empty list, or [] */
+  /** the latest answer that came through: its rows, or [] */
   results: Ref<T[]>
+  /** how the latest search stands, for `LoadGate` */
+  status: LoadStatus
   /** the "搜索" button */
   searchText: () => void
   /** a history entry */
   searchHistory: (text: string) => void
+  /** asks again for the text of the latest search */
+  retry: () => void
   addHistory: (text: string) => void
   run: (query: string) => Promise<void>
 }
 
-export function useRosterSearch<T>(o: { storageKey: string; endpoint: string }): RosterSearch<T> {
+export function useRosterSearch<T>(o: {
+  storageKey: string
+  endpoint: string
+  /** the answer's rows, or undefined for an answer that cannot be read */
+  read: (result: unknown) => T[] | undefined
+}): RosterSearch<T> {
   const text = ref('')
   const history = ref<string[]>([])
   const isFirst = ref(true)
   const results = ref([]) as Ref<T[]>
+  const loads = useLatestLoad()
+  let asked = ''
 
   function addHistory(t: string): void {
     if (history.value.includes(t)) return
@@ -37,12 +49,11 @@ export function useRosterSearch<T>(o: { storageKey: string; endpoint: string }):
   }
 
   async function run(query: string): Promise<void> {
+    asked = query
     showLoading()
     setTimeout(hideLoading, 200)
-    const res = await request<T[]>(o.endpoint, { query })
-    if (checkSuccess(res) !== 'success') return
-    const r = res.data.result
-    results.value = Array.isArray(r) && r.length > 0 ? (r as T[]) : []
+    const rows = await loads.answer(() => request<unknown>(o.endpoint, { query }), o.read)
+    if (rows) results.value = rows
   }
 
   function searchText(): void {
@@ -67,5 +78,16 @@ export function useRosterSearch<T>(o: { storageKey: string; endpoint: string }):
     history.value = Array.isArray(v) ? v.map(String) : []
   })
 
-  return { text, history, isFirst, results, searchText, searchHistory, addHistory, run }
+  return {
+    text,
+    history,
+    isFirst,
+    results,
+    status: loads,
+    searchText,
+    searchHistory,
+    retry: () => void run(asked),
+    addHistory,
+    run,
+  }
 }

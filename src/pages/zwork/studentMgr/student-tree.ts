@@ -1,6 +1,7 @@
 import { fileUrl } from '@/services/api'
 import { isNNull } from '@/services/pub'
 import { CLASS_BG_PIC } from '@/services/data-storage'
+import { listOf } from '@/services/rows'
 
 /** The grade-class-pupil tree of `studentList`, with the display fields the tree shows. */
 
@@ -34,17 +35,26 @@ export interface GradeRecord {
   [field: string]: unknown
 }
 
+/** A grade's classes as they can be drawn: a class list that is not a list holds none. */
+export function classesOf(g: GradeRecord): ClassRecord[] {
+  return listOf<ClassRecord>(g.apiClassInfos) ?? []
+}
+
+/** A class's pupils as they can be drawn: a pupil list that is not a list holds none. */
+export function pupilsOf(c: ClassRecord): StudentRecord[] {
+  return listOf<StudentRecord>(c.studentInfos) ?? []
+}
+
 /** Adds `classPic`, `clsName` and `stuNum` to every class, as the cached tree has them; an empty or missing answer is []. */
 export function decorateTree(result: unknown): GradeRecord[] {
   if (!Array.isArray(result) || result.length === 0) return []
   const grades = result as GradeRecord[]
   for (const g of grades) {
-    if (!Array.isArray(g.apiClassInfos) || g.apiClassInfos.length === 0) continue
-    for (const c of g.apiClassInfos) {
+    for (const c of classesOf(g)) {
       const badge = isNNull(c.classPic)
       c.classPic = badge ? fileUrl + String(c.classPic) : CLASS_BG_PIC
       c.clsName = badge ? '' : '班级'
-      c.stuNum = String(Array.isArray(c.studentInfos) ? c.studentInfos.length : 0)
+      c.stuNum = String(pupilsOf(c).length)
     }
   }
   return grades
