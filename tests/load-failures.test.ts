@@ -42,6 +42,8 @@ import SearchTeacher from '@/pages/zwork/teacherMgr/search-teacher.vue'
 import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import TodoItem from '@/pages/zwork/todo-item.vue'
 import SignHome from '@/pages/zwork/sign/sign.vue'
+import StuSign from '@/pages/zwork/sign/stu-sign.vue'
+import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
 import Course from '@/pages/zwork/course/course.vue'
 import Album from '@/pages/zwork/album/album.vue'
 import AlbumItem from '@/pages/zwork/album/album-item/album-item.vue'
@@ -559,6 +561,34 @@ const pages: PageCase[] = [
     retry: 'tap',
     drawn: 'person-name',
     odd: 'x',
+  },
+  ...(
+    [
+      ['month', 'doPersonalSignToMonth', ['person-name', 'counts-line'], 'counts-line', 'x'],
+      ['person', 'doPersonalSignInfo', ['person-name', 'counts-line'], 'person-name', ['m1']],
+      ['day', 'getPersonalSignToEveryDay', ['day-details', 'clock-entry'], 'clock-entry', 'x'],
+    ] as const
+  ).map(([what, fails, dataIds, drawn, odd]): PageCase => ({
+    name: `personal attendance, its ${what}`,
+    component: StuSign,
+    path: '/pages/zwork/sign/stu-sign',
+    query: { objectType: '1', curDate: '2024-05-15' },
+    fails,
+    dataIds: [...dataIds],
+    retry: 'tap',
+    drawn,
+    odd,
+  })),
+  {
+    name: 'own attendance calendar',
+    component: SignTeacher,
+    path: '/pages/zwork/sign/sign-teacher',
+    member: 'm2',
+    fails: 'doPersonalSignToMonth',
+    dataIds: ['own-summary'],
+    retry: 'tap',
+    drawn: 'own-summary',
+    odd: [],
   },
   {
     name: 'timetables, the classes',

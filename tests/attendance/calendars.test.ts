@@ -284,6 +284,24 @@ describe('personal month calendar', () => {
   })
 })
 
+describe('personal month calendar over a failed load', () => {
+  it.each([
+    ['another day', 'getPersonalSignToEveryDay', (page: MountedPage) => cell(page, '2024-05-16').trigger('click')],
+    ['another month', 'doPersonalSignToMonth', (page: MountedPage) => page.tap('cal-next')],
+  ] as const)('%s that fails shows its words in place of the last one', async (_, key, move) => {
+    signInAs('m1')
+    const page = await mountPage(StuSign, { path: STU_SIGN, query: { objectType: '1', curDate: '2024-05-15' } })
+    expect(page.find('day-details').exists()).toBe(true)
+    expect(page.find('counts-line').text()).toMatch(/^5月份/)
+    answer(key, () => refuse('服务器忙'))
+    await move(page)
+    await page.settle()
+    expect(page.find('load-failed-text').text()).toBe('服务器忙')
+    const left = key === 'doPersonalSignToMonth' ? 'counts-line' : 'day-details'
+    expect(page.find(left).exists()).toBe(false)
+  })
+})
+
 describe('own attendance calendar page', () => {
   const record = (month: number, data: unknown[]) => ({ month, signIn: 20, leave: 4, notSignIn: 1, data })
 
@@ -343,7 +361,7 @@ describe('own attendance calendar page', () => {
     expect(loadingShown()).toBe(false)
   })
 
-  it('an arrow fetches the month before; the summary follows; a failure keeps the earlier month', async () => {
+  it('an arrow fetches the month before; the summary follows; a failure shows in its place until a retry', async () => {
     signInAs('m2')
     const page = await mountPage(SignTeacher, { path: '/pages/zwork/sign/sign-teacher' })
     answer('doPersonalSignToMonth', ({ fields }) =>
@@ -359,7 +377,17 @@ describe('own attendance calendar page', () => {
     await page.tap('sc-prev')
     await page.advance(200)
     expect(toastOnScreen()).toBe('服务器忙')
-    expect(page.find('own-summary').text()).toContain(`您${before.getMonth() + 1}月份`)
+    expect(page.find('own-summary').exists()).toBe(false)
+    expect(page.find('load-failed-text').text()).toBe('服务器忙')
     expect(page.find('sc-title').text()).toBe(`${before.getFullYear()}年${before.getMonth() + 1}月`)
+
+    answer('doPersonalSignToMonth', ({ fields }) =>
+      ok(record(Number(String((fields as { time: string }).time).slice(5, 7)), [])),
+    )
+    await page.tap('load-retry')
+    await page.advance(200)
+    const twoBefore = new Date(before.getFullYear(), before.getMonth() - 1, 1)
+    expect(page.find('own-summary').text()).toContain(`您${twoBefore.getMonth() + 1}月份`)
+    expect(page.find('sc-title').text()).toBe(`${twoBefore.getFullYear()}年${twoBefore.getMonth() + 1}月`)
   })
 })

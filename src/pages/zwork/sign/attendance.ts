@@ -110,7 +110,7 @@ export function dayRecordOf(result: unknown): DayClockRecord {
   if (!result || typeof result !== 'object' || text(r.clockDate) === '') return emptyDayRecord()
   const out = emptyDayRecord()
   for (const k of Object.keys(out) as (keyof DayClockRecord)[]) if (k !== 'leaveList') out[k] = text(r[k])
-  out.leaveList = listOf<DayLeave>(r.leaveList)
+  out.leaveList = listOf<DayLeave>(r.leaveList).filter((l) => !!l && typeof l === 'object')
   return out
 }
 
