@@ -23,6 +23,10 @@ import Contact from '@/pages/zwork/contact/contact.vue'
 import ClassContact from '@/pages/zwork/contact/classContact.vue'
 import EvaluateList from '@/pages/zwork/contact/evaluateList.vue'
 import ContactSet from '@/pages/zwork/contact/contactSet.vue'
+import ClassContactSet from '@/pages/zwork/contact/classContactSet.vue'
+import ClassBehaviourSet from '@/pages/zwork/contact/classBehaviourSet.vue'
+import BehavioutList from '@/pages/zwork/contact/behavioutList.vue'
+import Evaluate from '@/pages/zwork/contact/evaluate.vue'
 import PhotoStat from '@/pages/zwork/report/photoStat/photoStat.vue'
 import MessageStat from '@/pages/zwork/report/messageStat/messageStat.vue'
 import NoticeStat from '@/pages/zwork/report/notificationStat/notificationStat.vue'
@@ -48,6 +52,8 @@ import Course from '@/pages/zwork/course/course.vue'
 import Album from '@/pages/zwork/album/album.vue'
 import AlbumItem from '@/pages/zwork/album/album-item/album-item.vue'
 import { BAD_ANSWER_TEXT } from '@/services/envelope'
+import { setStorageSync } from '@/platform/storage'
+import { KEYS } from '@/pages/zwork/contact/contact-book'
 import {
   answer,
   mountPage,
@@ -92,6 +98,8 @@ interface PageCase {
   odd?: unknown
   /** the places that show the failure, when it is more than one (tabs drawn side by side) */
   places?: number
+  /** what the phone holds before the page opens (a record handed over in storage) */
+  stored?: Record<string, unknown>
   /** what starts the load once the page is open (a search typed), when opening it does not */
   act?: (page: MountedPage) => Promise<void>
 }
@@ -111,6 +119,43 @@ const searchFor =
     await page.wrapper.find('[data-testid="search-input"] input').setValue(text)
     await page.tap('search-go')
   }
+
+const CLASS_SET = { id: 'cs11', appraiseSetId: 'aps11', gradeName: '小班', className: '一班', appraiseTimes: '2' }
+const classSet = (fails: Key, drawn: string, odd: unknown): PageCase => ({
+  name: `class settings, its ${fails === 'getDictsByCode' ? 'frequencies' : 'record'}`,
+  component: ClassContactSet,
+  path: '/pages/zwork/contact/classContactSet',
+  query: { data: JSON.stringify(CLASS_SET) },
+  stored: { [KEYS.classContactSet]: CLASS_SET },
+  fails,
+  dataIds: ['frequency', 'home-items', 'school-items'],
+  retry: 'tap',
+  drawn,
+  odd,
+})
+const optionsOf = (fails: Key): PageCase => ({
+  name: `options of a group, its ${fails === 'getDictsByCode' ? 'groups' : 'options'}`,
+  component: BehavioutList,
+  path: '/pages/zwork/contact/behavioutList',
+  query: { data: JSON.stringify({ itemName: '1', classContactSet: { id: 'cs11', behaviourType: '2' } }) },
+  fails,
+  dataIds: ['option', 'confirm', 'section-系统'],
+  retry: 'tap',
+  drawn: 'option',
+  odd: { a: 1 },
+})
+const templatesOf = (fails: Key, dataIds: string[]): PageCase => ({
+  name: `rating a pupil, its comment ${fails === 'getDictsByCode' ? 'groups' : 'templates'}`,
+  component: Evaluate,
+  path: '/pages/zwork/contact/evaluate',
+  query: { Beindex: '2' },
+  fails,
+  dataIds,
+  retry: 'tap',
+  drawn: 'template',
+  odd: { a: 1 },
+  act: (page) => page.tap('templates'),
+})
 
 const statTable = (name: string, component: Component, path: string, fails: Key): PageCase => ({
   name,
@@ -346,6 +391,45 @@ const pages: PageCase[] = [
     drawn: 'set-card',
     odd: null,
   },
+  {
+    name: 'periods of a class, its frequencies',
+    component: ClassContact,
+    path: '/pages/zwork/contact/classContact',
+    query: { classId: 'c11', term: TERM },
+    fails: 'getDictsByCode',
+    dataIds: ['period-row', 'done', 'frequency'],
+    retry: 'tap',
+    drawn: 'frequency',
+    odd: { a: 1 },
+  },
+  {
+    name: 'contact book settings, its frequencies',
+    component: ContactSet,
+    path: '/pages/zwork/contact/contactSet',
+    query: { data: 'tm1' },
+    fails: 'getDictsByCode',
+    dataIds: ['set-card', 'set-frequency'],
+    retry: 'tap',
+    drawn: 'set-frequency',
+    odd: { a: 1 },
+  },
+  classSet('getclassConcatById', 'home-items', 'x'),
+  classSet('getDictsByCode', 'frequency', { a: 1 }),
+  {
+    name: 'items of a class, its groups',
+    component: ClassBehaviourSet,
+    path: '/pages/zwork/contact/classBehaviourSet',
+    query: { data: JSON.stringify({ id: 'cs11', appraiseSetId: 'aps11', behaviourType: '2' }) },
+    fails: 'getDictsByCode',
+    dataIds: ['group-block', 'add-item'],
+    retry: 'tap',
+    drawn: 'group-block',
+    odd: { a: 1 },
+  },
+  optionsOf('behaviourByitemName'),
+  optionsOf('getDictsByCode'),
+  templatesOf('getDictsByCode', ['template-group', 'template']),
+  templatesOf('getCmodelByName', ['template']),
   statTable('album statistics', PhotoStat, 'photoStat/photoStat', 'photoTotal'),
   statTable('message statistics', MessageStat, 'messageStat/messageStat', 'reviewTotal'),
   statTable('notice statistics', NoticeStat, 'notificationStat/notificationStat', 'noticeTotal'),
@@ -658,6 +742,7 @@ describe('a failed load shows its words in place of data, and a retry draws the 
   it.each(cases)('%s', async (_, p, fail, words) => {
     signInAs(p.member ?? 'm1')
     fail(p.fails)
+    for (const [key, value] of Object.entries(p.stored ?? {})) setStorageSync(key, value)
     const page = await mountPage(p.component, { path: p.path, query: p.query ?? {} })
     await p.act?.(page)
     await page.advance(600)

@@ -14,6 +14,12 @@ import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
 import WorkTeam from '@/pages/zinfo/notes/workTeam/workTeam.vue'
 import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
+import ClassContactSet from '@/pages/zwork/contact/classContactSet.vue'
+import ClassBehaviourSet from '@/pages/zwork/contact/classBehaviourSet.vue'
+import BehavioutList from '@/pages/zwork/contact/behavioutList.vue'
+import Evaluate from '@/pages/zwork/contact/evaluate.vue'
+import { KEYS } from '@/pages/zwork/contact/contact-book'
+import { setStorageSync } from '@/platform/storage'
 import { mountPage, settle, signInAs, unmountAll, useFakeClock, type MountedPage } from './page-harness'
 
 /** What an odd server puts where a text or a figure belongs. */
@@ -41,6 +47,9 @@ function answerOddly(): void {
   )
 }
 
+const BOOK = '/pages/zwork/contact/'
+const CLASS_SET = { id: 'cs11', appraiseSetId: 'aps11', gradeName: '小班', className: '一班', appraiseTimes: '2' }
+
 beforeEach(() => useFakeClock({ date: false }))
 afterEach(() => unmountAll())
 
@@ -55,7 +64,17 @@ const search = (text: string) => async (page: MountedPage) => {
 }
 
 describe('an object where a text is expected is drawn as no text', () => {
-  it.each<[string, Component, string, Record<string, string>, string, (page: MountedPage) => Promise<void>]>([
+  it.each<
+    [
+      string,
+      Component,
+      string,
+      Record<string, string>,
+      string,
+      (page: MountedPage) => Promise<void>,
+      Record<string, unknown>?,
+    ]
+  >([
     ['Work home with its drawer', WorkHome, '/pages/zwork/home', {}, 'todo-line', (p) => tap(p, 'school-header')],
     ['notice list, 通知活动', Notice, '/pages/zwork/notice/notice', {}, 'notice-item', async () => {}],
     ['notice list, 我的发布', Notice, '/pages/zwork/notice/notice', {}, 'notice-item', (p) => tap(p, 'fab-tab2')],
@@ -88,9 +107,44 @@ describe('an object where a text is expected is drawn as no text', () => {
     ['address book, a class open', Notes, '/pages/zinfo/notes/notes', {}, 'class-row', (p) => tap(p, 'class-row')],
     ['work groups', WorkTeam, '/pages/zinfo/notes/workTeam/workTeam', {}, 'work-group', async () => {}],
     ['pupil search', SearchStudent, '/pages/zwork/studentMgr/search-student', {}, 'pupil-row', search('李')],
-  ])('%s', async (_, component, path, query, drawn, act) => {
+    [
+      'class contact settings',
+      ClassContactSet,
+      `${BOOK}classContactSet`,
+      { data: JSON.stringify(CLASS_SET) },
+      'home-items',
+      async () => {},
+      { [KEYS.classContactSet]: CLASS_SET },
+    ],
+    [
+      'items of a class',
+      ClassBehaviourSet,
+      `${BOOK}classBehaviourSet`,
+      { data: JSON.stringify({ ...CLASS_SET, behaviourType: '2' }) },
+      'group-block',
+      async () => {},
+    ],
+    [
+      'options of a group',
+      BehavioutList,
+      `${BOOK}behavioutList`,
+      { data: JSON.stringify({ itemName: '1', classContactSet: { ...CLASS_SET, behaviourType: '2' } }) },
+      'option',
+      async () => {},
+    ],
+    [
+      'rating a pupil, with its comment templates',
+      Evaluate,
+      `${BOOK}evaluate`,
+      { Beindex: '2' },
+      'template-group',
+      (p) => tap(p, 'templates'),
+      { [KEYS.behaviourListBySid]: [{ behaviourType: '2', itemContent: ODD, appraiseResult: ODD }] },
+    ],
+  ])('%s', async (_, component, path, query, drawn, act, stored = {}) => {
     signInAs('m2')
     answerOddly()
+    for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
     const page = await mountPage(component, { path, query })
     await page.advance(600)
     await act(page)

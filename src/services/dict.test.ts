@@ -33,6 +33,8 @@ describe('getDictName / getDictItemText', () => {
   it('works on server dictionaries, numbers compared as text', () => {
     expect(getDictItemText(serverList, '3,am')).toBe('上午、全天')
     expect(getDictItemText(null, 'am')).toBe('')
+    const odd = [{ itemText: { a: 1 }, itemValue: 'am' }] as unknown as DictItem[]
+    expect(getDictItemText(odd, 'am')).toBe('')
   })
 })
 

@@ -92,7 +92,8 @@ function namesOf<T>(
   const wanted = new Set(String(codes).trim().split(','))
   return list
     .filter((e) => wanted.has(String(code(e))))
-    .map((e) => String(text(e) ?? ''))
+    // a label that is no text draws as none
+    .map((e) => str(text(e)))
     .join('、')
 }
 

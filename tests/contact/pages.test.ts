@@ -227,7 +227,8 @@ describe('an unreadable record in the query', () => {
     const page = await mountPage(component, { path: `${BOOK}${name}`, query: { [key]: '{oops' }, below: [HOME] })
     expect(page.feedback.dialogText()).toBe('页面参数错误，请返回重试')
     await page.feedback.tapDialog('确定')
-    if (button) await page.tap(button)
+    // a page with nothing loaded may offer no button at all
+    if (button && page.find(button).exists()) await page.tap(button)
     expect(page.requests.keys()).toEqual([])
   })
 })
@@ -355,6 +356,28 @@ describe('rating', () => {
     await long.trigger('click')
     await page.settle()
     expect(vm(page).teacherComment.length).toBeGreaterThan(200)
+  })
+
+  it('a template that is no text draws and writes no comment', async () => {
+    answer('getCmodelByName', () => ok([{ id: 't1', commentContent: { a: 1 } }]))
+    const page = await open()
+    await page.type('teacher-comment', '原来的')
+    await page.tap('templates')
+    await page.advance(500)
+    expect(texts(page, 'template')).toEqual([''])
+    await tapAll(page, 'template', 0)
+    expect(vm(page).teacherComment).toBe('')
+  })
+
+  it('another group whose templates fail shows the failure, not the last group’s templates', async () => {
+    const page = await open()
+    await page.tap('templates')
+    await page.advance(500)
+    expect(texts(page, 'template').length).toBeGreaterThan(0)
+    answer('getCmodelByName', () => refuse('服务器忙'))
+    await tapAll(page, 'template-group', 1)
+    expect(texts(page, 'template')).toEqual([])
+    expect(texts(page, 'load-failed-text')).toEqual(['服务器忙'])
   })
 
   it('opened without its keys shows no items', async () => {

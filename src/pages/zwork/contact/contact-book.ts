@@ -2,7 +2,8 @@ import { buildUrl, showModal, usePageNav } from '@/platform'
 import type { QueryValue } from '@/platform'
 import { toDate, formatDate, type DateInput } from '@/services/date-utils'
 import type { DictItem, DictPickItem } from '@/services/dict'
-import type { ApiResponse } from '@/services/pub'
+import { _api } from '@/services/api'
+import { request, type ApiResponse } from '@/services/pub'
 import { listOf as readList } from '@/services/rows'
 import type { LatestLoad } from '@/composables/latest-load'
 import { contactBookKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/services/storage'
@@ -200,6 +201,13 @@ export async function bookLoad<R, T>(
   if (!answered(res)) void tellFailure(res)
   return value
 }
+
+/** A server dictionary as one of the page's loads: its entries, or undefined when it failed (its words on the page). */
+export const dictLoad = (loads: LatestLoad, code: string): Promise<DictItem[] | undefined> =>
+  loads.answer(
+    () => request<DictItem[]>(_api.getDictsByCode, { code }),
+    (r) => readList<DictItem>(r),
+  )
 
 /**
  * The terms to offer, as pick entries: those with an id (one read from anything else would
