@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useFakeDevice, type FakeSave } from '@/dev/device'
 import AlbumPage from '@/pages/zwork/album/album.vue'
 import AlbumItemPage from '@/pages/zwork/album/album-item/album-item.vue'
-import { answer, mountPage, ok, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
+import { answer, mountPage, ok, refuse, signInAs, testIdTexts, unmountAll, type MountedPage } from '../page-harness'
 
 let save: FakeSave
 beforeEach(() => {
@@ -118,6 +118,17 @@ describe('album item page', () => {
     expect((page.requests.of('getClassPic')[0]!.fields as { page: number }).page).toBe(1)
     expect(page.find('head-right').text()).toBe('编辑')
     expect(thumbs(page)).toHaveLength(30)
+  })
+
+  it('a reload that fails after a delete leaves the deleted items off the screen', async () => {
+    const page = await openAlbum()
+    const first = thumbs(page).map((t) => t.find('img').attributes('src'))
+    await page.tap('head-right')
+    await checks(page)[0]!.trigger('click')
+    answer('getClassPic', () => refuse('服务器忙'))
+    await page.tap('delete-btn')
+    expect(page.requests.of('deleteClassPic')).toHaveLength(1)
+    expect(thumbs(page).map((t) => t.find('img').attributes('src'))).toEqual(first.slice(1))
   })
 
   it('an empty album shows "暂无照片 ~" and no "编辑"', async () => {
