@@ -13,6 +13,8 @@ import SignStudent from '@/pages/zwork/sign/sign-student.vue'
 import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
+import Inform from '@/pages/zinfo/inform/inform.vue'
+import PublicCourses from '@/pages/zinfo/course/course.vue'
 import Recipe from '@/pages/zwork/recipe/recipe.vue'
 import LeaveList from '@/pages/zwork/leave/leave.vue'
 import LeaveDetail from '@/pages/zwork/leave/leaveDetail.vue'
@@ -196,6 +198,40 @@ const pages: PageCase[] = [
     dataIds: ['grade-card'],
     retry: 'pull-down',
     drawn: 'grade-card',
+  },
+  {
+    name: "principal's notices",
+    component: Inform,
+    path: '/pages/zinfo/inform/inform',
+    member: 'm2',
+    fails: 'kindDeanNotice',
+    dataIds: ['dean-notice', 'dean-notice-empty'],
+    retry: 'tap',
+    drawn: 'dean-notice',
+    odd: { id: 'dn1' },
+  },
+  {
+    name: "a principal's notice opened",
+    component: Inform,
+    path: '/pages/zinfo/inform/inform',
+    member: 'm2',
+    fails: 'kindDeanNoticeDetails',
+    dataIds: ['dean-notice-full'],
+    retry: 'tap',
+    drawn: 'dean-notice-full',
+    odd: ['x'],
+    act: (page) => page.tap('dean-notice'),
+  },
+  {
+    name: 'public courses',
+    component: PublicCourses,
+    path: '/pages/zinfo/course/course',
+    member: 'm2',
+    fails: 'getPublicCourse',
+    dataIds: ['course-card'],
+    retry: 'tap',
+    drawn: 'course-card',
+    odd: { id: 'pc1' },
   },
   {
     name: 'notice list, its classes',

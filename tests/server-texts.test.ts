@@ -19,6 +19,8 @@ import ClassBehaviourSet from '@/pages/zwork/contact/classBehaviourSet.vue'
 import BehavioutList from '@/pages/zwork/contact/behavioutList.vue'
 import Evaluate from '@/pages/zwork/contact/evaluate.vue'
 import { KEYS } from '@/pages/zwork/contact/contact-book'
+import Inform from '@/pages/zinfo/inform/inform.vue'
+import PublicCourses from '@/pages/zinfo/course/course.vue'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, settle, signInAs, unmountAll, useFakeClock, type MountedPage } from './page-harness'
 
@@ -107,6 +109,15 @@ describe('an object where a text is expected is drawn as no text', () => {
     ['address book, a class open', Notes, '/pages/zinfo/notes/notes', {}, 'class-row', (p) => tap(p, 'class-row')],
     ['work groups', WorkTeam, '/pages/zinfo/notes/workTeam/workTeam', {}, 'work-group', async () => {}],
     ['pupil search', SearchStudent, '/pages/zwork/studentMgr/search-student', {}, 'pupil-row', search('李')],
+    [
+      "principal's notices, one open",
+      Inform,
+      '/pages/zinfo/inform/inform',
+      {},
+      'dean-notice',
+      (p) => tap(p, 'dean-notice'),
+    ],
+    ['public courses', PublicCourses, '/pages/zinfo/course/course', {}, 'course-card', async () => {}],
     [
       'class contact settings',
       ClassContactSet,
