@@ -14,6 +14,8 @@ import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
 import Inform from '@/pages/zinfo/inform/inform.vue'
+import AddGroup from '@/pages/zinfo/notes/addGroup/addGroup.vue'
+import AddTeamMember from '@/pages/zinfo/teamSessionManage/addTeamMember/addTeamMember.vue'
 import PublicCourses from '@/pages/zinfo/course/course.vue'
 import Recipe from '@/pages/zwork/recipe/recipe.vue'
 import LeaveList from '@/pages/zwork/leave/leave.vue'
@@ -221,6 +223,27 @@ const pages: PageCase[] = [
     drawn: 'dean-notice-full',
     odd: ['x'],
     act: (page) => page.tap('dean-notice'),
+  },
+  {
+    name: 'new group chat, the people to pick',
+    component: AddGroup,
+    path: '/pages/zinfo/notes/addGroup/addGroup',
+    fails: 'getImGroupAttnInfo',
+    dataIds: ['tick-section', 'tick-person'],
+    retry: 'pull-down',
+    drawn: 'tick-person',
+    odd: { name: '教师' },
+  },
+  {
+    name: 'adding members, the people to pick',
+    component: AddTeamMember,
+    path: '/pages/zinfo/teamSessionManage/addTeamMember/addTeamMember',
+    query: { id: 'GROUPtg_k1_teachers' },
+    fails: 'getImGroupAttnInfo',
+    dataIds: ['tick-section', 'tick-person'],
+    retry: 'tap',
+    drawn: 'tick-person',
+    odd: { name: '教师' },
   },
   {
     name: 'public courses',
@@ -829,6 +852,19 @@ describe('what a failure keeps', () => {
     answer('studentList', () => refuse('服务器开小差了'))
     const again = await mountPage(Notes, { path: '/pages/zinfo/notes/notes', store })
     expect(testIdTexts(again, 'grade-card')).toEqual(grades)
+    expect(again.find('load-failed').exists()).toBe(false)
+  })
+
+  it('a new group chat keeps the cached people over a failed load', async () => {
+    signInAs('m1')
+    const path = '/pages/zinfo/notes/addGroup/addGroup'
+    const first = await mountPage(AddGroup, { path })
+    const store = first.store
+    const people = testIdTexts(first, 'tick-person')
+    first.unmount()
+    answer('getImGroupAttnInfo', () => refuse('服务器开小差了'))
+    const again = await mountPage(AddGroup, { path, store })
+    expect(testIdTexts(again, 'tick-person')).toEqual(people)
     expect(again.find('load-failed').exists()).toBe(false)
   })
 

@@ -43,6 +43,10 @@ export function formatSections(result: unknown): TickSection[] {
     }))
 }
 
+/** The answer as `formatSections` makes it, or undefined when it is not a list. */
+export const readSections = (result: unknown): TickSection[] | undefined =>
+  Array.isArray(result) ? formatSections(result) : undefined
+
 /** Drops the people already in the group; a section left empty stays with its title. */
 export function withoutMembers(sections: TickSection[], memberIds: Iterable<string>): TickSection[] {
   const ids = new Set(memberIds)
