@@ -14,6 +14,10 @@ import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
 import Inform from '@/pages/zinfo/inform/inform.vue'
+import AboutUs from '@/pages/zuser/aboutUs/aboutUs.vue'
+import UserDetail from '@/pages/zuser/userDetail/userDetail.vue'
+import PushSet from '@/pages/zuser/push/push-set.vue'
+import Legalize from '@/pages/zuser/legalize/legalize.vue'
 import AddGroup from '@/pages/zinfo/notes/addGroup/addGroup.vue'
 import AddTeamMember from '@/pages/zinfo/teamSessionManage/addTeamMember/addTeamMember.vue'
 import PublicCourses from '@/pages/zinfo/course/course.vue'
@@ -200,6 +204,47 @@ const pages: PageCase[] = [
     dataIds: ['grade-card'],
     retry: 'pull-down',
     drawn: 'grade-card',
+  },
+  {
+    name: 'about page, the local provider',
+    component: AboutUs,
+    path: '/pages/zuser/aboutUs/aboutUs',
+    fails: 'getAgentInfo',
+    dataIds: ['agent-card'],
+    retry: 'tap',
+    drawn: 'agent-name',
+    odd: 'x',
+  },
+  {
+    name: "a parent's card",
+    component: UserDetail,
+    path: '/pages/zuser/userDetail/userDetail',
+    query: { id: '13700000001' },
+    fails: 'getUserInfoForIm',
+    dataIds: ['user-name', 'user-call'],
+    retry: 'tap',
+    drawn: 'user-name',
+    odd: ['x'],
+  },
+  {
+    name: 'push settings',
+    component: PushSet,
+    path: '/pages/zuser/push/push-set',
+    fails: 'detailKindPushSet',
+    dataIds: ['push-NOTICE'],
+    retry: 'tap',
+    drawn: 'push-NOTICE',
+    odd: 'x',
+  },
+  {
+    name: 'real-name verification',
+    component: Legalize,
+    path: '/pages/zuser/legalize/legalize',
+    fails: 'getLegaInfo',
+    dataIds: ['lega-name', 'lega-state', 'lega-submit'],
+    retry: 'tap',
+    drawn: 'lega-state',
+    odd: [],
   },
   {
     name: "principal's notices",

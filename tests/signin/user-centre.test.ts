@@ -152,6 +152,14 @@ describe('real-name verification', () => {
     expect(getStorageSync('legaStatusStor')).toBe('3')
   })
 
+  it('a name and number that are no texts fill the fields with nothing', async () => {
+    answer('getLegaInfo', () => ok({ id: 'lg9', legaName: { a: 1 }, certNo: ['x'], legaStatus: '1' }))
+    storedSession('m2')
+    const page = await open()
+    const field = (id: string) => (page.find(id).element as HTMLInputElement).value
+    expect([field('lega-name'), field('lega-cert')]).toEqual(['', ''])
+  })
+
   it('a refused account shows the reason and 重新认证', async () => {
     storedSession('m3')
     const page = await open()
@@ -260,10 +268,11 @@ describe('user detail', () => {
     expect(page.find('user-class').text()).toBe('-')
   })
 
-  it('a failed lookup says "用户请求失败" and leaves the card empty; no id sends nothing', async () => {
+  it('a failed lookup says "用户请求失败" and shows its words in place of the card; no id sends nothing', async () => {
     const page = await open('par00000000000')
     expect(page.feedback.toasts).toContain('用户请求失败')
-    expect(page.find('user-name').text()).toBe('')
+    expect(page.find('user-name').exists()).toBe(false)
+    expect(page.find('load-failed-text').text()).not.toBe('')
     page.unmount()
     const none = await open()
     expect(none.requests.all).toEqual([])
