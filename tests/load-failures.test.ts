@@ -9,6 +9,7 @@ import WorkHome from '@/pages/zwork/home.vue'
 import Notice from '@/pages/zwork/notice/notice.vue'
 import DetailRevNotice from '@/pages/zwork/notice/detail-rev-notice.vue'
 import Feed from '@/pages/zmoving/home.vue'
+import MovingFilter from '@/pages/zmoving/movingFilter/movingFilter.vue'
 import SignStudent from '@/pages/zwork/sign/sign-student.vue'
 import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
@@ -195,6 +196,16 @@ const pages: PageCase[] = [
     dataIds: ['feed-card', 'feed-empty', 'feed-end'],
     retry: 'pull-down',
     drawn: 'feed-card',
+  },
+  {
+    name: 'feed filter, its classes and teachers',
+    component: MovingFilter,
+    path: '/pages/zmoving/movingFilter/movingFilter',
+    fails: 'getClassAndTeacher',
+    dataIds: ['filter-class', 'filter-teacher-card'],
+    retry: 'tap',
+    drawn: 'filter-class',
+    odd: 'x',
   },
   {
     name: 'address book',

@@ -67,11 +67,12 @@ describe('feed filter', () => {
     expect(page.stackPaths()).toEqual(['/pages/zmoving/home'])
   })
 
-  it('choices not loaded: the toast, empty cards, and a kind can still be stored', async () => {
+  it('choices not loaded: the toast, the failure in place of the classes, and a kind can still be stored', async () => {
     refuseWith('getClassAndTeacher', '不行')
     const page = await openFilter()
     expect(page.feedback.toasts).toContain('获取列表失败')
     expect(chips(page, 'filter-class')).toHaveLength(0)
+    expect(page.find('load-failed-text').text()).toBe('不行')
     await page.tap('kind-parent')
     await page.tap('filter-ok')
     expect(stored(page)).toEqual({ userType: '2' })
