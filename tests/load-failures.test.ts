@@ -10,6 +10,7 @@ import Notice from '@/pages/zwork/notice/notice.vue'
 import DetailRevNotice from '@/pages/zwork/notice/detail-rev-notice.vue'
 import Feed from '@/pages/zmoving/home.vue'
 import MovingFilter from '@/pages/zmoving/movingFilter/movingFilter.vue'
+import PublishObject from '@/pages/zmoving/publishObject/publishObject.vue'
 import SignStudent from '@/pages/zwork/sign/sign-student.vue'
 import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
@@ -207,6 +208,23 @@ const pages: PageCase[] = [
     drawn: 'filter-class',
     odd: 'x',
   },
+  ...(
+    [
+      ['classes', 'getGradeClassTree', 'grade-row', undefined],
+      ['pupils of a class', 'studentGroupByLetter', 'person-row', 'tab-student'],
+      ['teachers', 'teacherGroupByLetter', 'person-row', 'tab-teacher'],
+    ] as const
+  ).map(([what, fails, drawn, tab]): PageCase => ({
+    name: `post audience, its ${what}`,
+    component: PublishObject,
+    path: '/pages/zmoving/publishObject/publishObject',
+    fails,
+    dataIds: [drawn],
+    retry: 'tap',
+    drawn,
+    odd: { key: 'A' },
+    act: tab && ((page) => page.tap(tab)),
+  })),
   {
     name: 'address book',
     component: Notes,
