@@ -55,6 +55,8 @@ import ChatStudent from '@/pages/zwork/studentMgr/chat-student.vue'
 import SearchTeacher from '@/pages/zwork/teacherMgr/search-teacher.vue'
 import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import TodoItem from '@/pages/zwork/todo-item.vue'
+import AnimalHeatAudit from '@/pages/zwork/animalHeatAudit/animalHeatAudit.vue'
+import DetailNews from '@/pages/zwork/detail-news.vue'
 import SignHome from '@/pages/zwork/sign/sign.vue'
 import StuSign from '@/pages/zwork/sign/stu-sign.vue'
 import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
@@ -734,6 +736,29 @@ const pages: PageCase[] = [
     dataIds: ['student-card', 'parent-card', 'call', 'message', 'more'],
     retry: 'tap',
     drawn: 'parent-card',
+    odd: 'x',
+  },
+  {
+    name: 'temperature review',
+    component: AnimalHeatAudit,
+    path: '/pages/zwork/animalHeatAudit/animalHeatAudit',
+    query: { id: 'tp901' },
+    member: 'm2',
+    fails: 'getTempAuditDetails',
+    dataIds: ['audit-name', 'audit-pass', 'audit-reject'],
+    retry: 'tap',
+    drawn: 'audit-name',
+    odd: ['tp901'],
+  },
+  {
+    name: 'slide detail',
+    component: DetailNews,
+    path: '/pages/zwork/detail-news',
+    query: { id: 'sl1' },
+    fails: 'detailNewsImages',
+    dataIds: ['slide-meta', 'slide-body'],
+    retry: 'tap',
+    drawn: 'slide-meta',
     odd: 'x',
   },
   {

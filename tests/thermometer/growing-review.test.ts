@@ -206,12 +206,11 @@ describe('the temperature review', () => {
     expect(p.requests.of('tempAudit').map((r) => (r.fields as { auditResult: string }).auditResult)).toEqual(['2', '2'])
   })
 
-  it('a record that did not load: "详情请求失败", empty values and no decision sent', async () => {
+  it('a record that did not load: "详情请求失败", its words in place of the record, nothing to decide', async () => {
     const p = await open('tp902')
     expect(p.feedback.toasts).toContain('详情请求失败')
-    expect(p.find('audit-name').text()).toBe('')
-    await p.tap('audit-pass')
-    expect(p.feedback.dialogText()).toBe('')
+    expect(p.find('load-failed-text').text()).not.toBe('')
+    expect(['audit-name', 'audit-pass', 'audit-reject'].filter((id) => p.find(id).exists())).toEqual([])
     expect(p.requests.of('tempAudit')).toHaveLength(0)
   })
 
