@@ -56,6 +56,7 @@ import SearchTeacher from '@/pages/zwork/teacherMgr/search-teacher.vue'
 import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import TodoItem from '@/pages/zwork/todo-item.vue'
 import AnimalHeatAudit from '@/pages/zwork/animalHeatAudit/animalHeatAudit.vue'
+import Growing from '@/pages/zwork/growing/growing.vue'
 import DetailNews from '@/pages/zwork/detail-news.vue'
 import SignHome from '@/pages/zwork/sign/sign.vue'
 import StuSign from '@/pages/zwork/sign/stu-sign.vue'
@@ -738,6 +739,22 @@ const pages: PageCase[] = [
     drawn: 'parent-card',
     odd: 'x',
   },
+  ...(
+    [
+      ['classes', 'classPop', ['growing-tab', 'growing-pupil'], 'growing-tab'],
+      ['pupils', 'studentGroupByLetter', ['growing-pupil'], 'growing-pupil'],
+    ] as const
+  ).map(([what, fails, dataIds, drawn]): PageCase => ({
+    name: `temperature taking, its ${what}`,
+    component: Growing,
+    path: '/pages/zwork/growing/growing',
+    member: 'm2',
+    fails,
+    dataIds: [...dataIds],
+    retry: 'tap',
+    drawn,
+    odd: { id: 'c11' },
+  })),
   {
     name: 'temperature review',
     component: AnimalHeatAudit,

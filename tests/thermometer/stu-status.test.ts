@@ -6,9 +6,11 @@ import type { FakeScanner } from '@/dev/device/scanner'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import StuStatus from '@/pages/zwork/growing/stuStatus/stuStatus.vue'
 import { THERMOMETERS, type MockThermometer } from '@mock/seeds/temperature'
+import { mockServer } from '@mock/node'
 import {
   answer,
   mountPage,
+  refuse,
   signInAs,
   testIdTexts,
   toastOnScreen,
@@ -292,6 +294,17 @@ describe('the history of a pupil', () => {
     release()
     await p.settle()
     expect(historyDays(p, 0)).toHaveLength(1)
+  })
+
+  it('a refused history: "历史体温请求失败" and its words in place of the history, until a retry draws it', async () => {
+    answer('getTempList', () => refuse('服务器忙'))
+    const p = await open()
+    expect(p.feedback.toasts).toContain('历史体温请求失败')
+    expect(p.wrapper.find('[data-pupil="0"] [data-testid="load-failed-text"]').text()).toBe('服务器忙')
+    mockServer.resetHandlers()
+    await p.wrapper.find('[data-pupil="0"] [data-testid="load-retry"]').trigger('click')
+    await p.settle()
+    expect(historyDays(p, 0).length).toBeGreaterThan(0)
   })
 
   it('a malformed answer or a missing birthday draws without a throw', async () => {
