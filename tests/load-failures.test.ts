@@ -60,6 +60,8 @@ import Growing from '@/pages/zwork/growing/growing.vue'
 import DetailNews from '@/pages/zwork/detail-news.vue'
 import SignHome from '@/pages/zwork/sign/sign.vue'
 import StuSign from '@/pages/zwork/sign/stu-sign.vue'
+import PupilRollCall from '@/pages/zwork/sign/sign-srollcall.vue'
+import StaffRollCall from '@/pages/zwork/sign/sign-trollcall.vue'
 import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
 import Course from '@/pages/zwork/course/course.vue'
 import Album from '@/pages/zwork/album/album.vue'
@@ -837,6 +839,22 @@ const pages: PageCase[] = [
     retry: 'tap',
     drawn,
     odd,
+  })),
+  ...(
+    [
+      ['pupils, its classes', PupilRollCall, 'sign-srollcall', 'classPop'],
+      ['pupils, its day lists', PupilRollCall, 'sign-srollcall', 'stuSignListToDay'],
+      ['staff, its day lists', StaffRollCall, 'sign-trollcall', 'teaSignListToDay'],
+    ] as const
+  ).map(([what, component, page, fails]): PageCase => ({
+    name: `roll call of ${what}`,
+    component,
+    path: `/pages/zwork/sign/${page}`,
+    fails,
+    dataIds: ['list-tab', 'roll-card', 'no-data'],
+    retry: 'tap',
+    drawn: 'list-tab',
+    odd: 'x',
   })),
   {
     name: 'own attendance calendar',

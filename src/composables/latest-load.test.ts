@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { eitherLoad, useLatestLoad, useLoaded, type LoadPhase } from './latest-load'
+import { eitherLoad, keptOver, useLatestLoad, useLoaded, type LoadPhase } from './latest-load'
 
 const okWith = (result: unknown) => ({ statusCode: 200, data: { code: 200, success: true, message: '', result } })
 const list = (r: unknown) => (Array.isArray(r) ? r : undefined)
@@ -123,6 +123,20 @@ describe('eitherLoad', () => {
   ])('%j is %s', (phases, phase, failure) => {
     const either = eitherLoad(status(phases[0]!, 'a'), status(phases[1]!, 'b'))
     expect([either.phase.value, either.failure.value]).toEqual([phase, failure])
+  })
+})
+
+describe('keptOver', () => {
+  const status = (phase: LoadPhase) => ({ phase: ref(phase), failure: ref(phase === 'failed' ? 'a' : '') })
+  it.each<[LoadPhase, boolean, LoadPhase, string]>([
+    ['failed', false, 'failed', 'a'],
+    ['failed', true, 'done', ''],
+    ['loading', true, 'loading', ''],
+    ['idle', true, 'done', ''],
+    ['idle', false, 'idle', ''],
+  ])('%s with held %s is %s', (phase, held, kept, failure) => {
+    const load = keptOver(status(phase), ref(held))
+    expect([load.phase.value, load.failure.value]).toEqual([kept, failure])
   })
 })
 

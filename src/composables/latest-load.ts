@@ -131,6 +131,17 @@ export function useLoaded(load: LoadStatus): Readonly<Ref<boolean>> {
 }
 
 /**
+ * A load whose data stays on screen over a failed reload while `held` (a list drawn, a cached
+ * copy shown; the request's toast tells the failure): it fails only with nothing held.
+ */
+export function keptOver(load: LoadStatus, held: Readonly<Ref<boolean>>): LoadStatus {
+  return {
+    phase: computed(() => (held.value && load.phase.value !== 'loading' ? 'done' : load.phase.value)),
+    failure: computed(() => (held.value ? '' : load.failure.value)),
+  }
+}
+
+/**
  * Several loads drawn in one place: failed when one failed (the first failure's words),
  * under way when one is, come through when one has (those not asked yet aside).
  */

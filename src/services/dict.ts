@@ -90,11 +90,13 @@ function namesOf<T>(
   if (!list || list.length === 0 || isBlank(codes)) return ''
   // the pieces keep their own blanks: "1, 2" finds only "1"
   const wanted = new Set(String(codes).trim().split(','))
-  return list
-    .filter((e) => wanted.has(String(code(e))))
-    // a label that is no text draws as none
-    .map((e) => str(text(e)))
-    .join('、')
+  return (
+    list
+      .filter((e) => wanted.has(String(code(e))))
+      // a label that is no text draws as none
+      .map((e) => str(text(e)))
+      .join('、')
+  )
 }
 
 function indexOf<T>(

@@ -202,6 +202,16 @@ describe('pupil roll call', () => {
     await page.settle()
     expect(cards(page, 0)).toHaveLength(before)
   })
+
+  it('a failed day list of the other tab shows its words, not the sign-in lists under 签退', async () => {
+    signInAs('m1')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    expect(cards(page, 0).length).toBeGreaterThan(0)
+    answer('stuSignListToDay', () => refuse('服务器忙'))
+    await page.tap('tab-out')
+    expect(page.wrapper.findAll('[data-testid="roll-card"]')).toHaveLength(0)
+    expect(page.find('load-failed-text').text()).toBe('服务器忙')
+  })
 })
 
 describe('staff roll call', () => {

@@ -1,7 +1,7 @@
-import { computed, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, onShow, usePageTimers } from '@/platform'
 import { BAD_ANSWER_TEXT, checkSuccess, failureText, isNull, request } from '@/services/pub'
-import { useLatestLoad, type LoadStatus } from '@/composables/latest-load'
+import { keptOver, useLatestLoad, type LoadStatus } from '@/composables/latest-load'
 import { listOf } from '@/services/rows'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 import type ReLoad from '@/components/ReLoad.vue'
@@ -62,13 +62,7 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
   /** a list with rows is on screen */
   const held = ref(false)
 
-  const status: LoadStatus = {
-    phase: computed(() => {
-      if (!held.value) return loads.phase.value
-      return loads.phase.value === 'loading' ? 'loading' : 'done'
-    }),
-    failure: loads.failure,
-  }
+  const status = keptOver(loads, held)
 
   function put(list: T[]): void {
     held.value = list.length > 0
