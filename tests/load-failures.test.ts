@@ -61,6 +61,7 @@ import DetailNews from '@/pages/zwork/detail-news.vue'
 import SignHome from '@/pages/zwork/sign/sign.vue'
 import StuSign from '@/pages/zwork/sign/stu-sign.vue'
 import PupilRollCall from '@/pages/zwork/sign/sign-srollcall.vue'
+import SignReceive from '@/pages/zwork/sign/sign-receive.vue'
 import StaffRollCall from '@/pages/zwork/sign/sign-trollcall.vue'
 import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
 import Course from '@/pages/zwork/course/course.vue'
@@ -856,6 +857,16 @@ const pages: PageCase[] = [
     drawn: 'list-tab',
     odd: 'x',
   })),
+  {
+    name: 'pick-ups by proxy',
+    component: SignReceive,
+    path: '/pages/zwork/sign/sign-receive',
+    fails: 'receiveListGroup',
+    dataIds: ['receive-card', 'receive-empty'],
+    retry: 'pull-down',
+    drawn: 'receive-card',
+    odd: { rows: 1 },
+  },
   {
     name: 'own attendance calendar',
     component: SignTeacher,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BAD_ANSWER_TEXT } from '@/services/envelope'
 import { collection } from '@mock/db'
 import { ok } from '@mock/core'
 import { FakePhone } from '@/dev/device/phone'
@@ -157,10 +158,11 @@ describe('paging the three tabs', () => {
     ])
   })
 
-  it('rows without pictures or parents and a non-array answer draw without a throw', async () => {
+  it('a non-array answer reads as a failure, not as none; rows without pictures or parents draw', async () => {
     answer('receiveListGroup', () => ok({ rows: 1 }))
     const p = await open()
-    expect(p.wrapper.find('[data-tab="0"] [data-testid="receive-empty"]').exists()).toBe(true)
+    expect(p.wrapper.find('[data-tab="0"] [data-testid="receive-empty"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-tab="0"] [data-testid="load-failed-text"]').text()).toBe(BAD_ANSWER_TEXT)
     answer('receiveListGroup', () => ok([{ id: 'z1', studentName: '李小米', gradeClass: '小班-一班' }]))
     p.ctx.hide()
     p.ctx.show()
