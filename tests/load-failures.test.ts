@@ -62,6 +62,8 @@ import SignHome from '@/pages/zwork/sign/sign.vue'
 import StuSign from '@/pages/zwork/sign/stu-sign.vue'
 import PupilRollCall from '@/pages/zwork/sign/sign-srollcall.vue'
 import SignReceive from '@/pages/zwork/sign/sign-receive.vue'
+import SignSelf from '@/pages/zwork/sign/sign-self.vue'
+import SignWarn from '@/pages/zwork/sign/sign-warn.vue'
 import StaffRollCall from '@/pages/zwork/sign/sign-trollcall.vue'
 import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
 import Course from '@/pages/zwork/course/course.vue'
@@ -857,6 +859,28 @@ const pages: PageCase[] = [
     drawn: 'list-tab',
     odd: 'x',
   })),
+  {
+    name: 'sign card number',
+    component: SignSelf,
+    path: '/pages/zwork/sign/sign-self',
+    member: 'm2',
+    fails: 'getTeacherCard',
+    dataIds: ['card-input', 'card-save'],
+    retry: 'tap',
+    drawn: 'card-save',
+    odd: 'x',
+  },
+  {
+    name: 'clock-in reminders',
+    component: SignWarn,
+    path: '/pages/zwork/sign/sign-warn',
+    member: 'm2',
+    fails: 'detailRemind',
+    dataIds: ['remind-switch', 'start-time'],
+    retry: 'tap',
+    drawn: 'start-time',
+    odd: 'x',
+  },
   {
     name: 'pick-ups by proxy',
     component: SignReceive,
