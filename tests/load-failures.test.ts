@@ -63,6 +63,8 @@ import StuSign from '@/pages/zwork/sign/stu-sign.vue'
 import PupilRollCall from '@/pages/zwork/sign/sign-srollcall.vue'
 import SignReceive from '@/pages/zwork/sign/sign-receive.vue'
 import SignSelf from '@/pages/zwork/sign/sign-self.vue'
+import TeacherFace from '@/pages/zwork/sign/face/face.vue'
+import PupilFaces from '@/pages/zwork/sign/stuFace/stuFace.vue'
 import SignWarn from '@/pages/zwork/sign/sign-warn.vue'
 import StaffRollCall from '@/pages/zwork/sign/sign-trollcall.vue'
 import SignTeacher from '@/pages/zwork/sign/sign-teacher.vue'
@@ -859,6 +861,28 @@ const pages: PageCase[] = [
     drawn: 'list-tab',
     odd: 'x',
   })),
+  {
+    name: "a teacher's face",
+    component: TeacherFace,
+    path: '/pages/zwork/sign/face/face',
+    member: 'm2',
+    fails: 'teacherFace',
+    dataIds: ['face-pic', 'face-reset', 'face-sync'],
+    retry: 'tap',
+    drawn: 'face-sync',
+    odd: 'x',
+  },
+  {
+    name: "the parents' faces",
+    component: PupilFaces,
+    path: '/pages/zwork/sign/stuFace/stuFace',
+    member: 'm2',
+    fails: 'stuFaceList',
+    dataIds: ['face-incomplete', 'face-complete'],
+    retry: 'tap',
+    drawn: 'face-incomplete',
+    odd: [],
+  },
   {
     name: 'sign card number',
     component: SignSelf,
