@@ -52,6 +52,8 @@ import TeacherMgr from '@/pages/zwork/teacherMgr/teacherMgr.vue'
 import ChatTeacher from '@/pages/zwork/teacherMgr/chat-teacher.vue'
 import StudentMgr from '@/pages/zwork/studentMgr/studentMgr.vue'
 import ChatStudent from '@/pages/zwork/studentMgr/chat-student.vue'
+import InviteStudent from '@/pages/zwork/studentMgr/invite/invite-student.vue'
+import InviteTeacher from '@/pages/zwork/teacherMgr/invite/invite-teacher.vue'
 import SearchTeacher from '@/pages/zwork/teacherMgr/search-teacher.vue'
 import SearchStudent from '@/pages/zwork/studentMgr/search-student.vue'
 import TodoItem from '@/pages/zwork/todo-item.vue'
@@ -735,6 +737,22 @@ const pages: PageCase[] = [
     odd: null,
     act: searchFor('李'),
   },
+  ...(
+    [
+      ["parents' invitation, its classes", InviteStudent, 'studentMgr/invite/invite-student', 'classPop'],
+      ["parents' invitation, a class's code", InviteStudent, 'studentMgr/invite/invite-student', 'getStudentVcode'],
+      ["teachers' invitation, the code", InviteTeacher, 'teacherMgr/invite/invite-teacher', 'getStudentVcode'],
+    ] as const
+  ).map(([name, component, page, fails]): PageCase => ({
+    name,
+    component,
+    path: `/pages/zwork/${page}`,
+    fails,
+    dataIds: ['code', 'copy'],
+    retry: 'tap',
+    drawn: 'code',
+    odd: 'x',
+  })),
   {
     name: 'pupil card',
     component: ChatStudent,

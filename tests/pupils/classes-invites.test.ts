@@ -267,19 +267,19 @@ describe('the invitation pages', () => {
     expect(drawn.texts()[0]).toBe(appGlobals.appTitle)
   })
 
-  it('a class whose code request fails keeps the previous code and poster label', async () => {
+  it('a class whose code request fails shows the failure, not the last class’s code, and makes no poster of it', async () => {
     const page = await openInvite()
-    const code = page.find('code').text()
     answer('getStudentVcode', () => refuse('获取失败'))
     page.wrapper.findComponent(ListPicker).vm.$emit('change', 2)
     await page.settle()
     expect(page.find('class-pick').text()).toBe('中班-一班')
-    expect(page.find('code').text()).toBe(code)
+    expect(page.find('code').exists()).toBe(false)
+    expect(page.find('load-failed-text').text()).toBe('获取失败')
     const drawn = recordingCanvas()
-    answer('getStudentVcode', () => refuse('获取失败'))
     await page.tap('save')
     await page.advance(500)
-    expect(drawn.texts()).toContain('小班-一班')
+    expect(page.feedback.dialogText()).toBe('邀请码、二维码不能为空！')
+    expect(drawn.texts()).toEqual([])
   })
 
   it("the teachers' page asks for the school code and keeps its own class line", async () => {
@@ -301,6 +301,7 @@ describe('the invitation pages', () => {
   it("the teachers' code is the principal's to give", async () => {
     const page = await openInvite('teacher', 'm2')
     expect(page.feedback.lastToast()).toBe('您没有权限进行此操作')
-    expect(page.find('code').text()).toBe('')
+    expect(page.find('code').exists()).toBe(false)
+    expect(page.find('load-failed-text').text()).toBe('您没有权限进行此操作')
   })
 })

@@ -5,7 +5,7 @@ import { fileUrl } from '@/services/api'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc, studentGListStor } from '@/services/storage'
 import { db } from '@mock/db'
 import { mountPage, type MountedPage } from '../page-harness'
-import { answer, ok, pupilPageTests, refuseWith, signInAs, texts } from './kit'
+import { answer, ok, pupilPageTests, refuse, refuseWith, signInAs, texts } from './kit'
 
 const TREE = '/pages/zwork/studentMgr/studentMgr'
 const devices = pupilPageTests()
@@ -324,5 +324,18 @@ describe('the WeChat invitation', () => {
     expect(page.requests.of('getStudentVcode').at(-1)!.fields).toEqual({ type: 2, classId: 'c12' })
     expect(page.find('invite-code').text()).toBe('入校邀请码：C12CDE')
     expect(page.find('invite-class').text()).toBe('小班-二班')
+  })
+
+  it('a class whose code fails offers no code, not the last class’s', async () => {
+    const page = await openTree('m1')
+    await page.tap('entry-shareWechat')
+    await page.advance(200)
+    expect(page.find('invite-code').text()).not.toBe('入校邀请码：')
+    answer('getStudentVcode', () => refuse('获取失败'))
+    page.wrapper.findComponent({ name: 'ListPicker' }).vm.$emit('change', 1)
+    await page.settle()
+    expect(page.find('invite-code').text()).toBe('入校邀请码：')
+    await page.tap('invite-btn')
+    expect(devices.share.shares.calls).toEqual([])
   })
 })
