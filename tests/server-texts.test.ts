@@ -22,7 +22,7 @@ import { KEYS } from '@/pages/zwork/contact/contact-book'
 import Inform from '@/pages/zinfo/inform/inform.vue'
 import PublicCourses from '@/pages/zinfo/course/course.vue'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, settle, signInAs, unmountAll, useFakeClock, type MountedPage } from './page-harness'
+import { answer, mountPage, ok, settle, signInAs, unmountAll, useFakeClock, type MountedPage } from './page-harness'
 
 /** What an odd server puts where a text or a figure belongs. */
 const ODD = { odd: { deep: true } }
@@ -165,5 +165,23 @@ describe('an object where a text is expected is drawn as no text', () => {
     expect(shown).not.toContain('[object Object]')
     expect(shown).not.toContain('"deep"')
     expect(document.body.innerHTML).not.toContain('[object Object]')
+  })
+})
+
+describe('the Work home camera list', () => {
+  it('draws places and cameras whose names are no texts as no text', async () => {
+    answer('kindCameraInfo', () =>
+      ok({
+        kindPlaceInfos: [{ id: 'pl1', placeName: ODD }],
+        kindCameraInfos: [{ placeId: 'pl1', cameraName: ODD }],
+      }),
+    )
+    signInAs('m1')
+    const page = await mountPage(WorkHome, { path: '/pages/zwork/home' })
+    await page.wrapper.find('[data-code="video"]').trigger('click')
+    await settle()
+    expect(document.querySelector('[data-testid="camera-list"]')).not.toBeNull()
+    expect(document.body.textContent).not.toContain('[object Object]')
+    expect(document.body.textContent).not.toContain('"deep"')
   })
 })

@@ -54,11 +54,11 @@ export function useTiles() {
     }
     cameraPlaces.value = [
       { className: '全部', id: '' },
-      ...result.kindPlaceInfos.map((p) => ({ className: p.placeName, id: p.id })),
+      ...result.kindPlaceInfos.map((p) => ({ className: str(p.placeName), id: str(p.id) })),
     ]
     cameraList.value = result.kindCameraInfos.map((c) => ({
-      classId: c.placeId,
-      className: c.cameraName,
+      classId: str(c.placeId),
+      className: str(c.cameraName),
       devUid: c.userName,
       viewPwd: c.passWord,
       relayServerIpAddr: c.ip,
