@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PopBgcfg from '@/pages/zwork/components/PopBgcfg.vue'
 import PopPreview from '@/pages/zwork/components/PopPreview.vue'
+import { mockServer } from '@mock/node'
 import { answer, recordRequests, refuse, settle, signInAs, useFakeClock } from '../page-harness'
 
 beforeEach(() => {
@@ -40,6 +41,16 @@ describe('template picker', () => {
     expect(checked(w)).toEqual([false, true, false, false])
     await w.findAll('[data-testid="bgcfg-radio"]')[2]!.setValue(true)
     expect(w.emitted('getBgCfg')).toEqual([[{ picUrl: 'upload/notice/bg-blue.svg', colorValue: expect.any(String) }]])
+  })
+
+  it('a list that fails to come shows its words and a retry', async () => {
+    answer('queryBackgroundCfgList', () => refuse('查询失败'))
+    const { w } = await picker('')
+    expect(w.find('[data-testid="load-failed-text"]').text()).toBe('查询失败')
+    mockServer.resetHandlers()
+    await w.find('[data-testid="load-retry"]').trigger('click')
+    await settle()
+    expect(titles(w)).toHaveLength(4)
   })
 
   it('keeps the list when a search fails', async () => {

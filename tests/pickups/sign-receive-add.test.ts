@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { collection, db } from '@mock/db'
 import { ok } from '@mock/core'
+import { mockServer } from '@mock/node'
+import { BAD_ANSWER_TEXT } from '@/services/envelope'
 import { FakeMedia } from '@/dev/device/media'
 import { setMediaService } from '@/platform/device/media'
 import SignReceiveAdd from '@/pages/zwork/sign/sign-receive-add.vue'
@@ -226,11 +228,18 @@ describe('the pupil drawer', () => {
     expect(rowNames()).toEqual(['搜索结果'])
   })
 
-  it('an empty or broken tree draws an empty list', async () => {
+  it('a broken tree shows its words and a retry in place of the list', async () => {
     answer('studentList', () => ok({ not: 'a tree' }))
     const p = await open()
     await p.tap('receive-student')
     expect(rowNames()).toEqual([])
+    expect(document.querySelector('[data-testid="pop-student"] [data-testid="load-failed-text"]')?.textContent).toBe(
+      BAD_ANSWER_TEXT,
+    )
+    mockServer.resetHandlers()
+    document.querySelector<HTMLElement>('[data-testid="pop-student"] [data-testid="load-retry"]')!.click()
+    await p.settle()
+    expect(rowNames().length).toBeGreaterThan(0)
   })
 })
 
