@@ -60,6 +60,7 @@ import TodoItem from '@/pages/zwork/todo-item.vue'
 import AnimalHeatAudit from '@/pages/zwork/animalHeatAudit/animalHeatAudit.vue'
 import Growing from '@/pages/zwork/growing/growing.vue'
 import DetailNews from '@/pages/zwork/detail-news.vue'
+import Introduction from '@/pages/zwork/introduction/introduction.vue'
 import SignHome from '@/pages/zwork/sign/sign.vue'
 import StuSign from '@/pages/zwork/sign/stu-sign.vue'
 import PupilRollCall from '@/pages/zwork/sign/sign-srollcall.vue'
@@ -791,6 +792,16 @@ const pages: PageCase[] = [
     retry: 'tap',
     drawn: 'audit-name',
     odd: ['tp901'],
+  },
+  {
+    name: 'school introduction',
+    component: Introduction,
+    path: '/pages/zwork/introduction/introduction',
+    fails: 'detailIntroduction',
+    dataIds: ['school-name', 'map-btn'],
+    retry: 'pull-down',
+    drawn: 'school-name',
+    odd: 'x',
   },
   {
     name: 'slide detail',
