@@ -309,6 +309,18 @@ describe('editing a pupil', () => {
     expect(page.feedback.lastToast()).toBe('获取学生信息异常！')
     expect(form(page).student.id).toBe('')
   })
+
+  it.each([
+    ['without an id', undefined, '获取学生信息异常！', false],
+    ['with a reply without a name', ok({ id: 's1', studentName: '' }), '获取学生信息异常！', true],
+    ['with a refused reply', refuse('服务器忙'), '服务器忙', true],
+  ])('%s shows its words in place of the form, with nothing to save', async (_, reply, words, retry) => {
+    if (reply) answer('detailStudentInfoById', () => reply)
+    const page = reply ? await openEdit('s1') : await mountPage(UpdStudent, { path: EDIT })
+    expect(texts(page, 'load-failed-text')).toEqual([words])
+    expect(['save', 'studentName'].filter((id) => page.find(id).exists())).toEqual([])
+    expect(page.find('load-retry').exists()).toBe(retry)
+  })
 })
 
 describe('reviewing a self-registered pupil', () => {

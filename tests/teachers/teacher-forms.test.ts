@@ -4,6 +4,7 @@ import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
 import { db } from '@mock/db'
 import { _api } from '@/services/api'
+import { FAILURE_WORDS } from '@/platform'
 import { setMediaService } from '@/platform/device/media'
 import { FakeMedia } from '@/dev/device'
 import {
@@ -228,11 +229,21 @@ describe('edit teacher', () => {
     expect(sentOf('updateTeacherInfo')[1]?.fields).toMatchObject({ teacherPic: 'upload/face/new.png' })
   })
 
-  it('without an id warns 获取教师信息异常 and saving stops at 姓名不能为空！', async () => {
+  it('without an id warns 获取教师信息异常 and shows it in place of a form, with nothing to save', async () => {
     await openForm('m1', EDIT)
     expect(toastText()).toBe('获取教师信息异常')
-    await save()
-    expect(toastText()).toBe('姓名不能为空！')
+    expect(texts('[data-testid="load-failed-text"]')).toEqual(['获取教师信息异常'])
+    expect(all('[data-testid="save"], [data-testid="teacherName"], [data-testid="load-retry"]')).toEqual([])
+  })
+
+  it('a detail that fails shows its words and a retry in place of the form, with nothing to save', async () => {
+    mockServer.use(http.post(pathPattern(_api.detailTeacherInfoById), () => HttpResponse.error()))
+    await openForm('m1', `${EDIT}?id=m3`)
+    expect(all('[data-testid="save"], [data-testid="teacherName"]')).toEqual([])
+    expect(texts('[data-testid="load-failed-text"]')).toEqual([FAILURE_WORDS.offline])
+    mockServer.resetHandlers()
+    await click('[data-testid="load-retry"]')
+    expect(all('[data-testid="save"]')).toHaveLength(1)
   })
 })
 
