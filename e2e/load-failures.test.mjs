@@ -251,9 +251,22 @@ const TABLE = [
     data: 'teacher-name',
   },
   { url: '/pages/zwork/notice/send-object', fails: '/api/classInfo/getGradeClassTree', data: 'grade-row' },
+  {
+    url: '/pages/zwork/sign/stu-sign?objectType=1',
+    fails: '/api/attendanceInfo/doPersonalSignToMonth',
+    data: 'counts-line',
+  },
+  { url: '/pages/zwork/sign/sign-teacher', fails: '/api/attendanceInfo/doPersonalSignToMonth', data: 'own-summary' },
+  {
+    url: `/pages/zwork/contact/classContact?classId=c11&term=${TERM}`,
+    fails: '/api/dict/getDictsByCode',
+    data: 'frequency',
+  },
+  { url: '/pages/zinfo/inform/inform', fails: '/api/teacher/kindnotice/kindDeanNotice', data: 'dean-notice' },
+  { url: '/pages/zuser/push/push-set', fails: '/api/pushInfo/detailKindPushSet', data: 'push-NOTICE' },
 ]
 
-test('leave, contact book, report, news, notice read and audience pages show a failed load and draw it on a retry', async () => {
+test('leave, contact book, report, news, notice read, audience, calendar, notice and settings pages show a failed load and draw it on a retry', async () => {
   const { page, errors, close } = await openSignedIn('13800000001')
   try {
     for (const row of TABLE) {
