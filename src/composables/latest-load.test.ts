@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { eitherLoad, keptOver, useLatestLoad, useLoaded, type LoadPhase } from './latest-load'
+import { eitherLoad, keptOver, retryFailed, useLatestLoad, useLoaded, type LoadPhase } from './latest-load'
 
 const okWith = (result: unknown) => ({ statusCode: 200, data: { code: 200, success: true, message: '', result } })
 const list = (r: unknown) => (Array.isArray(r) ? r : undefined)
@@ -123,6 +123,19 @@ describe('eitherLoad', () => {
   ])('%j is %s', (phases, phase, failure) => {
     const either = eitherLoad(status(phases[0]!, 'a'), status(phases[1]!, 'b'))
     expect([either.phase.value, either.failure.value]).toEqual([phase, failure])
+  })
+})
+
+describe('retryFailed', () => {
+  it('asks again each load that failed, and only those', () => {
+    const asked: string[] = []
+    const status = (phase: LoadPhase) => ({ phase: ref(phase), failure: ref('') })
+    retryFailed(
+      [status('failed'), () => asked.push('a')],
+      [status('done'), () => asked.push('b')],
+      [status('failed'), () => asked.push('c')],
+    )()
+    expect(asked).toEqual(['a', 'c'])
   })
 })
 

@@ -130,6 +130,13 @@ export function useLoaded(load: LoadStatus): Readonly<Ref<boolean>> {
   return readonly(loaded)
 }
 
+/** The retry of several loads drawn in one place: each that failed is asked again. */
+export function retryFailed(...loads: [load: LoadStatus, again: () => unknown][]): () => void {
+  return () => {
+    for (const [load, again] of loads) if (load.phase.value === 'failed') void again()
+  }
+}
+
 /**
  * A load whose data stays on screen over a failed reload while `held` (a list drawn, a cached
  * copy shown; the request's toast tells the failure): it fails only with nothing held.

@@ -5,7 +5,8 @@ import type { DictItem, DictPickItem } from '@/services/dict'
 import { _api } from '@/services/api'
 import { request, type ApiResponse } from '@/services/pub'
 import { listOf as readList } from '@/services/rows'
-import type { LatestLoad } from '@/composables/latest-load'
+import { ref, type Ref } from 'vue'
+import { useLatestLoad, type LatestLoad } from '@/composables/latest-load'
 import { contactBookKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/services/storage'
 import { str } from '@/services/values'
 
@@ -208,6 +209,22 @@ export const dictLoad = (loads: LatestLoad, code: string): Promise<DictItem[] | 
     () => request<DictItem[]>(_api.getDictsByCode, { code }),
     (r) => readList<DictItem>(r),
   )
+
+/** A server dictionary a page draws: its entries once they came, and how its load stands. */
+export function useDictionary(code: string): {
+  entries: Ref<DictItem[]>
+  loads: LatestLoad
+  load: () => Promise<DictItem[] | undefined>
+} {
+  const entries = ref<DictItem[]>([])
+  const loads = useLatestLoad()
+  async function load(): Promise<DictItem[] | undefined> {
+    const got = await dictLoad(loads, code)
+    if (got) entries.value = got
+    return got
+  }
+  return { entries, loads, load }
+}
 
 /**
  * The terms to offer, as pick entries: those with an id (one read from anything else would
