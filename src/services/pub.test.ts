@@ -42,6 +42,7 @@ import {
   type ValidationRule,
 } from './pub'
 import { getStorageSync, loginStorageSync, setStorageSync, type TeacherUser } from './storage'
+import { schoolSwitched } from './session'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -387,6 +388,25 @@ describe('request: no answer', () => {
     expect(res.errMsg).toBeTruthy()
     expect(lastToast()).toBe(showMsg ? res.errMsg : undefined)
     expect(console.error).toHaveBeenCalled()
+  })
+})
+
+describe('request: an answer from before a school switch', () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, success: false, message: '动态不存在或已删除' })],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s that comes after the switch is given to its caller but not told on screen', async (_, reply) => {
+    signIn()
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    mockServer.use(http.post(pathPattern(PATH), async () => (await held, reply())))
+    const pending = request(PATH, { a: 1 })
+    await new Promise((r) => setTimeout(r, 20))
+    schoolSwitched({ ...user, teacherSchoolId: 'm9', kindergartenId: 'k2' })
+    answer()
+    const res = await pending
+    expect(checkSuccess(res)).not.toBe('success')
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
