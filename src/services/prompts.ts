@@ -47,10 +47,28 @@ export function backFromPage(page: AskingPage | undefined): void {
   if (page) void pageNav(page).navigateBack()
 }
 
-/** `backFromPage` for the page being set up: after a request, back from this page only. */
-export function useBackFromPage(): () => void {
+/** How a page goes back after a request: what it tells first and how long it waits. */
+export interface BackOptions {
+  /** a toast shown at once */
+  toast?: string
+  /** a one-button dialog first: back on its confirm */
+  prompt?: string
+  /** ms from the toast (or the dialog's confirm) to the step back */
+  after?: number
+}
+
+/**
+ * The one way back after a request: one page back from the page being set up, and only while it
+ * is on top (a back press or a page opened meanwhile, and it goes no further).
+ */
+export function useBackFromPage(): (options?: BackOptions) => Promise<void> {
   const page = usePageContext()
-  return () => backFromPage(page)
+  return async ({ toast = '', prompt = '', after = 0 } = {}) => {
+    if (hasText(toast)) showWarnModal(toast)
+    if (hasText(prompt) && !(await showPromptModal(prompt)).confirm) return
+    if (after > 0) await new Promise((r) => setTimeout(r, after))
+    backFromPage(page)
+  }
 }
 
 /** `backPageToast` for the page being set up: its delayed back belongs to this page. */
