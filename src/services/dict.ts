@@ -6,6 +6,7 @@
 import { phoneRule, type PhoneRule } from './form-checks'
 import { getTeacherUser } from './storage'
 import { str } from './values'
+import type { DictItem } from './endpoints/contact'
 
 export { phoneRule, type PhoneRule }
 
@@ -14,11 +15,7 @@ export interface DictPickItem {
   value: string
 }
 
-/** Entry of a dictionary the server gives by code (`dictsByCode`). */
-export interface DictItem {
-  itemText: string
-  itemValue: string | number
-}
+export type { DictItem }
 
 // frozen: a list is shared by every page, copy it before changing it
 const pick = (...pairs: [string, string][]): DictPickItem[] =>

@@ -19,9 +19,8 @@ import {
 } from './envelope'
 
 export * from './envelope'
-import type { DictItem } from './dict'
 
-export type { DictItem }
+export type { DictItem } from './endpoints/contact'
 
 /**
  * The request client and the answer envelope.
@@ -286,14 +285,4 @@ export function uploadFile2<R = unknown>(
 ): Promise<ApiResponse<R>> {
   showLog('###file start param：', `${path} ${filePath}`)
   return sendFile(path, filePath, token, formData, showMsg, '###file fail end：') as Promise<ApiResponse<R>>
-}
-
-// ---- server dictionary ----
-
-/** A server dictionary by its code, or null when the answer is not a success. */
-export async function dictsByCode(code: string): Promise<DictItem[] | null> {
-  const res = await request<DictItem[]>(_api.getDictsByCode, { code })
-  const data = res.data
-  if (isEnvelope(data) && (data.success === true || String(data.success) === '1')) return data.result ?? null
-  return null
 }
