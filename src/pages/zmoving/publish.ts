@@ -3,6 +3,7 @@ import { emptyPublishObject, type PublishObject } from '@/store/moving'
 import type { RootState } from '@/app/store'
 import { getTeacherUser } from '@/services/storage'
 import { str } from '@/services/values'
+import type { PostFields } from '@/services/endpoints/feed'
 
 /** What the three publishing pages share: the audience label, the request fields and the token. */
 export const NO_AUDIENCE = '请选择发布对象'
@@ -29,13 +30,13 @@ export type PostMedia =
   | { kind: 'video'; video: string; videoCapture: string }
   | { kind: 'voice'; record: string; audioLength: number }
 
-/** The fields of `issueDynamicPhotoVideo` for one kind of post. */
+/** The fields of a new post of one kind. */
 export function publishFields(
   obj: PublishObject,
   common: { dynamicContent: string; location: string },
   media: PostMedia,
-): Record<string, string | number> {
-  const fields: Record<string, string | number> = {
+): PostFields {
+  const fields = {
     dynamicContent: common.dynamicContent ?? '',
     location: common.location ?? '',
     objectType: obj.objectType,
