@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import { emptyPublishObject, type PublishObject } from '@/store/moving'
+import { emptyPublishObject, type PublishObject, type UploadReply } from '@/store/moving'
 import type { RootState } from '@/app/store'
 import { getTeacherUser } from '@/services/storage'
 import { str } from '@/services/values'
@@ -57,16 +57,9 @@ export function resetAudience(store: Store<RootState>): void {
   store.commit('moving/SET_publishObject', emptyPublishObject())
 }
 
-export interface UploadAnswer {
-  code: number
-  success?: boolean | number
-  message?: string
-  result?: unknown
-}
-
 /** One file through the feed store's upload; the path stored on success, else null. */
 export async function uploadOne(store: Store<RootState>, filePath: string): Promise<string | null> {
-  const reply = (await store.dispatch('moving/uploadFile', { filePath, token: uploadToken() })) as UploadAnswer
+  const reply = (await store.dispatch('moving/uploadFile', { filePath, token: uploadToken() })) as UploadReply
   if (!reply || Number(reply.code) !== 200) return null
   const result = reply.result
   return typeof result === 'string' && result ? result : null
