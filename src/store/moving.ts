@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { _api } from '@/services/api'
 import { request, sendUpload, showWarnModal } from '@/services/pub'
 import type { GradeRecord } from '@/services/records'
+import { listOf } from '@/services/rows'
 import type { RootState } from './root'
 
 /** The audience of the post being written. */
@@ -94,9 +95,9 @@ export function movingModule(): Module<MovingState, RootState> {
     actions: {
       async getClassList({ commit }) {
         const res = await request<GradeRecord[]>(_api.classList, {})
-        const result = res?.data && typeof res.data === 'object' ? res.data.result : undefined
+        const tree = listOf<GradeRecord>(res?.data && typeof res.data === 'object' ? res.data.result : undefined)
         // a failed load keeps the tree already there
-        if (Array.isArray(result)) commit('SET_classList', result)
+        if (tree) commit('SET_classList', tree)
         return res
       },
       /** Multipart upload with the caller's token; always settles with a reply record. */

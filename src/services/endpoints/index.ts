@@ -1,6 +1,9 @@
 import type { ApiKey } from '../api'
 import type { ContactEndpoints } from './contact'
 import type { LeaveEndpoints } from './leave'
+import type { FeedEndpoints } from './feed'
+import type { FeedReviewEndpoints } from './feed-review'
+import type { MessagingEndpoints } from './messaging'
 import type { RecipeEndpoints } from './recipes'
 import type { ReportEndpoints } from './reports'
 
@@ -8,7 +11,13 @@ import type { ReportEndpoints } from './reports'
  * Every endpoint of the table with what it is sent and what it answers, gathered from the areas'
  * files. The calls of `src/services/endpoints/<area>.ts` and the mock school's handlers both read it.
  */
-export type Endpoints = RecipeEndpoints & LeaveEndpoints & ContactEndpoints & ReportEndpoints
+export type Endpoints = RecipeEndpoints &
+  LeaveEndpoints &
+  ContactEndpoints &
+  ReportEndpoints &
+  FeedEndpoints &
+  FeedReviewEndpoints &
+  MessagingEndpoints
 
 /** What an endpoint answers in `result` (unknown for one not declared yet). */
 export type ResultOf<K extends ApiKey> = K extends keyof Endpoints ? Endpoints[K]['result'] : unknown

@@ -1,9 +1,9 @@
 /** The address book's tree of grades, classes and pupils, read from the server's answer. */
 import { str } from '@/services/values'
+import { listOf } from '@/services/rows'
 import type { GradeRecord } from '../types'
 
-const list = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x) => !!x && typeof x === 'object') : []
+const list = (v: unknown): Record<string, unknown>[] => listOf<Record<string, unknown>>(v) ?? []
 
 /** The tree of an answer; anything that is not a list of grades is an empty tree. */
 export function toTree(result: unknown): GradeRecord[] {

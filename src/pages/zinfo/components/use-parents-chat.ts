@@ -3,8 +3,7 @@ import { useStore } from 'vuex'
 import { showToast, usePageTimers } from '@/platform'
 import type { RootState } from '@/app/store'
 import { _api } from '@/services/api'
-import { request } from '@/services/pub'
-import { succeeded } from './answer'
+import { request, successSet } from '@/services/pub'
 
 const FLAG_MS = 2000
 
@@ -24,7 +23,7 @@ export function useParentsChat() {
     }
     opening.value = true
     const res = await request<string>(_api.getParentMessage, { studentId }, messages)
-    if (!succeeded(res)) {
+    if (!successSet(res)) {
       opening.value = false
       showToast({ title: '聊天初始化失败，请重试', icon: 'none' })
       return
