@@ -17,7 +17,8 @@ export interface PickupRecord {
   studentPic: string
   createTime: string
   receptionPic: string
-  receptionContent: string
+  /** the remark made when it was recorded */
+  receptionContent?: string
   /** the pupil's parents as they were when it was recorded; may be absent */
   parentInfos?: PickupParent[]
 }
