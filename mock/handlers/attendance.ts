@@ -14,7 +14,9 @@ import type {
   PupilMonthRow,
   PupilRollEntry,
   RemindInfo,
+  RollClock,
   RollDayLists,
+  RollLeave,
   StaffMonthRow,
   StaffRollEntry,
   TeacherCard,
@@ -170,11 +172,7 @@ function notesToday(kind: '1' | '2', id: string, schoolId: string): MockLeaveNot
   )
 }
 
-function leaveToday(
-  kind: '1' | '2',
-  id: string,
-  schoolId: string,
-): { id: string; leaveBeginTime: string; leaveEndTime: string }[] {
+function leaveToday(kind: '1' | '2', id: string, schoolId: string): RollLeave[] {
   return notesToday(kind, id, schoolId).map((n) => ({
     id: n.id,
     leaveBeginTime: n.leaveBeginTime,
@@ -205,7 +203,7 @@ function dayLists<T>(rows: { entry: T; st: ClockState }[], signFlag: string): Ro
   }
 }
 
-const clockFields = (st: ClockState) => ({ ...st, checkIn: st.inStatus, checkOut: st.outStatus })
+const clockFields = (st: ClockState): RollClock => ({ ...st, checkIn: st.inStatus, checkOut: st.outStatus })
 
 const ACTION_WORD: Record<string, string> = { '01': '签到', '02': '取消签到', '11': '签退', '12': '取消签退' }
 

@@ -101,6 +101,13 @@ export type SignFlag = 'IN' | 'OUT'
 /** "01" sign in, "02" cancel it, "11" sign out, "12" cancel it. */
 export type OptFlag = '01' | '02' | '11' | '12'
 
+/** A leave note of the person's day, which the roll call opens by its id. */
+export interface RollLeave {
+  id: string
+  leaveBeginTime?: string
+  leaveEndTime?: string
+}
+
 /** A person's clocks today as the roll calls list them: "2" signed in or out, any other value not. */
 export interface RollClock {
   inStatus: string
@@ -111,7 +118,7 @@ export interface RollClock {
   checkIn?: string
   checkOut?: string
   /** the person's leave notes of the day; may be absent */
-  leaveList?: { id: string; leaveBeginTime?: string; leaveEndTime?: string }[]
+  leaveList?: RollLeave[]
 }
 
 export interface PupilRollEntry extends RollClock {
