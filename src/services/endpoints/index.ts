@@ -1,23 +1,31 @@
 import type { ApiKey } from '../api'
+import type { AttendanceEndpoints } from './attendance'
 import type { ContactEndpoints } from './contact'
-import type { LeaveEndpoints } from './leave'
+import type { FaceEndpoints } from './faces'
 import type { FeedEndpoints } from './feed'
 import type { FeedReviewEndpoints } from './feed-review'
+import type { LeaveEndpoints } from './leave'
 import type { MessagingEndpoints } from './messaging'
+import type { PickupEndpoints } from './pickups'
 import type { RecipeEndpoints } from './recipes'
 import type { ReportEndpoints } from './reports'
+import type { TemperatureEndpoints } from './temperature'
 
 /**
  * Every endpoint of the table with what it is sent and what it answers, gathered from the areas'
  * files. The calls of `src/services/endpoints/<area>.ts` and the mock school's handlers both read it.
  */
-export type Endpoints = RecipeEndpoints &
-  LeaveEndpoints &
+export type Endpoints = AttendanceEndpoints &
   ContactEndpoints &
-  ReportEndpoints &
+  FaceEndpoints &
   FeedEndpoints &
   FeedReviewEndpoints &
-  MessagingEndpoints
+  LeaveEndpoints &
+  MessagingEndpoints &
+  PickupEndpoints &
+  RecipeEndpoints &
+  ReportEndpoints &
+  TemperatureEndpoints
 
 /** What an endpoint answers in `result` (unknown for one not declared yet). */
 export type ResultOf<K extends ApiKey> = K extends keyof Endpoints ? Endpoints[K]['result'] : unknown
