@@ -12,8 +12,12 @@ import type {
   NoticeRecord,
   ParentReadLine,
   ParentReadRecord,
+  ReadClassRecord,
   ReadGradeRecord,
+  ReadParent,
+  ReadPupilRecord,
   ReadTeacher,
+  NoticeReadStats,
   TeacherReadRecord,
 } from '@/services/endpoints/notices'
 
@@ -144,42 +148,41 @@ function objectMap(db: MockDb, n: MockNotice): { name: string }[] {
   return []
 }
 
-/** The pupils of one side of the statistics as a grade and class tree. */
+/** The pupils of one side of the statistics as a grade and class tree: the classes that have any. */
 function pupilTree(db: MockDb, n: MockNotice, pupils: MockPupil[]): ReadGradeRecord[] {
-  const grades = db.grades.filter((g) => g.schoolId === n.schoolId)
-  return grades
-    .map((g) => ({
+  const classesOf = (gradeId: string) =>
+    db.classes.filter((c) => c.gradeId === gradeId && pupils.some((p) => p.classId === c.id))
+  const pupilOut = (p: MockPupil): ReadPupilRecord => ({
+    id: p.id,
+    studentName: p.studentName,
+    studentPic: p.studentPic ?? '',
+    parentInfos: p.parents.map((x): ReadParent => ({
+      relationship: RELATION_WORDS[x.relation] ?? x.parentName,
+      linkTel: x.linkTel,
+      readState: parentRead(n, x.id) ? '1' : '0',
+      readTime: parentRead(n, x.id),
+    })),
+  })
+  return db.grades
+    .filter((g) => g.schoolId === n.schoolId && classesOf(g.id).length > 0)
+    .map((g): ReadGradeRecord => ({
       gradeName: g.gradeName,
-      apiClassInfos: db.classes
-        .filter((c) => c.gradeId === g.id)
-        .map((c) => {
-          const mine = pupils.filter((p) => p.classId === c.id)
-          return {
-            gradeClass: `${g.gradeName}-${c.className}`,
-            className: c.className,
-            studentNum: mine.length,
-            studentInfos: mine.map((p) => ({
-              id: p.id,
-              studentName: p.studentName,
-              studentPic: p.studentPic ?? '',
-              parentInfos: p.parents.map((x) => ({
-                relationship: RELATION_WORDS[x.relation] ?? x.parentName,
-                linkTel: x.linkTel,
-                readState: parentRead(n, x.id) ? '1' : '0',
-                readTime: parentRead(n, x.id),
-              })),
-            })),
-          }
-        })
-        .filter((c) => c.studentNum > 0),
+      apiClassInfos: classesOf(g.id).map((c): ReadClassRecord => {
+        const mine = pupils.filter((p) => p.classId === c.id)
+        return {
+          gradeClass: `${g.gradeName}-${c.className}`,
+          className: c.className,
+          studentNum: mine.length,
+          studentInfos: mine.map(pupilOut),
+        }
+      }),
     }))
-    .filter((g) => g.apiClassInfos.length > 0)
 }
 
 function teacherRows(db: MockDb, n: MockNotice, read: boolean): ReadTeacher[] {
   return teachersOf(db, n)
     .filter((m) => !!teacherRead(n, m.id) === read)
-    .map((m) => {
+    .map((m): ReadTeacher => {
       const a = db.accounts.find((x) => x.id === m.accountId)
       return {
         id: m.id,
@@ -351,7 +354,7 @@ export const handlers: RequestHandler[] = [
     const unread = pupils.filter((p) => !pupilRead(n, p))
     const teachersRead = teacherRows(db, n, true)
     const teachersUnread = teacherRows(db, n, false)
-    return ok({
+    const stats: NoticeReadStats = {
       student: {
         rede: pupilTree(db, n, read),
         unRede: pupilTree(db, n, unread),
@@ -364,7 +367,8 @@ export const handlers: RequestHandler[] = [
         redeCount: teachersRead.length,
         unRedeCount: teachersUnread.length,
       },
-    })
+    }
+    return ok(stats)
   }),
 
   endpoint('getParentReadDetails', ({ fields, db, session }) => {

@@ -77,15 +77,26 @@ export interface ReadCounts<T> {
   unRedeCount?: number | string
 }
 
+/** A pupil of the read statistics with the parents. */
+export interface ReadPupilRecord {
+  id: string
+  studentName: string
+  studentPic?: string
+  parentInfos?: ReadParent[]
+}
+
+/** A class of the pupils' side of the read statistics. */
+export interface ReadClassRecord {
+  gradeClass: string
+  className: string
+  studentNum?: number | string
+  studentInfos?: ReadPupilRecord[]
+}
+
 /** A grade of the pupils' side of the read statistics. */
 export interface ReadGradeRecord {
   gradeName: string
-  apiClassInfos?: {
-    gradeClass: string
-    className: string
-    studentNum?: number | string
-    studentInfos?: { id: string; studentName: string; studentPic?: string; parentInfos?: ReadParent[] }[]
-  }[]
+  apiClassInfos?: ReadClassRecord[]
 }
 
 /** Who has read a notice: pupils by grade and class, and teachers. */
