@@ -1,11 +1,15 @@
 import type { ApiKey } from '../api'
+import type { AlbumEndpoints } from './albums'
 import type { AttendanceEndpoints } from './attendance'
 import type { ContactEndpoints } from './contact'
 import type { FaceEndpoints } from './faces'
 import type { FeedEndpoints } from './feed'
 import type { FeedReviewEndpoints } from './feed-review'
+import type { IntroductionEndpoints } from './introduction'
 import type { LeaveEndpoints } from './leave'
 import type { MessagingEndpoints } from './messaging'
+import type { NewsEndpoints } from './news'
+import type { NoticeEndpoints } from './notices'
 import type { PickupEndpoints } from './pickups'
 import type { RecipeEndpoints } from './recipes'
 import type { ReportEndpoints } from './reports'
@@ -15,13 +19,17 @@ import type { TemperatureEndpoints } from './temperature'
  * Every endpoint of the table with what it is sent and what it answers, gathered from the areas'
  * files. The calls of `src/services/endpoints/<area>.ts` and the mock school's handlers both read it.
  */
-export type Endpoints = AttendanceEndpoints &
+export type Endpoints = AlbumEndpoints &
+  AttendanceEndpoints &
   ContactEndpoints &
   FaceEndpoints &
   FeedEndpoints &
   FeedReviewEndpoints &
+  IntroductionEndpoints &
   LeaveEndpoints &
   MessagingEndpoints &
+  NewsEndpoints &
+  NoticeEndpoints &
   PickupEndpoints &
   RecipeEndpoints &
   ReportEndpoints &
