@@ -1,11 +1,14 @@
 import type { ApiKey } from '../api'
+import type { GroupEndpoints } from './groups'
+import type { PupilEndpoints } from './pupils'
 import type { RecipeEndpoints } from './recipes'
+import type { TeacherEndpoints } from './teachers'
 
 /**
  * Every endpoint of the table with what it is sent and what it answers, gathered from the areas'
  * files. The calls of `src/services/endpoints/<area>.ts` and the mock school's handlers both read it.
  */
-export type Endpoints = RecipeEndpoints
+export type Endpoints = RecipeEndpoints & TeacherEndpoints & PupilEndpoints & GroupEndpoints
 
 /** What an endpoint answers in `result` (unknown for one not declared yet). */
 export type ResultOf<K extends ApiKey> = K extends keyof Endpoints ? Endpoints[K]['result'] : unknown
