@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { _api } from '@/services/api'
-import { request, sendUpload, showWarnModal } from '@/services/pub'
-import type { GradeRecord } from '@/services/records'
+import { sendUpload, showWarnModal } from '@/services/pub'
+import { getClassTree } from '@/services/endpoints/pupils'
 import type { RootState } from './root'
 
 /** The audience of the post being written. */
@@ -93,7 +93,7 @@ export function movingModule(): Module<MovingState, RootState> {
     },
     actions: {
       async getClassList({ commit }) {
-        const res = await request<GradeRecord[]>(_api.classList, {})
+        const res = await getClassTree()
         const result = res?.data && typeof res.data === 'object' ? res.data.result : undefined
         // a failed load keeps the tree already there
         if (Array.isArray(result)) commit('SET_classList', result)

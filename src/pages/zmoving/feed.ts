@@ -78,20 +78,6 @@ export interface FilterChoices {
   teacher: { id: string; teacherName: string }[]
 }
 
-/** A pupil of the audience's pupil tab. */
-export interface AudiencePupil {
-  studentId: string
-  name: string
-  studentPic: string
-}
-
-/** A teacher of the audience's teacher tab. */
-export interface AudienceTeacher {
-  teacherId: string
-  name: string
-  teacherPic: string
-}
-
 /** A post as the feed home draws it. */
 export interface ListedPost extends FeedPost {
   /** the post's identity on screen: its id, or one of this page's own for a post without a readable id */

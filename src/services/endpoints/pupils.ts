@@ -52,15 +52,18 @@ export interface ClassRecord extends LabelledClass {
 export type GradeRecord = Grade<ClassRecord>
 
 /** A parent row of the pupil record: `id` absent on a new pupil, "" on a row added to a stored one. */
-export interface ParentInfo {
+export type ParentInfo = {
   id?: string
   relationship: string
   linkTel: string
   signCardNo: string
 }
 
-/** The pupil record as the pupil forms load and send it; `id`, `gradeClass` and `studentPic` come with a stored pupil. */
-export interface PupilRecord {
+/**
+ * The pupil record as the pupil forms load, hold as a plain record and send it; `id`, `gradeClass`
+ * and `studentPic` come with a stored pupil.
+ */
+export type PupilRecord = {
   id?: string
   studentName: string
   nickname: string

@@ -31,8 +31,8 @@ export interface TeacherGroupRecord {
   titleName?: string
 }
 
-/** A teacher's full record: the edit and review forms send it back whole, as edited. */
-export interface TeacherDetail {
+/** A teacher's full record: the edit and review forms hold it as a plain record and send it back whole, as edited. */
+export type TeacherDetail = {
   /** the membership in this school */
   id: string
   /** the person, the same in every school */
@@ -57,8 +57,8 @@ export interface TeacherDetail {
   teacherClassList: { classId: string; className: string }[]
 }
 
-/** A new teacher as the add form sends it; `class` holds the class ids joined by ",". */
-export interface NewTeacher {
+/** A new teacher as the add form holds and sends it; `class` holds the class ids joined by ",". */
+export type NewTeacher = {
   teacherName: string
   appellation: string
   /** "1" male, "0" female */

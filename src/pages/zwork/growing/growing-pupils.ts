@@ -2,22 +2,10 @@ import { staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { calSubDate, type DateInput } from '@/services/date-utils'
 import { str } from '@/services/values'
+import type { GroupPupil } from '@/services/endpoints/groups'
 
-/** A pupil of a class's letter groups, as the temperature pages use it. */
-export interface GrowingPupil {
-  studentId: string
-  id: string
-  name: string
-  studentPic: string
-  /** "1" a boy, anything else a girl */
-  gender: string
-  birthday: string
-  gradeName: string
-  className: string
-  /** added by the temperature page */
-  avatar?: string
-  genderPic?: string
-}
+/** A pupil of a class's letter groups, as the temperature pages use it: the temperature page adds `avatar` and `genderPic`. */
+export type GrowingPupil = GroupPupil & { avatar?: string; genderPic?: string }
 
 /** One reading of a history day. */
 export interface TempBase {

@@ -7,6 +7,7 @@ import { getTeacherUser } from '@/services/storage'
 import { isRecord, str } from '@/services/values'
 import { optionalList } from '@/services/rows'
 import type { LatestLoad } from '@/composables/latest-load'
+import type { PupilRecord } from '@/services/endpoints/pupils'
 
 /** A leave note as the server sends it; codes may come as numbers. */
 export interface LeaveNote {
@@ -43,11 +44,7 @@ export interface LeaveListReply {
 }
 
 /** The pupil of `detailStudentInfoById`, as far as a leave note reads it. */
-export interface LeavePupil {
-  id: string
-  studentName: string
-  gradeClass: string
-}
+export type LeavePupil = Required<Pick<PupilRecord, 'id' | 'studentName' | 'gradeClass'>>
 
 export const PENDING = '0'
 export const APPROVED = '1'

@@ -316,13 +316,6 @@ export interface TeacherReadRecord {
   readTime?: string
 }
 
-/** A grade of `getGradeClassTree` with its classes. */
-export interface GradeClassRecord {
-  id: string
-  gradeName: string
-  apiClassInfos?: { id: string; className: string; gradeClass: string }[]
-}
-
 export interface ReadSide {
   grades: ReadGrade[]
   teachers: ReadTeacher[]

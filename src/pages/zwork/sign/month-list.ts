@@ -1,5 +1,5 @@
 /** The monthly attendance lists: letter groups of month rows, as the two month endpoints return them. */
-import type { LetterGroup } from '@/services/records'
+import type { LetterGroup } from '@/services/endpoints/groups'
 import { listOf, text } from './attendance'
 
 export interface PupilMonthRow {

@@ -1,4 +1,5 @@
 /** Roll call of pupils and staff: the day lists, their tabs and the clock action of a tap. */
+import type { ClassItem } from '@/services/endpoints/teachers'
 import { listOf, text } from './attendance'
 
 export type RollTab = 'IN' | 'OUT'
@@ -94,16 +95,8 @@ export const STAFF_ROLL: RollCallKind = {
   withClasses: false,
 }
 
-export interface ClassChoice {
-  id: string
-  gradeClass: string
-  gradeName?: string
-  className?: string
-  classCode?: string
-  classPic?: string
-}
-
-export const ALL_CLASSES: ClassChoice = {
+/** The choice of every class before the school's own. */
+export const ALL_CLASSES: ClassItem = {
   id: 'all',
   gradeClass: '全部',
   gradeName: '全部',
