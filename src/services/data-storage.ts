@@ -255,7 +255,7 @@ export async function getNewsListStor(): Promise<void> {
     removeAndSetStorageSync(newsListStor, cache)
     const res = await request<unknown[]>(_api.getKindNoticeList, { page: 1, pageSize: NEWS_PAGE_SIZE })
     if (checkSuccess(res) !== 'success') return
-    const rows = Array.isArray(res.data.result) ? res.data.result : []
+    const rows = listOf(res.data.result) ?? []
     if (rows.length > 0) {
       cache.data = rows
       cache.page.isNext = rows.length >= NEWS_PAGE_SIZE

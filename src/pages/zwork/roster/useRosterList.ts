@@ -81,14 +81,14 @@ export function useRosterList<R extends object, T>(o: RosterListOptions<R, T>): 
     reLoad.value?.loadStart()
     const res = await o.ask({ query: sent })
     reLoad.value?.loadEnd()
-    const answered = checkSuccess(res) === 'success'
-    const rows = answered ? listOf<R>(res.data.result) : undefined
+    const ok = checkSuccess(res) === 'success'
+    const rows = ok ? listOf<R>(res.data.result) : undefined
     const list = rows && o.decorate(rows)
     // only the whole list is cached: the text that went with the request decides
     if (list && sent === '') removeAndSetStorageSyncByAc(o.cacheKey, list)
     if (!mine()) return
     if (!list) {
-      loads.fail(answered ? BAD_ANSWER_TEXT : failureText(res))
+      loads.fail(ok ? BAD_ANSWER_TEXT : failureText(res))
       return
     }
     loads.done()
