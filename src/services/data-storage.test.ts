@@ -102,6 +102,12 @@ describe('roster caches', () => {
     ])
   })
 
+  it('a group name that is no text titles the cached group with its count only', async () => {
+    answer('teacherList', () => ok([{ groupName: { label: 'A' }, apiTeacherInfos: [{ id: 't1' }] }]))
+    await teacherGroupListStorage()
+    expect(getStorageSyncByAc<{ titleName: string }[]>(teacherGListStor)).toMatchObject([{ titleName: '(1)' }])
+  })
+
   it('pupil tree classes get their picture, the stand-in text and the pupil count', async () => {
     answer('studentList', () =>
       ok([
