@@ -22,7 +22,7 @@ import type {
   TeacherCard,
   TeacherSignTotals,
 } from '@/services/endpoints/attendance'
-import type { LetterGroup } from '@/services/records'
+import type { LetterGroup } from '@/services/endpoints/groups'
 import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
 import {
   ATTENDANCE_TODAY,

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { _api } from '@/services/api'
-import { request, sendUpload, showWarnModal } from '@/services/pub'
-import type { GradeRecord } from '@/services/records'
+import { sendUpload, showWarnModal } from '@/services/pub'
+import { getClassTree, type GradeRecord } from '@/services/endpoints/pupils'
 import { listOf } from '@/services/rows'
 import type { RootState } from './root'
 
@@ -94,7 +94,7 @@ export function movingModule(): Module<MovingState, RootState> {
     },
     actions: {
       async getClassList({ commit }) {
-        const res = await request<GradeRecord[]>(_api.classList, {})
+        const res = await getClassTree()
         const tree = listOf<GradeRecord>(res?.data && typeof res.data === 'object' ? res.data.result : undefined)
         // a failed load keeps the tree already there
         if (tree) commit('SET_classList', tree)

@@ -7,20 +7,6 @@ import type { FeedAttachment, FeedComment, FeedListFields, FeedPost } from '@/se
 
 /** What the feed home adds to the posts the server sends, and what its pages share. */
 
-/** A pupil of the audience's pupil tab. */
-export interface AudiencePupil {
-  studentId: string
-  name: string
-  studentPic: string
-}
-
-/** A teacher of the audience's teacher tab. */
-export interface AudienceTeacher {
-  teacherId: string
-  name: string
-  teacherPic: string
-}
-
 /** A post as the feed home draws it. */
 export interface ListedPost extends FeedPost {
   /** the post's identity on screen: its id, or one of this page's own for a post without a readable id */

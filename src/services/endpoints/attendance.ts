@@ -1,4 +1,4 @@
-import type { LetterGroup } from '../records'
+import type { LetterGroup } from './groups'
 import type { Endpoint } from './define'
 import { calls } from './call'
 

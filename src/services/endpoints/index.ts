@@ -5,14 +5,17 @@ import type { ContactEndpoints } from './contact'
 import type { FaceEndpoints } from './faces'
 import type { FeedEndpoints } from './feed'
 import type { FeedReviewEndpoints } from './feed-review'
+import type { GroupEndpoints } from './groups'
 import type { IntroductionEndpoints } from './introduction'
 import type { LeaveEndpoints } from './leave'
 import type { MessagingEndpoints } from './messaging'
 import type { NewsEndpoints } from './news'
 import type { NoticeEndpoints } from './notices'
 import type { PickupEndpoints } from './pickups'
+import type { PupilEndpoints } from './pupils'
 import type { RecipeEndpoints } from './recipes'
 import type { ReportEndpoints } from './reports'
+import type { TeacherEndpoints } from './teachers'
 import type { TemperatureEndpoints } from './temperature'
 
 /**
@@ -25,14 +28,17 @@ export type Endpoints = AlbumEndpoints &
   FaceEndpoints &
   FeedEndpoints &
   FeedReviewEndpoints &
+  GroupEndpoints &
   IntroductionEndpoints &
   LeaveEndpoints &
   MessagingEndpoints &
   NewsEndpoints &
   NoticeEndpoints &
   PickupEndpoints &
+  PupilEndpoints &
   RecipeEndpoints &
   ReportEndpoints &
+  TeacherEndpoints &
   TemperatureEndpoints
 
 /** What an endpoint answers in `result` (unknown for one not declared yet). */

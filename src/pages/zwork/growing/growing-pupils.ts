@@ -4,22 +4,10 @@ import { calSubDate, type DateInput } from '@/services/date-utils'
 import type { TempDay } from '@/services/endpoints/temperature'
 import { listOf } from '@/services/rows'
 import { str } from '@/services/values'
+import type { GroupPupil } from '@/services/endpoints/groups'
 
-/** A pupil of a class's letter groups, as the temperature pages use it. */
-export interface GrowingPupil {
-  studentId: string
-  id: string
-  name: string
-  studentPic: string
-  /** "1" a boy, anything else a girl */
-  gender: string
-  birthday: string
-  gradeName: string
-  className: string
-  /** added by the temperature page */
-  avatar?: string
-  genderPic?: string
-}
+/** A pupil of a class's letter groups, as the temperature pages use it: the temperature page adds `avatar` and `genderPic`. */
+export type GrowingPupil = GroupPupil & { avatar?: string; genderPic?: string }
 
 /** One day of a pupil's temperature history as the page shows it, with the pupil's age on that day. */
 export type HistoryEntry = TempDay & { ageText?: string }

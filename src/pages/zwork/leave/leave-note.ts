@@ -14,13 +14,10 @@ import {
   type LeaveNote,
 } from '@/services/endpoints/leave'
 import type { LatestLoad } from '@/composables/latest-load'
+import type { PupilRecord } from '@/services/endpoints/pupils'
 
 /** The pupil of `detailStudentInfoById`, as far as a leave note reads it. */
-export interface LeavePupil {
-  id: string
-  studentName: string
-  gradeClass: string
-}
+export type LeavePupil = Required<Pick<PupilRecord, 'id' | 'studentName' | 'gradeClass'>>
 
 export const PENDING = '0'
 export const APPROVED = '1'

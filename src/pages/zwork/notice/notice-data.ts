@@ -178,13 +178,6 @@ export interface ReadGrade {
   apiClassInfos: ReadClass[]
 }
 
-/** A grade of `getGradeClassTree` with its classes. */
-export interface GradeClassRecord {
-  id: string
-  gradeName: string
-  apiClassInfos?: { id: string; className: string; gradeClass: string }[]
-}
-
 export interface ReadSide {
   grades: ReadGrade[]
   teachers: ReadTeacher[]

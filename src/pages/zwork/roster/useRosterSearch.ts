@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform'
-import { checkSuccess, hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
+import { checkSuccess, hideLoading, showLoading, showWarnModal, type ApiResponse } from '@/services/pub'
+import { listOf } from '@/services/rows'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 
 /**
@@ -24,7 +25,10 @@ export interface RosterSearch<T> {
   run: (query: string) => Promise<void>
 }
 
-export function useRosterSearch<T>(o: { storageKey: string; endpoint: string }): RosterSearch<T> {
+export function useRosterSearch<T extends object>(o: {
+  storageKey: string
+  ask: (fields: { query: string }) => Promise<ApiResponse<T[]>>
+}): RosterSearch<T> {
   const text = ref('')
   const history = ref<string[]>([])
   const isFirst = ref(true)
@@ -39,10 +43,9 @@ export function useRosterSearch<T>(o: { storageKey: string; endpoint: string }):
   async function run(query: string): Promise<void> {
     showLoading()
     setTimeout(hideLoading, 200)
-    const res = await request<T[]>(o.endpoint, { query })
+    const res = await o.ask({ query })
     if (checkSuccess(res) !== 'success') return
-    const r = res.data.result
-    results.value = Array.isArray(r) && r.length > 0 ? (r as T[]) : []
+    results.value = listOf<T>(res.data.result) ?? []
   }
 
   function searchText(): void {

@@ -1,6 +1,6 @@
 /** The monthly attendance lists: letter groups of month rows, as the two month endpoints return them. */
 import type { StaffMonthRow } from '@/services/endpoints/attendance'
-import type { LetterGroup } from '@/services/records'
+import type { LetterGroup } from '@/services/endpoints/groups'
 import { listOf } from '@/services/rows'
 import { text } from './attendance'
 

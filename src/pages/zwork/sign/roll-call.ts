@@ -12,6 +12,7 @@ import {
   type SignFlag,
   type StaffRollEntry,
 } from '@/services/endpoints/attendance'
+import type { ClassItem } from '@/services/endpoints/teachers'
 import { listOf } from '@/services/rows'
 import { text } from './attendance'
 
@@ -90,16 +91,8 @@ export const STAFF_ROLL: RollCallKind = {
   withClasses: false,
 }
 
-export interface ClassChoice {
-  id: string
-  gradeClass: string
-  gradeName?: string
-  className?: string
-  classCode?: string
-  classPic?: string
-}
-
-export const ALL_CLASSES: ClassChoice = {
+/** The choice of every class before the school's own. */
+export const ALL_CLASSES: ClassItem = {
   id: 'all',
   gradeClass: '全部',
   gradeName: '全部',

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { buildUrl, usePageNav } from '@/platform'
 import { checkSuccess, failureText, type ApiResponse } from '@/services/pub'
 import { getYMDate, type YmDateParts } from '@/services/date-utils'
-import type { LetterGroup } from '@/services/records'
+import type { LetterGroup } from '@/services/endpoints/groups'
 import type ReLoad from '@/components/ReLoad.vue'
 import { groupsOf } from '../month-list'
 
