@@ -1,3 +1,4 @@
+import type { NewsRecord, ShareCfg } from '@/services/endpoints/startup'
 import type { MockDb } from '../db'
 
 /**
@@ -16,26 +17,15 @@ export interface MockAppRelease {
   url: string
 }
 
-export interface MockShareCfg {
-  id: string
-  url: string
-  title: string
-  summary: string
-  imageUrl: string
-}
+/** A share configuration as the server keeps it. */
+export type MockShareCfg = ShareCfg
 
-export interface MockNews {
-  id: string
+/**
+ * A news item as the server keeps it: every field of the record but the reader's own
+ * `readState`, its school, the membership ids that have read it, and what other areas keep on it.
+ */
+export type MockNews = Required<Omit<NewsRecord, 'readState'>> & {
   schoolId: string
-  noticeTitle: string
-  noticeTime: string
-  noticeContent: string
-  createName: string
-  createTime: string
-  noticePic: string
-  backgroundPic: string
-  colorValue: string
-  /** membership ids that have read it */
   readBy: string[]
   [field: string]: unknown
 }

@@ -1,6 +1,7 @@
 import { pushClient } from '@/platform/push'
 import { _api, fileUrl } from './api'
 import { checkSuccess, isNNull, request, showLog } from './pub'
+import { getNewsList } from './endpoints/startup'
 import { getClientId } from './client-id'
 import {
   accountMemberships,
@@ -249,7 +250,7 @@ export async function getNewsListStor(): Promise<void> {
   try {
     const cache = emptyNews()
     removeAndSetStorageSync(newsListStor, cache)
-    const res = await request<unknown[]>(_api.getKindNoticeList, { page: 1, pageSize: NEWS_PAGE_SIZE })
+    const res = await getNewsList({ page: 1, pageSize: NEWS_PAGE_SIZE })
     if (checkSuccess(res) !== 'success') return
     const rows = Array.isArray(res.data.result) ? res.data.result : []
     if (rows.length > 0) {

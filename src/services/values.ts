@@ -34,8 +34,9 @@ export function successFlag(res: { data?: { success?: unknown } } | undefined | 
 }
 
 /** Copies each of the target's own fields from the source, as text. */
-export function fillText<T extends Record<string, string>>(target: T, source: Record<string, unknown>): void {
-  for (const key of Object.keys(target) as (keyof T & string)[]) target[key] = str(source[key]) as T[typeof key]
+export function fillText<T extends Record<string, string>>(target: T, source: object): void {
+  const from = source as Record<string, unknown>
+  for (const key of Object.keys(target) as (keyof T & string)[]) target[key] = str(from[key]) as T[typeof key]
 }
 
 const ENTITIES: Record<string, string> = {

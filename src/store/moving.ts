@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { _api } from '@/services/api'
-import { request, sendUpload, showWarnModal } from '@/services/pub'
+import { request, showWarnModal } from '@/services/pub'
+import { uploadLocalFile } from '@/services/endpoints/files'
 import type { GradeRecord } from '@/services/records'
 import type { RootState } from './root'
 
@@ -113,7 +114,7 @@ export function movingModule(): Module<MovingState, RootState> {
         if (type !== undefined && type !== null) formData.type = String(type)
         let text: unknown
         try {
-          text = await sendUpload({ path: _api.uploadFile, filePath, token: token ?? '', formData, onProgress })
+          text = await uploadLocalFile.send({ filePath, token: token ?? '', formData, onProgress })
         } catch {
           showWarnModal(NO_NETWORK_TEXT)
           return { code: 500, success: false, message: NO_NETWORK_TEXT }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { _api } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
+import { checkSuccess, request, type ApiResponse } from '@/services/pub'
 import { choosePicture, useUploadOnce } from '@/services/pictures'
 import type { ChooseImageOptions } from '@/platform/device/media'
 import type ReLoad from '@/components/ReLoad.vue'
@@ -38,12 +38,12 @@ export function usePortrait(sizes: ChooseImageOptions['sizeType']) {
   return { url, changed, pick, upload }
 }
 
-/** Sends a record under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
+/** Sends a record by its call under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
 export function useBarSend() {
   const reLoad = ref<InstanceType<typeof ReLoad> | null>(null)
-  async function send(endpoint: string, body: Record<string, unknown>): Promise<boolean> {
+  async function send<F>(call: (fields: F) => Promise<ApiResponse<unknown>>, body: F): Promise<boolean> {
     reLoad.value?.loadStart()
-    const res = await request<null>(endpoint, body)
+    const res = await call(body)
     reLoad.value?.loadEnd()
     return checkSuccess(res) === 'success'
   }
