@@ -14,6 +14,7 @@ import {
   isEnvelope,
   isOk,
   sessionEndCode,
+  successSet,
   type ApiResponse,
   type Envelope,
 } from './envelope'
@@ -293,7 +294,6 @@ export function uploadFile2<R = unknown>(
 /** A server dictionary by its code, or null when the answer is not a success. */
 export async function dictsByCode(code: string): Promise<DictItem[] | null> {
   const res = await request<DictItem[]>(_api.getDictsByCode, { code })
-  const data = res.data
-  if (isEnvelope(data) && (data.success === true || String(data.success) === '1')) return data.result ?? null
-  return null
+  // read by its success flag alone
+  return successSet(res) ? (res.data.result ?? null) : null
 }
