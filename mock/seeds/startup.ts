@@ -1,3 +1,4 @@
+import type { ShareCfg } from '@/services/endpoints/startup'
 import type { MockDb } from '../db'
 import type { NewsRecord } from '@/services/endpoints/news'
 
@@ -17,13 +18,8 @@ export interface MockAppRelease {
   url: string
 }
 
-export interface MockShareCfg {
-  id: string
-  url: string
-  title: string
-  summary: string
-  imageUrl: string
-}
+/** A share configuration as the server keeps it. */
+export type MockShareCfg = ShareCfg
 
 /**
  * A news item as the server keeps it: every field of the record but the caller's read state,

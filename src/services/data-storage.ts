@@ -1,6 +1,6 @@
 import { pushClient } from '@/platform/push'
 import { _api, fileUrl } from './api'
-import { checkSuccess, isNNull, request, showLog } from './pub'
+import { checkSuccess, isNNull, showLog } from './pub'
 import { listOf } from './rows'
 import { str } from './values'
 import { getPupilTree, type ClassRecord, type Grade, type GradeRecord } from './endpoints/pupils'
@@ -11,6 +11,7 @@ import {
   type TeacherGroupRecord,
   type TeacherRecord,
 } from './endpoints/teachers'
+import { getNewsList } from './endpoints/startup'
 import { getClientId } from './client-id'
 import {
   accountMemberships,
@@ -253,7 +254,7 @@ export async function getNewsListStor(): Promise<void> {
   try {
     const cache = emptyNews()
     removeAndSetStorageSync(newsListStor, cache)
-    const res = await request<unknown[]>(_api.getKindNoticeList, { page: 1, pageSize: NEWS_PAGE_SIZE })
+    const res = await getNewsList({ page: 1, pageSize: NEWS_PAGE_SIZE })
     if (checkSuccess(res) !== 'success') return
     const rows = listOf(res.data.result) ?? []
     if (rows.length > 0) {

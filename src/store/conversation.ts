@@ -3,8 +3,8 @@ import type { Module } from 'vuex'
 import { pageScrollTo, showToast } from '@/platform'
 import { IM_EVENT, type ImConversation, type ImEvent, type ImMessage, type ImMessageListPage } from '@/platform/im'
 import { _api } from '@/services/api'
-import { request } from '@/services/pub'
 import { listOf } from '@/services/rows'
+import { pushGroupMessage } from '@/services/endpoints/startup'
 import { decodeElement, formatImTime, type DisplayNode } from './im-utils'
 import { storeOf, type RootState } from './root'
 
@@ -114,7 +114,7 @@ export function conversationModule(): Module<ConversationState, RootState> {
       /** Asks the server to push the new message to the group's members. */
       imPushInfo(state, text: string) {
         const members = storeOf(state)?.state.group.currentGroupMemberList ?? []
-        void request<unknown>(_api.pushImMessage, {
+        void pushGroupMessage({
           menberArr: members.map((m) => m.userID).join(','),
           groupId: toAccountOf(state.currentConversationID),
           message: text,

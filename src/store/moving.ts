@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { _api } from '@/services/api'
-import { sendUpload, showWarnModal } from '@/services/pub'
+import { showWarnModal } from '@/services/pub'
 import { getClassTree, type GradeRecord } from '@/services/endpoints/pupils'
+import { uploadLocalFile } from '@/services/endpoints/files'
 import { listOf } from '@/services/rows'
 import type { RootState } from './root'
 
@@ -114,7 +115,7 @@ export function movingModule(): Module<MovingState, RootState> {
         if (type !== undefined && type !== null) formData.type = String(type)
         let text: unknown
         try {
-          text = await sendUpload({ path: _api.uploadFile, filePath, token: token ?? '', formData, onProgress })
+          text = await uploadLocalFile.send({ filePath, token: token ?? '', formData, onProgress })
         } catch {
           showWarnModal(NO_NETWORK_TEXT)
           return { code: 500, success: false, message: NO_NETWORK_TEXT }

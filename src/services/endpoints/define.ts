@@ -10,6 +10,9 @@ export interface Endpoint<R = unknown, F = void> {
   readonly fields: F
 }
 
+/** What the server answers for a record it has none of: an empty object. */
+export type NoRecord = Record<string, never>
+
 /** An area's endpoints by key. */
 export type EndpointMap = { readonly [K in ApiKey]?: Endpoint<unknown, unknown> }
 
@@ -24,6 +27,22 @@ export type Call<E extends Endpoint<unknown, unknown>> = (
 export type CallNoToken<E extends Endpoint<unknown, unknown>> = (
   ...args: [...FieldArgs<E['fields']>, token?: string, showMsg?: boolean]
 ) => Promise<ApiResponse<E['result']>>
+
+type UploadArgs<F> = [F] extends [void] ? [] : [formData?: F]
+
+/** The upload of one endpoint with the stored session: the local file, then its form fields (none for `void`). */
+export type Upload<E extends Endpoint<unknown, unknown>> = (
+  filePath: string,
+  ...formData: UploadArgs<E['fields']>
+) => Promise<ApiResponse<E['result']>>
+
+/** The same upload with the caller's token, telling the progress: the answer's text as it came; a failed transfer throws. */
+export type UploadSend<E extends Endpoint<unknown, unknown>> = (options: {
+  filePath: string
+  token: string
+  formData?: E['fields'] extends void ? never : E['fields']
+  onProgress?: (percent: number) => void
+}) => Promise<unknown>
 
 /** The type of `send` that a caller is built on: the path's key, the fields, the rest of the call's arguments. */
 export type Send = (key: ApiKey, fields: object | undefined, rest: unknown[]) => Promise<ApiResponse<unknown>>

@@ -5,6 +5,7 @@ import type { ContactEndpoints } from './contact'
 import type { FaceEndpoints } from './faces'
 import type { FeedEndpoints } from './feed'
 import type { FeedReviewEndpoints } from './feed-review'
+import type { FileEndpoints } from './files'
 import type { GroupEndpoints } from './groups'
 import type { IntroductionEndpoints } from './introduction'
 import type { LeaveEndpoints } from './leave'
@@ -15,8 +16,11 @@ import type { PickupEndpoints } from './pickups'
 import type { PupilEndpoints } from './pupils'
 import type { RecipeEndpoints } from './recipes'
 import type { ReportEndpoints } from './reports'
+import type { SigninEndpoints } from './signin'
+import type { StartupEndpoints } from './startup'
 import type { TeacherEndpoints } from './teachers'
 import type { TemperatureEndpoints } from './temperature'
+import type { WorkEndpoints } from './work'
 
 /**
  * Every endpoint of the table with what it is sent and what it answers, gathered from the areas'
@@ -28,6 +32,7 @@ export type Endpoints = AlbumEndpoints &
   FaceEndpoints &
   FeedEndpoints &
   FeedReviewEndpoints &
+  FileEndpoints &
   GroupEndpoints &
   IntroductionEndpoints &
   LeaveEndpoints &
@@ -38,8 +43,11 @@ export type Endpoints = AlbumEndpoints &
   PupilEndpoints &
   RecipeEndpoints &
   ReportEndpoints &
+  SigninEndpoints &
+  StartupEndpoints &
   TeacherEndpoints &
-  TemperatureEndpoints
+  TemperatureEndpoints &
+  WorkEndpoints
 
 /** What an endpoint answers in `result` (unknown for one not declared yet). */
 export type ResultOf<K extends ApiKey> = K extends keyof Endpoints ? Endpoints[K]['result'] : unknown

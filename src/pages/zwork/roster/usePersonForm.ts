@@ -39,7 +39,7 @@ export function usePortrait(sizes: ChooseImageOptions['sizeType']) {
   return { url, changed, pick, upload }
 }
 
-/** Sends a record under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
+/** Sends a record by its call under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
 export function useBarSend() {
   const reLoad = ref<InstanceType<typeof ReLoad> | null>(null)
   async function send(ask: () => Promise<ApiResponse<unknown>>): Promise<boolean> {

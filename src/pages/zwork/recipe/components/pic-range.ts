@@ -7,12 +7,12 @@ import {
   showLoading,
   showSuccessModal,
   showWarnModal,
-  uploadFile,
   type ApiResponse,
   type ValidationRule,
 } from '@/services/pub'
 import { _api, fileUrl } from '@/services/api'
 import { choosePicture } from '@/services/pictures'
+import { uploadLocalFile } from '@/services/endpoints/files'
 import { str } from '@/services/values'
 import { useSendGuard } from '@/composables/send-guard'
 
@@ -54,7 +54,7 @@ export function useUploadPicture(): (sources: SourceType[]) => Promise<string | 
       const local = await choosePicture(['original', 'compressed'], sources)
       if (!local) return null
       showLoading('上传中')
-      const up = await uploadFile<string>(_api.uploadFile, local)
+      const up = await uploadLocalFile(local)
       hideLoading()
       return checkSuccess(up) === 'success' ? str(up.data.result) : null
     })) ?? null
