@@ -19,7 +19,8 @@ function echoEndpoint(): void {
     endpoint('getBasicData', ({ fields, session }) => {
       need(fields, 'studentId')
       principalOnly(session)
-      return ok({ got: fields, school: session.membership.schoolId })
+      // an echo in place of the endpoint's record
+      return ok({ got: fields, school: session.membership.schoolId } as never)
     }),
   )
 }

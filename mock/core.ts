@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { decrypt, encrypt } from '@/services/cipher'
 import { _api, nohost, type ApiKey } from '@/services/api'
+import type { FieldsOf, ResultOf } from '@/services/endpoints'
 import { str } from '@/services/values'
 import { db, persistDb, type MockDb, type MockAccount, type MockMembership } from './db'
 
@@ -21,12 +22,13 @@ export interface MockSession {
   membership: MockMembership
 }
 
-export interface EndpointReply {
+/** An answer of the mock school; `R` is the endpoint's declared record. */
+export interface EndpointReply<R = unknown> {
   status?: number
   code: number
   success: boolean | number
   message: string
-  result?: unknown
+  result?: R
   /** uploads answer plain JSON */
   plain?: boolean
 }
@@ -40,11 +42,11 @@ export class Refusal extends Error {
   }
 }
 
-export function ok(result?: unknown, message = '操作成功！'): EndpointReply {
+export function ok<R = undefined>(result?: R, message = '操作成功！'): EndpointReply<R> {
   return { code: 200, success: true, message, result }
 }
 
-export function refuse(message: string, code = 500): EndpointReply {
+export function refuse(message: string, code = 500): EndpointReply<never> {
   return { code, success: false, message }
 }
 
@@ -169,7 +171,7 @@ export function pathPattern(path: string): string {
 }
 
 /** A plain (not encrypted) ok answer, as uploads give. */
-export function okPlain(result?: unknown, message = '操作成功！'): EndpointReply {
+export function okPlain<R = undefined>(result?: R, message = '操作成功！'): EndpointReply<R> {
   return { ...ok(result, message), plain: true }
 }
 
@@ -239,17 +241,32 @@ export function sessionOf(token: string | null): MockSession | undefined {
   return { token, account, membership }
 }
 
-export type EndpointHandler<F = Record<string, unknown>> = (
+export type EndpointHandler<F = Record<string, unknown>, R = unknown> = (
   ctx: EndpointCtx<F>,
-) => EndpointReply | Promise<EndpointReply>
+) => EndpointReply<R> | Promise<EndpointReply<R>>
 
 /**
- * One endpoint of the table by its key. Token endpoints (the default) answer 304 to an
- * unknown or missing X-Access-Token. A thrown Refusal becomes a refusal envelope.
+ * What a handler reads of a request: the fields the endpoint is declared with, each of any value
+ * (the handler checks them as the server does); any field of an endpoint not declared yet.
  */
-export function endpoint<F = Record<string, unknown>>(
-  key: ApiKey,
-  handler: EndpointHandler<F>,
+export type WireFields<F> = unknown extends F
+  ? Record<string, unknown>
+  : [F] extends [void]
+    ? Record<string, never>
+    : { readonly [P in keyof F]?: unknown }
+
+declare const FROM_KEY: unique symbol
+/** The fields' type when the handler does not name one: the endpoint's own. */
+type FromKey = { readonly [FROM_KEY]: true }
+
+/**
+ * One endpoint of the table by its key, answering the record its declaration gives. Token
+ * endpoints (the default) answer 304 to an unknown or missing X-Access-Token. A thrown Refusal
+ * becomes a refusal envelope.
+ */
+export function endpoint<F = FromKey, K extends ApiKey = ApiKey>(
+  key: K,
+  handler: EndpointHandler<F extends FromKey ? WireFields<FieldsOf<K>> : F, ResultOf<K>>,
   options: { token?: boolean } = {},
 ): RequestHandler {
   const path: string = _api[key]
@@ -262,7 +279,13 @@ export function endpoint<F = Record<string, unknown>>(
         if (!session) return envelope(refuse('登录已失效，请重新登录', 304))
       }
       const { fields, form } = await readFields(request)
-      const reply = await handler({ fields: fields as F, session: session as MockSession, db, request, form })
+      const reply: EndpointReply = await handler({
+        fields: fields as never,
+        session: session as MockSession,
+        db,
+        request,
+        form,
+      })
       persistDb()
       return envelope(reply)
     } catch (e) {

@@ -1,3 +1,5 @@
+import type { ClassEntry, ClassRecord, GradeItem } from '@/services/endpoints/pupils'
+
 /**
  * The mock school: an in-memory database seeded deterministically.
  * In the browser it is kept in localStorage so it survives a reload; tests call resetDb().
@@ -43,21 +45,15 @@ export interface MockMembership {
   [extra: string]: unknown
 }
 
-export interface MockGrade {
-  id: string
-  schoolId: string
-  gradeName: string
-}
+export type MockGrade = GradeItem & { schoolId: string }
 
-export interface MockClass {
-  id: string
-  gradeId: string
-  schoolId: string
-  className: string
-  classPic: string
-  /** the parents' group chat of the class */
-  imGroupId: string
-}
+export type MockClass = ClassEntry &
+  Pick<ClassRecord, 'classPic'> & {
+    gradeId: string
+    schoolId: string
+    /** the parents' group chat of the class */
+    imGroupId: string
+  }
 
 export interface MockParent {
   id: string

@@ -1,5 +1,7 @@
+import type { NoticeReadStats } from '@/services/endpoints/notices'
+
 /** Read statistics of `pupils` pupils in `classes` classes on each side, two parents each, and 10 teachers. */
-export function statsAnswer(pupils = 300, classes = 10): unknown {
+export function statsAnswer(pupils = 300, classes = 10): NoticeReadStats {
   const side = (read: boolean) => {
     const perClass = Math.ceil(pupils / classes)
     const grades = [0, 1].map((g) => ({

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { endpoint, need, ok, Refusal, str, type MockSession } from '../core'
 import { collection, type MockDb } from '../db'
 import { ALBUMS, type MockAlbumItem } from '../seeds/albums'
+import type { AlbumItem, ClassAlbum } from '@/services/endpoints/albums'
 
 /** Class albums: a tile per class of the caller's school, its items by page, and deletion. */
 
@@ -11,7 +12,12 @@ function pageOf(fields: Record<string, unknown>, size: number) {
   return { from: (page - 1) * pageSize, to: page * pageSize }
 }
 
-const itemOut = ({ id, picUrl, videoCapture, createTime }: MockAlbumItem) => ({ id, picUrl, videoCapture, createTime })
+const itemOut = ({ id, picUrl, videoCapture, createTime }: MockAlbumItem): AlbumItem => ({
+  id,
+  picUrl,
+  videoCapture,
+  createTime,
+})
 
 /** The items of one class, newest first. */
 function classItems(classId: string): MockAlbumItem[] {
@@ -35,7 +41,7 @@ export const handlers: RequestHandler[] = [
       .flatMap((g) =>
         db.classes
           .filter((c) => c.gradeId === g.id)
-          .map((c) => ({
+          .map((c): ClassAlbum => ({
             id: c.id,
             gradeName: g.gradeName,
             className: c.className,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { checkSuccess, request } from '@/services/pub'
 import { _api } from '@/services/api'
-import type { MonthRecord } from '@/pages/zwork/sign/attendance'
+import type { MonthRecord } from '@/services/endpoints/attendance'
 import { signInAs } from '../../tests/harness/session'
 import { monthDays } from '../seeds/attendance'
 import { resetDb } from '../db'

@@ -2,6 +2,27 @@ import type { RequestHandler } from 'msw'
 import { pinyin } from 'pinyin-pro'
 import { endpoint, isPrincipal, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
 import { collection, type MockDb, type MockMembership, type MockPupil } from '../db'
+import type {
+  ClassAttendance,
+  ClassSignList,
+  DayClockRecord,
+  DayLeave,
+  MarkedDay,
+  MonthRecord,
+  MonthSummary,
+  PersonCard,
+  PupilMonthRow,
+  PupilRollEntry,
+  RemindInfo,
+  RollClock,
+  RollDayLists,
+  RollLeave,
+  StaffMonthRow,
+  StaffRollEntry,
+  TeacherCard,
+  TeacherSignTotals,
+} from '@/services/endpoints/attendance'
+import type { LetterGroup } from '@/services/endpoints/groups'
 import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
 import {
   ATTENDANCE_TODAY,
@@ -151,11 +172,7 @@ function notesToday(kind: '1' | '2', id: string, schoolId: string): MockLeaveNot
   )
 }
 
-function leaveToday(
-  kind: '1' | '2',
-  id: string,
-  schoolId: string,
-): { id: string; leaveBeginTime: string; leaveEndTime: string }[] {
+function leaveToday(kind: '1' | '2', id: string, schoolId: string): RollLeave[] {
   return notesToday(kind, id, schoolId).map((n) => ({
     id: n.id,
     leaveBeginTime: n.leaveBeginTime,
@@ -176,7 +193,7 @@ const nowTime = () => {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-function dayLists<T extends Record<string, unknown>>(rows: { entry: T; st: ClockState }[], signFlag: string) {
+function dayLists<T>(rows: { entry: T; st: ClockState }[], signFlag: string): RollDayLists<T> {
   const out = signFlag === 'OUT'
   const done = (st: ClockState) => (out ? st.outStatus === '2' : st.inStatus === '2')
   return {
@@ -186,7 +203,7 @@ function dayLists<T extends Record<string, unknown>>(rows: { entry: T; st: Clock
   }
 }
 
-const clockFields = (st: ClockState) => ({ ...st, checkIn: st.inStatus, checkOut: st.outStatus })
+const clockFields = (st: ClockState): RollClock => ({ ...st, checkIn: st.inStatus, checkOut: st.outStatus })
 
 const ACTION_WORD: Record<string, string> = { '01': '签到', '02': '取消签到', '11': '签退', '12': '取消签退' }
 
@@ -246,7 +263,7 @@ function monthOf(db: MockDb, p: Person, v: unknown) {
     miss: of((k) => k === 'miss'),
     leaveHour: days.reduce((n, d) => n + (isToday(d.date) ? now.hours : leaveHours(d.kind)), 0),
     /** the leave of a day: today's notes, or the rule's note of an earlier day */
-    leaveNotes: (d: { date: string; kind: DayKind }) =>
+    leaveNotes: (d: { date: string; kind: DayKind }): DayLeave[] =>
       isToday(d.date)
         ? now.notes.map((n) => ({
             leaveType: n.leaveType,
@@ -260,7 +277,7 @@ function monthOf(db: MockDb, p: Person, v: unknown) {
   }
 }
 
-function leaveNoteOf(date: string, k: DayKind) {
+function leaveNoteOf(date: string, k: DayKind): DayLeave {
   const half = k === 'leaveLate'
   return {
     leaveType: half ? '2' : '1',
@@ -271,7 +288,7 @@ function leaveNoteOf(date: string, k: DayKind) {
 }
 
 /** Today's clock entries are the roll call's: sign-in and sign-out as clocked so far. */
-function todayRecord(m: ReturnType<typeof monthOf>, day: { date: string; kind: DayKind }) {
+function todayRecord(m: ReturnType<typeof monthOf>, day: { date: string; kind: DayKind }): DayClockRecord {
   const { st, notes } = m.now
   const at = (time: string) => `${day.date} ${time}`
   const missing = notes.length > 0 ? '5' : '4'
@@ -292,7 +309,7 @@ function todayRecord(m: ReturnType<typeof monthOf>, day: { date: string; kind: D
   }
 }
 
-function dayRecord(db: MockDb, p: Person, date: string) {
+function dayRecord(db: MockDb, p: Person, date: string): Partial<DayClockRecord> {
   const m = monthOf(db, p, date)
   const day = m.days.find((d) => d.date === date)
   if (!day || day.kind === 'future') return { clockDate: '', open: '' }
@@ -339,7 +356,7 @@ function dayRecord(db: MockDb, p: Person, date: string) {
 }
 
 /** Letter groups in letter order, "1_" last, rows by pinyin within a group. */
-function letterGroups<T extends { name: string }>(rows: T[]): { key: string; data: T[] }[] {
+function letterGroups<T extends { name: string }>(rows: T[]): LetterGroup<T>[] {
   const keyOf = (name: string) => {
     const first = pinyin(name.charAt(0), { pattern: 'first', toneType: 'none' }).toUpperCase()
     return /^[A-Z]$/.test(first) ? first : '1_'
@@ -358,7 +375,7 @@ function letterGroups<T extends { name: string }>(rows: T[]): { key: string; dat
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ time?: string }>('everyDayclassSignList', ({ fields, db, session }) => {
+  endpoint('everyDayclassSignList', ({ fields, db, session }) => {
     need(fields, 'time')
     const date = str(fields.time).slice(0, 10)
     const day = new Date(`${date}T00:00:00`)
@@ -383,13 +400,13 @@ export const handlers: RequestHandler[] = [
         total,
         arrive,
         attendanceRate: total ? Math.round((arrive / total) * 10000) / 10000 : 0,
-      }
+      } satisfies ClassAttendance
     })
     return ok({
       total: classes.reduce((n, c) => n + c.total, 0),
       arrive: classes.reduce((n, c) => n + c.arrive, 0),
       attendanceClasses: classes,
-    })
+    } satisfies ClassSignList)
   }),
 
   endpoint('everyDayTeacherSignList', ({ db, session }) => {
@@ -403,54 +420,48 @@ export const handlers: RequestHandler[] = [
       arrive,
       leaveTotal,
       attendanceRate: staff.length ? Math.round((arrive / staff.length) * 10000) / 10000 : 0,
-    })
+    } satisfies TeacherSignTotals)
   }),
 
-  endpoint<{ objectId?: string; attendanceType?: string }>('doPersonalSignInfo', ({ fields, db, session }) => {
+  endpoint('doPersonalSignInfo', ({ fields, db, session }) => {
     const p = personFor(db, session, fields.objectId, fields.attendanceType)
-    return ok({ name: p.name, gradeClass: p.gradeClass, personPic: p.pic })
+    return ok({ name: p.name, gradeClass: p.gradeClass, personPic: p.pic } satisfies PersonCard)
   }),
 
-  endpoint<{ objectId?: string; attendanceType?: string; time?: string; loginType?: string }>(
-    'doPersonalSignToMonth',
-    ({ fields, db, session }) => {
-      need(fields, 'time')
-      const own = str(fields.loginType) === '1'
-      const p = own ? staffOf(db, session.membership) : personFor(db, session, fields.objectId, fields.attendanceType)
-      const m = monthOf(db, p, fields.time)
-      const counts = { month: m.month, signIn: m.signIn.length, leave: m.leaveHour, notSignIn: m.unSign.length }
-      if (own) {
-        const data = m.days.flatMap((d) => {
-          const entry = (type: string) => ({ time: d.date, type, info: '' })
-          return [
-            ...(isLate(d.kind) ? [entry('late')] : []),
-            ...(m.onLeave(d) ? [entry('leave')] : []),
-            ...(d.kind === 'unSign' ? [entry('notSignIn')] : []),
-          ]
-        })
-        return ok({ ...counts, data })
-      }
-      return ok({
-        year: m.year,
-        ...counts,
-        restList: m.rest,
-        leaveList: m.leave,
-        lateList: m.late,
-        unSignList: m.unSign,
+  endpoint('doPersonalSignToMonth', ({ fields, db, session }) => {
+    need(fields, 'time')
+    const own = str(fields.loginType) === '1'
+    const p = own ? staffOf(db, session.membership) : personFor(db, session, fields.objectId, fields.attendanceType)
+    const m = monthOf(db, p, fields.time)
+    const counts = { month: m.month, signIn: m.signIn.length, leave: m.leaveHour, notSignIn: m.unSign.length }
+    if (own) {
+      const data = m.days.flatMap((d) => {
+        const entry = (type: string): MarkedDay => ({ time: d.date, type, info: '' })
+        return [
+          ...(isLate(d.kind) ? [entry('late')] : []),
+          ...(m.onLeave(d) ? [entry('leave')] : []),
+          ...(d.kind === 'unSign' ? [entry('notSignIn')] : []),
+        ]
       })
-    },
-  ),
+      return ok({ ...counts, data } satisfies MonthRecord)
+    }
+    return ok({
+      year: m.year,
+      ...counts,
+      restList: m.rest,
+      leaveList: m.leave,
+      lateList: m.late,
+      unSignList: m.unSign,
+    } satisfies MonthRecord)
+  }),
 
-  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>(
-    'getPersonalSignToEveryDay',
-    ({ fields, db, session }) => {
-      need(fields, 'date')
-      const p = personFor(db, session, fields.objectId, fields.attendanceType)
-      return ok(dayRecord(db, p, str(fields.date).slice(0, 10)))
-    },
-  ),
+  endpoint('getPersonalSignToEveryDay', ({ fields, db, session }) => {
+    need(fields, 'date')
+    const p = personFor(db, session, fields.objectId, fields.attendanceType)
+    return ok(dayRecord(db, p, str(fields.date).slice(0, 10)))
+  }),
 
-  endpoint<{ signFlag?: string; classId?: string }>('stuSignListToDay', ({ fields, db, session }) => {
+  endpoint('stuSignListToDay', ({ fields, db, session }) => {
     need(fields, 'signFlag')
     const classId = str(fields.classId)
     if (classId) checkClass(db, session, classId)
@@ -460,48 +471,44 @@ export const handlers: RequestHandler[] = [
       .filter((p) => ids.includes(p.classId) && admitted(p))
       .map((p) => {
         const st = stateOf(book, p.id)
-        return {
-          st,
-          entry: {
-            studentId: p.id,
-            studentName: p.studentName,
-            studentPic: p.studentPic,
-            ...clockFields(st),
-            leaveList: leaveToday('2', p.id, p.schoolId),
-          },
+        const entry: PupilRollEntry = {
+          studentId: p.id,
+          studentName: p.studentName,
+          studentPic: p.studentPic,
+          ...clockFields(st),
+          leaveList: leaveToday('2', p.id, p.schoolId),
         }
+        return { st, entry }
       })
     return ok(dayLists(rows, str(fields.signFlag)))
   }),
 
-  endpoint<{ studentId?: string; optFlag?: string }>('updateStuClockState', ({ fields, db, session }) => {
+  endpoint('updateStuClockState', ({ fields, db, session }) => {
     need(fields, 'studentId', 'optFlag')
     const p = pupilFor(db, session, fields.studentId)
     clock(stateOf(today(db).pupils, p.id), str(fields.optFlag), p.studentName)
     return ok(null, `${ACTION_WORD[str(fields.optFlag)]}成功！`)
   }),
 
-  endpoint<{ signFlag?: string }>('teaSignListToDay', ({ fields, db, session }) => {
+  endpoint('teaSignListToDay', ({ fields, db, session }) => {
     principalOnly(session)
     need(fields, 'signFlag')
     const book = today(db).staff
     const rows = staffList(db, session.membership.schoolId).map((p) => {
       const st = stateOf(book, p.id)
-      return {
-        st,
-        entry: {
-          teacherId: p.id,
-          teacherName: p.name,
-          teacherPic: p.pic,
-          ...clockFields(st),
-          leaveList: leaveToday('1', p.id, session.membership.schoolId),
-        },
+      const entry: StaffRollEntry = {
+        teacherId: p.id,
+        teacherName: p.name,
+        teacherPic: p.pic,
+        ...clockFields(st),
+        leaveList: leaveToday('1', p.id, session.membership.schoolId),
       }
+      return { st, entry }
     })
     return ok(dayLists(rows, str(fields.signFlag)))
   }),
 
-  endpoint<{ teacherId?: string; optFlag?: string }>('updateTeaClockState', ({ fields, db, session }) => {
+  endpoint('updateTeaClockState', ({ fields, db, session }) => {
     principalOnly(session)
     need(fields, 'teacherId', 'optFlag')
     const p = staffList(db, session.membership.schoolId).find((x) => x.id === str(fields.teacherId))
@@ -510,12 +517,12 @@ export const handlers: RequestHandler[] = [
     return ok(null, `${ACTION_WORD[str(fields.optFlag)]}成功！`)
   }),
 
-  endpoint<{ classId?: string; date?: string }>('stuSignListToMonth', ({ fields, db, session }) => {
+  endpoint('stuSignListToMonth', ({ fields, db, session }) => {
     need(fields, 'classId', 'date')
     checkClass(db, session, str(fields.classId))
     const rows = db.pupils
       .filter((p) => p.classId === str(fields.classId) && admitted(p))
-      .map((p) => {
+      .map((p): PupilMonthRow => {
         const m = monthOf(db, pupilPerson(db, p), fields.date)
         return {
           objectId: p.id,
@@ -528,10 +535,10 @@ export const handlers: RequestHandler[] = [
     return ok(letterGroups(rows))
   }),
 
-  endpoint<{ date?: string }>('teaSignListToMonth', ({ fields, db, session }) => {
+  endpoint('teaSignListToMonth', ({ fields, db, session }) => {
     principalOnly(session)
     need(fields, 'date')
-    const rows = staffList(db, session.membership.schoolId).map((p) => {
+    const rows = staffList(db, session.membership.schoolId).map((p): StaffMonthRow => {
       const m = monthOf(db, p, fields.date)
       return {
         objectId: p.id,
@@ -547,37 +554,36 @@ export const handlers: RequestHandler[] = [
     return ok(letterGroups(rows))
   }),
 
-  endpoint<{ objectId?: string; attendanceType?: string; date?: string }>(
-    'doSignDetailsToMonth',
-    ({ fields, db, session }) => {
-      need(fields, 'date')
-      const p = personFor(db, session, fields.objectId, fields.attendanceType)
-      const m = monthOf(db, p, fields.date)
-      return ok({
-        personPic: p.pic,
-        name: p.name,
-        gradeClass: p.kind === '2' ? p.gradeClass : '',
-        signIn: m.signIn.length,
-        signInList: m.signIn,
-        unWorkDay: m.rest.length,
-        unWorkDayList: m.rest,
-        leaveHour: m.leaveHour,
-        leaveList: m.days.filter(m.onLeave).flatMap(m.leaveNotes),
-        late: m.late.length,
-        lateList: m.late.map((date) => ({ lateDate: date, frequency: 1 })),
-        leaveEarly: m.early.length,
-        leaveEarlyList: m.early.map((date) => ({ leaveEarlyDate: date, frequency: 1 })),
-        missCare: m.miss.length,
-        missCardList: m.miss.map((date) => ({ missDate: date, frequency: 1 })),
-        unSign: m.unSign.length,
-        unSignList: m.unSign,
-      })
-    },
+  endpoint('doSignDetailsToMonth', ({ fields, db, session }) => {
+    need(fields, 'date')
+    const p = personFor(db, session, fields.objectId, fields.attendanceType)
+    const m = monthOf(db, p, fields.date)
+    return ok({
+      personPic: p.pic,
+      name: p.name,
+      gradeClass: p.kind === '2' ? p.gradeClass : '',
+      signIn: m.signIn.length,
+      signInList: m.signIn,
+      unWorkDay: m.rest.length,
+      unWorkDayList: m.rest,
+      leaveHour: m.leaveHour,
+      leaveList: m.days.filter(m.onLeave).flatMap(m.leaveNotes),
+      late: m.late.length,
+      lateList: m.late.map((date) => ({ lateDate: date, frequency: 1 })),
+      leaveEarly: m.early.length,
+      leaveEarlyList: m.early.map((date) => ({ leaveEarlyDate: date, frequency: 1 })),
+      missCare: m.miss.length,
+      missCardList: m.miss.map((date) => ({ missDate: date, frequency: 1 })),
+      unSign: m.unSign.length,
+      unSignList: m.unSign,
+    } satisfies MonthSummary)
+  }),
+
+  endpoint('getTeacherCard', ({ session }) =>
+    ok({ signCardNo: str(session.membership.deviceCard) } satisfies TeacherCard),
   ),
 
-  endpoint('getTeacherCard', ({ session }) => ok({ signCardNo: str(session.membership.deviceCard) })),
-
-  endpoint<{ card?: string }>('updTeacherCardNo', ({ fields, db, session }) => {
+  endpoint('updTeacherCardNo', ({ fields, db, session }) => {
     const card = str(fields.card)
     if (card.trim() === '') throw new Refusal('卡号不能为空')
     const taken = db.memberships.some(
@@ -594,11 +600,17 @@ export const handlers: RequestHandler[] = [
   endpoint('detailRemind', ({ session }) => {
     const r = collection<MockReminder>(REMINDERS).find((x) => x.membershipId === session.membership.id)
     return ok(
-      r ? { remindStatus: r.remindStatus, remindStartTime: r.remindStartTime, remindEndTime: r.remindEndTime } : null,
+      r
+        ? ({
+            remindStatus: r.remindStatus,
+            remindStartTime: r.remindStartTime,
+            remindEndTime: r.remindEndTime,
+          } satisfies RemindInfo)
+        : null,
     )
   }),
 
-  endpoint<{ startTime?: string; endTime?: string }>('updRemindTime', ({ fields, session }) => {
+  endpoint('updRemindTime', ({ fields, session }) => {
     need(fields, 'startTime', 'endTime')
     const start = str(fields.startTime)
     const end = str(fields.endTime)
@@ -615,7 +627,7 @@ export const handlers: RequestHandler[] = [
     return ok(null)
   }),
 
-  endpoint<{ remindStatus?: string }>('updRemindSwitch', ({ fields, session }) => {
+  endpoint('updRemindSwitch', ({ fields, session }) => {
     const status = str(fields.remindStatus)
     if (status !== '1' && status !== '2') throw new Refusal('提醒状态不正确')
     const list = collection<MockReminder>(REMINDERS)

@@ -12,6 +12,16 @@ import {
   type ContactTerm,
   type DictEntry,
 } from '../seeds/contact'
+import type {
+  AppraisePeriod,
+  AppraiseSetItem,
+  BehaviourItem,
+  ClassAppraiseSet,
+  CommentTemplate,
+  StudentAppraise,
+  Term,
+  TermClass,
+} from '@/services/endpoints/contact'
 
 /**
  * The contact book: terms and their classes, periods and pupils' ratings, class settings,
@@ -86,7 +96,7 @@ function gradeAndClass(db: MockDb, classId: string) {
   return { gradeName: g?.gradeName ?? '', className: c?.className ?? '', classPic: c?.classPic ?? '' }
 }
 
-function setRecord(db: MockDb, set: ContactClassSet) {
+function setRecord(db: MockDb, set: ContactClassSet): ClassAppraiseSet {
   return {
     id: set.id,
     appraiseSetId: set.appraiseSetId,
@@ -105,7 +115,7 @@ const completed = (p: ContactPeriod) => {
   return list.length > 0 && list.every(staffRated)
 }
 
-function periodRecord(p: ContactPeriod) {
+function periodRecord(p: ContactPeriod): AppraisePeriod {
   const list = periodRecords(p)
   return {
     id: p.id,
@@ -119,7 +129,7 @@ function periodRecord(p: ContactPeriod) {
   }
 }
 
-function pupilRecord(db: MockDb, r: ContactRecord) {
+function pupilRecord(db: MockDb, r: ContactRecord): StudentAppraise {
   const p = db.pupils.find((x) => x.id === r.studentId)
   return {
     id: r.id,
@@ -130,7 +140,7 @@ function pupilRecord(db: MockDb, r: ContactRecord) {
   }
 }
 
-function itemsOf(r: ContactRecord) {
+function itemsOf(r: ContactRecord): BehaviourItem[] {
   return r.items.map((i, n) =>
     n === 0 ? { ...i, teacherAppraise: r.teacherAppraise, parentAppraise: r.parentAppraise } : { ...i },
   )
@@ -158,32 +168,32 @@ function optionFor(s: MockSession, id: unknown): ContactOption {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<F>('getDictsByCode', ({ fields, db }) => {
+  endpoint('getDictsByCode', ({ fields, db }) => {
     need(fields, 'code')
     return ok(dicts(db)[str(fields.code)] ?? [])
   }),
 
-  endpoint<F>('getTerms', ({ session }) => {
+  endpoint('getTerms', ({ session }) => {
     return ok(
       terms()
         .filter((t) => t.schoolId === session.membership.schoolId)
-        .map((t) => ({ id: t.id, termName: t.termName })),
+        .map((t): Term => ({ id: t.id, termName: t.termName })),
     )
   }),
 
-  endpoint<F>('teacherClass', ({ fields, session, db }) => {
+  endpoint('teacherClass', ({ fields, session, db }) => {
     const term = myTerm(session, fields.termId)
     const mine = myClassIds(db, session)
     const out = term.classIds
       .filter((id) => mine.includes(id))
-      .map((id) => {
+      .map((id): TermClass => {
         const list = periods().filter((p) => p.termId === term.id && p.classId === id)
         return { id, ...gradeAndClass(db, id), termListNum: list.length, completedNum: list.filter(completed).length }
       })
     return ok(out)
   }),
 
-  endpoint<F>('judgeAleSet', ({ fields, session, db }) => {
+  endpoint('judgeAleSet', ({ fields, session, db }) => {
     const c = myClass(db, session, fields.classId)
     const set = sets().find((x) => x.classId === c.id)
     if (set && set.items.length > 0) return ok({ id: null })
@@ -192,7 +202,7 @@ export const handlers: RequestHandler[] = [
     return ok(setRecord(db, set))
   }),
 
-  endpoint<F>('getClassContactList', ({ fields, session, db }) => {
+  endpoint('getClassContactList', ({ fields, session, db }) => {
     const term = myTerm(session, fields.termId)
     const c = myClass(db, session, fields.classId)
     const list = periods().filter((p) => p.termId === term.id && p.classId === c.id)
@@ -207,12 +217,12 @@ export const handlers: RequestHandler[] = [
     })
   }),
 
-  endpoint<F>('getStudentRecord', ({ fields, session, db }) => {
+  endpoint('getStudentRecord', ({ fields, session, db }) => {
     const p = myPeriod(db, session, fields.id)
     return ok(periodRecords(p).map((r) => pupilRecord(db, r)))
   }),
 
-  endpoint<F>('getRecordDetail', ({ fields, session, db }) => {
+  endpoint('getRecordDetail', ({ fields, session, db }) => {
     const { list, batch } = targets(db, session, fields)
     if (!batch) return ok(itemsOf(list[0]!))
     // a batch starts from the class's items, unrated
@@ -225,16 +235,16 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<F>('getCmodelByName', ({ fields }) => {
+  endpoint('getCmodelByName', ({ fields }) => {
     need(fields, 'commentName')
     return ok(
       templates()
         .filter((t) => t.commentName === str(fields.commentName))
-        .map(({ id, commentContent }) => ({ id, commentContent })),
+        .map(({ id, commentContent }): CommentTemplate => ({ id, commentContent })),
     )
   }),
 
-  endpoint<F>('saveRecordDetail', ({ fields, session, db }) => {
+  endpoint('saveRecordDetail', ({ fields, session, db }) => {
     const { list } = targets(db, session, fields)
     const comment = str(fields.evaluteContent)
     if (comment === '') throw new Refusal('请填写评语')
@@ -258,7 +268,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '保存成功')
   }),
 
-  endpoint<F>('getGradeByTid', ({ session, db }) => {
+  endpoint('getGradeByTid', ({ session, db }) => {
     const mine = myClassIds(db, session)
     return ok(
       sets()
@@ -267,11 +277,11 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<F>('getclassConcatById', ({ fields, session, db }) => {
+  endpoint('getclassConcatById', ({ fields, session, db }) => {
     return ok(setRecord(db, mySet(db, session, 'id', fields.id)))
   }),
 
-  endpoint<F>('updateAppraiseTime', ({ fields, session, db }) => {
+  endpoint('updateAppraiseTime', ({ fields, session, db }) => {
     const set = mySet(db, session, 'id', fields.id)
     const code = str(fields.appraiseTimes)
     if (!(dicts(db).appraiseTimes ?? []).some((e) => e.itemValue === code)) throw new Refusal('点评频率不正确')
@@ -279,13 +289,13 @@ export const handlers: RequestHandler[] = [
     return ok(setRecord(db, set))
   }),
 
-  endpoint<F>('getAllListBytype', ({ fields, session, db }) => {
+  endpoint('getAllListBytype', ({ fields, session, db }) => {
     const set = mySet(db, session, 'appraiseSetId', fields.appraiseSetId)
     const type = str(fields.behaviourType)
     return ok(
       set.items
         .filter((i) => i.behaviourType === type)
-        .map((i) => ({
+        .map((i): AppraiseSetItem => ({
           id: i.id,
           appraiseSetId: set.appraiseSetId,
           itemId: i.itemId,
@@ -295,7 +305,7 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<F>('saveAppraiseDetail', ({ fields, session, db }) => {
+  endpoint('saveAppraiseDetail', ({ fields, session, db }) => {
     const set = mySet(db, session, 'appraiseSetId', fields.appraiseSetId)
     const stored =
       fields.classContactSet && typeof fields.classContactSet === 'object' ? (fields.classContactSet as F) : {}
@@ -319,7 +329,7 @@ export const handlers: RequestHandler[] = [
     return ok(setRecord(db, set))
   }),
 
-  endpoint<F>('behaviourByitemName', ({ fields, session }) => {
+  endpoint('behaviourByitemName', ({ fields, session }) => {
     need(fields, 'itemName', 'behaviourType')
     const school = session.membership.schoolId
     return ok(
@@ -329,7 +339,7 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<F>('pluskindergadenitem', ({ fields, session, db }) => {
+  endpoint('pluskindergadenitem', ({ fields, session, db }) => {
     need(fields, 'itemName', 'behaviourType')
     const content = str(fields.itemContent)
     if (content.trim() === '') throw new Refusal('内容不能为空')
@@ -348,13 +358,13 @@ export const handlers: RequestHandler[] = [
     return ok(null, '创建成功')
   }),
 
-  endpoint<F>('getItemListById', ({ fields, session }) => {
+  endpoint('getItemListById', ({ fields, session }) => {
     const ids = Array.isArray(fields.itemIds) ? fields.itemIds : []
     if (ids.length === 0) throw new Refusal('请选择点评选项')
     return ok(ids.map((id) => optionFor(session, id)))
   }),
 
-  endpoint<F>('plusAppraiseSet', ({ fields, session, db }) => {
+  endpoint('plusAppraiseSet', ({ fields, session, db }) => {
     const term = myTerm(session, fields.termId)
     const c = myClass(db, session, fields.classId)
     const start = str(fields.startDate)

@@ -2,6 +2,13 @@ import type { RequestHandler } from 'msw'
 import { RELATION_WORDS, endpoint, need, ok, Refusal, trimmed, type MockSession } from '../core'
 import { collection, type MockDb, type MockPupil } from '../db'
 import { FACES, type MockFace } from '../seeds/faces'
+import type {
+  FaceLists,
+  ParentChoice,
+  ParentFaceRecord,
+  PupilFaceRecord,
+  TeacherFaceRecord,
+} from '@/services/endpoints/faces'
 import { inScope, storedFile } from './pickups'
 
 /**
@@ -39,12 +46,13 @@ function parentInScope(db: MockDb, session: MockSession, parentId: string) {
 export const handlers: RequestHandler[] = [
   endpoint('teacherFace', ({ session }) => {
     const face = faceOf('teacher', session.membership.id)
-    return ok(
-      face ? { type: 3, facePic: face.facePic, syncState: face.syncState } : { type: 0, facePic: '', syncState: '' },
-    )
+    const record: TeacherFaceRecord = face
+      ? { type: 3, facePic: face.facePic, syncState: face.syncState }
+      : { type: 0, facePic: '', syncState: '' }
+    return ok(record)
   }),
 
-  endpoint<{ facePic?: unknown }>('saveOrUpTeacherFace', ({ fields, db, session }) => {
+  endpoint('saveOrUpTeacherFace', ({ fields, db, session }) => {
     need(fields, 'facePic')
     saveFace('teacher', session.membership.id, storedFile(db, fields.facePic, '人脸图片未上传'))
     return ok(null, '保存成功')
@@ -52,13 +60,13 @@ export const handlers: RequestHandler[] = [
 
   endpoint('stuFaceList', ({ db, session }) => {
     const pupils = pupilsInScope(db, session)
-    const lists = { incomplete: [] as unknown[], complete: [] as unknown[] }
+    const lists: FaceLists = { incomplete: [], complete: [] }
     const classes = db.classes.filter((c) => pupils.some((p) => p.classId === c.id))
     for (const c of classes) {
       const grade = db.grades.find((g) => g.id === c.gradeId)
-      const rows = { incomplete: [] as unknown[], complete: [] as unknown[] }
+      const rows: Record<keyof FaceLists, PupilFaceRecord[]> = { incomplete: [], complete: [] }
       for (const p of pupils.filter((x) => x.classId === c.id)) {
-        const withFace = p.parents.flatMap((parent) => {
+        const withFace = p.parents.flatMap((parent): ParentFaceRecord[] => {
           const f = faceOf('parent', parent.id)
           return f
             ? [
@@ -71,7 +79,7 @@ export const handlers: RequestHandler[] = [
               ]
             : []
         })
-        const pupil = { studentId: p.id, studentName: p.studentName, studentPic: p.studentPic }
+        const pupil: PupilFaceRecord = { studentId: p.id, studentName: p.studentName, studentPic: p.studentPic }
         if (withFace.length) rows.complete.push({ ...pupil, parents: withFace })
         else rows.incomplete.push(pupil)
       }
@@ -83,14 +91,14 @@ export const handlers: RequestHandler[] = [
     return ok(lists)
   }),
 
-  endpoint<{ studentId?: unknown }>('selectParents', ({ fields, db, session }) => {
+  endpoint('selectParents', ({ fields, db, session }) => {
     need(fields, 'studentId')
     const pupil = pupilsInScope(db, session).find((p) => p.id === trimmed(fields.studentId))
     if (!pupil) throw new Refusal('学生不存在')
     return ok(
       pupil.parents
         .filter((x) => !faceOf('parent', x.id))
-        .map((x) => ({
+        .map((x): ParentChoice => ({
           parentId: x.id,
           relationship: x.relation,
           relationship_text: RELATION_WORDS[x.relation] ?? '',
@@ -98,7 +106,7 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<{ facePic?: unknown; parentId?: unknown }>('saveOrUpdateFace', ({ fields, db, session }) => {
+  endpoint('saveOrUpdateFace', ({ fields, db, session }) => {
     need(fields, 'facePic', 'parentId')
     const parent = parentInScope(db, session, trimmed(fields.parentId))
     saveFace('parent', parent.id, storedFile(db, fields.facePic, '人脸图片未上传'))

@@ -5,7 +5,7 @@ import { signInAs } from '../../tests/page-harness'
 import { collection, db } from '../db'
 import { isVideoFile } from './files'
 import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
-import type { FeedPost, FilterChoices } from '@/pages/zmoving/feed'
+import type { FeedPost, FilterChoices } from '@/services/endpoints/feed'
 
 type Key = keyof typeof _api
 

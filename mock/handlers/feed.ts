@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
-import { endpoint, isPrincipal, need, ok, Refusal, str, trimmed, type MockSession } from '../core'
+import type { FeedListFields, FeedPost, PostFields } from '@/services/endpoints/feed'
+import { endpoint, isPrincipal, need, ok, Refusal, str, trimmed, type MockSession, type WireFields } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import { FEED_POSTS, type MockFeedPost } from '../seeds/feed'
 
@@ -58,7 +59,7 @@ function visiblePost(db: MockDb, s: MockSession, id: unknown): MockFeedPost {
 }
 
 /** A post as the feed list sends it to this viewer. */
-function feedPostOf(post: MockFeedPost, s: MockSession) {
+function feedPostOf(post: MockFeedPost, s: MockSession): FeedPost {
   const me = s.membership.id
   return {
     id: post.id,
@@ -86,18 +87,7 @@ function feedPostOf(post: MockFeedPost, s: MockSession) {
   }
 }
 
-interface ListFields {
-  page?: number | string
-  pageSize?: number | string
-  query?: string
-  startTime?: string
-  classId?: string
-  userId?: string
-  userType?: string
-  myBlacklist?: string
-}
-
-function matches(db: MockDb, post: MockFeedPost, f: ListFields): boolean {
+function matches(db: MockDb, post: MockFeedPost, f: WireFields<FeedListFields>): boolean {
   const query = trimmed(f.query)
   if (query && !post.dynamicContent.includes(query) && !post.issuerUser.includes(query)) return false
   const day = trimmed(f.startTime)
@@ -118,19 +108,6 @@ const MAX_PHOTOS = 40
 const MAX_AUDIO_SECONDS = 600
 
 // ---- publishing ----
-interface IssueFields {
-  dynamicType?: string
-  dynamicContent?: string
-  location?: string
-  objectType?: string
-  objectId?: string
-  photo?: string
-  video?: string
-  videoCapture?: string
-  record?: string
-  audioLength?: unknown
-}
-
 /** The checked audience of a new post. */
 function audienceOf(db: MockDb, s: MockSession, objectType: string, objectIds: string[]): string[] {
   const school = s.membership.schoolId
@@ -177,7 +154,7 @@ function uploadedHere(db: MockDb, path: string): boolean {
   return path in db.files
 }
 
-function attachmentsOf(db: MockDb, f: IssueFields): { list: MockFeedPost['attachments']; kind: string } {
+function attachmentsOf(db: MockDb, f: WireFields<PostFields>): { list: MockFeedPost['attachments']; kind: string } {
   const kind = trimmed(f.dynamicType)
   const att = (attachmentPath: string, videoCapture = '', serializeAudio = '') => ({
     id: nextId('fa'),
@@ -220,7 +197,7 @@ function nowText(): string {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<ListFields>('getDynamicInfo', ({ fields, db, session }) => {
+  endpoint('getDynamicInfo', ({ fields, db, session }) => {
     const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
     const size = Math.min(500, Math.max(1, Math.floor(Number(fields.pageSize)) || 10))
     const seen = posts()
@@ -229,12 +206,12 @@ export const handlers: RequestHandler[] = [
     return ok(seen.slice((page - 1) * size, page * size).map((p) => feedPostOf(p, session)))
   }),
 
-  endpoint<{ dynamicId?: string }>('getCampusNewEventDetails', ({ fields, db, session }) => {
+  endpoint('getCampusNewEventDetails', ({ fields, db, session }) => {
     need(fields, 'dynamicId')
     return ok(feedPostOf(visiblePost(db, session, fields.dynamicId), session))
   }),
 
-  endpoint<{ dynamicId?: string }>('userDynamicLikes', ({ fields, db, session }) => {
+  endpoint('userDynamicLikes', ({ fields, db, session }) => {
     need(fields, 'dynamicId')
     const post = visiblePost(db, session, fields.dynamicId)
     const me = session.membership.id
@@ -244,32 +221,29 @@ export const handlers: RequestHandler[] = [
     return ok(null, at >= 0 ? '已取消' : '点赞成功')
   }),
 
-  endpoint<{ dynamicId?: string; reviews?: string; reviewId?: string }>(
-    'userDynamicReview',
-    ({ fields, db, session }) => {
-      need(fields, 'dynamicId')
-      const words = str(fields.reviews)
-      if (!words.trim()) throw new Refusal('评论内容不能为空')
-      if ([...words].length > MAX_COMMENT) throw new Refusal(`评论不能超过${MAX_COMMENT}个字`)
-      const post = visiblePost(db, session, fields.dynamicId)
-      let replyUser = ''
-      if (fields.reviewId !== undefined && fields.reviewId !== null) {
-        const target = post.reviews.find((r) => r.id === trimmed(fields.reviewId))
-        if (!target) throw new Refusal('回复的评论不存在')
-        replyUser = target.reviewUser
-      }
-      post.reviews.push({
-        id: nextId('fr'),
-        authorId: session.membership.id,
-        reviewUser: viewerName(db, session),
-        replyUser,
-        reviews: words,
-      })
-      return ok(null, '评论成功')
-    },
-  ),
+  endpoint('userDynamicReview', ({ fields, db, session }) => {
+    need(fields, 'dynamicId')
+    const words = str(fields.reviews)
+    if (!words.trim()) throw new Refusal('评论内容不能为空')
+    if ([...words].length > MAX_COMMENT) throw new Refusal(`评论不能超过${MAX_COMMENT}个字`)
+    const post = visiblePost(db, session, fields.dynamicId)
+    let replyUser = ''
+    if (fields.reviewId !== undefined && fields.reviewId !== null) {
+      const target = post.reviews.find((r) => r.id === trimmed(fields.reviewId))
+      if (!target) throw new Refusal('回复的评论不存在')
+      replyUser = target.reviewUser
+    }
+    post.reviews.push({
+      id: nextId('fr'),
+      authorId: session.membership.id,
+      reviewUser: viewerName(db, session),
+      replyUser,
+      reviews: words,
+    })
+    return ok(null, '评论成功')
+  }),
 
-  endpoint<{ reviewId?: string }>('delDynamicReview', ({ fields, db, session }) => {
+  endpoint('delDynamicReview', ({ fields, db, session }) => {
     need(fields, 'reviewId')
     const id = trimmed(fields.reviewId)
     const post = posts().find((p) => p.reviews.some((r) => r.id === id))
@@ -280,7 +254,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '删除成功')
   }),
 
-  endpoint<{ dynamicId?: string }>('delDynamicInfo', ({ fields, db, session }) => {
+  endpoint('delDynamicInfo', ({ fields, db, session }) => {
     need(fields, 'dynamicId')
     const post = visiblePost(db, session, fields.dynamicId)
     if (post.issuerId !== session.membership.id) throw new Refusal('只能删除自己发布的动态')
@@ -313,7 +287,7 @@ export const handlers: RequestHandler[] = [
     return ok({ class: classes, teacher: teachers })
   }),
 
-  endpoint<IssueFields>('issueDynamicPhotoVideo', ({ fields, db, session }) => {
+  endpoint('issueDynamicPhotoVideo', ({ fields, db, session }) => {
     const content = str(fields.dynamicContent)
     if ([...content].length > MAX_TEXT) throw new Refusal('内容过长')
     const objectType = trimmed(fields.objectType)

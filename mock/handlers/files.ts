@@ -1,17 +1,18 @@
-import { http, HttpResponse, type RequestHandler } from 'msw'
-import { apiBase, endpoint, okPlain, pathPattern, randomHex, Refusal } from '../core'
+import type { RequestHandler } from 'msw'
+import { endpoint, okPlain, randomHex, Refusal } from '../core'
 import { db } from '../db'
 import { bytesDataUrl } from '../drawn'
 
 /**
  * The general file upload and the files it keeps. An upload answers plain JSON whose
- * `result` is the server-relative path ("upload/<32 hex>.jpg"); `fileUrl` + path serves it back.
+ * `result` is the server-relative path ("upload/<32 hex>.jpg"); `fileUrl` + path serves it
+ * back (./kept-files.ts).
  */
 
 const MAX_BYTES = 20 * 1024 * 1024
 
 /** Types served as they are; anything else goes out as a download. */
-const SERVED_TYPES =
+export const SERVED_TYPES =
   /^(image\/(png|jpeg|gif|webp|bmp|svg\+xml)|video\/(mp4|webm|quicktime)|audio\/(mpeg|mp3|mp4|aac|wav|webm|ogg|x-m4a|amr))$/
 
 const EXT_OF: Record<string, string> = {
@@ -50,19 +51,6 @@ export function uploadedFile(form: FormData | undefined): File {
   return file
 }
 
-function decodeDataUrl(url: string): { type: string; bytes: Uint8Array } | undefined {
-  const m = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(url)
-  if (!m) return undefined
-  const type = SERVED_TYPES.test(m[1] ?? '') ? m[1]! : 'application/octet-stream'
-  if (m[2]) {
-    const bin = atob(m[3] ?? '')
-    const bytes = new Uint8Array(bin.length)
-    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
-    return { type, bytes }
-  }
-  return { type, bytes: new TextEncoder().encode(decodeURIComponent(m[3] ?? '')) }
-}
-
 /** Whether an upload is a video: by its type, or by its name when the type says nothing (a voice clip may be .mp4 or .webm). */
 export function isVideoFile(file: File): boolean {
   if (file.type.startsWith('video/')) return true
@@ -91,27 +79,5 @@ export const handlers: RequestHandler[] = [
   endpoint('uploadFile', async ({ form }) => {
     const file = uploadedFile(form)
     return okPlain(isVideoFile(file) ? await storeVideo(file) : await storeUpload(file), '上传成功！')
-  }),
-
-  // fileUrl + path: every kept file, uploaded or seeded
-  http.get(pathPattern('/*'), ({ request }) => {
-    const base = apiBase()
-    const pathname = decodeURIComponent(new URL(request.url).pathname)
-    const at = pathname.indexOf(`${base}/`)
-    const path = at >= 0 ? pathname.slice(at + base.length + 1) : ''
-    const stored = path ? db.files[path] : undefined
-    const file = stored ? decodeDataUrl(stored) : undefined
-    // with the server at the root of its host, what is not a kept file is the app's own
-    if (!file) return base ? new HttpResponse(null, { status: 404 }) : undefined
-    return new HttpResponse(file.bytes, {
-      status: 200,
-      headers: {
-        'content-type': file.type,
-        'cache-control': 'no-cache',
-        // a kept file is never a page of this origin
-        'content-security-policy': "sandbox; default-src 'none'; style-src 'unsafe-inline'",
-        'x-content-type-options': 'nosniff',
-      },
-    })
   }),
 ]

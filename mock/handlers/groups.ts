@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { endpoint, isPrincipal, need, ok, Refusal, trimmed, type MockSession } from '../core'
 import type { MockClass, MockDb, MockGrade } from '../db'
+import type { GroupPupil, GroupTeacher, LetterGroup } from '@/services/endpoints/groups'
 import { initialOf, spellingOf } from './teachers'
 
 /**
@@ -18,11 +19,6 @@ function visibleClasses(db: MockDb, session: MockSession): MockClass[] {
 
 function gradeClassOf(grade: MockGrade, c: MockClass): string {
   return `${grade.gradeName}-${c.className}`
-}
-
-export interface LetterGroup<T> {
-  key: string
-  data: T[]
 }
 
 /** People grouped by initial, letters in order and "1_" last, each group sorted by spelling. */
@@ -46,7 +42,7 @@ export function groupByLetter<T>(rows: T[], nameOf: (row: T) => string): LetterG
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ gradeClass?: string }>('getGradeClassTree', ({ fields, db, session }) => {
+  endpoint('getGradeClassTree', ({ fields, db, session }) => {
     const search = trimmed(fields.gradeClass)
     const classes = visibleClasses(db, session)
     const grades = db.grades.filter((g) => g.schoolId === session.membership.schoolId)
@@ -63,7 +59,7 @@ export const handlers: RequestHandler[] = [
     return ok(tree)
   }),
 
-  endpoint<{ classId?: string }>('studentGroupByLetter', ({ fields, db, session }) => {
+  endpoint('studentGroupByLetter', ({ fields, db, session }) => {
     need(fields, 'classId')
     const cls = db.classes.find((c) => c.id === trimmed(fields.classId) && c.schoolId === session.membership.schoolId)
     if (!cls) throw new Refusal('班级不存在')
@@ -73,7 +69,7 @@ export const handlers: RequestHandler[] = [
     const grade = db.grades.find((g) => g.id === cls.gradeId)
     const pupils = db.pupils
       .filter((p) => p.classId === cls.id && p.auditStatus === '1')
-      .map((p) => ({
+      .map((p): GroupPupil => ({
         studentId: p.id,
         id: p.id,
         name: p.studentName,
@@ -90,7 +86,7 @@ export const handlers: RequestHandler[] = [
   endpoint('teacherGroupByLetter', ({ db, session }) => {
     const teachers = db.memberships
       .filter((m) => m.schoolId === session.membership.schoolId && String(m.auditStatus) === '1')
-      .flatMap((m) => {
+      .flatMap((m): GroupTeacher[] => {
         const a = db.accounts.find((x) => x.id === m.accountId)
         return a ? [{ teacherId: m.id, id: m.id, name: a.teacherName, teacherPic: a.teacherPic ?? '' }] : []
       })

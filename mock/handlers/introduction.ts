@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { endpoint, ok, Refusal, type MockSession } from '../core'
 import { collection, type MockDb } from '../db'
 import { PROFILES, type MockSchoolProfile } from '../seeds/introduction'
+import type { SchoolProfile } from '@/services/endpoints/introduction'
 
 /** The caller's school profile, and one more view of it per call. */
 
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   endpoint('detailIntroduction', ({ db, session }) => {
     const { profile, name, id } = profileOf(db, session)
     const { schoolId: _s, ...out } = profile
-    return ok({ id, kindergartenName: name, ...out })
+    const shown: SchoolProfile = { id, kindergartenName: name, ...out }
+    return ok(shown)
   }),
 ]

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { endpoint, isPrincipal, need, ok, Refusal, str, type MockSession } from '../core'
 import { collection, nextId, type MockDb } from '../db'
 import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
+import type { LeaveLists, LeaveNote } from '@/services/endpoints/leave'
 
 /**
  * Leave notes: the lists by tab, a note's detail, decisions (approve, refuse, revoke) and the
@@ -9,7 +10,6 @@ import { LEAVE_NOTES, type MockLeaveNote } from '../seeds/leave'
  * pupils of her classes, never a teacher's note nor her own.
  */
 
-type F = Record<string, unknown>
 const blank = (v: unknown): boolean => str(v).trim() === ''
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) =>
@@ -69,7 +69,7 @@ function canRead(db: MockDb, s: MockSession, n: MockLeaveNote): boolean {
   return Object.values(tabsOf(db, s)).some((list) => list?.includes(n))
 }
 
-function listRow(db: MockDb, n: MockLeaveNote) {
+function listRow(db: MockDb, n: MockLeaveNote): LeaveNote {
   const who = personOf(db, n)
   return {
     id: n.id,
@@ -83,7 +83,7 @@ function listRow(db: MockDb, n: MockLeaveNote) {
   }
 }
 
-function detail(db: MockDb, n: MockLeaveNote) {
+function detail(db: MockDb, n: MockLeaveNote): LeaveNote {
   const who = personOf(db, n)
   return {
     ...listRow(db, n),
@@ -156,7 +156,7 @@ function fileNote(
   db: MockDb,
   s: MockSession,
   note: Pick<MockLeaveNote, 'leaveObject' | 'objectId' | 'leaveType' | 'sickType' | 'reason'>,
-  fields: F,
+  fields: { readonly leaveBeginTime?: unknown; leaveEndTime?: unknown; leaveDay?: unknown; picUrl?: unknown },
 ): void {
   const a = db.accounts.find((x) => x.id === s.account.id)
   notes().push({
@@ -180,7 +180,7 @@ function fileNote(
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<F>('doKindLeaveNoteList', ({ session, db }) => {
+  endpoint('doKindLeaveNoteList', ({ session, db }) => {
     const tabs = tabsOf(db, session)
     const rows = (list: MockLeaveNote[] | undefined) => list?.map((n) => listRow(db, n))
     const code2 = rows(tabs.code2)!
@@ -188,7 +188,7 @@ export const handlers: RequestHandler[] = [
     const chips = db.classes
       .filter((c) => classIds.includes(c.id))
       .map((c) => ({ id: c.id, className: gradeClassOf(db, c.id) }))
-    const result: Record<string, unknown> = {
+    const result: LeaveLists = {
       code1: rows(tabs.code1),
       code2,
       code4: rows(tabs.code4),
@@ -198,7 +198,7 @@ export const handlers: RequestHandler[] = [
     return ok(result)
   }),
 
-  endpoint<F>('detailKindLeaveNote', ({ fields, session, db }) => {
+  endpoint('detailKindLeaveNote', ({ fields, session, db }) => {
     need(fields, 'leaveId')
     const n = notes().find((x) => x.id === str(fields.leaveId))
     if (!n) return ok(null)
@@ -206,7 +206,7 @@ export const handlers: RequestHandler[] = [
     return ok(detail(db, n))
   }),
 
-  endpoint<F>('agreeApplay', ({ fields, session, db }) => {
+  endpoint('agreeApplay', ({ fields, session, db }) => {
     need(fields, 'id', 'checkState')
     const n = noteFor(db, session, fields.id)
     const state = str(fields.checkState)
@@ -216,7 +216,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '审批成功')
   }),
 
-  endpoint<F>('reviewLeaveInfo', ({ fields, session, db }) => {
+  endpoint('reviewLeaveInfo', ({ fields, session, db }) => {
     need(fields, 'id', 'checkState', 'checkOpinion')
     const n = noteFor(db, session, fields.id)
     const state = str(fields.checkState)
@@ -230,7 +230,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '审批成功')
   }),
 
-  endpoint<F>('addTeacherApplay', ({ fields, session, db }) => {
+  endpoint('addTeacherApplay', ({ fields, session, db }) => {
     need(fields, 'kindergartenId', 'leaveType', 'leaveBeginTime', 'leaveEndTime', 'leaveDay')
     if (str(fields.kindergartenId) !== session.membership.schoolId) throw new Refusal('只能在本园提交请假申请')
     const type = str(fields.leaveType)
@@ -256,7 +256,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '申请成功')
   }),
 
-  endpoint<F>('addStuLeaveByTeacher', ({ fields, session, db }) => {
+  endpoint('addStuLeaveByTeacher', ({ fields, session, db }) => {
     need(fields, 'objectId', 'leaveType', 'leaveBeginTime', 'leaveEndTime')
     const pupil = db.pupils.find((p) => p.id === str(fields.objectId) && p.schoolId === session.membership.schoolId)
     if (!pupil) throw new Refusal('学生信息不存在')

@@ -4,7 +4,7 @@ import { _api } from '@/services/api'
 import { extraGroups } from '@/dev/im/fixture'
 import { db } from '../db'
 import { signInAs } from '../../tests/page-harness'
-import type { DeanNotice, DeanNoticeDetail, PublicCourse, WorkCategoryRecord } from '@/pages/zinfo/types'
+import type { DeanNotice, DeanNoticeDetail, PublicCourse, WorkCategoryRecord } from '@/services/endpoints/messaging'
 
 type Key = keyof typeof _api
 

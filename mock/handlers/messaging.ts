@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { inAppService } from '@/dev/im'
 import { extraGroups, fixtureGroups, parentImId, teacherImId, type MockImGroup } from '@/dev/im/fixture'
 import { endpoint, isPrincipal, need, ok, principalOnly, Refusal, schoolsOf, str, type MockSession } from '../core'
+import type { AttnPerson, AttnSection } from '@/services/endpoints/messaging'
 import { collection, nextId, type MockDb } from '../db'
 import {
   DEAN_NOTICE_READS,
@@ -100,15 +101,8 @@ function changed(): void {
   void inAppService().groupsChanged()
 }
 
-interface Person {
-  name: string
-  appellation: string
-  pic: string
-  imAccount: string
-}
-
 /** The people of the caller's school who can be put into a group, by section. */
-function peopleSections(db: MockDb, schoolId: string): { name: string; data: Person[] }[] {
+function peopleSections(db: MockDb, schoolId: string): AttnSection[] {
   const portraits = (db.extra[IM_PORTRAITS] as Record<string, string> | undefined) ?? {}
   const staff = (position: string) =>
     db.memberships
@@ -121,7 +115,7 @@ function peopleSections(db: MockDb, schoolId: string): { name: string; data: Per
         pic: portraits[a.id] ?? a.teacherPic ?? '',
         imAccount: teacherImId(a.linkTel),
       }))
-  const sections = [
+  const sections: AttnSection[] = [
     { name: '园长', data: staff('1') },
     { name: '教师', data: staff('2') },
   ]
@@ -142,7 +136,7 @@ function peopleSections(db: MockDb, schoolId: string): { name: string; data: Per
   return sections
 }
 
-function schoolPeople(db: MockDb, schoolId: string): Map<string, Person> {
+function schoolPeople(db: MockDb, schoolId: string): Map<string, AttnPerson> {
   return new Map(peopleSections(db, schoolId).flatMap((s) => s.data.map((p) => [p.imAccount, p] as const)))
 }
 
@@ -162,7 +156,7 @@ function readsOf(db: MockDb, membershipId: string): string[] {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ accid?: string }>('getObjectInfoForTel', ({ fields, db, session }) => {
+  endpoint('getObjectInfoForTel', ({ fields, db, session }) => {
     need(fields, 'accid')
     const accid = str(fields.accid).trim()
     // a teacher or parent of another school the caller is in may share a group with her
@@ -173,7 +167,7 @@ export const handlers: RequestHandler[] = [
     return ok({ objectName: name })
   }),
 
-  endpoint<{ page?: unknown; pagSize?: unknown }>('kindDeanNotice', ({ fields, db, session }) => {
+  endpoint('kindDeanNotice', ({ fields, db, session }) => {
     const reads = readsOf(db, session.membership.id)
     const mine = collection<MockDeanNotice>(DEAN_NOTICES).filter((n) => n.schoolId === session.membership.schoolId)
     return ok(
@@ -187,7 +181,7 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<{ noticeId?: string }>('kindDeanNoticeDetails', ({ fields, db, session }) => {
+  endpoint('kindDeanNoticeDetails', ({ fields, db, session }) => {
     need(fields, 'noticeId')
     const n = collection<MockDeanNotice>(DEAN_NOTICES).find(
       (x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId,
@@ -198,17 +192,17 @@ export const handlers: RequestHandler[] = [
     return ok({ id: n.id, noticeTitle: n.noticeTitle, noticeContent: n.noticeContentFull, noticeTime: n.noticeTime })
   }),
 
-  endpoint<{ page?: unknown; pagSize?: unknown }>('getPublicCourse', ({ fields, session }) => {
+  endpoint('getPublicCourse', ({ fields, session }) => {
     const mine = collection<MockPublicCourse>(PUBLIC_COURSES).filter((c) => c.schoolId === session.membership.schoolId)
     return ok(page(mine, fields).map(({ schoolId: _s, ...c }) => c))
   }),
 
-  endpoint<{ groupId?: string }>('getGroupInfo', ({ fields, db, session }) => {
+  endpoint('getGroupInfo', ({ fields, db, session }) => {
     const g = memberGroup(db, session, fields.groupId)
     return ok({ groupId: g.groupID, groupType: g.kind, groupName: g.name })
   }),
 
-  endpoint<{ imGroupId?: string; imName?: string }>('updateImGroup', ({ fields, db, session }) => {
+  endpoint('updateImGroup', ({ fields, db, session }) => {
     const g = manageable(session, ownGroup(db, session, fields.imGroupId))
     const name = str(fields.imName)
     if (!name.trim()) throw new Refusal('群名称不能为空')
@@ -218,7 +212,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '修改成功')
   }),
 
-  endpoint<{ imGroupId?: string }>('disbandImGroup', ({ fields, db, session }) => {
+  endpoint('disbandImGroup', ({ fields, db, session }) => {
     const g = manageable(session, ownGroup(db, session, fields.imGroupId))
     const list = extraGroups(db)
     list.splice(list.indexOf(g), 1)
@@ -226,7 +220,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '解散成功')
   }),
 
-  endpoint<{ imGroupId?: string }>('getImGroupAttnInfo', ({ fields, db, session }) => {
+  endpoint('getImGroupAttnInfo', ({ fields, db, session }) => {
     // for a group: the people of the group's school, which may be another school of the caller's
     const schoolId = str(fields.imGroupId).trim()
       ? memberGroup(db, session, fields.imGroupId).schoolId
@@ -234,45 +228,42 @@ export const handlers: RequestHandler[] = [
     return ok(peopleSections(db, schoolId))
   }),
 
-  endpoint<{ operationType?: string; imGroupId?: string; imUsers?: string }>(
-    'addOrDelUserGroup',
-    ({ fields, db, session }) => {
-      need(fields, 'operationType', 'imGroupId', 'imUsers')
-      const op = str(fields.operationType)
-      // members are added to a group of any of the caller's schools; removed only in her current one
-      const g = op === '1' ? memberGroup(db, session, fields.imGroupId) : ownGroup(db, session, fields.imGroupId)
-      const users = [
-        ...new Set(
-          str(fields.imUsers)
-            .split(',')
-            .map((u) => u.trim())
-            .filter(Boolean),
-        ),
-      ]
-      if (users.length === 0) throw new Refusal('请选择人员')
-      if (!g.extra || (g.kind !== OWN_GROUP_KIND && g.intro !== WORK_INTRO)) throw new Refusal('该群不能修改成员')
-      const extra = g.extra
-      if (op === '1') {
-        const people = schoolPeople(db, g.schoolId)
-        if (users.some((u) => !people.has(u))) throw new Refusal('所选人员不是本校人员')
-        const added = users.filter((u) => !g.memberIds.includes(u))
-        extra.memberIds = [...extra.memberIds, ...added]
-        if (added.length) void inAppService().membersAdded(g.groupID, added).then(changed)
-        return ok(null, '添加成功')
-      }
-      if (op === '2') {
-        principalOnly(session)
-        if (users.includes(g.ownerId)) throw new Refusal('不能移除群主')
-        if (users.some((u) => !g.memberIds.includes(u))) throw new Refusal('所选人员不在群内')
-        extra.memberIds = extra.memberIds.filter((u) => !users.includes(u))
-        changed()
-        return ok(null, '删除成功')
-      }
-      throw new Refusal('操作类型错误')
-    },
-  ),
+  endpoint('addOrDelUserGroup', ({ fields, db, session }) => {
+    need(fields, 'operationType', 'imGroupId', 'imUsers')
+    const op = str(fields.operationType)
+    // members are added to a group of any of the caller's schools; removed only in her current one
+    const g = op === '1' ? memberGroup(db, session, fields.imGroupId) : ownGroup(db, session, fields.imGroupId)
+    const users = [
+      ...new Set(
+        str(fields.imUsers)
+          .split(',')
+          .map((u) => u.trim())
+          .filter(Boolean),
+      ),
+    ]
+    if (users.length === 0) throw new Refusal('请选择人员')
+    if (!g.extra || (g.kind !== OWN_GROUP_KIND && g.intro !== WORK_INTRO)) throw new Refusal('该群不能修改成员')
+    const extra = g.extra
+    if (op === '1') {
+      const people = schoolPeople(db, g.schoolId)
+      if (users.some((u) => !people.has(u))) throw new Refusal('所选人员不是本校人员')
+      const added = users.filter((u) => !g.memberIds.includes(u))
+      extra.memberIds = [...extra.memberIds, ...added]
+      if (added.length) void inAppService().membersAdded(g.groupID, added).then(changed)
+      return ok(null, '添加成功')
+    }
+    if (op === '2') {
+      principalOnly(session)
+      if (users.includes(g.ownerId)) throw new Refusal('不能移除群主')
+      if (users.some((u) => !g.memberIds.includes(u))) throw new Refusal('所选人员不在群内')
+      extra.memberIds = extra.memberIds.filter((u) => !users.includes(u))
+      changed()
+      return ok(null, '删除成功')
+    }
+    throw new Refusal('操作类型错误')
+  }),
 
-  endpoint<{ data?: unknown }>('createGroupTransient', ({ fields, db, session }) => {
+  endpoint('createGroupTransient', ({ fields, db, session }) => {
     principalOnly(session)
     const data = typeof fields.data === 'string' ? (JSON.parse(fields.data) as unknown) : fields.data
     if (!Array.isArray(data) || data.length === 0) throw new Refusal('请选择群成员')

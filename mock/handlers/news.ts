@@ -4,6 +4,7 @@ import { endpoint, need, ok, Refusal, str } from '../core'
 import { collection, nextId } from '../db'
 import { NEWS, type MockNews } from '../seeds/startup'
 import { NEWS_HTML } from '../seeds/zwork-news'
+import type { NewsRecord } from '@/services/endpoints/news'
 
 /**
  * A news item's detail (opening it marks it read for the caller) and publishing one, from the
@@ -24,7 +25,7 @@ export const handlers: RequestHandler[] = [
     )
     if (!n) throw new Refusal('新闻不存在')
     if (!n.readBy.includes(session.membership.id)) n.readBy.push(session.membership.id)
-    return ok({
+    const item: NewsRecord = {
       id: n.id,
       noticeTitle: n.noticeTitle,
       // stored as sent; the app shows it through its sanitiser
@@ -34,7 +35,8 @@ export const handlers: RequestHandler[] = [
       createName: n.createName,
       backgroundPic: n.backgroundPic,
       colorValue: n.colorValue,
-    })
+    }
+    return ok(item)
   }),
 
   endpoint('kindNoticeSubmit', ({ fields, session }) => {

@@ -5,6 +5,21 @@ import { RELATION_WORDS, endpoint, isPrincipal, need, ok, principalOnly, Refusal
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { BACKGROUNDS, NOTICES, type AudienceCode, type MockBackground, type MockNotice } from '../seeds/notices'
 import type { MockTodo } from '../seeds/work'
+import type {
+  BackgroundCfg,
+  NoticeDetail,
+  NoticeForReview,
+  NoticeRecord,
+  ParentReadLine,
+  ParentReadRecord,
+  ReadClassRecord,
+  ReadGradeRecord,
+  ReadParent,
+  ReadPupilRecord,
+  ReadTeacher,
+  NoticeReadStats,
+  TeacherReadRecord,
+} from '@/services/endpoints/notices'
 
 /**
  * Notices: the lists of each tab, a notice's details (reading one marks it read), the review
@@ -80,7 +95,7 @@ function unreadTotal(db: MockDb, n: MockNotice): number {
   )
 }
 
-function row(db: MockDb, n: MockNotice, s: MockSession) {
+function row(db: MockDb, n: MockNotice, s: MockSession): NoticeRecord {
   return {
     id: n.id,
     noticeTitle: n.noticeTitle,
@@ -133,42 +148,41 @@ function objectMap(db: MockDb, n: MockNotice): { name: string }[] {
   return []
 }
 
-/** The pupils of one side of the statistics as a grade and class tree. */
-function pupilTree(db: MockDb, n: MockNotice, pupils: MockPupil[]) {
-  const grades = db.grades.filter((g) => g.schoolId === n.schoolId)
-  return grades
-    .map((g) => ({
+/** The pupils of one side of the statistics as a grade and class tree: the classes that have any. */
+function pupilTree(db: MockDb, n: MockNotice, pupils: MockPupil[]): ReadGradeRecord[] {
+  const classesOf = (gradeId: string) =>
+    db.classes.filter((c) => c.gradeId === gradeId && pupils.some((p) => p.classId === c.id))
+  const pupilOut = (p: MockPupil): ReadPupilRecord => ({
+    id: p.id,
+    studentName: p.studentName,
+    studentPic: p.studentPic ?? '',
+    parentInfos: p.parents.map((x): ReadParent => ({
+      relationship: RELATION_WORDS[x.relation] ?? x.parentName,
+      linkTel: x.linkTel,
+      readState: parentRead(n, x.id) ? '1' : '0',
+      readTime: parentRead(n, x.id),
+    })),
+  })
+  return db.grades
+    .filter((g) => g.schoolId === n.schoolId && classesOf(g.id).length > 0)
+    .map((g): ReadGradeRecord => ({
       gradeName: g.gradeName,
-      apiClassInfos: db.classes
-        .filter((c) => c.gradeId === g.id)
-        .map((c) => {
-          const mine = pupils.filter((p) => p.classId === c.id)
-          return {
-            gradeClass: `${g.gradeName}-${c.className}`,
-            className: c.className,
-            studentNum: mine.length,
-            studentInfos: mine.map((p) => ({
-              id: p.id,
-              studentName: p.studentName,
-              studentPic: p.studentPic ?? '',
-              parentInfos: p.parents.map((x) => ({
-                relationship: RELATION_WORDS[x.relation] ?? x.parentName,
-                linkTel: x.linkTel,
-                readState: parentRead(n, x.id) ? '1' : '0',
-                readTime: parentRead(n, x.id),
-              })),
-            })),
-          }
-        })
-        .filter((c) => c.studentNum > 0),
+      apiClassInfos: classesOf(g.id).map((c): ReadClassRecord => {
+        const mine = pupils.filter((p) => p.classId === c.id)
+        return {
+          gradeClass: `${g.gradeName}-${c.className}`,
+          className: c.className,
+          studentNum: mine.length,
+          studentInfos: mine.map(pupilOut),
+        }
+      }),
     }))
-    .filter((g) => g.apiClassInfos.length > 0)
 }
 
-function teacherRows(db: MockDb, n: MockNotice, read: boolean) {
+function teacherRows(db: MockDb, n: MockNotice, read: boolean): ReadTeacher[] {
   return teachersOf(db, n)
     .filter((m) => !!teacherRead(n, m.id) === read)
-    .map((m) => {
+    .map((m): ReadTeacher => {
       const a = db.accounts.find((x) => x.id === m.accountId)
       return {
         id: m.id,
@@ -179,6 +193,8 @@ function teacherRows(db: MockDb, n: MockNotice, read: boolean) {
       }
     })
 }
+
+const templateOut = ({ picUrl, title, colorValue }: MockBackground): BackgroundCfg => ({ picUrl, title, colorValue })
 
 // ---- writing ----
 
@@ -236,7 +252,7 @@ function namesOf(db: MockDb, code: AudienceCode, ids: string[], sent: string): s
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<F>('getNoticeActivityByClass', ({ fields, db, session }) => {
+  endpoint('getNoticeActivityByClass', ({ fields, db, session }) => {
     const type = str(fields.type)
     if (type !== '1' && type !== '2') throw new Refusal('通知类型不正确')
     const classId = str(fields.classId)
@@ -251,7 +267,7 @@ export const handlers: RequestHandler[] = [
     return ok(page(list, fields).map((n) => row(db, n, session)))
   }),
 
-  endpoint<F>('getNoticeActivityForMyself', ({ fields, db, session }) => {
+  endpoint('getNoticeActivityForMyself', ({ fields, db, session }) => {
     const classId = str(fields.classId)
     if (classId) classOfSchool(db, session, classId)
     const list = notices()
@@ -262,7 +278,7 @@ export const handlers: RequestHandler[] = [
     return ok(page(list, fields).map((n) => row(db, n, session)))
   }),
 
-  endpoint<F>('getNoticeActivityForDetails', ({ fields, db, session }) => {
+  endpoint('getNoticeActivityForDetails', ({ fields, db, session }) => {
     need(fields, 'noticeId')
     const n = readable(db, session, fields.noticeId)
     if (n.noticeState === 1 && teachersOf(db, n).some((m) => m.id === session.membership.id)) {
@@ -272,7 +288,7 @@ export const handlers: RequestHandler[] = [
     const pupils = pupilsOf(db, n)
     const teacherReadTotal = teachers.filter((m) => teacherRead(n, m.id)).length
     const studentReadTotal = pupils.filter((p) => pupilRead(n, p)).length
-    return ok({
+    const detail: NoticeDetail = {
       id: n.id,
       noticeTitle: n.noticeTitle,
       noticeContent: withFiles(n.noticeContent),
@@ -286,15 +302,16 @@ export const handlers: RequestHandler[] = [
       unTeacherReadTotal: teachers.length - teacherReadTotal,
       studentReadTotal,
       unStudentReadTotal: pupils.length - studentReadTotal,
-    })
+    }
+    return ok(detail)
   }),
 
-  endpoint<F>('getNoticeActivityForMyselfDetails', ({ fields, db, session }) => {
+  endpoint('getNoticeActivityForMyselfDetails', ({ fields, db, session }) => {
     need(fields, 'noticeId')
     const n = notices().find((x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId)
     if (!n) throw new Refusal('通知不存在')
     if (!isPrincipal(session) && n.authorId !== session.membership.id) throw new Refusal('您没有权限查看该通知')
-    return ok({
+    const pending: NoticeForReview = {
       id: n.id,
       noticeTitle: n.noticeTitle,
       noticeContent: withFiles(n.noticeContent),
@@ -306,10 +323,11 @@ export const handlers: RequestHandler[] = [
       objectType: n.objectType,
       objectMap: objectMap(db, n),
       objectNames: n.objectNames,
-    })
+    }
+    return ok(pending)
   }),
 
-  endpoint<F>('checkNoticeActivity', ({ fields, session }) => {
+  endpoint('checkNoticeActivity', ({ fields, session }) => {
     principalOnly(session)
     need(fields, 'noticeId')
     const n = notices().find((x) => x.id === str(fields.noticeId) && x.schoolId === session.membership.schoolId)
@@ -328,7 +346,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '审核成功！')
   }),
 
-  endpoint<F>('getNoticeCheckCount', ({ fields, db, session }) => {
+  endpoint('getNoticeCheckCount', ({ fields, db, session }) => {
     need(fields, 'noticeId')
     const n = readable(db, session, fields.noticeId)
     const pupils = pupilsOf(db, n)
@@ -336,7 +354,7 @@ export const handlers: RequestHandler[] = [
     const unread = pupils.filter((p) => !pupilRead(n, p))
     const teachersRead = teacherRows(db, n, true)
     const teachersUnread = teacherRows(db, n, false)
-    return ok({
+    const stats: NoticeReadStats = {
       student: {
         rede: pupilTree(db, n, read),
         unRede: pupilTree(db, n, unread),
@@ -349,20 +367,21 @@ export const handlers: RequestHandler[] = [
         redeCount: teachersRead.length,
         unRedeCount: teachersUnread.length,
       },
-    })
+    }
+    return ok(stats)
   }),
 
-  endpoint<F>('getParentReadDetails', ({ fields, db, session }) => {
+  endpoint('getParentReadDetails', ({ fields, db, session }) => {
     need(fields, 'objectId', 'noticeId')
     const n = readable(db, session, fields.noticeId)
     const p = db.pupils.find((x) => x.id === str(fields.objectId) && x.schoolId === session.membership.schoolId)
     if (!p) throw new Refusal('学生信息不存在')
-    const parent = (x: MockPupil['parents'][number]) => ({
+    const parent = (x: MockPupil['parents'][number]): ParentReadLine => ({
       parentPic: '',
       relationship: RELATION_WORDS[x.relation] ?? x.parentName,
       linkTel: x.linkTel,
     })
-    return ok({
+    const detail: ParentReadRecord = {
       studentPic: p.studentPic ?? '',
       studentName: p.studentName,
       gender: p.gender,
@@ -371,16 +390,17 @@ export const handlers: RequestHandler[] = [
       studentType: str((p as { studentType?: string }).studentType) || '1',
       read: p.parents.filter((x) => parentRead(n, x.id)).map((x) => ({ ...parent(x), readTime: parentRead(n, x.id) })),
       unread: p.parents.filter((x) => !parentRead(n, x.id)).map(parent),
-    })
+    }
+    return ok(detail)
   }),
 
-  endpoint<F>('getTeacherReadDetails', ({ fields, db, session }) => {
+  endpoint('getTeacherReadDetails', ({ fields, db, session }) => {
     need(fields, 'objectId', 'noticeId')
     const n = readable(db, session, fields.noticeId)
     const m = db.memberships.find((x) => x.id === str(fields.objectId) && x.schoolId === session.membership.schoolId)
     if (!m) throw new Refusal('未找到该教师信息')
     const a = db.accounts.find((x) => x.id === m.accountId)
-    return ok({
+    const detail: TeacherReadRecord = {
       teacherPic: a?.teacherPic ?? '',
       teacherName: a?.teacherName ?? '',
       gender: str(m.gender) || '0',
@@ -392,24 +412,25 @@ export const handlers: RequestHandler[] = [
         return { gradeName: l.gradeName, className: l.className }
       }),
       readTime: teacherRead(n, m.id),
-    })
+    }
+    return ok(detail)
   }),
 
-  endpoint<F>('queryBackgroundCfgList', ({ fields }) => {
+  endpoint('queryBackgroundCfgList', ({ fields }) => {
     const query = str(fields.query).trim()
     return ok(
       collection<MockBackground>(BACKGROUNDS)
         .filter((b) => !query || b.title.includes(query))
-        .map((b) => ({ ...b })),
+        .map(templateOut),
     )
   }),
 
   endpoint('doGetDefaultBackground', () => {
     const first = collection<MockBackground>(BACKGROUNDS)[0]
-    return ok(first ? { picUrl: first.picUrl, colorValue: first.colorValue, title: first.title } : null)
+    return ok(first ? templateOut(first) : null)
   }),
 
-  endpoint<F>('addNoticeActivity', ({ fields, db, session }) => {
+  endpoint('addNoticeActivity', ({ fields, db, session }) => {
     for (const [, passes, message] of NOTICE_RULES) if (!passes(fields)) throw new Refusal(message)
     const { code, ids } = audienceOf(db, session, fields)
     const principal = isPrincipal(session)

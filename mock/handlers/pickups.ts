@@ -3,6 +3,7 @@ import { getYMDHFSDate } from '@/services/date-utils'
 import { endpoint, isPrincipal, need, ok, Refusal, str, trimmed, type MockSession } from '../core'
 import { collection, nextId, type MockDb, type MockPupil } from '../db'
 import { PICKUPS, type MockPickup } from '../seeds/pickups'
+import type { PickupRecord } from '@/services/endpoints/pickups'
 
 /**
  * Pick-ups by a proxy. The principal sees the whole school, a teacher the pupils of her classes
@@ -52,7 +53,7 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const MAX_REMARK = 255
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ type?: unknown; page?: unknown; pageSize?: unknown }>('receiveListGroup', ({ fields, db, session }) => {
+  endpoint('receiveListGroup', ({ fields, db, session }) => {
     const type = Number(fields.type)
     if (![0, 1, 2].includes(type) || trimmed(fields.type) === '') throw new Refusal('代接列表类型不正确')
     const page = Math.max(1, Math.trunc(Number(fields.page) || 1))
@@ -62,7 +63,7 @@ export const handlers: RequestHandler[] = [
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
       .slice((page - 1) * size, page * size)
     return ok(
-      rows.map((r) => {
+      rows.map((r): PickupRecord => {
         const pupil = db.pupils.find((p) => p.id === r.studentId)
         return {
           id: r.id,
@@ -78,19 +79,19 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<{ id?: unknown }>('cancelReceive', ({ fields, session }) => {
+  endpoint('cancelReceive', ({ fields, session }) => {
     need(fields, 'id')
     pendingOf(session, fields.id).state = 3
     return ok(null, '取消成功')
   }),
 
-  endpoint<{ receptionId?: unknown }>('remindReceive', ({ fields, session }) => {
+  endpoint('remindReceive', ({ fields, session }) => {
     need(fields, 'receptionId')
     pendingOf(session, fields.receptionId).reminders++
     return ok(null, '提醒成功')
   }),
 
-  endpoint<Record<string, unknown>>('addReceive', ({ fields, db, session }) => {
+  endpoint('addReceive', ({ fields, db, session }) => {
     need(fields, 'studentId', 'receptionTime', 'receptionPic')
     const pupil = pupilOfSchool(db, session, fields.studentId)
     const receptionTime = trimmed(fields.receptionTime)

@@ -3,6 +3,16 @@ import type { RequestHandler } from 'msw'
 import { RELATION_WORDS, endpoint, fieldWords, need, ok, principalOnly, Refusal, str, type MockSession } from '../core'
 import { nextId, type MockClass, type MockDb, type MockGrade } from '../db'
 import { ensureInviteCode, type PupilParent, type SeedPupil } from '../seeds/pupils'
+import type {
+  ClassEntry,
+  Grade,
+  GradeItem,
+  GradeRecord,
+  InviteCode,
+  ParentInfo,
+  PupilCard,
+  PupilRecord,
+} from '@/services/endpoints/pupils'
 
 /**
  * The pupil roster: the grade-class-pupil tree, a pupil's card and record, adding, editing and
@@ -67,12 +77,7 @@ function checkPupilFields(db: MockDb, session: MockSession, f: F): MockClass {
   return classInSchool(db, session, f.classId)
 }
 
-interface ParentRow {
-  id: string
-  relationship: string
-  linkTel: string
-  signCardNo: string
-}
+type ParentRow = Required<ParentInfo>
 
 function parentRows(f: F): ParentRow[] {
   const list = f.parentList ?? []
@@ -136,7 +141,7 @@ function ownFields(f: F): Pick<SeedPupil, 'studentName' | 'gender' | 'birthday' 
 }
 
 /** The record of the pupil forms. */
-function formRecord(db: MockDb, p: SeedPupil): Record<string, unknown> {
+function formRecord(db: MockDb, p: SeedPupil): PupilRecord {
   const c = db.classes.find((x) => x.id === p.classId)
   return {
     id: p.id,
@@ -162,9 +167,9 @@ function formRecord(db: MockDb, p: SeedPupil): Record<string, unknown> {
 
 // ---- the tree ----
 
-function treeOf(db: MockDb, schoolId: string, query: string): unknown[] {
+function treeOf(db: MockDb, schoolId: string, query: string): GradeRecord[] {
   const q = query.trim()
-  const out: unknown[] = []
+  const out: GradeRecord[] = []
   for (const g of gradesOf(db, schoolId)) {
     const classes = classesOf(db, g.id).map((c) => {
       const pupils = db.pupils.filter((p) => p.classId === c.id && isAdmitted(p) && (!q || p.studentName.includes(q)))
@@ -297,13 +302,11 @@ function qrPathFor(db: MockDb, code: string, type: 1 | 2): string {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<F>('studentList', ({ fields, session, db }) =>
-    ok(treeOf(db, session.membership.schoolId, str(fields.query))),
-  ),
+  endpoint('studentList', ({ fields, session, db }) => ok(treeOf(db, session.membership.schoolId, str(fields.query)))),
 
-  endpoint<F>('classList', ({ session, db }) =>
+  endpoint('classList', ({ session, db }) =>
     ok(
-      gradesOf(db, session.membership.schoolId).map((g) => ({
+      gradesOf(db, session.membership.schoolId).map((g): Grade<ClassEntry> => ({
         id: g.id,
         gradeName: g.gradeName,
         apiClassInfos: classesOf(db, g.id).map((c) => ({ id: c.id, className: c.className })),
@@ -311,11 +314,11 @@ export const handlers: RequestHandler[] = [
     ),
   ),
 
-  endpoint<F>('gradeList', ({ session, db }) =>
-    ok(gradesOf(db, session.membership.schoolId).map((g) => ({ id: g.id, gradeName: g.gradeName }))),
+  endpoint('gradeList', ({ session, db }) =>
+    ok(gradesOf(db, session.membership.schoolId).map((g): GradeItem => ({ id: g.id, gradeName: g.gradeName }))),
   ),
 
-  endpoint<F>('addClass', ({ fields, session, db }) => {
+  endpoint('addClass', ({ fields, session, db }) => {
     principalOnly(session)
     need(fields, 'gradeId', 'className')
     const grade = gradesOf(db, session.membership.schoolId).find((g) => g.id === str(fields.gradeId))
@@ -336,30 +339,35 @@ export const handlers: RequestHandler[] = [
     return ok(null, '添加成功！')
   }),
 
-  endpoint<F>('getStudentVcode', ({ fields, session, db }) => {
+  endpoint('getStudentVcode', ({ fields, session, db }) => {
     need(fields, 'type')
     const type = str(fields.type)
     const school = db.schools.find((s) => s.id === session.membership.schoolId)
+    const invitation = (code: string, type: 1 | 2): InviteCode => ({
+      code,
+      qrpath: qrPathFor(db, code, type),
+      schoolName: school?.kindergartenName ?? '',
+    })
     if (type === '1') {
       principalOnly(session)
       const c = ensureInviteCode(db, session.membership.schoolId, 1)
-      return ok({ code: c.code, qrpath: qrPathFor(db, c.code, 1), schoolName: school?.kindergartenName ?? '' })
+      return ok(invitation(c.code, 1))
     }
     if (type === '2') {
       need(fields, 'classId')
       const cls = classInSchool(db, session, fields.classId)
       const c = ensureInviteCode(db, cls.schoolId, 2, cls.id)
-      return ok({ code: c.code, qrpath: qrPathFor(db, c.code, 2), schoolName: school?.kindergartenName ?? '' })
+      return ok(invitation(c.code, 2))
     }
     throw new Refusal('邀请码类型不正确')
   }),
 
-  endpoint<F>('studentInfo', ({ fields, session, db }) => {
+  endpoint('studentInfo', ({ fields, session, db }) => {
     need(fields, 'studentId')
     const p = pupilOf(db, session, fields.studentId)
     const c = db.classes.find((x) => x.id === p.classId)
     const g = c && db.grades.find((x) => x.id === c.gradeId)
-    return ok({
+    const card: PupilCard = {
       id: p.id,
       studentName: p.studentName,
       gender: p.gender,
@@ -374,10 +382,11 @@ export const handlers: RequestHandler[] = [
         .filter(Boolean)
         .join('、'),
       parentInfos: p.parents.map((x) => ({ relationship: RELATION_WORDS[x.relation] ?? '', linkTel: x.linkTel })),
-    })
+    }
+    return ok(card)
   }),
 
-  endpoint<F>('getParentMessage', ({ fields, session, db }) => {
+  endpoint('getParentMessage', ({ fields, session, db }) => {
     need(fields, 'studentId')
     const p = pupilOf(db, session, fields.studentId)
     const c = db.classes.find((x) => x.id === p.classId)
@@ -385,20 +394,20 @@ export const handlers: RequestHandler[] = [
     return ok(c.imGroupId)
   }),
 
-  endpoint<F>('deleteStudentInfo', ({ fields, session, db }) => {
+  endpoint('deleteStudentInfo', ({ fields, session, db }) => {
     need(fields, 'studentId')
     const p = pupilOf(db, session, fields.studentId)
     db.pupils.splice(db.pupils.indexOf(p), 1)
     return ok(null, '删除成功！')
   }),
 
-  endpoint<F>('detailStudentInfoById', ({ fields, session, db }) => {
+  endpoint('detailStudentInfoById', ({ fields, session, db }) => {
     need(fields, 'studentId')
     // the review of a self-registered pupil reads the record before it is admitted
     return ok(formRecord(db, pupilOf(db, session, fields.studentId, false)))
   }),
 
-  endpoint<F>('addStudent', ({ fields, session, db }) => {
+  endpoint('addStudent', ({ fields, session, db }) => {
     const cls = checkPupilFields(db, session, fields)
     const rows = parentRows(fields)
     checkParents(rows, new Set(), [])
@@ -414,7 +423,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '添加成功！')
   }),
 
-  endpoint<F>('updateStudentInfo', ({ fields, session, db }) => {
+  endpoint('updateStudentInfo', ({ fields, session, db }) => {
     need(fields, 'id')
     const pupil = pupilOf(db, session, fields.id)
     checkPupilFields(db, session, fields)

@@ -1,25 +1,33 @@
 import type { RequestHandler } from 'msw'
 import { endpoint, need, ok, Refusal, trimmed } from '../core'
 import { collection, db as liveDb, nextId } from '../db'
-import { COOKBOOKS, COURSES, COURSE_EMPTY_FORMS, type MockCookbook, type MockCourse } from '../seeds/recipes'
+import type { CookbookRecord, CourseRecord } from '@/services/endpoints/recipes'
+import {
+  COOKBOOKS,
+  COURSES,
+  COURSE_EMPTY_FORMS,
+  type EmptyCourse,
+  type MockCookbook,
+  type MockCourse,
+} from '../seeds/recipes'
 
 /** Recipes of the caller's school and the timetable of each of its classes. */
 
-const cookbookOut = ({ id, cookbookPic, useBeginTime, useEndTime }: MockCookbook) => ({
+const cookbookOut = ({ id, cookbookPic, useBeginTime, useEndTime }: MockCookbook): CookbookRecord => ({
   id,
   cookbookPic,
   useBeginTime,
   useEndTime,
 })
-const courseOut = ({ id, coursePic, useBeginTime, useEndTime }: MockCourse) => ({
+const courseOut = ({ id, coursePic, useBeginTime, useEndTime }: MockCourse): CourseRecord => ({
   id,
   coursePic,
   useBeginTime,
   useEndTime,
 })
 
-function emptyAnswer(classId: string): unknown {
-  const forms = (liveDb.extra[COURSE_EMPTY_FORMS] ?? {}) as Record<string, unknown>
+function emptyAnswer(classId: string): EmptyCourse {
+  const forms = (liveDb.extra[COURSE_EMPTY_FORMS] ?? {}) as Record<string, EmptyCourse>
   return classId in forms ? forms[classId] : null
 }
 

@@ -1,8 +1,19 @@
 import type { RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { endpoint, ok, Refusal, str, type MockSession } from '../core'
+import { endpoint, ok, Refusal, str, type MockSession, type WireFields } from '../core'
 import { collection, db, type MockDb } from '../db'
 import type { MockClassFigures, MockSchoolReport } from '../seeds/reports'
+import type {
+  ActivationRow,
+  LoginRow,
+  NoticeStat,
+  PhotoStat,
+  RankRow,
+  ReviewStat,
+  StatFields,
+} from '@/services/endpoints/reports'
+
+type StatWire = WireFields<StatFields>
 
 /** The school reports: statistics tables by day or month, activation, logins, usage, and the two reminders. */
 
@@ -20,7 +31,7 @@ function gradeClass(d: MockDb, classId: string): string {
 }
 
 /** The figures of the day or month asked for, or none when nothing is kept for it. */
-function figuresFor(report: MockSchoolReport, fields: Record<string, unknown>): MockClassFigures[] {
+function figuresFor(report: MockSchoolReport, fields: StatWire): MockClassFigures[] {
   const dateType = str(fields.dateType)
   const date = str(fields.date)
   if (dateType !== '1' && dateType !== '2') throw new Refusal('统计方式不正确')
@@ -37,9 +48,10 @@ function figuresFor(report: MockSchoolReport, fields: Record<string, unknown>): 
   return back >= 0 && back <= report.monthsKept ? report.month : []
 }
 
-function table(pick: (f: MockClassFigures) => Record<string, unknown>) {
-  return ({ fields, session }: { fields: Record<string, unknown>; session: MockSession }) =>
-    ok(figuresFor(reportOf(session), fields).map((f) => ({ gradeClass: gradeClass(db, f.classId), ...pick(f) })))
+/** A statistics table: one row per class of the day or month asked for, with the figures `pick` takes. */
+function table<R extends { gradeClass: string }>(pick: (f: MockClassFigures) => Omit<R, 'gradeClass'>) {
+  return ({ fields, session }: { fields: StatWire; session: MockSession }) =>
+    ok(figuresFor(reportOf(session), fields).map((f) => ({ gradeClass: gradeClass(db, f.classId), ...pick(f) }) as R))
 }
 
 function reminder(key: 'noticeTotalRemind' | 'nonactivatedRemind') {
@@ -56,32 +68,38 @@ function reminder(key: 'noticeTotalRemind' | 'nonactivatedRemind') {
 export const handlers: RequestHandler[] = [
   endpoint(
     'photoTotal',
-    table((f) => ({ photoNum: f.photoNum })),
+    table<PhotoStat>((f) => ({ photoNum: f.photoNum })),
   ),
   endpoint(
     'reviewTotal',
-    table((f) => ({ parentNum: f.parentNum, parentReviewNum: f.parentReviewNum, teacherReplyNum: f.teacherReplyNum })),
+    table<ReviewStat>((f) => ({
+      parentNum: f.parentNum,
+      parentReviewNum: f.parentReviewNum,
+      teacherReplyNum: f.teacherReplyNum,
+    })),
   ),
   endpoint(
     'noticeTotal',
-    table((f) => ({ noticeNum: f.noticeNum, parentReadNum: f.parentReadNum, readRate: f.readRate })),
+    table<NoticeStat>((f) => ({ noticeNum: f.noticeNum, parentReadNum: f.parentReadNum, readRate: f.readRate })),
   ),
   endpoint('notActivateTotal', ({ session }) => {
     const a = reportOf(session).activation
     return ok({
       parentNum: a.parentNum,
       parentSactivateNum: a.parentSactivateNum,
-      statisticNoSactivates: a.rows.map((r) => ({ ...r, classId: undefined, gradeClass: gradeClass(db, r.classId) })),
+      statisticNoSactivates: a.rows.map(({ classId, ...r }): ActivationRow => ({
+        ...r,
+        gradeClass: gradeClass(db, classId),
+      })),
     })
   }),
   endpoint('parentLoginTotal', ({ session }) => {
     const l = reportOf(session).logins
     return ok({
       parentActiveRate: l.parentActiveRate,
-      apiStatisticParentLogins: l.rows.map((r) => ({
+      apiStatisticParentLogins: l.rows.map(({ classId, ...r }): LoginRow => ({
         ...r,
-        classId: undefined,
-        gradeClass: gradeClass(db, r.classId),
+        gradeClass: gradeClass(db, classId),
       })),
     })
   }),
@@ -92,7 +110,10 @@ export const handlers: RequestHandler[] = [
       teacherActiveRate: d.teacherActiveRate,
       teacherNum: d.teacherNum,
       teacherActiveNum: d.teacherActiveNum,
-      apiStatisticParentLogins: d.rows.map((r) => ({ ...r, classId: undefined, gradeName: gradeClass(db, r.classId) })),
+      apiStatisticParentLogins: d.rows.map(({ classId, ...r }): RankRow => ({
+        ...r,
+        gradeName: gradeClass(db, classId),
+      })),
     })
   }),
   endpoint('noticeTotalRemind', reminder('noticeTotalRemind')),

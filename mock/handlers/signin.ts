@@ -12,12 +12,12 @@ import {
   SMS_SENT,
   VCODE_PERIOD,
   parentUid,
-  type AgentInfo,
-  type KindPushSet,
-  type LegaInfo,
-  type Pact,
+  type MockAgentInfo,
+  type MockLegaInfo,
+  type MockPact,
   type SmsSent,
 } from '../seeds/signin'
+import type { KindPushSet, ParentCard, PushSwitch, TeacherUser } from '@/services/endpoints/signin'
 import { parentImId } from '@/dev/im/fixture'
 import { teacherUserOf } from './work'
 
@@ -58,7 +58,7 @@ function entryMembership(db: MockDb, a: MockAccount): MockMembership {
   throw new Refusal('您还未加入任何学校')
 }
 
-function signedInRecord(db: MockDb, token: string, a: MockAccount, m: MockMembership): Record<string, unknown> {
+function signedInRecord(db: MockDb, token: string, a: MockAccount, m: MockMembership): TeacherUser {
   return { ...teacherUserOf(db, token, a, m), legaStatus: legaOf(a) }
 }
 
@@ -116,7 +116,7 @@ function parentCard(
   session: MockSession,
   match: (p: { id: string; linkTel: string }) => boolean,
   schoolIds = [session.membership.schoolId],
-) {
+): ParentCard | null {
   const pupils = schoolIds.flatMap((s) => db.pupils.filter((p) => p.schoolId === s))
   for (const pupil of pupils) {
     const parent = pupil.parents.find(match)
@@ -137,7 +137,7 @@ function parentCard(
 
 // ---- push settings ----
 
-const PUSH_KINDS: Record<string, keyof KindPushSet> = {
+const PUSH_KINDS: Record<string, PushSwitch> = {
   NOTICE: 'openNotice',
   NEWS: 'openNews',
   DYNAMIC: 'openDynamic',
@@ -148,7 +148,7 @@ const PUSH_KINDS: Record<string, keyof KindPushSet> = {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ phone?: string; possWord?: string; clientId?: string }>(
+  endpoint(
     'checkMobile',
     ({ fields, db }) => {
       const phone = phoneOf(fields.phone)
@@ -160,7 +160,7 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint<{ phone?: string; verifyType?: string | number }>(
+  endpoint(
     'getVerifyCode',
     ({ fields, db }) => {
       const phone = phoneOf(fields.phone)
@@ -173,7 +173,7 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint<{ phone?: string; code?: string; verifyType?: string | number }>(
+  endpoint(
     'checkSMSVcode',
     ({ fields }) => {
       const phone = phoneOf(fields.phone)
@@ -183,13 +183,7 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint<{
-    linkTel?: string
-    teacherPw?: string
-    clientId?: string
-    smsVCode?: string
-    verifyType?: string | number
-  }>(
+  endpoint(
     'loginTeacher',
     ({ fields, db }) => {
       const phone = phoneOf(fields.linkTel)
@@ -223,7 +217,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '退出成功')
   }),
 
-  endpoint<{ invitationCode?: string }>(
+  endpoint(
     'checkVcode',
     ({ fields, db }) => {
       const { code, school } = schoolOfCode(db, fields.invitationCode)
@@ -238,7 +232,7 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint<{ teacherName?: string; gender?: string; linkTel?: string; infoCode?: string; invitationCode?: string }>(
+  endpoint(
     'teacherRegist',
     ({ fields, db }) => {
       const name = str(fields.teacherName).trim()
@@ -291,21 +285,13 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint<{ phone?: string }>(
-    'checkAccount',
-    ({ fields, db }) => ok({ flag: !!accountByPhone(db, phoneOf(fields.phone)) }),
-    { token: false },
-  ),
+  endpoint('checkAccount', ({ fields, db }) => ok({ flag: !!accountByPhone(db, phoneOf(fields.phone)) }), {
+    token: false,
+  }),
 
   endpoint('doVcodeVperiod', () => ok({ vcodeVperiod: VCODE_PERIOD }), { token: false }),
 
-  endpoint<{
-    linkTel?: string
-    invitationCode?: string
-    newPasswd?: string
-    confirmNewPwd?: string
-    checkVCode?: string
-  }>(
+  endpoint(
     'updPwdByLogin',
     ({ fields, db }) => {
       const phone = phoneOf(fields.linkTel)
@@ -336,17 +322,18 @@ export const handlers: RequestHandler[] = [
     { token: false },
   ),
 
-  endpoint<{ pactType?: string | number }>(
+  endpoint(
     'doPactByPactType',
     ({ fields }) => {
       need(fields, 'pactType')
-      const p = collection<Pact>(PACTS).find((x) => x.pactType === str(fields.pactType).trim())
-      return ok(p ? { id: p.id, title: p.title, content: p.content } : {})
+      const p = collection<MockPact>(PACTS).find((x) => x.pactType === str(fields.pactType).trim())
+      if (!p) return ok({})
+      return ok({ id: p.id, title: p.title, content: p.content })
     },
     { token: false },
   ),
 
-  endpoint<{ newPasswd?: string; oldPasswd?: string }>('doUpdPwd', ({ fields, db, session }) => {
+  endpoint('doUpdPwd', ({ fields, db, session }) => {
     need(fields, 'oldPasswd', 'newPasswd')
     if (str(fields.oldPasswd) !== session.account.password) throw new Refusal('原密码错误')
     const pw = str(fields.newPasswd)
@@ -360,20 +347,20 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint('getLegaInfo', ({ session }) => {
-    const info = collection<LegaInfo>(LEGA_INFOS).find((l) => l.accountId === session.account.id)
+    const info = collection<MockLegaInfo>(LEGA_INFOS).find((l) => l.accountId === session.account.id)
     if (!info) return ok({ id: '', legaName: '', certNo: '', legaStatus: '', legaTime: '', legaRemark: '' })
     const { accountId: _a, ...record } = info
     return ok(record)
   }),
 
-  endpoint<Partial<LegaInfo> & { legaObject?: string }>('doModifyLega', ({ fields, session }) => {
+  endpoint('doModifyLega', ({ fields, session }) => {
     const name = str(fields.legaName).trim()
     const certNo = str(fields.certNo).trim()
     if (!name) throw new Refusal('姓名不能为空！')
     if (name.length > 200) throw new Refusal('姓名过长')
     if (!certNo) throw new Refusal('身份证号码不能为空！')
     if (!checkCode(certNo)) throw new Refusal('证件号码有误')
-    const list = collection<LegaInfo>(LEGA_INFOS)
+    const list = collection<MockLegaInfo>(LEGA_INFOS)
     let info = list.find((l) => l.accountId === session.account.id)
     if (info && info.legaStatus === '3') throw new Refusal('您已通过实名认证，无需重复申请')
     if (!info) {
@@ -399,37 +386,34 @@ export const handlers: RequestHandler[] = [
     return ok(set ?? null)
   }),
 
-  endpoint<{ id?: string; openObject?: string; openResult?: string }>(
-    'saveOrUpdateKindPushSet',
-    ({ fields, session }) => {
-      const field = PUSH_KINDS[str(fields.openObject).trim()]
-      if (!field) throw new Refusal('推送类型不正确')
-      const value = str(fields.openResult).trim()
-      if (value !== 'Y' && value !== 'N') throw new Refusal('推送设置不正确')
-      const list = collection<KindPushSet>(PUSH_SETS)
-      let set = list.find((p) => p.objectId === session.membership.id)
-      if (!blank(fields.id) && (!set || set.id !== str(fields.id))) throw new Refusal('推送配置不存在')
-      if (!set) {
-        set = {
-          id: nextId('push'),
-          objectId: session.membership.id,
-          objectType: String(session.membership.position),
-          openNotice: 'Y',
-          openNews: 'Y',
-          openDynamic: 'Y',
-          openGrowth: 'Y',
-          openSign: 'Y',
-          openInfo: 'Y',
-          openReview: 'Y',
-        }
-        list.push(set)
+  endpoint('saveOrUpdateKindPushSet', ({ fields, session }) => {
+    const field = PUSH_KINDS[str(fields.openObject).trim()]
+    if (!field) throw new Refusal('推送类型不正确')
+    const value = str(fields.openResult).trim()
+    if (value !== 'Y' && value !== 'N') throw new Refusal('推送设置不正确')
+    const list = collection<KindPushSet>(PUSH_SETS)
+    let set = list.find((p) => p.objectId === session.membership.id)
+    if (!blank(fields.id) && (!set || set.id !== str(fields.id))) throw new Refusal('推送配置不存在')
+    if (!set) {
+      set = {
+        id: nextId('push'),
+        objectId: session.membership.id,
+        objectType: String(session.membership.position),
+        openNotice: 'Y',
+        openNews: 'Y',
+        openDynamic: 'Y',
+        openGrowth: 'Y',
+        openSign: 'Y',
+        openInfo: 'Y',
+        openReview: 'Y',
       }
-      ;(set as unknown as Record<string, string>)[field] = value
-      return ok({ ...set })
-    },
-  ),
+      list.push(set)
+    }
+    set[field] = value
+    return ok({ ...set })
+  }),
 
-  endpoint<{ parentId?: string }>('getParentInfoById', ({ fields, db, session }) => {
+  endpoint('getParentInfoById', ({ fields, db, session }) => {
     need(fields, 'parentId')
     const id = str(fields.parentId).trim()
     const card = parentCard(db, session, (p) => p.id === id || parentUid(p.id) === id)
@@ -437,7 +421,7 @@ export const handlers: RequestHandler[] = [
     return ok(card)
   }),
 
-  endpoint<{ accid?: string }>('getUserInfoForIm', ({ fields, db, session }) => {
+  endpoint('getUserInfoForIm', ({ fields, db, session }) => {
     need(fields, 'accid')
     const accid = str(fields.accid).trim()
     // the current school first, then another school the caller is in (a shared group chat)
@@ -456,7 +440,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   endpoint('getAgentInfo', ({ session }) => {
-    const agent = collection<AgentInfo>(AGENTS).find((g) => g.schoolId === session.membership.schoolId)
+    const agent = collection<MockAgentInfo>(AGENTS).find((g) => g.schoolId === session.membership.schoolId)
     if (!agent) return ok({})
     const { schoolId: _s, ...info } = agent
     return ok(info)

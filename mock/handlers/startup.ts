@@ -47,7 +47,7 @@ function newSignature(): string {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ platform?: string; appid?: string; version?: string }>(
+  endpoint(
     'checkAppVersions',
     ({ fields, db }) => {
       need(fields, 'platform', 'appid', 'version')
@@ -63,7 +63,7 @@ export const handlers: RequestHandler[] = [
     token: false,
   }),
 
-  endpoint<{ id?: string }>(
+  endpoint(
     'getBaseShareCfgById',
     ({ fields, db }) => {
       need(fields, 'id')
@@ -80,7 +80,7 @@ export const handlers: RequestHandler[] = [
     return ok({ token })
   }),
 
-  endpoint<{ menberArr?: string; groupId?: string; message?: string }>('pushImMessage', ({ fields, db, session }) => {
+  endpoint('pushImMessage', ({ fields, db, session }) => {
     need(fields, 'groupId', 'message')
     const groupId = str(fields.groupId)
     const group = fixtureGroups(db).find((g) => g.groupID === groupId)
@@ -113,7 +113,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '推送成功！')
   }),
 
-  endpoint<{ page?: number | string; pageSize?: number | string }>('getKindNoticeList', ({ fields, session }) => {
+  endpoint('getKindNoticeList', ({ fields, session }) => {
     const page = Math.max(1, Number.parseInt(str(fields.page), 10) || 1)
     const pageSize = Math.max(1, Number.parseInt(str(fields.pageSize), 10) || 10)
     const rows = collection<MockNews>(NEWS)

@@ -3,7 +3,7 @@ import { request, checkSuccess } from '@/services/pub'
 import { _api } from '@/services/api'
 import { db } from '../db'
 import { signInAs } from '../../tests/teachers/kit'
-import type { TeacherDetail } from '@/pages/zwork/roster/types'
+import type { TeacherDetail } from '@/services/endpoints/teachers'
 
 type Key = keyof typeof _api
 

@@ -1,7 +1,14 @@
 import type { RequestHandler } from 'msw'
 import { pinyin } from 'pinyin-pro'
-import { endpoint, need, ok, principalOnly, Refusal, schoolsOf, str, type MockSession } from '../core'
+import { endpoint, isPrincipal, need, ok, principalOnly, Refusal, schoolsOf, str, type MockSession } from '../core'
 import { nextId, type MockAccount, type MockClass, type MockDb, type MockMembership } from '../db'
+import type {
+  ClassItem,
+  TeacherDetail,
+  TeacherGroupRecord,
+  TeacherHit,
+  TeacherRecord,
+} from '@/services/endpoints/teachers'
 
 /**
  * The school's staff roster: grouped and flat lists, a teacher's record, adding one or many
@@ -109,7 +116,7 @@ function cardFree(db: MockDb, schoolId: string, card: string, exceptId = ''): vo
 }
 
 /** The teacher's full record as the forms load and send it back. */
-export function teacherDetail(db: MockDb, m: MockMembership): Record<string, unknown> {
+export function teacherDetail(db: MockDb, m: MockMembership): TeacherDetail {
   const a = accountOf(db, m)
   const classes = m.classIds
     .map((id) => db.classes.find((c) => c.id === id && c.schoolId === m.schoolId))
@@ -164,7 +171,7 @@ function matches(db: MockDb, m: MockMembership, query: string): boolean {
   return a.teacherName.includes(query) || a.linkTel.includes(query)
 }
 
-function rosterRow(db: MockDb, m: MockMembership) {
+function rosterRow(db: MockDb, m: MockMembership): TeacherRecord {
   const a = accountOf(db, m)
   return {
     id: m.id,
@@ -176,9 +183,9 @@ function rosterRow(db: MockDb, m: MockMembership) {
 }
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ query?: string }>('teacherList', ({ fields, db, session }) => {
+  endpoint('teacherList', ({ fields, db, session }) => {
     const query = str(fields.query).trim()
-    const groups = new Map<string, { row: ReturnType<typeof rosterRow>; key: string }[]>()
+    const groups = new Map<string, { row: TeacherRecord; key: string }[]>()
     for (const m of members(db, session)) {
       if (!matches(db, m, query)) continue
       const row = rosterRow(db, m)
@@ -188,7 +195,7 @@ export const handlers: RequestHandler[] = [
     }
     const letters = [...groups.keys()].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)))
     return ok(
-      letters.map((l) => ({
+      letters.map((l): TeacherGroupRecord => ({
         groupName: l,
         apiTeacherInfos: groups
           .get(l)!
@@ -198,22 +205,22 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<{ query?: string }>('teacherNoGroupList', ({ fields, db, session }) => {
+  endpoint('teacherNoGroupList', ({ fields, db, session }) => {
     const query = str(fields.query).trim()
     return ok(
       members(db, session)
         .filter((m) => matches(db, m, query))
-        .map((m) => {
+        .map((m): TeacherHit => {
           const a = accountOf(db, m)
           return { id: m.id, teacherName: a.teacherName, teacherPic: a.teacherPic ?? '' }
         }),
     )
   }),
 
-  endpoint<{ teacherId?: string }>('detailTeacherInfoById', ({ fields, db, session }) => {
+  endpoint('detailTeacherInfoById', ({ fields, db, session }) => {
     need(fields, 'teacherId')
     // the admission review (the principal's) reads the record of a teacher still waiting
-    const principal = String(session.membership.position) === '1'
+    const principal = isPrincipal(session)
     const id = str(fields.teacherId)
     // a teacher of another school of the caller's, met in a group chat they share
     const shared = db.memberships.find(
@@ -222,7 +229,7 @@ export const handlers: RequestHandler[] = [
     return ok(teacherDetail(db, shared ?? memberById(db, session, fields.teacherId, principal)))
   }),
 
-  endpoint<{ teacherId?: string }>('deleteTeacherInfo', ({ fields, db, session }) => {
+  endpoint('deleteTeacherInfo', ({ fields, db, session }) => {
     principalOnly(session)
     need(fields, 'teacherId')
     const m = memberById(db, session, fields.teacherId)
@@ -235,13 +242,13 @@ export const handlers: RequestHandler[] = [
   // the principal gets every class of the school, a teacher her own
   endpoint('classPop', ({ db, session }) => {
     const schoolId = session.membership.schoolId
-    const principal = String(session.membership.position) === '1'
+    const principal = isPrincipal(session)
     const grades = db.grades.filter((g) => g.schoolId === schoolId)
     return ok(
       grades.flatMap((g) =>
         db.classes
           .filter((c) => c.gradeId === g.id && (principal || session.membership.classIds.includes(c.id)))
-          .map((c) => ({
+          .map((c): ClassItem => ({
             id: c.id,
             gradeClass: `${g.gradeName}-${c.className}`,
             gradeName: g.gradeName,
@@ -253,7 +260,7 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  endpoint<{ phone?: string }>('checkTeacherPhone', ({ fields, db, session }) => {
+  endpoint('checkTeacherPhone', ({ fields, db, session }) => {
     principalOnly(session)
     need(fields, 'phone')
     const phone = str(fields.phone).trim()
@@ -262,7 +269,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '该手机号可以使用')
   }),
 
-  endpoint<{ card?: string; bingPid?: string }>('checkDeviceCard', ({ fields, db, session }) => {
+  endpoint('checkDeviceCard', ({ fields, db, session }) => {
     need(fields, 'card')
     cardFree(db, session.membership.schoolId, str(fields.card), str(fields.bingPid))
     return ok(null, '该签到卡可以使用')
@@ -297,7 +304,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '添加成功！')
   }),
 
-  endpoint<unknown>('addBatchTeacher', ({ fields, db, session }) => {
+  endpoint('addBatchTeacher', ({ fields, db, session }) => {
     principalOnly(session)
     const schoolId = session.membership.schoolId
     if (!Array.isArray(fields) || fields.length === 0) throw new Refusal('请选择要添加的教师')
@@ -335,7 +342,7 @@ export const handlers: RequestHandler[] = [
   endpoint<Record<string, unknown>>('updateTeacherInfo', ({ fields, db, session }) => {
     need(fields, 'id')
     const m = memberById(db, session, fields.id)
-    const principal = String(session.membership.position) === '1'
+    const principal = isPrincipal(session)
     if (!principal && m.id !== session.membership.id) throw new Refusal('您没有权限修改其他教师的信息')
     const schoolId = m.schoolId
     const teacherName = checkName(fields.teacherName)

@@ -4,6 +4,7 @@ import { endpoint, fieldWords, need, ok, Refusal, trimmed, type MockSession } fr
 import { collection, nextId, type MockDb } from '../db'
 import { NORMAL_TEMP, READINGS, THERMOMETERS, type MockReading, type MockThermometer } from '../seeds/temperature'
 import type { MockTodo } from '../seeds/work'
+import type { DeviceMac, TempAuditRecord, TempDay, TempHistory } from '@/services/endpoints/temperature'
 import { gradeClassOf, inScope, pupilOfSchool } from './pickups'
 
 /**
@@ -43,16 +44,16 @@ function openReview(db: MockDb, r: MockReading, name: string): void {
 const PAGE_MAX = 50
 
 export const handlers: RequestHandler[] = [
-  endpoint<{ deviceCode?: unknown }>('getDeviceMac', ({ fields, session }) => {
+  endpoint('getDeviceMac', ({ fields, session }) => {
     need(fields, 'deviceCode')
     const dev = collection<MockThermometer>(THERMOMETERS).find(
       (d) => d.deviceCode === trimmed(fields.deviceCode) && d.schoolId === session.membership.schoolId,
     )
     if (!dev) throw new Refusal('设备不存在')
-    return ok({ deviceCode: dev.deviceCode, mac: dev.mac })
+    return ok({ deviceCode: dev.deviceCode, mac: dev.mac } satisfies DeviceMac)
   }),
 
-  endpoint<{ temps?: unknown; studentSchoolId?: unknown }>('addStudentGrowth', ({ fields, db, session }) => {
+  endpoint('addStudentGrowth', ({ fields, db, session }) => {
     need(fields, 'studentSchoolId')
     const pupil = pupilOfSchool(db, session, fields.studentSchoolId)
     const temps = Array.isArray(fields.temps) ? (fields.temps as Record<string, unknown>[]) : []
@@ -80,33 +81,30 @@ export const handlers: RequestHandler[] = [
     return ok(null, '提交成功')
   }),
 
-  endpoint<{ pageSize?: unknown; studentSchoolId?: unknown; time?: unknown }>(
-    'getTempList',
-    ({ fields, db, session }) => {
-      need(fields, 'studentSchoolId')
-      const pupil = pupilOfSchool(db, session, fields.studentSchoolId)
-      const mine = readings().filter((r) => r.studentId === pupil.id)
-      // a pupil never measured has no data at all
-      if (mine.length === 0) return ok({})
-      const size = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(fields.pageSize) || 20)))
-      const cursor = trimmed(fields.time)
-      const days = [...new Set(mine.map((r) => r.createTime.slice(0, 10)))]
-        .sort((a, b) => b.localeCompare(a))
-        .filter((d) => !cursor || d < cursor.slice(0, 10))
-        .slice(0, size)
-      const growthTrees = days.map((day) => ({
-        createTime: day,
-        birthday: pupil.birthday,
-        tempBases: mine
-          .filter((r) => r.createTime.startsWith(day))
-          .sort((a, b) => b.createTime.localeCompare(a.createTime))
-          .map((r) => ({ createTime: r.createTime.slice(11), temp: r.temp })),
-      }))
-      return ok({ data: { growthTrees } })
-    },
-  ),
+  endpoint('getTempList', ({ fields, db, session }) => {
+    need(fields, 'studentSchoolId')
+    const pupil = pupilOfSchool(db, session, fields.studentSchoolId)
+    const mine = readings().filter((r) => r.studentId === pupil.id)
+    // a pupil never measured has no data at all
+    if (mine.length === 0) return ok({} satisfies TempHistory)
+    const size = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(fields.pageSize) || 20)))
+    const cursor = trimmed(fields.time)
+    const days = [...new Set(mine.map((r) => r.createTime.slice(0, 10)))]
+      .sort((a, b) => b.localeCompare(a))
+      .filter((d) => !cursor || d < cursor.slice(0, 10))
+      .slice(0, size)
+    const growthTrees = days.map((day): TempDay => ({
+      createTime: day,
+      birthday: pupil.birthday,
+      tempBases: mine
+        .filter((r) => r.createTime.startsWith(day))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map((r) => ({ createTime: r.createTime.slice(11), temp: r.temp })),
+    }))
+    return ok({ data: { growthTrees } })
+  }),
 
-  endpoint<{ growthId?: unknown }>('getTempAuditDetails', ({ fields, db, session }) => {
+  endpoint('getTempAuditDetails', ({ fields, db, session }) => {
     need(fields, 'growthId')
     const r = reviewOf(session, fields.growthId)
     const pupil = db.pupils.find((p) => p.id === r.studentId)
@@ -122,10 +120,10 @@ export const handlers: RequestHandler[] = [
       temp: r.temp,
       tempStatus: r.tempStatus,
       createTime: r.createTime,
-    })
+    } satisfies TempAuditRecord)
   }),
 
-  endpoint<{ growthId?: unknown; auditResult?: unknown }>('tempAudit', ({ fields, session }) => {
+  endpoint('tempAudit', ({ fields, session }) => {
     need(fields, 'growthId', 'auditResult')
     const result = trimmed(fields.auditResult)
     if (result !== '1' && result !== '2') throw new Refusal('审核结果错误')
@@ -138,27 +136,24 @@ export const handlers: RequestHandler[] = [
     return ok(null, '审核成功')
   }),
 
-  endpoint<{ stature?: unknown; weight?: unknown; date?: unknown; objectType?: unknown; animalHeat?: unknown }>(
-    'issueGrowthChangeDynamic',
-    ({ fields, session }) => {
-      need(fields, 'stature', 'weight', 'date')
-      for (const name of ['stature', 'weight'] as const) {
-        const v = Number(trimmed(fields[name]))
-        if (!Number.isFinite(v) || v <= 0) throw new Refusal(`${fieldWords(name)}格式错误`)
-      }
-      if (fields.animalHeat !== undefined && !TEMP.test(trimmed(fields.animalHeat))) throw new Refusal('体温格式错误')
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(trimmed(fields.date))) throw new Refusal('日期格式错误')
-      collection<Record<string, unknown>>('growthPosts').push({
-        id: nextId('gp'),
-        schoolId: session.membership.schoolId,
-        by: session.membership.id,
-        stature: trimmed(fields.stature),
-        weight: trimmed(fields.weight),
-        animalHeat: fields.animalHeat === undefined ? '' : trimmed(fields.animalHeat),
-        date: trimmed(fields.date),
-        objectType: trimmed(fields.objectType),
-      })
-      return ok(null, '发布成功')
-    },
-  ),
+  endpoint('issueGrowthChangeDynamic', ({ fields, session }) => {
+    need(fields, 'stature', 'weight', 'date')
+    for (const name of ['stature', 'weight'] as const) {
+      const v = Number(trimmed(fields[name]))
+      if (!Number.isFinite(v) || v <= 0) throw new Refusal(`${fieldWords(name)}格式错误`)
+    }
+    if (fields.animalHeat !== undefined && !TEMP.test(trimmed(fields.animalHeat))) throw new Refusal('体温格式错误')
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(trimmed(fields.date))) throw new Refusal('日期格式错误')
+    collection<Record<string, unknown>>('growthPosts').push({
+      id: nextId('gp'),
+      schoolId: session.membership.schoolId,
+      by: session.membership.id,
+      stature: trimmed(fields.stature),
+      weight: trimmed(fields.weight),
+      animalHeat: fields.animalHeat === undefined ? '' : trimmed(fields.animalHeat),
+      date: trimmed(fields.date),
+      objectType: trimmed(fields.objectType),
+    })
+    return ok(null, '发布成功')
+  }),
 ]

@@ -20,6 +20,8 @@ import {
   type MockTodo,
 } from '../seeds/work'
 import { leaveTodosFor } from './leave'
+import type { TeacherUser } from '@/services/endpoints/signin'
+import type { CameraReply, KindInfo, SplitToDos, ToDoItem } from '@/services/endpoints/work'
 
 /**
  * The Work home's server side: slides, the schools of the account and the switch between
@@ -42,12 +44,7 @@ function schoolOf(db: MockDb, id: string) {
 }
 
 /** The signed-in record of one membership, as sign-in and the school switch return it. */
-export function teacherUserOf(
-  db: MockDb,
-  token: string,
-  account: MockAccount,
-  m: MockMembership,
-): Record<string, unknown> {
+export function teacherUserOf(db: MockDb, token: string, account: MockAccount, m: MockMembership): TeacherUser {
   const school = schoolOf(db, m.schoolId)
   return {
     token,
@@ -72,15 +69,6 @@ export function teacherUserOf(
 
 // ---- pending reviews ----
 
-export interface TodoItem {
-  id: string
-  approvalType: string
-  type?: string
-  title: string
-  content: string
-  createTime: string
-}
-
 function className(db: MockDb, classId: string): string {
   const c = db.classes.find((x) => x.id === classId)
   if (!c) return ''
@@ -89,11 +77,11 @@ function className(db: MockDb, classId: string): string {
 }
 
 /** Everything waiting for the caller's review, admissions first, in the order the kinds are numbered. */
-export function pendingFor(db: MockDb, session: MockSession): TodoItem[] {
+export function pendingFor(db: MockDb, session: MockSession): ToDoItem[] {
   const schoolId = session.membership.schoolId
   const principal = isPrincipal(session)
   const mine = (classId: string) => principal || !classId || session.membership.classIds.includes(classId)
-  const out: TodoItem[] = []
+  const out: ToDoItem[] = []
   // admitting a teacher is the principal's (reviewInSchool refuses anyone else)
   for (const m of principal ? db.memberships : []) {
     if (m.schoolId !== schoolId || String(m.auditStatus) !== '0') continue
@@ -264,7 +252,7 @@ export const handlers: RequestHandler[] = [
     return ok(slides.map((s) => ({ id: s.id, homePic: s.homePic, title: s.title })))
   }),
 
-  endpoint<{ slideshowId?: string }>('detailNewsImages', ({ fields, session }) => {
+  endpoint('detailNewsImages', ({ fields, session }) => {
     need(fields, 'slideshowId')
     const s = collection<MockSlide>('workSlides').find(
       (x) => x.id === str(fields.slideshowId) && x.schoolId === session.membership.schoolId,
@@ -293,7 +281,7 @@ export const handlers: RequestHandler[] = [
     ),
   ),
 
-  endpoint<{ teacherId?: string }>('changeTeacher', ({ fields, db, session }) => {
+  endpoint('changeTeacher', ({ fields, db, session }) => {
     need(fields, 'teacherId')
     const m = db.memberships.find((x) => x.id === str(fields.teacherId) && x.accountId === session.account.id)
     if (!m) throw new Refusal('您不是该幼儿园的教师')
@@ -302,11 +290,11 @@ export const handlers: RequestHandler[] = [
     return ok(teacherUserOf(db, openSession(m), session.account, m), '切换成功！')
   }),
 
-  endpoint<{ isSplit?: string }>('getWaitApprovalList', ({ fields, db, session }) => {
+  endpoint('getWaitApprovalList', ({ fields, db, session }) => {
     const items = pendingFor(db, session)
     if (str(fields.isSplit) !== '1') return ok(items)
-    const split: Record<string, TodoItem[]> = {}
-    for (const it of items) (split[`code${it.approvalType}`] ??= []).push(it)
+    const split: SplitToDos = {}
+    for (const it of items) (split[`code${it.approvalType}` as keyof SplitToDos] ??= []).push(it)
     return ok(split)
   }),
 
@@ -326,7 +314,7 @@ export const handlers: RequestHandler[] = [
     if (!functionInfoOf(session.membership).some((t) => str(t?.code) === 'video'))
       throw new Refusal('您没有权限进行此操作')
     const schoolId = session.membership.schoolId
-    return ok({
+    const reply: CameraReply = {
       kindPlaceInfos: collection<MockPlace>('workPlaces')
         .filter((p) => p.schoolId === schoolId)
         .map((p) => ({ id: p.id, placeName: p.placeName })),
@@ -340,10 +328,11 @@ export const handlers: RequestHandler[] = [
           ip: c.ip,
           port: c.port,
         })),
-    })
+    }
+    return ok(reply)
   }),
 
-  endpoint<{ deviceCode?: string; time?: string }>('openDoorByQrCode', ({ fields, session }) => {
+  endpoint('openDoorByQrCode', ({ fields, session }) => {
     need(fields, 'deviceCode', 'time')
     const device = collection<MockDoorDevice>('workDoors').find((d) => d.deviceCode === str(fields.deviceCode))
     if (!device) throw new Refusal('设备不存在')
@@ -357,17 +346,17 @@ export const handlers: RequestHandler[] = [
     return ok({ msg: 'success', deviceName: device.deviceName }, '打卡成功')
   }),
 
-  endpoint<{ photo?: string }>('updPortrait', ({ fields, session }) => {
+  endpoint('updPortrait', ({ fields, session }) => {
     need(fields, 'photo')
     session.account.teacherPic = str(fields.photo)
     return ok(null, '头像修改成功')
   }),
 
-  endpoint<{ id?: string }>('getKindInfoById', ({ fields, db, session }) => {
+  endpoint('getKindInfoById', ({ fields, db, session }) => {
     need(fields, 'id')
     if (str(fields.id) !== session.membership.schoolId) throw new Refusal('您不是该幼儿园的教师')
     const school = schoolOf(db, session.membership.schoolId)
-    const info: Record<string, unknown> = {
+    const info: KindInfo = {
       id: school.id,
       kindergartenName: school.kindergartenName,
       kindergartenLogo: school.kindergartenLogo,

@@ -1,4 +1,5 @@
 import type { MockDb } from '../db'
+import type { AlbumItem } from '@/services/endpoints/albums'
 import { drawnClip, drawnPic } from '../drawn'
 
 /**
@@ -9,14 +10,8 @@ import { drawnClip, drawnPic } from '../drawn'
 
 export const ALBUMS = 'albumItems'
 
-export interface MockAlbumItem {
-  id: string
-  schoolId: string
-  classId: string
-  picUrl: string
-  videoCapture: string
-  createTime: string
-}
+/** An item as the server keeps it: the record with its school and class, its cover and time always set. */
+export type MockAlbumItem = Required<AlbumItem> & { videoCapture: string; schoolId: string; classId: string }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -1,3 +1,4 @@
+import type { RemindInfo, RollClock } from '@/services/endpoints/attendance'
 import type { MockDb } from '../db'
 
 /**
@@ -7,11 +8,10 @@ import type { MockDb } from '../db'
  * leaving early and a day with a missed clock-in. Today's clock states are kept per person.
  */
 
-export interface ClockState {
+/** A person's clocks of the day as the server keeps them: "1" not yet, "2" done. */
+export type ClockState = Pick<RollClock, 'inStatus' | 'inTime' | 'outStatus' | 'outTime'> & {
   inStatus: '1' | '2'
-  inTime: string
   outStatus: '1' | '2'
-  outTime: string
 }
 
 export interface AttendanceToday {
@@ -34,12 +34,8 @@ export const STAFF_ONLY = 'attendanceStaffOnly'
 /** the clock-in reminder settings of the memberships that have one */
 export const REMINDERS = 'attendanceReminders'
 
-export interface MockReminder {
-  membershipId: string
-  remindStatus: '1' | '2'
-  remindStartTime: string
-  remindEndTime: string
-}
+/** A membership's reminder setting. */
+export type MockReminder = RemindInfo & { membershipId: string }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

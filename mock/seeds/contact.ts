@@ -1,3 +1,14 @@
+import type {
+  AppraisePeriod,
+  AppraiseSetItem,
+  BehaviourItem,
+  BehaviourOption,
+  ClassAppraiseSet,
+  CommentTemplate,
+  DictItem,
+  StudentAppraise,
+  Term,
+} from '@/services/endpoints/contact'
 import type { MockDb } from '../db'
 
 /**
@@ -6,74 +17,55 @@ import type { MockDb } from '../db'
  * templates, and the three dictionaries the book reads. 星河幼儿园 has no terms.
  */
 
-export interface ContactTerm {
-  id: string
-  schoolId: string
-  termName: string
-  classIds: string[]
-}
+/** A term with its school and the classes it holds. */
+export type ContactTerm = Term & { schoolId: string; classIds: string[] }
 
-export interface ContactSetItem {
+/** An item chosen for a class, kept in its settings with its behaviour type. */
+export type ContactSetItem = Pick<AppraiseSetItem, 'itemId' | 'itemName' | 'itemContent'> & {
   id: string
-  itemId: string
-  itemName: string
-  itemContent: string
   behaviourType: '1' | '2'
 }
 
 /** The settings of one class: frequency and chosen items. */
-export interface ContactClassSet {
+export type ContactClassSet = Required<Pick<ClassAppraiseSet, 'appraiseSetId'>> & {
   id: string
-  appraiseSetId: string
+  appraiseTimes: string
   classId: string
   schoolId: string
-  appraiseTimes: string
   items: ContactSetItem[]
 }
 
-export interface ContactItemRating {
+/** A rated item of a pupil's record. */
+export type ContactItemRating = Pick<BehaviourItem, 'itemContent'> & {
   behaviourType: '1' | '2'
-  itemContent: string
   appraiseResult: string | null
 }
 
-/** One pupil in one period. */
-export interface ContactRecord {
-  id: string
-  periodId: string
-  studentId: string
-  appraiseState: '0' | '1' | '2' | '3'
-  items: ContactItemRating[]
-  teacherAppraise: string | null
-  parentAppraise: string | null
-}
+/** One pupil in one period, with both comments. */
+export type ContactRecord = Pick<StudentAppraise, 'id'> &
+  Required<Pick<BehaviourItem, 'teacherAppraise' | 'parentAppraise'>> & {
+    periodId: string
+    studentId: string
+    appraiseState: '0' | '1' | '2' | '3'
+    items: ContactItemRating[]
+  }
 
-export interface ContactPeriod {
-  id: string
+/** A period of a class in a term; the end may be open. */
+export type ContactPeriod = Required<Pick<AppraisePeriod, 'id'>> & {
   termId: string
   classId: string
   useBeginTime: string
   useEndTime: string | null
 }
 
-export interface ContactOption {
-  id: string
-  itemName: string
-  itemContent: string
-  behaviourType: '1' | '2'
-  kindergartenId: string | null
-}
+/** A comment option with its behaviour type; `kindergartenId` null for the system's. */
+export type ContactOption = Required<BehaviourOption> & { behaviourType: '1' | '2' }
 
-export interface ContactTemplate {
-  id: string
-  commentName: string
-  commentContent: string
-}
+/** A comment template of a "commentName" group. */
+export type ContactTemplate = CommentTemplate & { commentName: string }
 
-export interface DictEntry {
-  itemText: string
-  itemValue: string
-}
+/** A dictionary entry; the mock keeps its values as texts. */
+export type DictEntry = DictItem & { itemValue: string }
 
 export const CONTACT = {
   terms: 'contactTerms',

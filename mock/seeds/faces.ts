@@ -1,3 +1,4 @@
+import type { ParentFaceRecord } from '@/services/endpoints/faces'
 import type { MockDb } from '../db'
 
 /**
@@ -6,12 +7,11 @@ import type { MockDb } from '../db'
  * parents' faces ("1" and "2"), 王豆豆 (s3) her father's ("3"), every other pupil none.
  */
 
-export interface MockFace {
+/** A stored face: the teacher's or a parent's picture and sync state, with whose it is. */
+export type MockFace = Pick<ParentFaceRecord, 'facePic' | 'syncState'> & {
   /** membership id of a teacher or parent id */
   ownerId: string
   kind: 'teacher' | 'parent'
-  facePic: string
-  syncState: string
 }
 
 export const FACES = 'faces'

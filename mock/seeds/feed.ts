@@ -1,3 +1,4 @@
+import type { FeedAttachment, FeedComment, FeedPost } from '@/services/endpoints/feed'
 import type { MockDb } from '../db'
 import { drawnClip, drawnPic } from '../drawn'
 import { parentUid } from './signin'
@@ -9,39 +10,25 @@ import { parentUid } from './signin'
  */
 export const FEED_POSTS = 'feedPosts'
 
-export interface MockFeedAttachment {
-  id: string
-  attachmentPath: string
-  videoCapture: string
-  serializeAudio: string
-}
+/** A file of a post, as the feed sends it. */
+export type MockFeedAttachment = FeedAttachment
 
-export interface MockFeedReview {
-  id: string
+/** A comment as the server keeps it: who wrote it instead of the viewer's flag. */
+export type MockFeedReview = Omit<FeedComment, 'flag'> & {
   /** membership id of a teacher, or a parent's record id */
   authorId: string
-  reviewUser: string
-  replyUser: string
-  reviews: string
 }
 
-export interface MockFeedPost {
-  id: string
+/**
+ * A post as the server keeps it: its school, files, audience, likes and comments; what the
+ * feed sends of the likes and comments depends on the viewer.
+ */
+export type MockFeedPost = Omit<
+  FeedPost,
+  'dynamicAttachments' | 'myself' | 'likes' | 'dynamicLikes' | 'dynamicReviews'
+> & {
   schoolId: string
-  issuerId: string
-  /** 1 teacher, 2 parent */
-  issuerType: number
-  issuerUser: string
-  issuerPic: string
-  createTime: string
-  /** "1" photos, "2" video, "3" voice, "" an announcement */
-  dynamicType: string
-  dynamicContent: string
   attachments: MockFeedAttachment[]
-  /** 0 an ordinary post, 1 a notice, 2 a news item */
-  noticeType: number
-  noticePic: string
-  location: string | null
   /** "0" school, "2" classes, "3" pupils, "4" all teachers, "5" chosen teachers */
   objectType: string
   objectIds: string[]

@@ -1,4 +1,5 @@
 import type { MockDb } from '../db'
+import type { SchoolProfile } from '@/services/endpoints/introduction'
 import { drawnClip, drawnPic } from '../drawn'
 
 /**
@@ -9,17 +10,13 @@ import { drawnClip, drawnPic } from '../drawn'
 
 export const PROFILES = 'schoolProfiles'
 
-export interface MockSchoolProfile {
+/**
+ * A school's profile as the server keeps it: the record but for the school's id and name, which
+ * come from the school, with a view count it adds to.
+ */
+export type MockSchoolProfile = Omit<SchoolProfile, 'id' | 'kindergartenName' | 'browseNumb'> & {
   schoolId: string
-  customerServiceNumber: string
   browseNumb: number
-  address: string
-  longitude: number | null
-  latitude: number | null
-  logo: string
-  briefIntroduction: string
-  pics: string[]
-  videoUrlList: { capture: string; videoUrl: string }[]
 }
 
 const ABOUT = [

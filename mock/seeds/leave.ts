@@ -1,3 +1,4 @@
+import type { LeaveNote } from '@/services/endpoints/leave'
 import type { MockDb } from '../db'
 
 /**
@@ -10,30 +11,38 @@ import type { MockDb } from '../db'
 /** "0" pending, "1" approved, "2" refused, "5" revoked */
 export type LeaveState = '0' | '1' | '2' | '5'
 
-export interface MockLeaveNote {
-  id: string
+/** The fields of a note the server keeps as sent; the others come from its person. */
+type KeptFields = Pick<
+  LeaveNote,
+  | 'id'
+  | 'appCname'
+  | 'leaveObject'
+  | 'leaveType'
+  | 'sickType'
+  | 'reason'
+  | 'leaveBeginTime'
+  | 'leaveEndTime'
+  | 'leaveDay'
+  | 'picUrl'
+  | 'createTime'
+  | 'checkState'
+  | 'checkCname'
+  | 'checkPosition'
+  | 'checkTime'
+  | 'checkOpinion'
+>
+
+/** A note as the server keeps it: its own fields as texts, with its school, person, applicant and decider. */
+export type MockLeaveNote = { [K in keyof KeptFields]-?: string } & {
   schoolId: string
   /** "1" a teacher (objectId = membership id), "2" a pupil (objectId = pupil id) */
   leaveObject: '1' | '2'
   objectId: string
   /** who filed it: a membership id, or "" when a parent did */
   applicantId: string
-  appCname: string
-  leaveType: string
-  sickType: string
-  reason: string
-  leaveBeginTime: string
-  leaveEndTime: string
-  leaveDay: string
-  picUrl: string
-  createTime: string
   checkState: LeaveState
   /** the deciding membership */
   checkerId: string
-  checkCname: string
-  checkPosition: string
-  checkTime: string
-  checkOpinion: string
 }
 
 /** The collection under db.extra. */

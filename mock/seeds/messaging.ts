@@ -1,3 +1,4 @@
+import type { DeanNotice, PublicCourse } from '@/services/endpoints/messaging'
 import type { MockDb } from '../db'
 import { CLIP_WEBM_DATA_URL } from '../assets/clip'
 import { bytesDataUrl, drawnVoiceWav } from '../drawn'
@@ -14,24 +15,14 @@ export const DEAN_NOTICE_READS = 'deanNoticeReads'
 export const PUBLIC_COURSES = 'publicCourses'
 export const IM_PORTRAITS = 'imPortraits'
 
-export interface MockDeanNotice {
-  id: string
+/** A principal's notice as the server keeps it: its school and its full text besides the short one. */
+export type MockDeanNotice = Omit<DeanNotice, 'readState'> & {
   schoolId: string
-  noticeTitle: string
-  noticeContent: string
   noticeContentFull: string
-  noticeTime: string
 }
 
-export interface MockPublicCourse {
-  id: string
-  schoolId: string
-  coursePic: string
-  gradeName: string
-  className: string
-  useBeginTime: string
-  useEndTime: string
-}
+/** A public course with its school. */
+export type MockPublicCourse = PublicCourse & { schoolId: string }
 
 /** Files of the chat history, under `fileUrl`. */
 export const IM_FILES = {

@@ -1,4 +1,5 @@
 import type { MockDb } from '../db'
+import type { BackgroundCfg, NoticeDetail, NoticeForReview } from '@/services/endpoints/notices'
 
 /**
  * Notices of the fixture schools: passed ones for every kind of audience (whole school, all
@@ -10,37 +11,27 @@ import type { MockDb } from '../db'
 /** "0" whole school, "2" classes, "3" pupils, "4" all teachers, "5" chosen teachers */
 export type AudienceCode = '0' | '2' | '3' | '4' | '5'
 
-export interface MockNotice {
-  id: string
-  schoolId: string
-  /** membership id of the author */
-  authorId: string
-  noticeTitle: string
-  noticeContent: string
-  noticePic: string
-  backgroundPic: string
-  colorValue: string
-  /** time of publication, empty until passed (and on one passed fixture) */
-  noticeTime: string
-  createTime: string
-  createName: string
-  /** 0 waiting for review, 1 passed, 2 refused */
-  noticeState: 0 | 1 | 2
-  objectType: AudienceCode
-  /** class ids, pupil ids or membership ids after the code; empty for "0" and "4" */
-  objectIds: string[]
-  objectNames: string
-  checkOpinion: string
-  /** who has read it: "t:" + membership id or "p:" + parent id, to the time of reading */
-  readers: Record<string, string>
-}
+/** A notice as the server keeps it: the detail's fields with its school, author, audience, review and readers. */
+export type MockNotice = Omit<
+  NoticeDetail,
+  'teacherReadTotal' | 'unTeacherReadTotal' | 'studentReadTotal' | 'unStudentReadTotal'
+> &
+  Pick<NoticeForReview, 'objectNames'> & {
+    schoolId: string
+    /** membership id of the author */
+    authorId: string
+    /** 0 waiting for review, 1 passed, 2 refused */
+    noticeState: 0 | 1 | 2
+    objectType: AudienceCode
+    /** class ids, pupil ids or membership ids after the code; empty for "0" and "4" */
+    objectIds: string[]
+    checkOpinion: string
+    /** who has read it: "t:" + membership id or "p:" + parent id, to the time of reading */
+    readers: Record<string, string>
+  }
 
-export interface MockBackground {
-  id: string
-  title: string
-  picUrl: string
-  colorValue: string
-}
+/** A background template as the server keeps it, with its id. */
+export type MockBackground = BackgroundCfg & { id: string }
 
 export const NOTICES = 'notices'
 export const BACKGROUNDS = 'noticeBackgrounds'

@@ -1,3 +1,4 @@
+import type { PickupFields, PickupParent, PickupRecord } from '@/services/endpoints/pickups'
 import type { MockDb } from '../db'
 
 /**
@@ -9,26 +10,17 @@ import type { MockDb } from '../db'
 /** 0 pending, 1 completed, 2 expired, 3 cancelled (in no tab) */
 export type PickupState = 0 | 1 | 2 | 3
 
-export interface MockPickupParent {
-  linkTel: string
-  relationship: string
-}
-
-export interface MockPickup {
-  id: string
-  schoolId: string
-  classId: string
-  studentId: string
-  /** membership that recorded it */
-  createdBy: string
-  createTime: string
-  receptionTime: string
-  receptionPic: string
-  receptionContent: string
-  state: PickupState
-  parentInfos: MockPickupParent[]
-  reminders: number
-}
+/** A pick-up as the server keeps it: the pupil by id, its school and class, who recorded it and its state. */
+export type MockPickup = Pick<PickupRecord, 'id' | 'createTime' | 'receptionPic' | 'receptionContent'> &
+  Pick<PickupFields, 'studentId' | 'receptionTime'> & {
+    schoolId: string
+    classId: string
+    /** membership that recorded it */
+    createdBy: string
+    state: PickupState
+    parentInfos: PickupParent[]
+    reminders: number
+  }
 
 export const PICKUPS = 'pickups'
 
@@ -45,7 +37,7 @@ function photoSvg(colour: string): string {
   )
 }
 
-function parentsOf(db: MockDb, studentId: string, count: number): MockPickupParent[] {
+function parentsOf(db: MockDb, studentId: string, count: number): PickupParent[] {
   const pupil = db.pupils.find((p) => p.id === studentId)
   const own = (pupil?.parents ?? []).map((p) => ({ linkTel: p.linkTel, relationship: p.relation }))
   const extra = { linkTel: '13500000099', relationship: '4' }

@@ -1,4 +1,5 @@
 import type { MockDb, MockParent, MockPupil } from '../db'
+import type { ParentInfo, PupilRecord } from '@/services/endpoints/pupils'
 
 /**
  * The pupil side of the fixture school: the fields of the pupil forms (nickname, school number,
@@ -7,15 +8,10 @@ import type { MockDb, MockParent, MockPupil } from '../db'
  */
 
 /** A parent row as the pupil forms keep it. */
-export type PupilParent = MockParent & { signCardNo?: string }
+export type PupilParent = MockParent & Partial<Pick<ParentInfo, 'signCardNo'>>
 
-export interface PupilFields {
-  nickname: string
-  studentNo: string
-  /** codes of the kinds joined by "," */
-  studentType: string
-  address: string
-}
+/** The fields of the pupil forms that the roster keeps beside a pupil. */
+export type PupilFields = Pick<PupilRecord, 'nickname' | 'studentNo' | 'studentType' | 'address'>
 
 export type SeedPupil = MockPupil & Partial<PupilFields>
 

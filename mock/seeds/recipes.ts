@@ -1,3 +1,4 @@
+import type { CookbookRecord, CourseRecord } from '@/services/endpoints/recipes'
 import type { MockDb } from '../db'
 import { drawnPic } from '../drawn'
 
@@ -12,22 +13,14 @@ export const COURSES = 'courses'
 /** what a class without a timetable answers, by class id (null when not listed) */
 export const COURSE_EMPTY_FORMS = 'courseEmptyForms'
 
-export interface MockCookbook {
-  id: string
-  schoolId: string
-  cookbookPic: string
-  useBeginTime: string
-  useEndTime: string
-}
+/** A recipe as the server keeps it, with the school it belongs to. */
+export type MockCookbook = CookbookRecord & { schoolId: string }
 
-export interface MockCourse {
-  id: string
-  schoolId: string
-  classId: string
-  coursePic: string
-  useBeginTime: string
-  useEndTime: string
-}
+/** A timetable as the server keeps it, with its school and class. */
+export type MockCourse = CourseRecord & { schoolId: string; classId: string }
+
+/** How a class without a timetable is answered: the server has three ways. */
+export type EmptyCourse = null | [] | ''
 
 export function seed(db: MockDb): void {
   db.extra[COOKBOOKS] = [

@@ -1,3 +1,14 @@
+import type {
+  Activation,
+  ActivationRow,
+  Dosage,
+  LoginRow,
+  Logins,
+  NoticeStat,
+  PhotoStat,
+  RankRow,
+  ReviewStat,
+} from '@/services/endpoints/reports'
 import type { MockDb } from '../db'
 
 /**
@@ -5,16 +16,13 @@ import type { MockDb } from '../db'
  * same figures on each day kept, and in each month kept), activation, logins and the usage report.
  */
 
-export interface MockClassFigures {
-  classId: string
-  photoNum: number
-  parentNum: number
-  parentReviewNum: number
-  teacherReplyNum: number
-  noticeNum: number
-  parentReadNum: number
-  readRate: number
-}
+/** Figures as the mock keeps them: numbers. */
+type Figures<R> = { [K in keyof R]-?: number }
+/** A class's row kept under its class. */
+type ClassFigures<R> = Figures<Omit<R, 'gradeClass' | 'gradeName'>> & { classId: string }
+
+/** A class's figures of the three statistics tables. */
+export type MockClassFigures = ClassFigures<PhotoStat & ReviewStat & NoticeStat>
 
 export interface MockSchoolReport {
   schoolId: string
@@ -24,28 +32,11 @@ export interface MockSchoolReport {
   monthsKept: number
   day: MockClassFigures[]
   month: MockClassFigures[]
-  activation: {
-    parentNum: number
-    parentSactivateNum: number
-    rows: { classId: string; parentNum: number; parentSactivateNum: number }[]
+  activation: Figures<Omit<Activation, 'gradeClass' | 'statisticNoSactivates'>> & {
+    rows: ClassFigures<ActivationRow>[]
   }
-  logins: {
-    parentActiveRate: number
-    rows: { classId: string; parentActiveRate: number; parentActiveNum: number; parentNum: number }[]
-  }
-  dosage: {
-    parentActiveRate: number
-    teacherActiveRate: number
-    teacherNum: number
-    teacherActiveNum: number
-    rows: {
-      classId: string
-      parentActiveRateMonth: number
-      parentActiveNum: number
-      parentNum: number
-      parentActiveRate: number
-    }[]
-  }
+  logins: Figures<Omit<Logins, 'apiStatisticParentLogins'>> & { rows: ClassFigures<LoginRow>[] }
+  dosage: Figures<Omit<Dosage, 'apiStatisticParentLogins'>> & { rows: ClassFigures<RankRow>[] }
 }
 
 const figures = (classId: string, i: number, readRate: number): MockClassFigures => ({

@@ -1,3 +1,4 @@
+import type { AgentInfo, KindPushSet, LegaInfo, Pact } from '@/services/endpoints/signin'
 import type { MockDb } from '../db'
 
 /**
@@ -18,43 +19,14 @@ export interface SmsSent {
   at: number
 }
 
-export interface LegaInfo {
-  id: string
-  accountId: string
-  legaName: string
-  certNo: string
-  legaStatus: string
-  legaTime: string
-  legaRemark: string
-}
+/** A verification record as the server keeps it, with the account it belongs to. */
+export type MockLegaInfo = LegaInfo & { accountId: string }
 
-export interface KindPushSet {
-  id: string
-  objectId: string
-  objectType: string
-  openNotice: 'Y' | 'N'
-  openNews: 'Y' | 'N'
-  openDynamic: 'Y' | 'N'
-  openGrowth: 'Y' | 'N'
-  openSign: 'Y' | 'N'
-  openInfo: 'Y' | 'N'
-  openReview: 'Y' | 'N'
-}
+/** An agreement as the server keeps it, by its kind. */
+export type MockPact = Pact & { pactType: string }
 
-export interface AgentInfo {
-  schoolId: string
-  agentName: string
-  linkMan: string
-  linkTel: string
-  address: string
-}
-
-export interface Pact {
-  id: string
-  pactType: string
-  title: string
-  content: string
-}
+/** A school's service provider as the server keeps it. */
+export type MockAgentInfo = AgentInfo & { schoolId: string }
 
 export const SMS_SENT = 'smsSent'
 export const LEGA_INFOS = 'legaInfos'
@@ -105,8 +77,8 @@ export function seed(db: MockDb): void {
   const addresses: Record<string, string> = { k1: '杭州市西湖区晨曦路 8 号', k2: '杭州市滨江区星河大道 66 号' }
   for (const s of db.schools) s.address ??= addresses[s.id] ?? ''
 
-  const lega = list<LegaInfo>(db, LEGA_INFOS)
-  const setLega = (accountId: string, info: Omit<LegaInfo, 'id' | 'accountId'>) => {
+  const lega = list<MockLegaInfo>(db, LEGA_INFOS)
+  const setLega = (accountId: string, info: Omit<MockLegaInfo, 'id' | 'accountId'>) => {
     const a = db.accounts.find((x) => x.id === accountId)
     if (!a || lega.some((l) => l.accountId === accountId)) return
     lega.push({ id: `lega-${accountId}`, accountId, ...info })
@@ -143,7 +115,7 @@ export function seed(db: MockDb): void {
     })
   }
 
-  const agents = list<AgentInfo>(db, AGENTS)
+  const agents = list<MockAgentInfo>(db, AGENTS)
   if (!agents.some((g) => g.schoolId === 'k1')) {
     agents.push({
       schoolId: 'k1',
@@ -154,7 +126,7 @@ export function seed(db: MockDb): void {
     })
   }
 
-  const pacts = list<Pact>(db, PACTS)
+  const pacts = list<MockPact>(db, PACTS)
   if (pacts.length === 0) {
     pacts.push({ id: 'pact-1', pactType: '1', title: '用户协议', content: userPact })
     pacts.push({ id: 'pact-2', pactType: '2', title: '隐私协议', content: privacyPact })

@@ -1,4 +1,6 @@
+import type { ShareCfg } from '@/services/endpoints/startup'
 import type { MockDb } from '../db'
+import type { NewsRecord } from '@/services/endpoints/news'
 
 /**
  * Start-up fixture: the published app release, the share configurations and the campus
@@ -16,26 +18,16 @@ export interface MockAppRelease {
   url: string
 }
 
-export interface MockShareCfg {
-  id: string
-  url: string
-  title: string
-  summary: string
-  imageUrl: string
-}
+/** A share configuration as the server keeps it. */
+export type MockShareCfg = ShareCfg
 
-export interface MockNews {
-  id: string
+/**
+ * A news item as the server keeps it: every field of the record but the caller's read state,
+ * with its school, the membership ids that have read it, and what publishing adds (the body's
+ * HTML, whether it stays on top).
+ */
+export type MockNews = Required<Omit<NewsRecord, 'readState'>> & {
   schoolId: string
-  noticeTitle: string
-  noticeTime: string
-  noticeContent: string
-  createName: string
-  createTime: string
-  noticePic: string
-  backgroundPic: string
-  colorValue: string
-  /** membership ids that have read it */
   readBy: string[]
   [field: string]: unknown
 }

@@ -1,18 +1,14 @@
 import type { MockDb, MockMembership } from '../db'
+import type { TeacherDetail } from '@/services/endpoints/teachers'
 
 /**
  * The staff roster of the fixture schools: the per-school fields of each membership
  * (form of address, gender, job state, sign card) and a few more teachers in 晨曦幼儿园,
  * so that the roster shows several letter groups.
  */
-export interface TeacherFields {
-  appellation: string
-  /** "1" male, "0" female */
-  gender: string
-  /** "1" employed, "2" left */
-  jobState: string
-  remark: string
-}
+
+/** The school fields of a membership, as the teacher's record gives them. */
+export type TeacherFields = Pick<TeacherDetail, 'appellation' | 'gender' | 'jobState' | 'remark'>
 
 const known: Record<string, Partial<TeacherFields> & { deviceCard?: string }> = {
   m1: { appellation: '园长', gender: '0', deviceCard: '0001000001' },

@@ -1,3 +1,4 @@
+import type { DeviceMac, TempAuditRecord, TempReading } from '@/services/endpoints/temperature'
 import type { MockDb } from '../db'
 
 /**
@@ -8,25 +9,20 @@ import type { MockDb } from '../db'
  * value) and tp902 (徐乐晨, above) wait for a review.
  */
 
-export interface MockThermometer {
-  deviceCode: string
-  schoolId: string
-  mac: string
-}
+/** A thermometer of a school; `mac` "" when none is configured. */
+export type MockThermometer = Required<DeviceMac> & { schoolId: string }
 
-export interface MockReading {
-  id: string
-  schoolId: string
-  classId: string
-  studentId: string
-  /** YYYY-MM-DD HH:mm:ss */
-  createTime: string
-  temp: string
-  /** 0 normal; 1 below, 2 above the normal value (waiting for a review until decided) */
-  tempStatus: 0 | 1 | 2
-  /** "" undecided, "1" passed, "2" rejected */
-  auditResult: string
-}
+/** A pupil's reading, `createTime` YYYY-MM-DD HH:mm:ss, with its school, class and review. */
+export type MockReading = Pick<TempAuditRecord, 'id' | 'createTime' | 'tempStatus'> &
+  Pick<TempReading, 'temp'> & {
+    schoolId: string
+    classId: string
+    studentId: string
+    /** 0 normal; 1 below, 2 above the normal value (waiting for a review until decided) */
+    tempStatus: 0 | 1 | 2
+    /** "" undecided, "1" passed, "2" rejected */
+    auditResult: string
+  }
 
 export const THERMOMETERS = 'thermometers'
 export const READINGS = 'readings'

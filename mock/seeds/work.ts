@@ -1,3 +1,5 @@
+import type { CameraInfo, CameraPlaceInfo, SlideDetail, ToDoItem } from '@/services/endpoints/work'
+import type { WorkTile } from '@/services/endpoints/signin'
 import type { MockDb, MockMembership } from '../db'
 
 /**
@@ -5,50 +7,24 @@ import type { MockDb, MockMembership } from '../db'
  * the pending reviews of every kind, the school cameras and the door devices.
  */
 
-export interface WorkTile {
-  code: string
-  functionName: string
-}
+/** A slide with its article, as the server keeps it for a school (`content` holds "{fileUrl}" for the file prefix). */
+export type MockSlide = SlideDetail & { schoolId: string }
 
-export interface MockSlide {
-  id: string
-  schoolId: string
-  title: string
-  homePic: string
-  createName: string
-  createTime: string
-  content: string
-}
+/**
+ * A pending review other than an admission (those come from the roster itself), "2" notice to "5"
+ * temperature, with the class it belongs to: a teacher sees leave and temperature items of her classes only.
+ */
+export type MockTodo = Omit<ToDoItem, 'type'> &
+  Required<Pick<ToDoItem, 'content' | 'createTime'>> & {
+    schoolId: string
+    classId: string
+  }
 
-/** A pending review other than an admission (those come from the roster itself). */
-export interface MockTodo {
-  id: string
-  schoolId: string
-  /** "2" notice, "3" feed post, "4" leave, "5" temperature */
-  approvalType: string
-  title: string
-  content: string
-  createTime: string
-  /** the class it belongs to; a teacher sees leave and temperature items of her classes only */
-  classId: string
-}
+/** A camera as the server keeps it for a school. */
+export type MockCamera = CameraInfo & { id: string; schoolId: string }
 
-export interface MockCamera {
-  id: string
-  schoolId: string
-  placeId: string
-  cameraName: string
-  userName: string
-  passWord: string
-  ip: string
-  port: string
-}
-
-export interface MockPlace {
-  id: string
-  schoolId: string
-  placeName: string
-}
+/** A place with cameras as the server keeps it for a school. */
+export type MockPlace = CameraPlaceInfo & { schoolId: string }
 
 export interface MockDoorDevice {
   deviceCode: string

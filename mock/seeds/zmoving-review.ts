@@ -1,3 +1,5 @@
+import type { FeedAttachment } from '@/services/endpoints/feed'
+import type { ReviewPost } from '@/services/endpoints/feed-review'
 import type { MockDb } from '../db'
 import { drawnClip, drawnPic, VOICE_PATH } from '../drawn'
 import type { MockTodo } from './work'
@@ -11,26 +13,13 @@ import type { MockTodo } from './work'
 
 export const REVIEW_POSTS = 'reviewPosts'
 
-export interface MockReviewAttachment {
-  id: string
-  attachmentPath: string
-  videoCapture: string
-  serializeAudio: string
-}
+/** A file of a post under review. */
+export type MockReviewAttachment = FeedAttachment
 
-export interface MockReviewPost {
-  id: string
+/** A post under review as the server keeps it: its school, its classes by id and the decision. */
+export type MockReviewPost = Omit<ReviewPost, 'classInfos'> & {
   schoolId: string
-  issuerPic: string
-  issuerAppellation: string
-  createTime: string
-  /** 1 whole school, 2 classes, 3 teachers, 4 family */
-  objectType: number | string
   classIds: string[]
-  /** 1 photos, 2 a video, 3 a voice clip */
-  dynamicType: number | string
-  dynamicContent: string
-  dynamicAttachments: MockReviewAttachment[]
   /** "0" waiting, "1" agreed, "2" turned down */
   auditStatus: string
   checkOpinion?: string

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { configurePlatform } from '@/platform/config'
-import type { ShareCfg } from './types'
+import type { ShareCfg } from '@/services/endpoints/startup'
+import type { TeacherUser } from '@/services/endpoints/signin'
 
 export { staticUrl } from '@/platform/config'
 export type { ShareCfg }
@@ -17,7 +18,7 @@ export const appGlobals = reactive({
   appTitle: 'Tavelin',
   shareCfgPage: {} as Record<string, ShareCfg>,
   /** the signed-in teacher record (teacherUser), {} when none */
-  globalUser: {} as Record<string, unknown>,
+  globalUser: {} as Partial<TeacherUser>,
   teacherPosition: '' as string | number,
 })
 

@@ -10,7 +10,8 @@ import { browserPush } from '@/platform/push-browser'
 import { useInAppService, MemoryImService } from '@/dev/im'
 import { resetPushListener } from '@/services/push'
 import { clientIdStor, getStorageSync } from '@/services/storage'
-import { endpoint, ok, refuse } from '@mock/core'
+import { endpoint, ok, refuse, type EndpointReply } from '@mock/core'
+import type { AppVersion } from '@/services/endpoints/startup'
 import { mockServer } from '@mock/node'
 import {
   advance,
@@ -58,7 +59,7 @@ vi.mock('@/platform/device/installer', () => ({ installPackage: installer.instal
 let store: Store<RootState>
 const toastTexts = () => ui.toast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
-function versionAnswer(reply: ReturnType<typeof ok>) {
+function versionAnswer(reply: EndpointReply<AppVersion>) {
   mockServer.use(endpoint('checkAppVersions', () => reply, { token: false }))
 }
 

@@ -2,14 +2,14 @@ import type { Store } from 'vuex'
 import { appVersion, downloadFile, getSystemInfo, onAppHide, onAppLaunch, onAppShow, showModal } from '@/platform'
 import { installPackage } from '@/platform/device/installer'
 import { pushClient } from '@/platform/push'
-import { _api } from '@/services/api'
 import { getClientId } from '@/services/data-storage'
-import { checkSuccess, isNull, request, requestNoToken, showWarnModal } from '@/services/pub'
+import { checkAppVersions as askAppVersion, getImToken, getShareCfg, getShareCfgs } from '@/services/endpoints/startup'
+import type { ShareCfg } from '@/services/endpoints/startup'
+import { checkSuccess, isNull, showWarnModal, successSet } from '@/services/pub'
 import { doAddReceiveListener } from '@/services/push'
 import { sessionMark } from '@/services/session'
 import { clientIdStor, getTeacherUser, removeAndSetStorageSync } from '@/services/storage'
 import { appGlobals } from './globals'
-import type { AppVersion, ImToken, ShareCfg } from './types'
 import type { RootState } from './store'
 
 /** The App object's launch, show and hide steps. */
@@ -24,15 +24,9 @@ export function customBarHeight(platform: string, statusBar: number): number {
   return statusBar + (platform === 'android' ? 50 : 45)
 }
 
-/** Whether an answer's `success` is set (1 or true). */
-function successSet(res: { data?: unknown }): boolean {
-  const flag = res.data && typeof res.data === 'object' ? (res.data as { success?: unknown }).success : undefined
-  return flag === true || flag === 1 || flag === '1'
-}
-
 /** Asks whether a newer version exists and offers to install it (not on iOS). */
 export async function checkAppVersions(platform: string, osName = platform): Promise<void> {
-  const res = await requestNoToken<AppVersion>(_api.checkAppVersions, { platform, appid: '1', version: appVersion })
+  const res = await askAppVersion({ platform, appid: '1', version: appVersion })
   if (!successSet(res)) {
     showWarnModal('版本检测失败')
     return
@@ -52,7 +46,7 @@ export async function checkAppVersions(platform: string, osName = platform): Pro
 
 /** Fetches the share configurations once; an empty answer leaves `shareCfgPage` unset. */
 export async function fetchShareCfg(): Promise<void> {
-  const res = await requestNoToken<Record<string, ShareCfg>>(_api.queryBaseShareCfgMap, {})
+  const res = await getShareCfgs({})
   const result = res.data && typeof res.data === 'object' ? res.data.result : undefined
   if (
     checkSuccess(res) === 'success' &&
@@ -69,10 +63,11 @@ export async function fetchShareCfg(): Promise<void> {
 export async function getShareCfgById(id: string): Promise<ShareCfg | null> {
   const known = appGlobals.shareCfgPage?.[id]
   if (known) return known
-  const res = await requestNoToken<ShareCfg>(_api.getBaseShareCfgById, { id })
+  const res = await getShareCfg({ id })
   if (checkSuccess(res) !== 'success') return null
   const cfg = res.data.result
-  if (cfg && typeof cfg === 'object' && cfg.id) return cfg
+  // an empty record when the server has none of that id
+  if (cfg && typeof cfg === 'object' && cfg.id) return cfg as ShareCfg
   showWarnModal('分享配置信息为空，请联系管理员')
   return null
 }
@@ -134,7 +129,7 @@ export function createAppSteps(store: Store<RootState>): AppSteps {
         const user = getTeacherUser()
         if (!user) return
         const here = sessionMark()
-        const res = await request<ImToken>(_api.updateIMToken, {}, false)
+        const res = await getImToken({}, false)
         // a signature that comes after the session ended (or another began) signs nobody in
         if (!here() || !successSet(res)) return
         void store.dispatch('tim/timLogin', { userId: `${user.linkTel}t`, userSig: res.data.result?.token ?? '' })

@@ -2,6 +2,7 @@ import { appGlobals, staticUrl } from './globals'
 import { fileUrl } from '@/services/api'
 import { getTeacherUser } from '@/services/storage'
 import { str } from '@/services/values'
+import { isPrincipal } from '@/services/dict'
 
 /** What pages of several areas show of a person, read with the page-wide values. */
 
@@ -11,8 +12,7 @@ export function facePic(path: unknown): string {
   return p.trim() === '' ? staticUrl(appGlobals.defaultFaceImg) : fileUrl + p
 }
 
-/** The principal: `teacherPosition`, or the stored record's position, equal to 1 as text or number. */
+/** Whether the signed-in teacher is the principal: `teacherPosition`, or the stored record's position. */
 export function viewerIsPrincipal(): boolean {
-  if (str(appGlobals.teacherPosition) === '1') return true
-  return str(getTeacherUser()?.position) === '1'
+  return isPrincipal(appGlobals.teacherPosition) || isPrincipal(getTeacherUser()?.position)
 }

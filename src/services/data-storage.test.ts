@@ -3,6 +3,7 @@ import { pushClient } from '@/platform/push'
 import { pushControls } from '@/platform/push-browser'
 import { endpoint, ok, refuse } from '@mock/core'
 import { mockServer } from '@mock/node'
+import { answer } from '../../tests/harness/session'
 import {
   CLASS_BG_PIC,
   doRemoveImInfoPush,
@@ -88,13 +89,11 @@ describe('roster caches', () => {
   beforeEach(() => signInAs('m1'))
 
   it('teacher groups get "name(count)", also for a group without a list', async () => {
-    mockServer.use(
-      endpoint('teacherList', () =>
-        ok([
-          { groupName: '小班组', apiTeacherInfos: [{}, {}] },
-          { groupName: '后勤', apiTeacherInfos: null },
-        ]),
-      ),
+    answer('teacherList', () =>
+      ok([
+        { groupName: '小班组', apiTeacherInfos: [{}, {}] },
+        { groupName: '后勤', apiTeacherInfos: null },
+      ]),
     )
     await teacherGroupListStorage()
     expect(getStorageSyncByAc<{ titleName: string }[]>(teacherGListStor)).toMatchObject([
@@ -103,20 +102,24 @@ describe('roster caches', () => {
     ])
   })
 
+  it('a group name that is no text titles the cached group with its count only', async () => {
+    answer('teacherList', () => ok([{ groupName: { label: 'A' }, apiTeacherInfos: [{ id: 't1' }] }]))
+    await teacherGroupListStorage()
+    expect(getStorageSyncByAc<{ titleName: string }[]>(teacherGListStor)).toMatchObject([{ titleName: '(1)' }])
+  })
+
   it('pupil tree classes get their picture, the stand-in text and the pupil count', async () => {
-    mockServer.use(
-      endpoint('studentList', () =>
-        ok([
-          {
-            gradeName: '小班',
-            apiClassInfos: [
-              { className: '一班', classPic: 'upload/c.png', studentInfos: [{}, {}, {}] },
-              { className: '二班', classPic: '' },
-            ],
-          },
-          { gradeName: '空年级' },
-        ]),
-      ),
+    answer('studentList', () =>
+      ok([
+        {
+          gradeName: '小班',
+          apiClassInfos: [
+            { className: '一班', classPic: 'upload/c.png', studentInfos: [{}, {}, {}] },
+            { className: '二班', classPic: '' },
+          ],
+        },
+        { gradeName: '空年级' },
+      ]),
     )
     await stuGroupListStor()
     const tree = getStorageSyncByAc<{ apiClassInfos?: unknown[] }[]>(studentGListStor) as {
@@ -141,11 +144,11 @@ describe('roster caches', () => {
 describe('notice list cache', () => {
   beforeEach(() => signInAs('m1'))
   const classes = (...ids: string[]) => ids.map((id) => ({ id, gradeClass: `班${id}` }))
-  const answer = (rows: unknown[]) => mockServer.use(endpoint('classPop', () => ok(rows)))
+  const answerClasses = (rows: unknown[]) => answer('classPop', () => ok(rows))
   const cache = () => getStorageSync<NoticeListCache>(noticeListStor) as NoticeListCache
 
   it('builds the tabs with "全部" first and one empty class entry per tab', async () => {
-    answer(classes('c1', 'c2'))
+    answerClasses(classes('c1', 'c2'))
     await getNoticeListStor()
     expect(cache().classList).toEqual([
       { gradeClass: '全部', id: 'all', rid: 'all' },
@@ -165,7 +168,7 @@ describe('notice list cache', () => {
   })
 
   it('a chosen class follows its class when one is added in front; "全部" stays; a removed class goes back to "全部"', async () => {
-    answer(classes('c1', 'c2', 'c3'))
+    answerClasses(classes('c1', 'c2', 'c3'))
     await getNoticeListStor()
     const stored = cache()
     stored.noticeList = [
@@ -174,7 +177,7 @@ describe('notice list cache', () => {
       { classIdx: 3, classId: 'c3', classData: [] },
     ]
     removeAndSetStorageSync(noticeListStor, stored)
-    answer(classes('c0', 'c1', 'c2'))
+    answerClasses(classes('c0', 'c1', 'c2'))
     await getNoticeListStor()
     expect(cache().noticeList.map((t) => [t.classIdx, t.classId])).toEqual([
       [3, 'c2'],
@@ -184,7 +187,7 @@ describe('notice list cache', () => {
   })
 
   it('no classes: an empty tab list with the three default tab states', async () => {
-    answer([])
+    answerClasses([])
     await getNoticeListStor()
     expect(cache()).toEqual({
       classList: [],

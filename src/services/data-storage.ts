@@ -1,6 +1,17 @@
 import { pushClient } from '@/platform/push'
 import { _api, fileUrl } from './api'
-import { checkSuccess, isNNull, request, showLog } from './pub'
+import { checkSuccess, isNNull, showLog } from './pub'
+import { listOf } from './rows'
+import { str } from './values'
+import { getPupilTree, type ClassRecord, type Grade, type GradeRecord, type StudentRecord } from './endpoints/pupils'
+import {
+  getClassPop,
+  getTeacherGroups,
+  type ClassItem,
+  type TeacherGroupRecord,
+  type TeacherRecord,
+} from './endpoints/teachers'
+import { getNewsList } from './endpoints/startup'
 import { getClientId } from './client-id'
 import {
   accountMemberships,
@@ -86,37 +97,56 @@ export { getClientId }
 
 // ---- roster caches ----
 
-interface TeacherGroup {
-  groupName?: string
-  apiTeacherInfos?: unknown[] | null
-  titleName?: string
-  [field: string]: unknown
-}
-
-interface ClassNode {
-  classPic?: string | null
+/** A class of the pupil tree as it is shown and cached: the picture to show, the word over it, the pupil count. */
+export type ShownClass = ClassRecord & {
+  /** "班级" over the default picture, "" over a badge */
   clsName?: string
+  /** number of pupils as text */
   stuNum?: string
-  studentInfos?: unknown[] | null
-  [field: string]: unknown
 }
 
-interface GradeNode {
-  apiClassInfos?: ClassNode[] | null
-  [field: string]: unknown
-}
+export type ShownGrade = Grade<ShownClass>
 
 export const CLASS_BG_PIC = '/static/images/work/item/class-bg.png'
+
+/** The groups with their titles: the label followed by the member count; a group without a list has none. */
+export function withTitles(groups: TeacherGroupRecord[]): TeacherGroupRecord[] {
+  return groups.map((g) => {
+    g.apiTeacherInfos = listOf<TeacherRecord>(g.apiTeacherInfos) ?? []
+    g.titleName = `${str(g.groupName)}(${g.apiTeacherInfos.length})`
+    return g
+  })
+}
+
+/** A grade's classes as they can be drawn: a class list that is not a list holds none. */
+export function classesOf<C extends object>(g: Grade<C>): C[] {
+  return listOf<C>(g.apiClassInfos) ?? []
+}
+
+/** A class's pupils as they can be drawn: a pupil list that is not a list holds none. */
+export function pupilsOf(c: ClassRecord): StudentRecord[] {
+  return listOf<StudentRecord>(c.studentInfos) ?? []
+}
+
+/** Gives every class its `classPic` to show, `clsName` and `stuNum`, as the pupil tree shows and caches them. */
+export function decorateTree(grades: GradeRecord[]): ShownGrade[] {
+  for (const g of grades) {
+    for (const c of classesOf<ShownClass>(g)) {
+      const badge = isNNull(c.classPic)
+      c.classPic = badge ? fileUrl + String(c.classPic) : CLASS_BG_PIC
+      c.clsName = badge ? '' : '班级'
+      c.stuNum = String(pupilsOf(c).length)
+    }
+  }
+  return grades
+}
 
 /** Refreshes the teacher group cache of the current membership; resolves when it is written. */
 export async function teacherGroupListStorage(): Promise<void> {
   try {
-    const res = await request<TeacherGroup[]>(_api.teacherList, {})
+    const res = await getTeacherGroups({})
     if (checkSuccess(res) !== 'success') return
-    const groups = Array.isArray(res.data.result) ? res.data.result : []
-    for (const g of groups)
-      g.titleName = `${g.groupName ?? ''}(${Array.isArray(g.apiTeacherInfos) ? g.apiTeacherInfos.length : 0})`
-    removeAndSetStorageSyncByAc(teacherGListStor, groups)
+    removeAndSetStorageSyncByAc(teacherGListStor, withTitles(listOf<TeacherGroupRecord>(res.data.result) ?? []))
   } catch (e) {
     showLog('teacherGroupListStorage', e, 'error')
   }
@@ -125,31 +155,15 @@ export async function teacherGroupListStorage(): Promise<void> {
 /** Refreshes the pupil tree cache of the current membership; resolves when it is written. */
 export async function stuGroupListStor(): Promise<void> {
   try {
-    const res = await request<GradeNode[]>(_api.studentList, {})
+    const res = await getPupilTree({})
     if (checkSuccess(res) !== 'success') return
-    const grades = Array.isArray(res.data.result) ? res.data.result : []
-    for (const g of grades) {
-      if (!Array.isArray(g.apiClassInfos)) continue
-      for (const c of g.apiClassInfos) {
-        const pic = isNNull(c.classPic) ? String(c.classPic) : ''
-        c.classPic = pic ? fileUrl + pic : CLASS_BG_PIC
-        c.clsName = pic ? '' : '班级'
-        c.stuNum = String(Array.isArray(c.studentInfos) ? c.studentInfos.length : 0)
-      }
-    }
-    removeAndSetStorageSyncByAc(studentGListStor, grades)
+    removeAndSetStorageSyncByAc(studentGListStor, decorateTree(listOf<GradeRecord>(res.data.result) ?? []))
   } catch (e) {
     showLog('stuGroupListStor', e, 'error')
   }
 }
 
 // ---- notice list cache ----
-
-/** A class of `classPop`. */
-interface PopClass {
-  id: string
-  gradeClass: string
-}
 
 export interface ClassTab {
   gradeClass: string
@@ -209,9 +223,9 @@ export async function getNoticeListStor(): Promise<void> {
         classData: [],
       }))
     }
-    const res = await request<PopClass[]>(_api.classPop, {})
+    const res = await getClassPop()
     if (checkSuccess(res) !== 'success') return
-    const classes = Array.isArray(res.data.result) ? res.data.result : []
+    const classes = listOf<ClassItem>(res.data.result) ?? []
     if (classes.length === 0) {
       removeAndSetStorageSync(noticeListStor, { classList: [], noticeList: defaultTabs() })
       return
@@ -249,9 +263,9 @@ export async function getNewsListStor(): Promise<void> {
   try {
     const cache = emptyNews()
     removeAndSetStorageSync(newsListStor, cache)
-    const res = await request<unknown[]>(_api.getKindNoticeList, { page: 1, pageSize: NEWS_PAGE_SIZE })
+    const res = await getNewsList({ page: 1, pageSize: NEWS_PAGE_SIZE })
     if (checkSuccess(res) !== 'success') return
-    const rows = Array.isArray(res.data.result) ? res.data.result : []
+    const rows = listOf(res.data.result) ?? []
     if (rows.length > 0) {
       cache.data = rows
       cache.page.isNext = rows.length >= NEWS_PAGE_SIZE

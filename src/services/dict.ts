@@ -6,6 +6,7 @@
 import { phoneRule, type PhoneRule } from './form-checks'
 import { getTeacherUser } from './storage'
 import { str } from './values'
+import type { DictItem } from './endpoints/contact'
 
 export { phoneRule, type PhoneRule }
 
@@ -14,17 +15,19 @@ export interface DictPickItem {
   value: string
 }
 
-/** Entry of a dictionary the server gives by code (`dictsByCode`). */
-export interface DictItem {
-  itemText: string
-  itemValue: string | number
-}
+export type { DictItem }
 
 // frozen: a list is shared by every page, copy it before changing it
 const pick = (...pairs: [string, string][]): DictPickItem[] =>
   Object.freeze(pairs.map(([value, label]) => Object.freeze({ value, label }))) as DictPickItem[]
 
 export const positionPick = pick(['1', '园长'], ['2', '教师'])
+
+/** The principal's position code. */
+export const PRINCIPAL_POSITION = '1'
+
+/** Whether a position code (a text or a number) is the principal's; anything else is a teacher's. */
+export const isPrincipal = (position: unknown): boolean => str(position) === PRINCIPAL_POSITION
 export const position2 = pick(['1', '园长'], ['2', '老师'])
 
 /** The author as readers see it: the teacher's name and "园长" or "老师"; "" without a name. */

@@ -35,8 +35,16 @@ export function isEnvelope(data: unknown): data is Envelope {
 
 export function isOk(answer: ApiResponse | undefined | null): boolean {
   if (!answer || Number(answer.statusCode) !== 200 || !isEnvelope(answer.data)) return false
-  const { code, success } = answer.data
-  return String(code) === '200' && (success === true || String(success) === '1')
+  return String(answer.data.code) === '200' && successSet(answer)
+}
+
+/**
+ * The answer's `success` flag alone (true or 1, as a number or a text), for the calls whose
+ * answers the app reads by it without the code; every other call goes by `isOk`/`checkSuccess`.
+ */
+export function successSet(answer: { data?: unknown } | undefined | null): boolean {
+  const flag = isEnvelope(answer?.data) ? answer.data.success : undefined
+  return flag === true || String(flag) === '1'
 }
 
 export function sessionEndCode(data: Envelope): 304 | 305 | 0 {

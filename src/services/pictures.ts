@@ -1,6 +1,6 @@
 import { screenValues } from '@/platform/config'
-import { _api } from '@/services/api'
-import { checkSuccess, showWarnModal, uploadFile } from '@/services/pub'
+import { checkSuccess, showWarnModal } from '@/services/pub'
+import { uploadLocalFile } from '@/services/endpoints/files'
 import { _compressImage } from '@/services/compress-image'
 import { chooseImage, type ChooseImageOptions, type SourceType } from '@/platform/device/media'
 import { releaseFile } from '@/platform'
@@ -46,7 +46,7 @@ export function useUploadOnce(): (local: string) => Promise<string | null> {
   let last: { local: string; path: string } | null = null
   return async (local) => {
     if (last?.local === local) return last.path
-    const up = await uploadFile<string>(_api.uploadFile, local)
+    const up = await uploadLocalFile(local)
     if (checkSuccess(up) !== 'success') return null
     last = { local, path: str(up.data.result) }
     return last.path

@@ -42,15 +42,35 @@ export function backPageToast(text = '', page: AskingPage | undefined = currentP
   setTimeout(() => backFromPage(page), 800)
 }
 
-/** Back one page from `page` at once, unless it was closed meanwhile or another page is on top of it. */
-export function backFromPage(page: AskingPage | undefined): void {
-  if (page) void pageNav(page).navigateBack()
+/** Back `pages` pages from `page` at once, unless it was closed meanwhile or another page is on top of it. */
+export function backFromPage(page: AskingPage | undefined, pages = 1): void {
+  if (page) void pageNav(page).navigateBack(pages)
 }
 
-/** `backFromPage` for the page being set up: after a request, back from this page only. */
-export function useBackFromPage(): () => void {
+/** How a page goes back after a request: what it tells first and how long it waits. */
+export interface BackOptions {
+  /** a toast shown at once */
+  toast?: string
+  /** a one-button dialog first: back on its confirm */
+  prompt?: string
+  /** ms from the toast (or the dialog's confirm) to the step back */
+  after?: number
+  /** how many pages back (one when not given) */
+  pages?: number
+}
+
+/**
+ * The one way back after a request: back from the page being set up, and only while it is on
+ * top (a back press or a page opened meanwhile, and it goes no further).
+ */
+export function useBackFromPage(): (options?: BackOptions) => Promise<void> {
   const page = usePageContext()
-  return () => backFromPage(page)
+  return async ({ toast = '', prompt = '', after = 0, pages = 1 } = {}) => {
+    if (hasText(toast)) showWarnModal(toast)
+    if (hasText(prompt) && !(await showPromptModal(prompt)).confirm) return
+    if (after > 0) await new Promise((r) => setTimeout(r, after))
+    backFromPage(page, pages)
+  }
 }
 
 /** `backPageToast` for the page being set up: its delayed back belongs to this page. */

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { mockServer } from '@mock/node'
 import { pathPattern } from '@mock/core'
@@ -38,10 +40,13 @@ import {
   str,
   uploadFile,
   uploadFile2,
+  useBackFromPage,
   type ApiResponse,
+  type BackOptions,
   type ValidationRule,
 } from './pub'
 import { getStorageSync, loginStorageSync, setStorageSync, type TeacherUser } from './storage'
+import { schoolSwitched } from './session'
 
 vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform')>()
@@ -390,6 +395,25 @@ describe('request: no answer', () => {
   })
 })
 
+describe('request: an answer from before a school switch', () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, success: false, message: '动态不存在或已删除' })],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s that comes after the switch is given to its caller but not told on screen', async (_, reply) => {
+    signIn()
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    mockServer.use(http.post(pathPattern(PATH), async () => (await held, reply())))
+    const pending = request(PATH, { a: 1 })
+    await new Promise((r) => setTimeout(r, 20))
+    schoolSwitched({ ...user, teacherSchoolId: 'm9', kindergartenId: 'k2' })
+    answer()
+    const res = await pending
+    expect(checkSuccess(res)).not.toBe('success')
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
 describe('uploads', () => {
   const file = () => platform.registerFile(new Blob(['png-bytes'], { type: 'image/png' }))
 
@@ -500,6 +524,49 @@ describe('screen helpers', () => {
     expect(stack()).toEqual(before)
     await vi.advanceTimersByTimeAsync(1)
     expect(stack()).toEqual(after)
+  })
+
+  /** The back of the page that asked (c), as its setup takes it. */
+  const backOfAsking = () => {
+    let back!: ReturnType<typeof useBackFromPage>
+    mount(
+      defineComponent({
+        setup: () => {
+          back = useBackFromPage()
+          return () => null
+        },
+      }),
+      { global: { provide: { [platform.PAGE_CONTEXT as symbol]: asking } } },
+    )
+    return back
+  }
+
+  it.each<[string, BackOptions, boolean, string[]]>([
+    ['at once', {}, true, ['/pages/a', '/pages/b']],
+    ['after its toast and 800 ms', { toast: '保存成功', after: 800 }, true, ['/pages/a', '/pages/b']],
+    ['on the dialog confirmed', { prompt: '申请成功！' }, true, ['/pages/a', '/pages/b']],
+    ['not when the dialog is dismissed', { prompt: '申请成功！' }, false, ['/pages/a', '/pages/b', '/pages/c']],
+  ])('useBackFromPage goes back from the page that asked: %s', async (_n, options, confirm, after) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (options.prompt) showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    const going = backOfAsking()(options)
+    if (options.toast) expect(toast).toHaveBeenCalledWith({ title: options.toast, icon: 'none' })
+    if (options.after) {
+      await vi.advanceTimersByTimeAsync(options.after - 1)
+      expect(stack()).toHaveLength(3)
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    await going
+    expect(stack()).toEqual(after)
+  })
+
+  it('useBackFromPage goes no further when the page that asked was left meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const going = backOfAsking()({ after: 1000 })
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await going
+    expect(stack()).toEqual(['/pages/a', '/pages/b'])
   })
 
   it('backPageToast: the toast shows with a text; a page already closed when it is asked goes back no further', async () => {

@@ -13,8 +13,8 @@ import {
   doProRes,
   redirectToLogin,
   reLaunchToLogin,
-  dictsByCode,
 } from './requests'
+import { dictsByCode } from './endpoints/contact'
 import {
   showWarnModal,
   showSuccessModal,
@@ -35,6 +35,7 @@ export * from './prompts'
 export * from './form-checks'
 export * from './values'
 export * from './log'
+export { dictsByCode }
 
 export const pub = {
   request,

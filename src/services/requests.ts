@@ -2,7 +2,7 @@ import { failureWords, getStorage } from '@/platform'
 import { request as platformRequest, uploadFile as platformUploadFile, type NetworkResponse } from '@/platform/network'
 import { _api, nohost } from './api'
 import { getTeacherUser, teacherUserStor, type TeacherUser } from './storage'
-import { endSession, noSessionLeft } from './session'
+import { endSession, noSessionLeft, sessionMark } from './session'
 import { showLog } from './log'
 import { showWarnModal } from './prompts'
 import { hasText } from './values'
@@ -19,9 +19,8 @@ import {
 } from './envelope'
 
 export * from './envelope'
-import type { DictItem } from './dict'
 
-export type { DictItem }
+export type { DictItem } from './endpoints/contact'
 
 /**
  * The request client and the answer envelope.
@@ -170,6 +169,8 @@ async function send(
   failLabel: string,
 ): Promise<ApiResponse<unknown>> {
   showLog('####request start param：', path)
+  // an answer that comes after a school switch or a session end is not told on the screen of the next one
+  const here = sessionMark()
   try {
     const header: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
     if (token) header['X-Access-Token'] = token
@@ -177,11 +178,11 @@ async function send(
     const body = formBody(fields, encrypt)
     const res = await platformRequest({ url: nohost + path, method: 'POST', header, data: body || undefined })
     const answer = openResult(asResponse(res), decrypt)
-    if (showMsg) checkRstSuccess(answer, token)
+    if (showMsg && here()) checkRstSuccess(answer, token)
     logEnd('####request end success：', path, answer)
     return answer
   } catch (e) {
-    return noAnswer(path, e, showMsg, failLabel)
+    return noAnswer(path, e, showMsg && here(), failLabel)
   }
 }
 
@@ -284,14 +285,4 @@ export function uploadFile2<R = unknown>(
 ): Promise<ApiResponse<R>> {
   showLog('###file start param：', `${path} ${filePath}`)
   return sendFile(path, filePath, token, formData, showMsg, '###file fail end：') as Promise<ApiResponse<R>>
-}
-
-// ---- server dictionary ----
-
-/** A server dictionary by its code, or null when the answer is not a success. */
-export async function dictsByCode(code: string): Promise<DictItem[] | null> {
-  const res = await request<DictItem[]>(_api.getDictsByCode, { code })
-  const data = res.data
-  if (isEnvelope(data) && (data.success === true || String(data.success) === '1')) return data.result ?? null
-  return null
 }

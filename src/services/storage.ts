@@ -3,6 +3,9 @@ import {
   removeStorageSync as platformRemove,
   setStorageSync as platformSet,
 } from '@/platform/storage'
+import type { TeacherUser } from './endpoints/signin'
+
+export type { TeacherUser }
 
 /**
  * The app's one door to local storage: the key table, wrappers that never throw, and the
@@ -11,28 +14,6 @@ import {
  * Three kinds of key: plain; per account (key + the current membership's `teacherSchoolId`);
  * per school (key + the stored teacher's `kindergartenId`). A missing key reads as "".
  */
-
-/** The signed-in teacher as a member of one school, stored whole under "teacherUser". */
-export interface TeacherUser {
-  token: string
-  id: string
-  teacherSchoolId: string
-  kindergartenId: string
-  kindergartenName?: string
-  kindergartenLogo?: string
-  teacherName?: string
-  teacherPic?: string
-  linkTel: string
-  /** "1" principal, "2" teacher */
-  position: string | number
-  legaStatus?: string | number
-  dynamicPwd?: string
-  firstLogin?: string
-  imPw?: string
-  clientId?: string
-  functionInfo?: unknown
-  [field: string]: unknown
-}
 
 /** What a read gives for a key that is missing, removed or unreadable. */
 export type Empty = ''

@@ -21,8 +21,8 @@ import {
   type ThermometerModel,
 } from '@/platform/device/bluetooth'
 import { scanCode } from '@/platform/device/scanner'
-import { _api } from '@/services/api'
-import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
+import { checkSuccess, showSuccessModal, showWarnModal } from '@/services/pub'
+import { getDeviceMac } from '@/services/endpoints/temperature'
 
 /**
  * The page's link to a Bluetooth thermometer. The temperature page finds its thermometer by
@@ -33,11 +33,6 @@ import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/servic
  */
 
 export type ThermometerReading = string | number
-
-/** `getDeviceMac`: the MAC address of a thermometer's QR code. */
-interface DeviceMac {
-  mac?: string
-}
 
 export interface ThermometerLinkOptions {
   /** "qr": found by QR code and MAC address; otherwise the model's name is scanned for */
@@ -155,7 +150,7 @@ export function useThermometerLink(options: ThermometerLinkOptions) {
   }
 
   async function checkDeviceMac(deviceCode: string, _kind = 1): Promise<void> {
-    const res = await request<DeviceMac>(_api.getDeviceMac, { deviceCode })
+    const res = await getDeviceMac({ deviceCode })
     if (closed || checkSuccess(res) !== 'success') return
     const mac = String(res.data?.result?.mac ?? '').trim()
     if (!mac) {

@@ -27,15 +27,10 @@ export function isNNull(text: unknown): boolean {
 /** Whether the value, read as text, is neither empty nor blank (a number counts). */
 export const filled = (v: unknown): boolean => isNNull(str(v))
 
-/** Whether the answer's `success` flag is set (true or 1, also as text). */
-export function successFlag(res: { data?: { success?: unknown } } | undefined | null): boolean {
-  const flag = res?.data?.success
-  return flag === true || String(flag) === '1'
-}
-
 /** Copies each of the target's own fields from the source, as text. */
-export function fillText<T extends Record<string, string>>(target: T, source: Record<string, unknown>): void {
-  for (const key of Object.keys(target) as (keyof T & string)[]) target[key] = str(source[key]) as T[typeof key]
+export function fillText<T extends Record<string, string>>(target: T, source: object): void {
+  const from = source as Record<string, unknown>
+  for (const key of Object.keys(target) as (keyof T & string)[]) target[key] = str(from[key]) as T[typeof key]
 }
 
 const ENTITIES: Record<string, string> = {

@@ -3,7 +3,8 @@ import type { Module } from 'vuex'
 import { pageScrollTo, showToast } from '@/platform'
 import { IM_EVENT, type ImConversation, type ImEvent, type ImMessage, type ImMessageListPage } from '@/platform/im'
 import { _api } from '@/services/api'
-import { request } from '@/services/pub'
+import { listOf } from '@/services/rows'
+import { pushGroupMessage } from '@/services/endpoints/startup'
 import { decodeElement, formatImTime, type DisplayNode } from './im-utils'
 import { storeOf, type RootState } from './root'
 
@@ -27,15 +28,10 @@ const SCROLL_DELAY_MS = 800
 const epochs = new WeakMap<object, number>()
 const epochOf = (state: object) => epochs.get(toRaw(state)) ?? 0
 
-/** Only records: a null or a text in a list from the client is dropped, not drawn. */
-function records<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((m): m is T => !!m && typeof m === 'object') : []
-}
-
 /** The messages of `list` not yet among `shown`: a page and an event may both bring one message. */
 function fresh(list: unknown, shown: ShownMessage[]): ShownMessage[] {
   const ids = new Set(shown.map((m) => m.ID).filter(Boolean))
-  return records<ShownMessage>(list).filter((m) => {
+  return (listOf<ShownMessage>(list) ?? []).filter((m) => {
     if (ids.has(m.ID)) return false
     if (m.ID) ids.add(m.ID)
     return true
@@ -79,7 +75,7 @@ export function conversationModule(): Module<ConversationState, RootState> {
     },
     mutations: {
       updateAllConversation(state, list: ShownConversation[]) {
-        const rows = Array.isArray(list) ? list : []
+        const rows = listOf<ShownConversation>(list) ?? []
         for (const c of rows) {
           const t = c?.lastMessage?.lastTime
           if (typeof t === 'number' && Number.isFinite(t)) c.lastMessage._lastTime = formatImTime(t * 1000)
@@ -118,7 +114,7 @@ export function conversationModule(): Module<ConversationState, RootState> {
       /** Asks the server to push the new message to the group's members. */
       imPushInfo(state, text: string) {
         const members = storeOf(state)?.state.group.currentGroupMemberList ?? []
-        void request<unknown>(_api.pushImMessage, {
+        void pushGroupMessage({
           menberArr: members.map((m) => m.userID).join(','),
           groupId: toAccountOf(state.currentConversationID),
           message: text,
@@ -148,7 +144,9 @@ export function conversationModule(): Module<ConversationState, RootState> {
       onMessageEvent({ state, commit }, event: ImEvent<ImMessage[]>) {
         if (!event || event.name !== IM_EVENT.MESSAGE_RECEIVED) return
         if (!state.currentConversationID) return
-        const list = records<ImMessage>(event.data).filter((m) => m.conversationID === state.currentConversationID)
+        const list = (listOf<ImMessage>(event.data) ?? []).filter(
+          (m) => m.conversationID === state.currentConversationID,
+        )
         if (list.length > 0) commit('receiveMessage', list)
       },
       /** Loads the next older page of the open conversation. */

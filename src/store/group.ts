@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { ImGroupMember, ImGroupProfile } from '@/platform/im'
+import { listOf } from '@/services/rows'
 import type { RootState } from './root'
 
 export interface GroupState {
@@ -24,13 +25,13 @@ export function groupModule(): Module<GroupState, RootState> {
     }),
     mutations: {
       updateGroupList(state, list: ImGroupProfile[]) {
-        state.groupList = Array.isArray(list) ? list : []
+        state.groupList = listOf<ImGroupProfile>(list) ?? []
       },
       updateCurrentGroupProfile(state, profile: ImGroupProfile) {
         state.currentGroupProfile = profile
       },
       setCurrentGroupMemberList(state, list: ImGroupMember[]) {
-        state.currentGroupMemberList = Array.isArray(list) ? [...list] : []
+        state.currentGroupMemberList = listOf<ImGroupMember>(list) ?? []
       },
       resetGroup(state) {
         state.currentGroupProfile = {}

@@ -7,6 +7,7 @@ import { endpoint, ok, pathPattern, refuse } from '@mock/core'
 import { mockServer } from '@mock/node'
 import { _api } from '@/services/api'
 import { signInAs } from '../../tests/startup/kit'
+import { answer } from '../../tests/harness/session'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({
@@ -94,7 +95,7 @@ describe('moving/getClassList and phoneBook/getStudentInfo', () => {
   beforeEach(() => signInAs('m1'))
 
   it('a loaded tree is kept; a failed load keeps the tree there', async () => {
-    mockServer.use(endpoint('classList', () => ok([{ gradeName: '小班', apiClassInfos: [] }])))
+    answer('classList', () => ok([{ gradeName: '小班', apiClassInfos: [] }]))
     await store.dispatch('moving/getClassList')
     expect(store.state.moving.classList).toEqual([{ gradeName: '小班', apiClassInfos: [] }])
     mockServer.use(endpoint('classList', () => refuse('失败')))
@@ -103,7 +104,7 @@ describe('moving/getClassList and phoneBook/getStudentInfo', () => {
   })
 
   it('a pupil card with a result is kept; a failed request keeps the last card and shows the toast', async () => {
-    mockServer.use(endpoint('studentInfo', ({ fields }) => ok({ studentName: '李小米', id: fields.studentId })))
+    answer('studentInfo', ({ fields }) => ok({ studentName: '李小米', id: fields.studentId }))
     await store.dispatch('phoneBook/getStudentInfo', { studentId: 's1' })
     expect(store.state.phoneBook.studentInfo).toEqual({ studentName: '李小米', id: 's1' })
     mockServer.use(endpoint('studentInfo', () => refuse('查询失败')))

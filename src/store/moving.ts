@@ -1,7 +1,9 @@
 import type { Module } from 'vuex'
 import { _api } from '@/services/api'
-import { request, sendUpload, showWarnModal } from '@/services/pub'
-import type { GradeRecord } from '@/services/records'
+import { showWarnModal } from '@/services/pub'
+import { getClassTree, type GradeRecord } from '@/services/endpoints/pupils'
+import { uploadLocalFile } from '@/services/endpoints/files'
+import { listOf } from '@/services/rows'
 import type { RootState } from './root'
 
 /** The audience of the post being written. */
@@ -93,10 +95,10 @@ export function movingModule(): Module<MovingState, RootState> {
     },
     actions: {
       async getClassList({ commit }) {
-        const res = await request<GradeRecord[]>(_api.classList, {})
-        const result = res?.data && typeof res.data === 'object' ? res.data.result : undefined
+        const res = await getClassTree()
+        const tree = listOf<GradeRecord>(res?.data && typeof res.data === 'object' ? res.data.result : undefined)
         // a failed load keeps the tree already there
-        if (Array.isArray(result)) commit('SET_classList', result)
+        if (tree) commit('SET_classList', tree)
         return res
       },
       /** Multipart upload with the caller's token; always settles with a reply record. */
@@ -113,7 +115,7 @@ export function movingModule(): Module<MovingState, RootState> {
         if (type !== undefined && type !== null) formData.type = String(type)
         let text: unknown
         try {
-          text = await sendUpload({ path: _api.uploadFile, filePath, token: token ?? '', formData, onProgress })
+          text = await uploadLocalFile.send({ filePath, token: token ?? '', formData, onProgress })
         } catch {
           showWarnModal(NO_NETWORK_TEXT)
           return { code: 500, success: false, message: NO_NETWORK_TEXT }

@@ -1,7 +1,5 @@
 import type { Module } from 'vuex'
-import { _api } from '@/services/api'
-import { request } from '@/services/pub'
-import type { PupilCard } from '@/services/records'
+import { getPupilCard, type PupilCard } from '@/services/endpoints/pupils'
 import type { RootState } from './root'
 
 export interface PhoneBookState {
@@ -38,7 +36,7 @@ export function phoneBookModule(): Module<PhoneBookState, RootState> {
     actions: {
       /** Fetches a pupil's card; a reply without a result leaves the last card. */
       async getStudentInfo({ commit }, { studentId }: { studentId: string }) {
-        const res = await request<PupilCard>(_api.studentInfo, { studentId })
+        const res = await getPupilCard({ studentId })
         const result = res?.data && typeof res.data === 'object' ? res.data.result : undefined
         if (result && typeof result === 'object') commit('SET_studentInfo', result)
       },

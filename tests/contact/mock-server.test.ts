@@ -10,7 +10,7 @@ import type {
   CommentTemplate,
   Term,
   TermClass,
-} from '@/pages/zwork/contact/contact-book'
+} from '@/services/endpoints/contact'
 import { callAs, callMock, outcome } from '../harness/calls'
 
 const as = callAs

@@ -76,8 +76,12 @@ describe('feed news form', () => {
     expect(page.requests.of('kindNoticeSubmit')).toHaveLength(1)
   })
 
-  it('a refused send keeps the page', async () => {
-    answer('kindNoticeSubmit', () => refuse('发布失败'))
+  it.each([
+    ['refused', () => refuse('发布失败')],
+    // a flag of "0" is not set, whatever the code
+    ['answered with the flag "0"', () => ({ code: 200, success: '0' as unknown as number, message: '' })],
+  ])('a send %s keeps the page', async (_, reply) => {
+    answer('kindNoticeSubmit', reply)
     const page = await open()
     await page.type('title', '标题')
     await write(page, '<p>x</p>')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { LEAVE_NOTES, LEAVE_SEED_IDS as S, type MockLeaveNote } from '@mock/seeds/leave'
-import type { LeaveListReply, LeaveNote } from '@/pages/zwork/leave/leave-note'
+import type { LeaveLists, LeaveNote } from '@/services/endpoints/leave'
 import { callAs, callMock, outcome } from '../harness/calls'
 
 const as = callAs
@@ -14,7 +14,7 @@ const today = () => new Date().toISOString().slice(0, 10)
 describe('the lists by tab', () => {
   it("a teacher gets her classes' pupils, her own notes and no teachers' list", async () => {
     as('m2')
-    const { result } = await call<LeaveListReply>('doKindLeaveNoteList')
+    const { result } = await call<LeaveLists>('doKindLeaveNoteList')
     expect(result.code3).toBeUndefined()
     expect(ids(result.code1)).toEqual([S.pupilPending])
     expect(ids(result.code2).sort()).toEqual([S.pupilPending, S.pupilApprovedSameDay, S.pupilRefused].sort())
@@ -27,7 +27,7 @@ describe('the lists by tab', () => {
 
   it('the principal decides every pending note of her school but her own, and sees only classes with notes', async () => {
     as('m1')
-    const { result } = await call<LeaveListReply>('doKindLeaveNoteList')
+    const { result } = await call<LeaveLists>('doKindLeaveNoteList')
     expect(ids(result.code1).sort()).toEqual(
       [S.pupilPending, S.pupilSickWithPicture, S.teacherPendingAnnual, S.teacherOwnPending].sort(),
     )
@@ -127,7 +127,7 @@ describe('applications', () => {
   it('a filed application is the teacher’s own pending note', async () => {
     as('m2')
     await call('addTeacherApplay', fields())
-    const { result } = await call<LeaveListReply>('doKindLeaveNoteList')
+    const { result } = await call<LeaveLists>('doKindLeaveNoteList')
     expect(result.code4).toHaveLength(2)
     expect(result.code4?.at(-1)).toMatchObject({ checkState: '0', leaveDay: '3' })
   })

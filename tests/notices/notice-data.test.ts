@@ -7,8 +7,8 @@ import {
   readSides,
   shareSummary,
   syncPage,
-  type NoticeRecord,
 } from '@/pages/zwork/notice/notice-data'
+import type { NoticeRecord } from '@/services/endpoints/notices'
 import { usePagedList } from '@/composables/paged-list'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }) as NoticeRecord)

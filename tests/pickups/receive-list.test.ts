@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { checkAllFrom } from '@/services/pub'
 import { usePagedList } from '@/composables/paged-list'
-import {
-  callChoices,
-  loadingLine,
-  MORE_TEXT,
-  NO_MORE_TEXT,
-  recordsOf,
-  type PickupRecord,
-} from '@/pages/zwork/sign/receive-list'
+import { callChoices, loadingLine, MORE_TEXT, NO_MORE_TEXT, recordsOf } from '@/pages/zwork/sign/receive-list'
+import type { PickupRecord } from '@/services/endpoints/pickups'
 import { RECEIVE_RULES } from '@/pages/zwork/sign/receive-form'
 
 const rows = (n: number, from = 0): PickupRecord[] =>

@@ -6,7 +6,7 @@ import { checkSuccess, request } from '@/services/pub'
 import { db } from '@mock/db'
 import type { PupilParent } from '@mock/seeds/pupils'
 import { signInAs, signOutGlobals } from './kit'
-import type { InviteCode } from '@/pages/zwork/roster/types'
+import type { InviteCode } from '@/services/endpoints/pupils'
 
 beforeEach(() => void signInAs('m2'))
 afterEach(() => signOutGlobals())

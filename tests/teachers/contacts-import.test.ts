@@ -254,6 +254,8 @@ describe('batch add', () => {
       ),
     ).toBe(true)
     expect(dialogText()).toBe('批量新增教职工成功！')
+    // a prompt of the app's own colour
+    expect(document.querySelector<HTMLElement>('.van-dialog__confirm')?.style.color).toBe('#7dd1c9')
     expect(sentOf('teacherList').length).toBeGreaterThan(1)
     await dialogButton('确')
     await advance(999)

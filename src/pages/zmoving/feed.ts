@@ -2,95 +2,10 @@ import { fileUrl } from '@/services/api'
 import { formatTime } from '@/services/date-utils'
 import { isRecord, str as text } from '@/services/values'
 import { blockListKey, getStorageSync, getTeacherUser } from '@/services/storage'
+import { listOf } from '@/services/rows'
+import type { FeedAttachment, FeedComment, FeedListFields, FeedPost } from '@/services/endpoints/feed'
 
-/** The feed's records as the server sends them, and the fields the feed home adds. */
-export interface FeedAttachment {
-  id: string
-  /** server-relative path of the picture, the video or the voice file */
-  attachmentPath: string
-  /** a video's cover picture */
-  videoCapture: string
-  /** a voice clip's length, "mm:ss" */
-  serializeAudio: string
-  /** picture address, added by the photo page */
-  photo?: string
-}
-
-export interface FeedLike {
-  likeUser: string
-}
-
-export interface FeedComment {
-  id: string
-  reviewUser: string
-  replyUser: string
-  reviews: string
-  /** 1 when the signed-in teacher wrote it */
-  flag: number | string
-}
-
-export interface FeedPost {
-  id: string
-  issuerId: string
-  /** 1 a teacher, 2 a parent */
-  issuerType: number | string
-  issuerUser: string
-  issuerPic: string
-  createTime: string
-  /** "1" photos, "2" a video, "3" a voice clip; empty for an announcement */
-  dynamicType: string
-  dynamicContent: string
-  dynamicAttachments: FeedAttachment[]
-  /** 1 a notice, 2 a news item */
-  noticeType: number | string
-  noticePic: string
-  location: string | null
-  myself: boolean | number | string
-  likes: number
-  dynamicLikes: FeedLike[]
-  dynamicReviews: FeedComment[]
-}
-
-/** A feed post under review, as the approval detail sends it. */
-export interface ReviewPost {
-  id: string
-  issuerPic?: string
-  issuerAppellation?: string
-  createTime?: string
-  /** 1 whole school, 2 classes, 3 teachers, 4 family (numbers or texts) */
-  objectType?: number | string
-  classInfos?: { gradeName: string; className: string }[]
-  /** 1 photos, 2 a video, 3 a voice clip */
-  dynamicType?: number | string
-  dynamicContent?: string
-  dynamicAttachments?: FeedAttachment[]
-}
-
-/** The publish panel's figures. */
-export interface PublishStats {
-  photoTotalDay?: number
-  likesTotal?: number
-}
-
-/** What the filter page may choose from. */
-export interface FilterChoices {
-  class: { id: string; className: string }[]
-  teacher: { id: string; teacherName: string }[]
-}
-
-/** A pupil of the audience's pupil tab. */
-export interface AudiencePupil {
-  studentId: string
-  name: string
-  studentPic: string
-}
-
-/** A teacher of the audience's teacher tab. */
-export interface AudienceTeacher {
-  teacherId: string
-  name: string
-  teacherPic: string
-}
+/** What the feed home adds to the posts the server sends, and what its pages share. */
 
 /** A post as the feed home draws it. */
 export interface ListedPost extends FeedPost {
@@ -109,7 +24,6 @@ export const DEFAULT_NOTICE_PIC = '/static/images/moving/notification.png'
 /** pictures a card holds; more go to the photo page */
 export const CARD_PHOTOS = 9
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
 
 export function fileAddress(path: unknown): string {
@@ -144,8 +58,8 @@ export function formatPost(v: unknown): ListedPost | null {
   if (!isRecord(v)) return null
   const p = v
   const id = text(p.id)
-  const attachments = list<unknown>(p.dynamicAttachments).map(attachmentOf)
-  const likes = list<unknown>(p.dynamicLikes).map((l) => ({ likeUser: text(record(l).likeUser) }))
+  const attachments = (listOf(p.dynamicAttachments) ?? []).map(attachmentOf)
+  const likes = (listOf(p.dynamicLikes) ?? []).map((l) => ({ likeUser: text(record(l).likeUser) }))
   const pic = text(p.issuerPic)
   const noticePic = text(p.noticePic)
   const many = attachments.length >= 10
@@ -166,7 +80,7 @@ export function formatPost(v: unknown): ListedPost | null {
     myself: p.myself as boolean,
     likes: Number(p.likes) || 0,
     dynamicLikes: likes,
-    dynamicReviews: list<unknown>(p.dynamicReviews).map(commentOf),
+    dynamicReviews: (listOf(p.dynamicReviews) ?? []).map(commentOf),
     myDate: formatTime(text(p.createTime)),
     photos: many ? attachments.slice(0, CARD_PHOTOS) : attachments,
     photoType: many,
@@ -176,9 +90,7 @@ export function formatPost(v: unknown): ListedPost | null {
 
 /** The posts of a reply in the form the cards draw; what is not a post is left out. */
 export function formateList(result: unknown): ListedPost[] {
-  return list<unknown>(result)
-    .map(formatPost)
-    .filter((p): p is ListedPost => p !== null)
+  return (listOf(result) ?? []).map(formatPost).filter((p): p is ListedPost => p !== null)
 }
 
 /** Whether the card shows the location line. */
@@ -193,6 +105,9 @@ export function readBlockList(): string[] {
   return Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : []
 }
 
+/** The ids of a stored filter's list. */
+const idsOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
 /** The filter record of the feed store. */
 export interface FeedFilter {
   startTime?: string
@@ -206,13 +121,13 @@ export function listFields(
   paging: { page: number; pageSize: number; query?: string },
   filter: FeedFilter,
   blocked: string[],
-): Record<string, string | number> {
-  const fields: Record<string, string | number> = { page: paging.page, pageSize: paging.pageSize }
+): FeedListFields {
+  const fields: FeedListFields = { page: paging.page, pageSize: paging.pageSize }
   if (paging.query) fields.query = paging.query
   if (filter.startTime) fields.startTime = filter.startTime
-  const classId = list<unknown>(filter.classId)
+  const classId = idsOf(filter.classId)
   if (classId.length) fields.classId = classId.join(',')
-  const userId = list<unknown>(filter.userId)
+  const userId = idsOf(filter.userId)
   if (userId.length) fields.userId = userId.join(',')
   if (filter.userType) fields.userType = filter.userType
   if (blocked.length) fields.myBlacklist = blocked.join(',')

@@ -1,8 +1,9 @@
 import type { Store } from 'vuex'
-import { emptyPublishObject, type PublishObject } from '@/store/moving'
+import { emptyPublishObject, type PublishObject, type UploadReply } from '@/store/moving'
 import type { RootState } from '@/app/store'
 import { getTeacherUser } from '@/services/storage'
 import { str } from '@/services/values'
+import type { PostFields } from '@/services/endpoints/feed'
 
 /** What the three publishing pages share: the audience label, the request fields and the token. */
 export const NO_AUDIENCE = '请选择发布对象'
@@ -29,13 +30,13 @@ export type PostMedia =
   | { kind: 'video'; video: string; videoCapture: string }
   | { kind: 'voice'; record: string; audioLength: number }
 
-/** The fields of `issueDynamicPhotoVideo` for one kind of post. */
+/** The fields of a new post of one kind. */
 export function publishFields(
   obj: PublishObject,
   common: { dynamicContent: string; location: string },
   media: PostMedia,
-): Record<string, string | number> {
-  const fields: Record<string, string | number> = {
+): PostFields {
+  const fields = {
     dynamicContent: common.dynamicContent ?? '',
     location: common.location ?? '',
     objectType: obj.objectType,
@@ -56,16 +57,9 @@ export function resetAudience(store: Store<RootState>): void {
   store.commit('moving/SET_publishObject', emptyPublishObject())
 }
 
-export interface UploadAnswer {
-  code: number
-  success?: boolean | number
-  message?: string
-  result?: unknown
-}
-
 /** One file through the feed store's upload; the path stored on success, else null. */
 export async function uploadOne(store: Store<RootState>, filePath: string): Promise<string | null> {
-  const reply = (await store.dispatch('moving/uploadFile', { filePath, token: uploadToken() })) as UploadAnswer
+  const reply = (await store.dispatch('moving/uploadFile', { filePath, token: uploadToken() })) as UploadReply
   if (!reply || Number(reply.code) !== 200) return null
   const result = reply.result
   return typeof result === 'string' && result ? result : null

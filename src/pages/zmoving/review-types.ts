@@ -1,12 +1,13 @@
-import type { ReviewPost } from './feed'
+import type { ReviewClass, ReviewPost } from '@/services/endpoints/feed-review'
+import { listOf } from '@/services/rows'
 
 /** The audience lines of a post: one per class for 2, a word for 1, 3 and 4, none otherwise. */
-export function audienceLines(post: ReviewPost): string[] {
+export function audienceLines(post: Partial<ReviewPost>): string[] {
   switch (String(post.objectType ?? '')) {
     case '1':
       return ['全校']
     case '2':
-      return (Array.isArray(post.classInfos) ? post.classInfos : []).map((c) => `${c.gradeName}-${c.className}`)
+      return (listOf<ReviewClass>(post.classInfos) ?? []).map((c) => `${c.gradeName}-${c.className}`)
     case '3':
       return ['老师可见']
     case '4':

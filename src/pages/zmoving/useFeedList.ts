@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { usePagedList } from '@/composables/paged-list'
-import { _api } from '@/services/api'
-import { checkSuccess, failureText, request, showWarnModal } from '@/services/pub'
-import { formateList, listFields, readBlockList, type FeedFilter, type FeedPost, type ListedPost } from './feed'
+import { checkSuccess, failureText, showWarnModal } from '@/services/pub'
+import { getFeed } from '@/services/endpoints/feed'
+import { formateList, listFields, readBlockList, type FeedFilter, type ListedPost } from './feed'
 
 export const PAGE_SIZE = 10
 
@@ -22,10 +22,7 @@ export function useFeedList(onAnswer: () => void = () => {}) {
     key: (p) => p.key,
     pageSize: PAGE_SIZE,
     fetch: async (page, pageSize) => {
-      const res = await request<FeedPost[]>(
-        _api.getDynamicInfo,
-        listFields({ page, pageSize, query }, filter.value, readBlockList()),
-      )
+      const res = await getFeed(listFields({ page, pageSize, query }, filter.value, readBlockList()))
       if (checkSuccess(res) === 'success') return { rows: formateList(res.data.result) }
       failedText = failureText(res)
       return null

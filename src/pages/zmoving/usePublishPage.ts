@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { useStore } from 'vuex'
-import { onLoad, onShow, usePageNav, usePageTimers } from '@/platform'
+import { onLoad, onShow, usePageTimers } from '@/platform'
 import type { RootState } from '@/app/store'
 import { useSendGuard } from '@/composables/send-guard'
-import { _api } from '@/services/api'
-import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
+import { checkSuccess, showSuccessModal, showWarnModal, useBackFromPage } from '@/services/pub'
+import { publishPost } from '@/services/endpoints/feed'
 import { audienceChosen, audienceLabel, NO_AUDIENCE, publishFields, resetAudience, type PostMedia } from './publish'
 
 export interface AfterPost {
@@ -26,7 +26,7 @@ export const VOICE_AFTER: AfterPost = { resetAudience: false, successIcon: false
 export function usePublishPage() {
   const store = useStore<RootState>()
   const timers = usePageTimers()
-  const { navigateBack } = usePageNav()
+  const back = useBackFromPage()
   const label = ref(NO_AUDIENCE)
   const content = ref('')
   const location = ref('')
@@ -54,10 +54,7 @@ export function usePublishPage() {
       const m = await media()
       if (!m) return false
       const obj = store.state.moving.publishObject
-      const res = await request<unknown>(
-        _api.issueDynamicPhotoVideo,
-        publishFields(obj, { dynamicContent: content.value, location: location.value }, m),
-      )
+      const res = await publishPost(publishFields(obj, { dynamicContent: content.value, location: location.value }, m))
       done()
       if (checkSuccess(res) !== 'success') {
         showWarnModal(failText)
@@ -69,7 +66,7 @@ export function usePublishPage() {
       store.commit('moving/SET_isPublish', true)
       if (after.successIcon) showSuccessModal('发布成功')
       else showWarnModal('发布成功')
-      timers.later(() => void navigateBack(), after.backAfter)
+      void back({ after: after.backAfter })
       return true
     })
     return sent ?? false

@@ -4,7 +4,7 @@ import { _api } from '@/services/api'
 import { checkSuccess, request } from '@/services/pub'
 import { setStorageSync } from '@/platform/storage'
 import type { TeacherUser } from '@/services/storage'
-import type { CameraReply, KindInfo, ToDoItem } from './work-types'
+import type { CameraReply, KindInfo, ToDoItem } from '@/services/endpoints/work'
 
 /** Signs a membership in by hand: a session and the stored record carrying its token. */
 function as(membershipId: string): void {

@@ -1,8 +1,9 @@
+import { isPrincipal } from '@/services/dict'
+
 /** What the group page offers, by the group's kind, its introduction and the viewer's position. */
 
 export const OWN_GROUP_KIND = '4'
 export const WORK_INTRO = '3'
-export const PRINCIPAL = '1'
 
 export interface GroupRights {
   showAdd: boolean
@@ -17,7 +18,7 @@ export function noRights(): GroupRights {
 
 export function groupRights(groupType: unknown, intro: unknown, position: unknown): GroupRights {
   const own = String(groupType ?? '') === OWN_GROUP_KIND
-  const principal = String(position ?? '') === PRINCIPAL
+  const principal = isPrincipal(position)
   const showAdd = own || String(intro ?? '') === WORK_INTRO
   return { showAdd, showDel: showAdd && principal, showEdit: own && principal, showDissolve: own && principal }
 }

@@ -1,7 +1,8 @@
 import { fileUrl } from '@/services/api'
 import { str } from '@/services/values'
 import { staticUrl } from '@/app/globals'
-import type { AttnPerson } from '../types'
+import type { AttnPerson } from '@/services/endpoints/messaging'
+import { listOf } from '@/services/rows'
 
 /** Sections of people to tick (new group, adding members): the server's answer and the tick rules. */
 
@@ -21,31 +22,27 @@ export interface TickSection {
 
 /** The answer as unticked sections with portrait addresses; an answer that is not a list is none. */
 export function formatSections(result: unknown): TickSection[] {
-  if (!Array.isArray(result)) return []
-  return result
-    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-    .map((s) => ({
-      name: str(s.name),
-      checked: false,
-      data: (Array.isArray(s.data) ? (s.data as Record<string, unknown>[]) : [])
-        .filter((p) => !!p && typeof p === 'object')
-        .map((p) => {
-          const pic = str(p.pic)
-          return {
-            name: str(p.name),
-            appellation: str(p.appellation),
-            pic,
-            imAccount: str(p.imAccount),
-            face: pic ? fileUrl + pic : staticUrl(DEFAULT_FACE),
-            checked: false,
-          }
-        }),
-    }))
+  return (listOf<Record<string, unknown>>(result) ?? []).map((s) => ({
+    name: str(s.name),
+    checked: false,
+    data: (listOf<Record<string, unknown>>(s.data) ?? []).map((p) => {
+      const pic = str(p.pic)
+      return {
+        name: str(p.name),
+        appellation: str(p.appellation),
+        pic,
+        imAccount: str(p.imAccount),
+        face: pic ? fileUrl + pic : staticUrl(DEFAULT_FACE),
+        checked: false,
+      }
+    }),
+  }))
 }
 
 /** The answer as `formatSections` makes it, or undefined when it is not a list. */
-export const readSections = (result: unknown): TickSection[] | undefined =>
-  Array.isArray(result) ? formatSections(result) : undefined
+export function readSections(result: unknown): TickSection[] | undefined {
+  return listOf(result) && formatSections(result)
+}
 
 /** Drops the people already in the group; a section left empty stays with its title. */
 export function withoutMembers(sections: TickSection[], memberIds: Iterable<string>): TickSection[] {

@@ -2,9 +2,8 @@ import { ref } from 'vue'
 import { useStore } from 'vuex'
 import { showToast, usePageTimers } from '@/platform'
 import type { RootState } from '@/app/store'
-import { _api } from '@/services/api'
-import { request } from '@/services/pub'
-import { succeeded } from './answer'
+import { successSet } from '@/services/pub'
+import { getParentGroup } from '@/services/endpoints/pupils'
 
 const FLAG_MS = 2000
 
@@ -23,8 +22,8 @@ export function useParentsChat() {
       return
     }
     opening.value = true
-    const res = await request<string>(_api.getParentMessage, { studentId }, messages)
-    if (!succeeded(res)) {
+    const res = await getParentGroup({ studentId }, messages)
+    if (!successSet(res)) {
       opening.value = false
       showToast({ title: '聊天初始化失败，请重试', icon: 'none' })
       return

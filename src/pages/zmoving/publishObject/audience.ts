@@ -1,5 +1,6 @@
 import type { PublishObject } from '@/store/moving'
 import { str } from '@/services/values'
+import { listOf } from '@/services/rows'
 
 /** The chooser tabs' lists: classes by grade and people by initial letter, with their ticks. */
 export type AudienceEntry = PublishObject['arr'][number]
@@ -29,10 +30,7 @@ export interface LetterRow {
   people: Person[]
 }
 
-const rows = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v)
-    ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
-    : []
+const rows = (v: unknown): Record<string, unknown>[] => listOf<Record<string, unknown>>(v) ?? []
 
 /** The grade and class tree as the class tab draws it; what is not a tree gives no grades. */
 export function gradeRowsOf(tree: unknown): GradeRow[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { groupAlbum, readLocalTime, type AlbumItem } from './album-groups'
+import type { AlbumItem } from '@/services/endpoints/albums'
+import { groupAlbum, readLocalTime } from './album-groups'
 
 const item = (id: string, createTime: string): AlbumItem => ({ id, picUrl: `${id}.png`, createTime })
 // a Wednesday

@@ -1,21 +1,5 @@
-/** Album records as the server sends them, and the grouping of an album's items by time. */
-
-export interface AlbumItem {
-  id: string
-  /** the picture, or the video file of a video */
-  picUrl: string
-  /** a video's cover; empty for a picture */
-  videoCapture?: string | null
-  /** "YYYY-MM-DD HH:mm:ss", local time */
-  createTime?: string
-}
-
-export interface ClassAlbum {
-  id: string
-  gradeName: string
-  className: string
-  kindClassPics?: AlbumItem[] | null
-}
+/** The grouping of an album's items by time. */
+import type { AlbumItem } from '@/services/endpoints/albums'
 
 export interface AlbumGroup {
   /** "本周", "本月" or "<month>月" */

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { _api, fileUrl } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
+import { fileUrl } from '@/services/api'
+import { checkSuccess } from '@/services/pub'
+import { getDefaultTemplate } from '@/services/endpoints/notices'
 import { coverOf } from '@/pages/zwork/notice/notice-compose'
 import { isRecord, str } from '@/services/values'
 import type EditorToolbar from './EditorToolbar.vue'
-import type { BackgroundCfg } from './types'
 import type { ToolbarEvent } from './EditorToolbar.vue'
 import type RichTextField from '@/components/RichTextField.vue'
 import type { EditorFormats, EditorInput } from '@/components/RichTextField.vue'
@@ -32,7 +32,7 @@ export function useComposeEditor(form: ComposeFields) {
   let templateChosen = false
 
   async function getDefaultBackground(): Promise<void> {
-    const res = await request<Partial<BackgroundCfg>>(_api.doGetDefaultBackground, {})
+    const res = await getDefaultTemplate()
     if (checkSuccess(res) !== 'success' || templateChosen) return
     const r = res.data.result
     if (isRecord(r) && str(r.picUrl)) {

@@ -1,105 +1,27 @@
 import { buildUrl, showModal, usePageNav } from '@/platform'
 import type { QueryValue } from '@/platform'
 import { toDate, formatDate, type DateInput } from '@/services/date-utils'
-import type { DictItem, DictPickItem } from '@/services/dict'
-import { _api } from '@/services/api'
-import { request, type ApiResponse } from '@/services/pub'
-import { listOf as readList } from '@/services/rows'
+import type { DictPickItem } from '@/services/dict'
+import type { ApiResponse } from '@/services/pub'
+import { successSet } from '@/services/envelope'
+import { listOf } from '@/services/rows'
+import {
+  getDicts,
+  type AppraisePeriod,
+  type AppraiseSetItem,
+  type BehaviourItem,
+  type BehaviourOption,
+  type ClassAppraiseSet,
+  type DictItem,
+  type StudentAppraise,
+  type Term,
+} from '@/services/endpoints/contact'
 import { ref, type Ref } from 'vue'
 import { useLatestLoad, type LatestLoad } from '@/composables/latest-load'
 import { contactBookKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/services/storage'
 import { str } from '@/services/values'
 
 /** The contact book's records, codes, hand-over keys and page addresses. */
-
-// ---- records as the server sends them (kept whole where it sends them back) ----
-
-export interface Term {
-  id: string
-  termName: string
-}
-
-export interface TermClass {
-  id: string
-  gradeName: string
-  className: string
-  classPic?: string | null
-  termListNum?: number | string | null
-  completedNum?: number | string | null
-}
-
-export interface ClassAppraiseSet {
-  id?: string | null
-  appraiseSetId?: string
-  gradeName?: string
-  className?: string
-  homeNum?: number | string
-  kindergartenNum?: number | string
-  appraiseTimes?: string | number
-  behaviourType?: string
-  [field: string]: unknown
-}
-
-export interface PeriodState {
-  appraiseTimes?: string | number
-  doneNum?: number | string
-  tatalTerm?: number | string
-}
-
-/** Result of `getClassContactList`: the class's periods of the term and its counts. */
-export interface ClassPeriods {
-  listByCidAndTid?: AppraisePeriod[]
-  apiAppraiseSetState?: PeriodState
-}
-
-export interface AppraisePeriod {
-  useBeginTime?: DateInput
-  useEndTime?: DateInput
-  teacherDoneNum?: number | string
-  parentDoneNum?: number | string
-  totalNum?: number | string
-  [field: string]: unknown
-}
-
-export interface StudentAppraise {
-  id: string
-  studentName: string
-  studentPic?: string
-  appraiseState: string | number
-  [field: string]: unknown
-}
-
-export interface BehaviourItem {
-  behaviourType: string | number
-  itemContent: string
-  appraiseResult?: string | number | null
-  teacherAppraise?: string | null
-  parentAppraise?: string | null
-  [field: string]: unknown
-}
-
-export interface CommentTemplate {
-  id: string
-  commentContent: string
-}
-
-export interface AppraiseSetItem {
-  id: string | null
-  appraiseSetId: string
-  itemId: string
-  itemName: string
-  itemContent: string
-  [field: string]: unknown
-}
-
-export interface BehaviourOption {
-  id: string
-  itemName: string
-  itemContent: string
-  kindergartenId?: string | null
-}
-
-export type { DictItem, DictPickItem }
 
 // ---- codes ----
 
@@ -178,15 +100,6 @@ export function parseRecord<T extends object>(text: unknown): T | null {
 
 // ---- answers and dialogs ----
 
-/** The book's success test: the answer's `success` is set. */
-export function answered(res: ApiResponse): boolean {
-  const s = res?.data?.success
-  return s === true || s === 1 || s === '1' || s === 'true'
-}
-
-/** `result` as a list; anything else an empty one. */
-export const listOf = <T>(res: ApiResponse): T[] => (Array.isArray(res?.data?.result) ? (res.data.result as T[]) : [])
-
 /**
  * One of the book's loads as the page's latest: what `read` makes of the answer (undefined when
  * it failed, its words on the page); a refusal is also told in the dialog.
@@ -199,15 +112,15 @@ export async function bookLoad<R, T>(
   const res = await loads.run(ask)
   if (!res) return undefined
   const value = loads.take(res, read)
-  if (!answered(res)) void tellFailure(res)
+  if (!successSet(res)) void tellFailure(res)
   return value
 }
 
 /** A server dictionary as one of the page's loads: its entries, or undefined when it failed (its words on the page). */
 export const dictLoad = (loads: LatestLoad, code: string): Promise<DictItem[] | undefined> =>
   loads.answer(
-    () => request<DictItem[]>(_api.getDictsByCode, { code }),
-    (r) => readList<DictItem>(r),
+    () => getDicts({ code }),
+    (r) => listOf<DictItem>(r),
   )
 
 /** A server dictionary a page draws: its entries once they came, and how its load stands. */
@@ -231,7 +144,7 @@ export function useDictionary(code: string): {
  * send no term); a list that holds terms but none of them usable cannot be read.
  */
 export function readTerms(result: unknown): DictPickItem[] | undefined {
-  const list = readList<Term>(result)
+  const list = listOf<Term>(result)
   if (!list) return undefined
   const terms = list.map((t) => ({ value: str(t.id), label: str(t.termName) })).filter((t) => t.value.trim() !== '')
   return list.length > 0 && terms.length === 0 ? undefined : terms

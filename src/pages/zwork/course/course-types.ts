@@ -1,12 +1,6 @@
 import { isRecord, str } from '@/services/values'
 
-/** One class's timetable as the server keeps it. */
-export interface CourseRecord {
-  id: string
-  coursePic: string
-  useBeginTime: string
-  useEndTime: string
-}
+import type { CourseRecord } from '@/services/endpoints/recipes'
 
 export const COURSE_FORM = '/pages/zwork/course/course-details/course-details'
 

@@ -1,56 +1,16 @@
 import { staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { calSubDate, type DateInput } from '@/services/date-utils'
+import type { TempDay } from '@/services/endpoints/temperature'
+import { listOf } from '@/services/rows'
 import { str } from '@/services/values'
+import type { GroupPupil } from '@/services/endpoints/groups'
 
-/** A pupil of a class's letter groups, as the temperature pages use it. */
-export interface GrowingPupil {
-  studentId: string
-  id: string
-  name: string
-  studentPic: string
-  /** "1" a boy, anything else a girl */
-  gender: string
-  birthday: string
-  gradeName: string
-  className: string
-  /** added by the temperature page */
-  avatar?: string
-  genderPic?: string
-}
+/** A pupil of a class's letter groups, as the temperature pages use it: the temperature page adds `avatar` and `genderPic`. */
+export type GrowingPupil = GroupPupil & { avatar?: string; genderPic?: string }
 
-/** One reading of a history day. */
-export interface TempBase {
-  createTime: string
-  temp: string
-}
-
-/** One day of a pupil's temperature history, as `getTempList` answers it. */
-export interface HistoryEntry {
-  createTime: string
-  birthday: string
-  tempBases: TempBase[]
-  /** added: the pupil's age on that day */
-  ageText?: string
-}
-
-/** A temperature record waiting for a review, as `getTempAuditDetails` answers it. */
-export interface TempAuditRecord {
-  id: string
-  studentName: string
-  gender: number
-  birthday: string
-  gradeName: string
-  className: string
-  temp: string | number
-  tempStatus: number
-  createTime: string
-}
-
-/** Result of `getTempList`: one page of the history, older days after `time`. */
-export interface TempHistory {
-  data?: { growthTrees?: HistoryEntry[] }
-}
+/** One day of a pupil's temperature history as the page shows it, with the pupil's age on that day. */
+export type HistoryEntry = TempDay & { ageText?: string }
 
 export const BOY_PIC = '/static/images/comm/boy.png'
 export const GIRL_PIC = '/static/images/comm/girl.png'
@@ -76,8 +36,5 @@ export function ageText(on: DateInput, birthday: DateInput): string {
 
 /** The pupils of all letter groups, in the order received; anything malformed is left out. */
 export function pupilsOfGroups(groups: unknown): GrowingPupil[] {
-  if (!Array.isArray(groups)) return []
-  return groups.flatMap((g) =>
-    g && Array.isArray(g.data) ? (g.data as GrowingPupil[]).filter((p) => p && typeof p === 'object') : [],
-  )
+  return (listOf<{ data?: unknown }>(groups) ?? []).flatMap((g) => listOf<GrowingPupil>(g.data) ?? [])
 }

@@ -1,8 +1,7 @@
 import { scanCode } from '@/platform/device/scanner'
-import { _api } from '@/services/api'
-import { checkSuccess, hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
+import { checkSuccess, hideLoading, showLoading, showWarnModal } from '@/services/pub'
+import { openDoor } from '@/services/endpoints/work'
 import { str } from '@/services/values'
-import type { DoorOpenReply } from '../work-types'
 import { useSendGuard } from '@/composables/send-guard'
 
 /** "device+time" from the door's code. */
@@ -39,7 +38,7 @@ export function useDoorScan() {
       return
     }
     showLoading('扫码处理中☺☺☺')
-    const res = await request<DoorOpenReply>(_api.openDoorByQrCode, { deviceCode, time })
+    const res = await openDoor({ deviceCode, time })
     hideLoading()
     const state = checkSuccess(res)
     if (state === 'success') showWarnModal(res.data.result?.msg === 'success' ? '打卡成功！' : '扫描处理结束！')

@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import { usePageNav } from '@/platform'
 import { makePhoneCall } from '@/platform/device/phone'
-import { _api } from '@/services/api'
-import { request, showWarnModal } from '@/services/pub'
+import { showWarnModal, successSet } from '@/services/pub'
+import { getCameras, type CameraInfo, type CameraPlaceInfo } from '@/services/endpoints/work'
+import { listOf } from '@/services/rows'
+import type { WorkTile } from '@/services/endpoints/signin'
 import type { CameraEntry, CameraPlace } from '../components/CameraList.vue'
 import { str } from '@/services/values'
-import type { CameraReply, WorkTile } from '../work-types'
 
 /** Feature codes name page folders; anything else opens nothing. */
 const CODE = /^[A-Za-z][A-Za-z0-9_]*$/
@@ -44,19 +45,20 @@ export function useTiles() {
   }
 
   async function openCameras(): Promise<void> {
-    const res = await request<CameraReply>(_api.kindCameraInfo)
-    const data = res.data
-    const successSet = data && (data.success === true || String(data.success) === '1')
-    const result = successSet ? data.result : undefined
-    if (!result || !Array.isArray(result.kindPlaceInfos) || !Array.isArray(result.kindCameraInfos)) {
+    const res = await getCameras()
+    // read by its success flag alone
+    const result = successSet(res) ? res.data.result : undefined
+    const places = listOf<CameraPlaceInfo>(result?.kindPlaceInfos)
+    const cameras = listOf<CameraInfo>(result?.kindCameraInfos)
+    if (!places || !cameras) {
       busy = false
       return
     }
     cameraPlaces.value = [
       { className: '全部', id: '' },
-      ...result.kindPlaceInfos.map((p) => ({ className: str(p.placeName), id: str(p.id) })),
+      ...places.map((p) => ({ className: str(p.placeName), id: str(p.id) })),
     ]
-    cameraList.value = result.kindCameraInfos.map((c) => ({
+    cameraList.value = cameras.map((c) => ({
       classId: str(c.placeId),
       className: str(c.cameraName),
       devUid: c.userName,

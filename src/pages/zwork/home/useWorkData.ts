@@ -1,7 +1,17 @@
 import { ref } from 'vue'
 import { appGlobals, staticUrl } from '@/app/globals'
-import { _api, fileUrl } from '@/services/api'
-import { checkSuccess, failureText, request } from '@/services/pub'
+import { fileUrl } from '@/services/api'
+import { checkSuccess, failureText } from '@/services/pub'
+import { getBasicData } from '@/services/endpoints/signin'
+import {
+  getPendingReviews,
+  getSchoolList,
+  getSlides,
+  type SlideItem,
+  type TeacherSchool,
+  type ToDoItem,
+} from '@/services/endpoints/work'
+import { listOf } from '@/services/rows'
 import {
   dynamicPwdStor,
   getStorageSync,
@@ -16,7 +26,6 @@ import {
 } from '@/services/storage'
 import { sessionMark } from '@/services/session'
 import { str } from '@/services/values'
-import type { SlideItem, TeacherSchool, ToDoItem } from '../work-types'
 
 const DEFAULT_LOGO = '/static/images/work/introduction/default-school.png'
 
@@ -42,13 +51,13 @@ export function useWorkData() {
   }
 
   async function fetchSlides(): Promise<void> {
-    const res = await request<SlideItem[]>(_api.newsImagesList)
+    const res = await getSlides()
     if (checkSuccess(res) !== 'success') {
       if (slides.value.length === 0) slidesFailure.value = failureText(res)
       return
     }
     slidesFailure.value = ''
-    const list = Array.isArray(res.data.result) ? res.data.result : []
+    const list = listOf<SlideItem>(res.data.result) ?? []
     slides.value = list
     removeAndSetStorageSyncBySch(newsImagesStor, list)
   }
@@ -70,30 +79,27 @@ export function useWorkData() {
 
   async function fetchSchools(): Promise<void> {
     const here = sessionMark()
-    const res = await request<TeacherSchool[]>(_api.getSchoolList)
+    const res = await getSchoolList()
     if (!here() || checkSuccess(res) !== 'success') return
-    const list: unknown[] = Array.isArray(res.data.result) ? res.data.result : []
-    schoolList.value = list
-      .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-      .map((s) => ({
-        id: str(s.id),
-        kindergartenId: str(s.kindergartenId),
-        kindergartenName: str(s.kindergartenName),
-        teacherPic: str(s.teacherPic),
-      }))
+    schoolList.value = (listOf<Record<string, unknown>>(res.data.result) ?? []).map((s) => ({
+      id: str(s.id),
+      kindergartenId: str(s.kindergartenId),
+      kindergartenName: str(s.kindergartenName),
+      teacherPic: str(s.teacherPic),
+    }))
     // the account's other memberships: their lists leave the phone with the session too
     noteMemberships(getTeacherUser()?.linkTel, schoolList.value)
   }
 
   async function fetchTodos(): Promise<void> {
-    const res = await request<ToDoItem[]>(_api.getWaitApprovalList)
+    const res = await getPendingReviews({})
     if (checkSuccess(res) !== 'success') {
       if (todos.value.length === 0) todosFailure.value = failureText(res)
       return
     }
     todosFailure.value = ''
-    const list = res.data.result
-    if (Array.isArray(list) && list.length > 0) todos.value = list
+    const list = listOf<ToDoItem>(res.data.result)
+    if (list && list.length > 0) todos.value = list
   }
 
   function reset(): void {
@@ -121,7 +127,7 @@ export function useWorkData() {
   /** The pull-down: the teacher record from the server first. */
   async function refreshLoginInfo(): Promise<void> {
     reset()
-    const res = await request<TeacherUser>(_api.getBasicData)
+    const res = await getBasicData()
     if (checkSuccess(res) !== 'success') {
       // the page stays reset: neither slides nor to-dos were asked
       slidesFailure.value = todosFailure.value = failureText(res)

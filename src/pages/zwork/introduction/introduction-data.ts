@@ -1,24 +1,7 @@
-/** The school profile as the server sends it, and what the introduction page works out of it. */
-import { str } from '@/services/values'
-
-export interface IntroductionVideo {
-  capture: string
-  videoUrl: string
-}
-
-export interface SchoolProfile {
-  id: string
-  kindergartenName: string
-  logo: string
-  customerServiceNumber: string
-  browseNumb: string | number
-  address: string
-  longitude?: number | string | null
-  latitude?: number | string | null
-  briefIntroduction: string
-  pics: string[]
-  videoUrlList: IntroductionVideo[]
-}
+/** What the introduction page works out of the school profile. */
+import { isRecord, str } from '@/services/values'
+import { listOf } from '@/services/rows'
+import type { IntroductionVideo, SchoolProfile } from '@/services/endpoints/introduction'
 
 export function emptyProfile(): SchoolProfile {
   return {
@@ -36,8 +19,8 @@ export function emptyProfile(): SchoolProfile {
 
 /** A profile answer made safe to draw: texts as texts, lists as lists; null when it is not a record. */
 export function readProfile(raw: unknown): SchoolProfile | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-  const r = raw as Record<string, unknown>
+  if (!isRecord(raw)) return null
+  const r = raw
   return {
     ...emptyProfile(),
     ...r,
@@ -49,11 +32,7 @@ export function readProfile(raw: unknown): SchoolProfile | null {
     address: str(r.address),
     briefIntroduction: str(r.briefIntroduction),
     pics: Array.isArray(r.pics) ? r.pics.filter((p): p is string => typeof p === 'string' && p !== '') : [],
-    videoUrlList: Array.isArray(r.videoUrlList)
-      ? r.videoUrlList.filter(
-          (v): v is IntroductionVideo => !!v && typeof v === 'object' && str((v as IntroductionVideo).videoUrl) !== '',
-        )
-      : [],
+    videoUrlList: (listOf<IntroductionVideo>(r.videoUrlList) ?? []).filter((v) => str(v.videoUrl) !== ''),
   }
 }
 

@@ -1,53 +1,23 @@
 import { appGlobals, staticUrl } from '@/app/globals'
-import { _api, fileUrl } from '@/services/api'
+import { fileUrl } from '@/services/api'
 import { calDateSecond, checkSameYm, compareDate } from '@/services/date-utils'
 import { checkState, getDictName, leaveStuType, leaveType, positionPick } from '@/services/dict'
-import { checkSuccess, request, showWarnModal } from '@/services/pub'
+import { checkSuccess, showWarnModal } from '@/services/pub'
 import { getTeacherUser } from '@/services/storage'
 import { isRecord, str } from '@/services/values'
-import { optionalList } from '@/services/rows'
+import { listOf } from '@/services/rows'
+import {
+  decideLeave,
+  getLeaveNote,
+  type LeaveClassChip,
+  type LeaveLists,
+  type LeaveNote,
+} from '@/services/endpoints/leave'
 import type { LatestLoad } from '@/composables/latest-load'
-
-/** A leave note as the server sends it; codes may come as numbers. */
-export interface LeaveNote {
-  id: string
-  objectCname?: string
-  objectName?: string
-  gradeClass?: string
-  classId?: string
-  personPic?: string
-  createTime?: string
-  appCname?: string
-  leaveObject?: string | number
-  leaveType?: string | number
-  sickType?: string | number
-  reason?: string
-  leaveBeginTime?: string
-  leaveEndTime?: string
-  leaveDay?: string | number
-  picUrl?: string
-  checkState?: string | number
-  checkCname?: string
-  checkPosition?: string | number
-  checkTime?: string
-  checkOpinion?: string
-}
-
-/** The list reply: one list per tab code and the class chips of the pupils' tab. */
-export interface LeaveListReply {
-  code1?: LeaveNote[]
-  code2?: LeaveNote[]
-  code3?: LeaveNote[]
-  code4?: LeaveNote[]
-  class?: { id: string; className: string }[]
-}
+import type { PupilRecord } from '@/services/endpoints/pupils'
 
 /** The pupil of `detailStudentInfoById`, as far as a leave note reads it. */
-export interface LeavePupil {
-  id: string
-  studentName: string
-  gradeClass: string
-}
+export type LeavePupil = Required<Pick<PupilRecord, 'id' | 'studentName' | 'gradeClass'>>
 
 export const PENDING = '0'
 export const APPROVED = '1'
@@ -103,19 +73,19 @@ export function recordWithId<T>(result: unknown): T | null | undefined {
 
 /** Loads one note as the page's latest load: as `recordWithId` reads it, or undefined when the load failed. */
 export function loadLeaveNote(loads: LatestLoad, leaveId: string): Promise<LeaveNote | null | undefined> {
-  return loads.answer(() => request<LeaveNote | null>(_api.detailKindLeaveNote, { leaveId }), recordWithId<LeaveNote>)
+  return loads.answer(() => getLeaveNote({ leaveId }), recordWithId<LeaveNote>)
 }
 
 /** The list's answer: every tab's list and the chips a list (or left out); undefined when unreadable. */
-export function readLeaveList(result: unknown): LeaveListReply | undefined {
+export function readLeaveList(result: unknown): LeaveLists | undefined {
   if (!isRecord(result)) return undefined
-  const reply: LeaveListReply = {}
+  const reply: LeaveLists = {}
   for (const key of ['code1', 'code2', 'code3', 'code4'] as const) {
-    const list = optionalList<LeaveNote>(result[key])
+    const list = listOf<LeaveNote>(result[key], { absent: 'none' })
     if (!list) return undefined
     reply[key] = list
   }
-  const chips = optionalList<{ id: string; className: string }>(result.class)
+  const chips = listOf<LeaveClassChip>(result.class, { absent: 'none' })
   if (!chips) return undefined
   reply.class = chips
   return reply
@@ -123,7 +93,7 @@ export function readLeaveList(result: unknown): LeaveListReply | undefined {
 
 /** Sends the verdict ("同意" or else "驳回") of a pending note with its opinion; true when it was taken. */
 export async function sendLeaveVerdict(id: string, verdict: string, opinion: string): Promise<boolean> {
-  const res = await request<unknown>(_api.agreeApplay, {
+  const res = await decideLeave({
     id,
     checkState: verdict === '同意' ? '1' : '2',
     checkOpinion: opinion,

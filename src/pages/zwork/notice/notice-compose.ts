@@ -3,7 +3,8 @@ import { fileUrl } from '@/services/api'
 import { checkAllFrom, getEditorText, type ValidationRule } from '@/services/pub'
 import { getYMDHFSDate } from '@/services/date-utils'
 import { authorName } from '@/services/dict'
-import { isRecord, listOf, text, type NoticeForm, type SendObjRecord } from './notice-data'
+import type { NoticeForm } from '@/services/endpoints/notices'
+import { isRecord, storedList, text, type SendObjRecord } from './notice-data'
 
 export const validationRule: ValidationRule[] = [
   { name: 'noticeTitle', checkType: 'notnull', checkRule: '1,100', errorMsg: '通知标题不能为空！' },
@@ -54,10 +55,10 @@ export function audienceOf(record: unknown): Audience {
   const none: Audience = { objectType: '', objectIds: '', objectNames: '' }
   const r = asSendObj(record)
   if (!r) return none
-  const ids = listOf<unknown>(r.data.objIds).map(text)
+  const ids = storedList(r.data.objIds).map(text)
   const joined = ids.join(',')
   if (ids.length === 0 || joined.trim() === '') return none
-  const objectNames = listOf<unknown>(r.data.names).map(text).join('、')
+  const objectNames = storedList(r.data.names).map(text).join('、')
   if (r.type === 'class')
     return joined === 'all'
       ? { objectType: '0', objectIds: '', objectNames }

@@ -4,58 +4,10 @@ import { getEditorTextSubText } from '@/services/pub'
 import { isRecord, str as text } from '@/services/values'
 import type { ClassData, ClassTab, NoticeTabState } from '@/services/data-storage'
 import type { PagedList } from '@/composables/paged-list'
+import { listOf } from '@/services/rows'
+import type { NoticeForm, NoticeForReview, NoticeRecord, ReadParent, ReadTeacher } from '@/services/endpoints/notices'
 
 export const PAGE_SIZE = 10
-
-/** One notice as both list endpoints give it. */
-export interface NoticeRecord {
-  id: string
-  noticeTitle: string
-  /** plain text: the card's summary */
-  noticeContent: string
-  noticeTime: string
-  createTime: string
-  createName: string
-  noticePic: string
-  /** 0: the signed-in teacher has not read it */
-  readState: number | string
-  /** 0 not published, 1 passed, 2 refused */
-  noticeState: number | string
-  unreadTotal: number | string
-}
-
-/** A notice on its detail page. */
-export interface NoticeDetail {
-  id: string
-  noticeTitle: string
-  noticeContent: string
-  noticeTime: string
-  createTime: string
-  createName: string
-  backgroundPic: string
-  colorValue: string
-  noticePic: string
-  teacherReadTotal: number
-  unTeacherReadTotal: number
-  studentReadTotal: number
-  unStudentReadTotal: number
-}
-
-/** A notice waiting for review. */
-export interface NoticeForReview {
-  id: string
-  noticeTitle: string
-  noticeContent: string
-  backgroundPic: string
-  colorValue: string
-  noticePic: string
-  createTime: string
-  createName: string
-  /** "0" whole school, "2" classes, "3" pupils, "4" all teachers, "5" chosen teachers */
-  objectType?: string | number
-  objectMap?: { name: string }[]
-  objectNames: string
-}
 
 /** The share card of a notice. */
 export interface ShareObj {
@@ -83,7 +35,8 @@ export const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/** A list kept on the phone (drafts, the chooser's ids and names) with its entries as stored; anything else is none. */
+export const storedList = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 // ---- paging of one class's list ----
 
@@ -156,8 +109,8 @@ export function audienceNames(record: Partial<NoticeForReview>): string {
   const code = text(record.objectType)
   if (code === '0') return '@全校'
   if (code === '4') return '@全校教师'
-  const map = listOf<{ name?: unknown }>(record.objectMap)
-  if (map.length > 0) return map.map((m) => text(m?.name)).join('、')
+  const map = listOf<{ name?: unknown }>(record.objectMap) ?? []
+  if (map.length > 0) return map.map((m) => text(m.name)).join('、')
   return names
 }
 
@@ -175,21 +128,6 @@ export interface SendObjRecord {
   data: SelectionRecord
 }
 
-/** A notice as the writing pages hold and send it. */
-export interface NoticeForm {
-  noticeTitle: string
-  objectIds: string
-  objectType: string
-  noticeContent: string
-  noticePic: string
-  objectNames: string
-  backgroundPic: string
-  colorValue: string
-  createTime: string
-  createName: string
-  [field: string]: unknown
-}
-
 export interface NoticeDraft extends NoticeForm {
   sendObjArry: SendObjRecord | Record<string, never>
   imgList: string[]
@@ -197,7 +135,7 @@ export interface NoticeDraft extends NoticeForm {
 
 /** The membership's drafts, newest first; anything but a list reads as none. */
 export function readDrafts(): unknown[] {
-  return listOf<unknown>(getStorageSyncByAc(noticeTempListStor))
+  return storedList(getStorageSyncByAc(noticeTempListStor))
 }
 
 export function writeDrafts(list: unknown[]): void {
@@ -207,7 +145,7 @@ export function writeDrafts(list: unknown[]): void {
 /** A draft's card: its picture and summary; a draft that is not an object is an empty card. */
 export function draftCard(entry: unknown): Partial<NoticeRecord> {
   const d = isRecord(entry) ? entry : {}
-  const imgs = listOf<unknown>(d.imgList)
+  const imgs = storedList(d.imgList)
   const content = text(d.noticeContent)
   return {
     noticeTitle: text(d.noticeTitle),
@@ -218,14 +156,6 @@ export function draftCard(entry: unknown): Partial<NoticeRecord> {
 }
 
 // ---- read statistics ----
-
-export interface ReadParent {
-  relationship: string
-  linkTel: string
-  /** "1": this parent has read it */
-  readState: string
-  readTime: string
-}
 
 export interface ReadPupil {
   id: string
@@ -248,81 +178,6 @@ export interface ReadGrade {
   apiClassInfos: ReadClass[]
 }
 
-export interface ReadTeacher {
-  id: string
-  teacherName: string
-  teacherPic: string
-  linkTel: string
-  readTime: string
-}
-
-/** One side of `getNoticeCheckCount`: those who have read and those who have not, and their counts. */
-export interface ReadCounts<T> {
-  rede?: T[]
-  unRede?: T[]
-  redeCount?: number | string
-  unRedeCount?: number | string
-}
-
-/** A grade of the pupils' side, as the server sends it. */
-export interface ReadGradeRecord {
-  gradeName: string
-  apiClassInfos?: {
-    gradeClass: string
-    className: string
-    studentNum?: number | string
-    studentInfos?: { id: string; studentName: string; studentPic?: string; parentInfos?: ReadParent[] }[]
-  }[]
-}
-
-/** `getNoticeCheckCount`: pupils by grade and class, and teachers. */
-export interface NoticeReadStats {
-  student?: ReadCounts<ReadGradeRecord>
-  teacher?: ReadCounts<ReadTeacher>
-}
-
-/** A parent of the pupil read page. */
-export interface ParentReadLine {
-  parentPic?: string
-  relationship: string
-  linkTel: string
-  readTime?: string
-}
-
-/** `getParentReadDetails`: one pupil and which of the parents have read the notice. */
-export interface ParentReadRecord {
-  studentPic?: string
-  studentName: string
-  /** "0" a girl */
-  gender?: string | number
-  gradeClass?: string
-  birthday?: string
-  /** codes of the pupil kinds joined by "," */
-  studentType?: string
-  read?: ParentReadLine[]
-  unread?: ParentReadLine[]
-}
-
-/** `getTeacherReadDetails`: one teacher and when they read the notice. */
-export interface TeacherReadRecord {
-  teacherPic?: string
-  teacherName: string
-  /** "0" a woman */
-  gender?: string | number
-  linkTel?: string
-  appellation?: string
-  position?: string
-  classInfoList?: { gradeName: string; className: string }[]
-  readTime?: string
-}
-
-/** A grade of `getGradeClassTree` with its classes. */
-export interface GradeClassRecord {
-  id: string
-  gradeName: string
-  apiClassInfos?: { id: string; className: string; gradeClass: string }[]
-}
-
 export interface ReadSide {
   grades: ReadGrade[]
   teachers: ReadTeacher[]
@@ -335,9 +190,9 @@ function recordsOf<K extends string>(
   v: unknown,
   keys: readonly K[],
 ): (Record<K, string> & { raw: Record<string, unknown> })[] {
-  return listOf<unknown>(v)
-    .filter(isRecord)
-    .map((raw) => Object.assign(Object.fromEntries(keys.map((k) => [k, text(raw[k])])) as Record<K, string>, { raw }))
+  return (listOf<Record<string, unknown>>(v) ?? []).map((raw) =>
+    Object.assign(Object.fromEntries(keys.map((k) => [k, text(raw[k])])) as Record<K, string>, { raw }),
+  )
 }
 
 function pupilTree(v: unknown): ReadGrade[] {

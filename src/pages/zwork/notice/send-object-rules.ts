@@ -4,7 +4,8 @@
  * length in the order of choosing; an id stands in it at most once, and the whole-school and
  * the all-teachers entries stand alone.
  */
-import { isRecord, listOf, text, type SelectionRecord, type SendObjRecord } from './notice-data'
+import { listOf } from '@/services/rows'
+import { isRecord, storedList, text, type SelectionRecord, type SendObjRecord } from './notice-data'
 
 export type Selection = SelectionRecord
 
@@ -18,9 +19,9 @@ export function emptySelection(): Selection {
 /** A stored selection; arrays of different lengths are cut to the shortest. */
 export function selectionOf(v: unknown): Selection {
   if (!isRecord(v)) return emptySelection()
-  const ids = listOf<unknown>(v.objIds).map(text)
-  const names = listOf<unknown>(v.names).map(text)
-  const objs = listOf<unknown>(v.sendObj).map((o) => (isRecord(o) ? o : {}))
+  const ids = storedList(v.objIds).map(text)
+  const names = storedList(v.names).map(text)
+  const objs = storedList(v.sendObj).map((o) => (isRecord(o) ? o : {}))
   const n = Math.min(ids.length, names.length, objs.length)
   return { objIds: ids.slice(0, n), names: names.slice(0, n), sendObj: objs.slice(0, n) }
 }
@@ -83,24 +84,20 @@ export interface ClassTabState {
 
 /** The grade and class tree of the answer; grades or classes of the wrong shape give nothing. */
 export function buildTree(result: unknown): GradeNode[] {
-  return listOf<unknown>(result)
-    .filter(isRecord)
-    .map((g) => ({
-      id: text(g.id),
-      gradeName: text(g.gradeName),
+  return (listOf<Record<string, unknown>>(result) ?? []).map((g) => ({
+    id: text(g.id),
+    gradeName: text(g.gradeName),
+    visible: true,
+    expanded: false,
+    checked: false,
+    classes: (listOf<Record<string, unknown>>(g.apiClassInfos) ?? []).map((c) => ({
+      id: text(c.id),
+      className: text(c.className),
+      gradeClass: text(c.gradeClass),
       visible: true,
-      expanded: false,
       checked: false,
-      classes: listOf<unknown>(g.apiClassInfos)
-        .filter(isRecord)
-        .map((c) => ({
-          id: text(c.id),
-          className: text(c.className),
-          gradeClass: text(c.gradeClass),
-          visible: true,
-          checked: false,
-        })),
-    }))
+    })),
+  }))
 }
 
 function addClass(sel: Selection, id: string, gradeId: string, label: string): void {
@@ -218,9 +215,10 @@ export interface LetterGroup {
 
 /** Letter groups of the answer; groups without a list hold nobody. */
 export function groupsOf(result: unknown): LetterGroup[] {
-  return listOf<unknown>(result)
-    .filter(isRecord)
-    .map((g) => ({ key: text(g.key), data: listOf<unknown>(g.data).filter(isRecord) as Person[] }))
+  return (listOf<Record<string, unknown>>(result) ?? []).map((g) => ({
+    key: text(g.key),
+    data: listOf<Person>(g.data) ?? [],
+  }))
 }
 
 const people = (groups: LetterGroup[]) => groups.flatMap((g) => g.data)

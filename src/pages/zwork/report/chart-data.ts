@@ -1,14 +1,11 @@
 import { type Ref } from 'vue'
-import { _api } from '@/services/api'
-import { checkSuccess, request, showSuccessModal, showWarnModal } from '@/services/pub'
+import { checkSuccess, showSuccessModal, showWarnModal, type ApiResponse } from '@/services/pub'
 import { px } from '@/platform'
 import { useSendGuard } from '@/composables/send-guard'
 import type { LatestLoad } from '@/composables/latest-load'
-import { optionalList } from '@/services/rows'
+import { listOf } from '@/services/rows'
 import { isRecord } from '@/services/values'
-import type { Activation, Dosage, Logins } from './report-format'
-
-type ReportKey = 'notActivateTotal' | 'parentLoginTotal' | 'dosageReport'
+import type { Activation, Dosage, Logins } from '@/services/endpoints/reports'
 
 /**
  * One request without fields as the page's latest load: what `read` makes of its result, or
@@ -16,10 +13,10 @@ type ReportKey = 'notActivateTotal' | 'parentLoginTotal' | 'dosageReport'
  */
 export async function getReport<R extends object>(
   loads: LatestLoad,
-  key: ReportKey,
+  ask: () => Promise<ApiResponse<R>>,
   read: (result: unknown) => R | undefined,
 ): Promise<R | undefined> {
-  const res = await loads.run(() => request<unknown>(_api[key], {}))
+  const res = await loads.run(() => ask())
   if (!res) return undefined
   const result = loads.take(res, read)
   if (!result) showWarnModal('数据请求失败')
@@ -36,7 +33,7 @@ const readableFigure = (v: unknown): boolean =>
  */
 function readReport<R extends object>(result: unknown, figures: (keyof R)[], rowsKey: keyof R): R | undefined {
   if (!isRecord(result) || !figures.every((k) => readableFigure(result[k as string]))) return undefined
-  const rows = optionalList<object>(result[rowsKey as string])
+  const rows = listOf<object>(result[rowsKey as string], { absent: 'none' })
   return rows ? ({ ...result, [rowsKey]: rows } as R) : undefined
 }
 
@@ -59,13 +56,13 @@ export function measureBox(el: HTMLElement | null, units: number): { width: numb
 }
 
 /** A reminder with no fields, guarded while it runs: "提醒成功" with the success icon, else "提醒失败". */
-export function useRemind(key: 'nonactivatedRemind' | 'noticeTotalRemind'): {
+export function useRemind(send: () => Promise<ApiResponse<unknown>>): {
   remind: () => Promise<void>
   running: Readonly<Ref<boolean>>
 } {
   const { busy, guarded } = useSendGuard()
   const remind = guarded(async (): Promise<void> => {
-    const res = await request<unknown>(_api[key], {})
+    const res = await send()
     if (checkSuccess(res) === 'success') showSuccessModal('提醒成功')
     else showWarnModal('提醒失败')
   })

@@ -1,5 +1,17 @@
 import { plainDecimal, roundDecimal } from '@/services/decimal'
 import { str } from '@/services/values'
+import { isPrincipal } from '@/services/dict'
+import type { ApiResponse } from '@/services/envelope'
+import {
+  getNoticeStats,
+  getPhotoStats,
+  getReviewStats,
+  remindNoticeReaders,
+  type NoticeStat,
+  type PhotoStat,
+  type ReviewStat,
+  type StatFields,
+} from '@/services/endpoints/reports'
 
 /** A non-negative finite value as a plain decimal text, else null. */
 function nonNegative(v: unknown): string | null {
@@ -111,18 +123,15 @@ const statisticsCards: ReportCard[] = [
   },
 ]
 
-/** The menu's cards for a position: the attendance cards only for the principal ("1" as text or number). */
+/** The menu's cards for a position: the attendance cards only for the principal. */
 export function reportCards(position: unknown): ReportCard[] {
-  const principal = position !== undefined && position !== null && String(position) === '1'
-  return principal ? [...attendanceCards, ...statisticsCards] : statisticsCards
+  return isPrincipal(position) ? [...attendanceCards, ...statisticsCards] : statisticsCards
 }
 
 // ---- the statistics tables ----
 
-export interface StatRow {
-  gradeClass?: string
-  [field: string]: unknown
-}
+/** A row of any of the statistics tables, as the table page draws it. */
+export type StatRow = Partial<PhotoStat & ReviewStat & NoticeStat>
 
 export interface StatColumn {
   head: string
@@ -130,18 +139,18 @@ export interface StatColumn {
 }
 
 export interface StatMember {
-  endpoint: 'photoTotal' | 'reviewTotal' | 'noticeTotal'
+  load: (fields: StatFields) => Promise<ApiResponse<StatRow[]>>
   columns: StatColumn[]
   banner: boolean
-  remind?: 'noticeTotalRemind'
+  remind?: () => Promise<ApiResponse<unknown>>
 }
 
-const pair = (a: string, b: string) => (row: StatRow) => `${str(row[a])}/${str(row[b])}`
+const pair = (a: keyof StatRow, b: keyof StatRow) => (row: StatRow) => `${str(row[a])}/${str(row[b])}`
 
 export const statMembers = {
-  photo: { endpoint: 'photoTotal', banner: true, columns: [{ head: '相册（条）', cell: (r) => str(r.photoNum) }] },
+  photo: { load: getPhotoStats, banner: true, columns: [{ head: '相册（条）', cell: (r) => str(r.photoNum) }] },
   message: {
-    endpoint: 'reviewTotal',
+    load: getReviewStats,
     banner: true,
     columns: [
       { head: '家长/留言', cell: pair('parentNum', 'parentReviewNum') },
@@ -149,59 +158,12 @@ export const statMembers = {
     ],
   },
   notice: {
-    endpoint: 'noticeTotal',
+    load: getNoticeStats,
     banner: false,
-    remind: 'noticeTotalRemind',
+    remind: remindNoticeReaders,
     columns: [
       { head: '通知发布', cell: pair('noticeNum', 'parentReadNum') },
       { head: '阅读率', cell: (r) => wholePercent(r.readRate) },
     ],
   },
 } satisfies Record<string, StatMember>
-
-// ---- the chart reports ----
-
-/** The parents' activity counts of a grade or a class. */
-interface ParentActivity {
-  parentActiveRate?: number | string
-  parentActiveNum?: number | string
-  parentNum?: number | string
-}
-
-/** A grade's row of `dosageReport`. */
-export interface RankRow extends ParentActivity {
-  gradeName?: string
-  parentActiveRateMonth?: number | string
-}
-
-/** Result of `dosageReport`. */
-export interface Dosage {
-  parentActiveRate?: number | string
-  teacherActiveRate?: number | string
-  teacherNum?: number | string
-  teacherActiveNum?: number | string
-  apiStatisticParentLogins?: RankRow[]
-}
-
-/** A class's row of `parentLoginTotal`. */
-export interface LoginRow extends ParentActivity {
-  gradeClass?: string
-}
-
-/** Result of `parentLoginTotal`. */
-export interface Logins {
-  parentActiveRate?: number | string
-  apiStatisticParentLogins?: LoginRow[]
-}
-
-/** The school's or a class's counts of `notActivateTotal`. */
-export interface ActivationRow {
-  gradeClass?: string
-  parentNum?: number | string
-  parentSactivateNum?: number | string
-}
-
-/** Result of `notActivateTotal`: the school's counts and the classes not all activated. */
-export interface Activation extends ActivationRow {
-  statisticNoSactivates?: ActivationRow[]
-}

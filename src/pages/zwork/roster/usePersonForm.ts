@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { _api } from '@/services/api'
-import { checkSuccess, request } from '@/services/pub'
+import { checkSuccess, type ApiResponse } from '@/services/pub'
+import { listOf } from '@/services/rows'
+import { getClassTree } from '@/services/endpoints/pupils'
 import { choosePicture, useUploadOnce } from '@/services/pictures'
 import type { ChooseImageOptions } from '@/platform/device/media'
 import type ReLoad from '@/components/ReLoad.vue'
-import { asTree, type PickerGrade } from '../teacherMgr/components/class-tree'
+import type { PickerGrade } from '../teacherMgr/components/class-tree'
 
 /** What the teacher and pupil forms share; the markup is in ./form.css. */
 
@@ -12,8 +13,8 @@ import { asTree, type PickerGrade } from '../teacherMgr/components/class-tree'
 export function useClassTree() {
   const tree = ref<PickerGrade[]>([])
   async function loadClassTree(): Promise<void> {
-    const res = await request<PickerGrade[]>(_api.classList, {})
-    if (checkSuccess(res) === 'success') tree.value = asTree(res.data.result)
+    const res = await getClassTree()
+    if (checkSuccess(res) === 'success') tree.value = listOf<PickerGrade>(res.data.result) ?? []
   }
   return { tree, loadClassTree }
 }
@@ -38,12 +39,12 @@ export function usePortrait(sizes: ChooseImageOptions['sizeType']) {
   return { url, changed, pick, upload }
 }
 
-/** Sends a record under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
+/** Sends a record by its call under the progress line of the page (bind `ref="reLoad"`); true when the server took it. */
 export function useBarSend() {
   const reLoad = ref<InstanceType<typeof ReLoad> | null>(null)
-  async function send(endpoint: string, body: Record<string, unknown>): Promise<boolean> {
+  async function send(ask: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
     reLoad.value?.loadStart()
-    const res = await request<null>(endpoint, body)
+    const res = await ask()
     reLoad.value?.loadEnd()
     return checkSuccess(res) === 'success'
   }

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReady, onShow, usePageTimers } from '@/platform'
-import { BAD_ANSWER_TEXT, checkSuccess, failureText, isNull, request } from '@/services/pub'
+import { BAD_ANSWER_TEXT, checkSuccess, failureText, isNull, type ApiResponse } from '@/services/pub'
 import { keptOver, useLatestLoad, type LoadStatus } from '@/composables/latest-load'
 import { listOf } from '@/services/rows'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
@@ -12,13 +12,13 @@ import { viewerIsPrincipal } from '@/app/people'
  * the server 500 ms later, re-read without a request on every return, searched in place when
  * the search field is left, refreshed by a pull-down.
  */
-export interface RosterListOptions<T> {
-  /** the list endpoint, sent {`query`} */
-  endpoint: string
+export interface RosterListOptions<R extends object, T> {
+  /** the list's call, sent {`query`} */
+  ask: (fields: { query: string }) => Promise<ApiResponse<R[]>>
   /** per-account storage key of the cached whole list */
   cacheKey: string
   /** the answer's list as shown and cached */
-  decorate: (list: object[]) => T[]
+  decorate: (list: R[]) => T[]
   /** puts a list on screen */
   show: (list: T[]) => void
   /** what every refresh does before its load */
@@ -51,7 +51,7 @@ export interface RosterList {
   search: () => void
 }
 
-export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
+export function useRosterList<R extends object, T>(o: RosterListOptions<R, T>): RosterList {
   const query = ref('')
   const empty = ref(false)
   const isFirst = ref(true)
@@ -73,16 +73,16 @@ export function useRosterList<T>(o: RosterListOptions<T>): RosterList {
     const sent = query.value
     const mine = loads.begin()
     reLoad.value?.loadStart()
-    const res = await request<unknown>(o.endpoint, { query: sent })
+    const res = await o.ask({ query: sent })
     reLoad.value?.loadEnd()
-    const answered = checkSuccess(res) === 'success'
-    const rows = answered ? listOf<object>(res.data.result) : undefined
+    const ok = checkSuccess(res) === 'success'
+    const rows = ok ? listOf<R>(res.data.result) : undefined
     const list = rows && o.decorate(rows)
     // only the whole list is cached: the text that went with the request decides
     if (list && sent === '') removeAndSetStorageSyncByAc(o.cacheKey, list)
     if (!mine()) return
     if (!list) {
-      loads.fail(answered ? BAD_ANSWER_TEXT : failureText(res))
+      loads.fail(ok ? BAD_ANSWER_TEXT : failureText(res))
       return
     }
     loads.done()

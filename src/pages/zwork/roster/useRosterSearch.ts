@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform'
-import { hideLoading, request, showLoading, showWarnModal } from '@/services/pub'
+import { hideLoading, showLoading, showWarnModal, type ApiResponse } from '@/services/pub'
+import { listOf, type ListReading } from '@/services/rows'
 import { useLatestLoad, type LoadStatus } from '@/composables/latest-load'
 import { getStorageSyncByAc, removeAndSetStorageSyncByAc } from '@/services/storage'
 
@@ -29,11 +30,11 @@ export interface RosterSearch<T> {
   run: (query: string) => Promise<void>
 }
 
-export function useRosterSearch<T>(o: {
+export function useRosterSearch<T extends object>(o: {
   storageKey: string
-  endpoint: string
-  /** the answer's rows, or undefined for an answer that cannot be read */
-  read: (result: unknown) => T[] | undefined
+  ask: (fields: { query: string }) => Promise<ApiResponse<T[]>>
+  /** how the answer's rows are read (a result that is no list cannot be) */
+  reading?: ListReading
 }): RosterSearch<T> {
   const text = ref('')
   const history = ref<string[]>([])
@@ -52,7 +53,10 @@ export function useRosterSearch<T>(o: {
     asked = query
     showLoading()
     setTimeout(hideLoading, 200)
-    const rows = await loads.answer(() => request<unknown>(o.endpoint, { query }), o.read)
+    const rows = await loads.answer(
+      () => o.ask({ query }),
+      (r) => listOf<T>(r, o.reading),
+    )
     if (rows) results.value = rows
   }
 

@@ -1,91 +1,19 @@
-/** Records the attendance endpoints answer, and what the attendance pages make of them. */
+/** What the attendance pages make of the attendance records. */
 import { appGlobals, staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
+import type { DayClockRecord, DayLeave, MarkedDay, MonthRecord, PersonCard } from '@/services/endpoints/attendance'
+import { listOf } from '@/services/rows'
 import { str as text } from '@/services/values'
-
-/** "1" staff, "2" pupil */
-export type AttendanceType = '1' | '2' | ''
-
-export interface PersonCard {
-  name: string
-  gradeClass: string
-  personPic: string
-}
-
-/** Result of `detailRemind`. */
-export interface RemindInfo {
-  remindStatus?: string
-  remindStartTime?: string
-  remindEndTime?: string
-}
-
-/** Result of `getTeacherCard`. */
-export interface TeacherCard {
-  signCardNo?: string
-}
 
 export const emptyPerson = (): PersonCard => ({ name: '', gradeClass: '', personPic: '' })
 
-/** Result of `doPersonalSignToMonth` (the calendar's form). */
-export interface MonthRecord {
-  year: number | string
-  month: number | string
-  signIn: number | string
-  leave: number | string
-  notSignIn: number | string
-  restList?: string[]
-  leaveList?: string[]
-  lateList?: string[]
-  unSignList?: string[]
-}
-
-/** One marked day of `doPersonalSignToMonth` sent with `loginType` "1". */
-export interface MarkedDay {
-  time: string
-  type: string
-  info?: unknown
-}
-
-/** The marked days of such an answer; entries that are no records are passed over. */
-export const markedDaysOf = (v: unknown): MarkedDay[] =>
-  listOf<MarkedDay>(v).filter((d) => d !== null && typeof d === 'object')
-
-/** Result of `doPersonalSignToMonth` sent with `loginType` "1". */
-export interface OwnMonthRecord {
-  month: number | string
-  signIn: number | string
-  leave: number | string
-  notSignIn: number | string
-  data?: MarkedDay[]
-}
-
-export interface DayLeave {
-  leaveType: string
-  leaveBeginTime: string
-  leaveEndTime: string
-  leaveDay: number | string
-}
-
-/** Result of `getPersonalSignToEveryDay`. */
-export interface DayClockRecord {
-  clockDate: string
-  open: string
-  leaveList: DayLeave[]
-  clockInNum: string
-  amStatus1: string
-  amTime1: string
-  amStatus2: string
-  amTime2: string
-  pmStatus1: string
-  pmTime1: string
-  pmStatus2: string
-  pmTime2: string
-}
+/** The marked days of a month asked with `loginType` "1"; entries that are no records are passed over. */
+export const markedDaysOf = (v: unknown): MarkedDay[] => listOf<MarkedDay>(v) ?? []
 
 export { text }
 
-/** A list field of an answer; anything but an array is an empty list. */
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/** A record's list of dates (YYYY-MM-DD); anything but an array is none. `listOf` reads lists of rows, not of texts. */
+export const datesOf = (v: unknown): string[] => (Array.isArray(v) ? (v as string[]) : [])
 
 export function emptyDayRecord(): DayClockRecord {
   return {
@@ -110,7 +38,7 @@ export function dayRecordOf(result: unknown): DayClockRecord {
   if (!result || typeof result !== 'object' || text(r.clockDate) === '') return emptyDayRecord()
   const out = emptyDayRecord()
   for (const k of Object.keys(out) as (keyof DayClockRecord)[]) if (k !== 'leaveList') out[k] = text(r[k])
-  out.leaveList = listOf<DayLeave>(r.leaveList).filter((l) => !!l && typeof l === 'object')
+  out.leaveList = listOf<DayLeave>(r.leaveList) ?? []
   return out
 }
 
@@ -131,9 +59,9 @@ export type DayMark = '' | 'leave' | 'late' | 'notSignIn'
 
 /** Leave wins over lateness, and lateness over a missing sign-in. */
 export function dayMark(date: string, record: Pick<MonthRecord, 'leaveList' | 'lateList' | 'unSignList'>): DayMark {
-  if (listOf<string>(record.leaveList).includes(date)) return 'leave'
-  if (listOf<string>(record.lateList).includes(date)) return 'late'
-  if (listOf<string>(record.unSignList).includes(date)) return 'notSignIn'
+  if (datesOf(record.leaveList).includes(date)) return 'leave'
+  if (datesOf(record.lateList).includes(date)) return 'late'
+  if (datesOf(record.unSignList).includes(date)) return 'notSignIn'
   return ''
 }
 

@@ -1,31 +1,18 @@
 /** The monthly attendance lists: letter groups of month rows, as the two month endpoints return them. */
-import type { LetterGroup } from '@/services/records'
-import { listOf, text } from './attendance'
-
-export interface PupilMonthRow {
-  objectId: string
-  name: string
-  objectPic: string
-  signTot: number | string
-  leaveHour: number | string
-}
-
-export interface StaffMonthRow extends PupilMonthRow {
-  lateTot: number | string
-  leaveEarlyTot: number | string
-  unSignTot: number | string
-}
-
-export type { LetterGroup }
+import type { StaffMonthRow } from '@/services/endpoints/attendance'
+import type { LetterGroup } from '@/services/endpoints/groups'
+import { listOf } from '@/services/rows'
+import { text } from './attendance'
 
 /** "1_" (names without a letter initial) shows as "#". */
 export const keyLabel = (key: string): string => (key === '1_' ? '#' : key)
 
 /** The groups of an answer in the order received; anything but an array is no groups. */
-export function groupsOf<T>(result: unknown): LetterGroup<T>[] {
-  return listOf<{ key?: unknown; data?: unknown }>(result)
-    .filter((g) => g && typeof g === 'object')
-    .map((g) => ({ key: text(g.key), data: listOf<T>(g.data) }))
+export function groupsOf<T extends object>(result: unknown): LetterGroup<T>[] {
+  return (listOf<{ key?: unknown; data?: unknown }>(result) ?? []).map((g) => ({
+    key: text(g.key),
+    data: listOf<T>(g.data) ?? [],
+  }))
 }
 
 /** The five counters of a staff row, caption over value. */

@@ -1,33 +1,8 @@
 /** The personal month summary: its seven sections, each a count and the dates behind it. */
 import { formatYmWeek } from '@/services/date-utils'
-import { listOf, text } from './attendance'
-
-export interface LeaveSpan {
-  leaveBeginTime: string
-  leaveEndTime: string
-  leaveDay: number | string
-}
-
-/** Result of `doSignDetailsToMonth`. */
-export interface MonthSummary {
-  personPic: string
-  name: string
-  gradeClass: string
-  signIn: number | string
-  signInList: string[]
-  unWorkDay: number | string
-  unWorkDayList: string[]
-  leaveHour: number | string
-  leaveList: LeaveSpan[]
-  late: number | string
-  lateList: { lateDate: string; frequency: number | string }[]
-  leaveEarly: number | string
-  leaveEarlyList: { leaveEarlyDate: string; frequency: number | string }[]
-  missCare: number | string
-  missCardList: { missDate: string; frequency: number | string }[]
-  unSign: number | string
-  unSignList: string[]
-}
+import type { LeaveSpan, MonthSummary } from '@/services/endpoints/attendance'
+import { listOf } from '@/services/rows'
+import { datesOf, text } from './attendance'
 
 export type SectionFlag = 'signIn' | 'unWorkDay' | 'leave' | 'late' | 'leaveEarly' | 'missCard' | 'unSign'
 
@@ -47,10 +22,9 @@ export interface Section {
   rows: SectionRow[]
 }
 
-const dates = (v: unknown): SectionRow[] =>
-  listOf<string>(v).map((d) => ({ text: formatYmWeek(d), sub: '', date: text(d) }))
-const times = <T>(v: unknown, dateOf: (e: T) => unknown, freq: (e: T) => unknown): SectionRow[] =>
-  listOf<T>(v).map((e) => ({
+const dates = (v: unknown): SectionRow[] => datesOf(v).map((d) => ({ text: formatYmWeek(d), sub: '', date: text(d) }))
+const times = <T extends object>(v: unknown, dateOf: (e: T) => unknown, freq: (e: T) => unknown): SectionRow[] =>
+  (listOf<T>(v) ?? []).map((e) => ({
     text: `${formatYmWeek(text(dateOf(e)))} ${text(freq(e))}次`,
     sub: '',
     date: text(dateOf(e)),
@@ -74,7 +48,7 @@ export function summarySections(s: Partial<MonthSummary>): Section[][] {
         '请假',
         s.leaveHour,
         '小时',
-        listOf<LeaveSpan>(s.leaveList).map((l) => ({
+        (listOf<LeaveSpan>(s.leaveList) ?? []).map((l) => ({
           text: `${text(l.leaveBeginTime)}至${text(l.leaveEndTime)}`,
           sub: `${text(l.leaveDay)}小时`,
           date: text(l.leaveBeginTime),

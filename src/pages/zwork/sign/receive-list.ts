@@ -1,26 +1,10 @@
 import { appGlobals, staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { getDictName, relationOption } from '@/services/dict'
+import type { PickupParent, PickupRecord } from '@/services/endpoints/pickups'
+import { listOf } from '@/services/rows'
 import { str } from '@/services/values'
 import type { CallChoice } from '@/pages/zwork/teacherMgr/components/CallPopup.vue'
-
-/** A parent of the pupil collected, as a pick-up record lists them. */
-export interface PickupParent {
-  linkTel: string
-  /** a code of `relationOption` */
-  relationship: string
-}
-
-/** One pick-up by a proxy, as `receiveListGroup` answers it. */
-export interface PickupRecord {
-  id: string
-  studentName: string
-  gradeClass: string
-  studentPic: string
-  createTime: string
-  receptionPic: string
-  parentInfos?: PickupParent[]
-}
 
 export const RECEIVE_TABS = ['待处理', '已完成', '已过期'] as const
 export const PENDING_TAB = 0
@@ -35,8 +19,7 @@ export function loadingLine(finished: boolean, lastPage: number): string {
 
 /** Only well-formed rows of an answer; anything but an array is no row. */
 export function recordsOf(result: unknown): PickupRecord[] {
-  if (!Array.isArray(result)) return []
-  return result.filter((r): r is PickupRecord => !!r && typeof r === 'object')
+  return listOf<PickupRecord>(result) ?? []
 }
 
 export function pupilPicture(path: unknown): string {
@@ -46,8 +29,8 @@ export function pupilPicture(path: unknown): string {
 
 /** The parents of a record as rows of the call panel: relation label, "：", number. */
 export function callChoices(parents: PickupParent[] | undefined): CallChoice[] {
-  if (!Array.isArray(parents)) return []
-  return parents
-    .filter((p) => p && typeof p === 'object')
-    .map((p) => ({ label: getDictName(relationOption, str(p.relationship)), linkTel: str(p.linkTel) }))
+  return (listOf<PickupParent>(parents) ?? []).map((p) => ({
+    label: getDictName(relationOption, str(p.relationship)),
+    linkTel: str(p.linkTel),
+  }))
 }

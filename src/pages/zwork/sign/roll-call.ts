@@ -1,31 +1,26 @@
 /** Roll call of pupils and staff: the day lists, their tabs and the clock action of a tap. */
-import { listOf, text } from './attendance'
+import type { ApiResponse } from '@/services/envelope'
+import {
+  clockPupil,
+  clockStaff,
+  getPupilRoll,
+  getStaffRoll,
+  type OptFlag,
+  type PupilRollEntry,
+  type RollClock,
+  type RollDayLists,
+  type SignFlag,
+  type StaffRollEntry,
+} from '@/services/endpoints/attendance'
+import type { ClassItem } from '@/services/endpoints/teachers'
+import { listOf } from '@/services/rows'
+import { text } from './attendance'
 
-export type RollTab = 'IN' | 'OUT'
+export type RollTab = SignFlag
 
-/** One person of the day lists (`stuSignListToDay` / `teaSignListToDay`), pupil or staff fields. */
-export interface RollEntry {
-  studentId?: string
-  studentName?: string
-  studentPic?: string
-  teacherId?: string
-  teacherName?: string
-  teacherPic?: string
-  inStatus: string
-  inTime: string
-  outStatus: string
-  outTime: string
-  checkIn?: string
-  checkOut?: string
-  leaveList?: { id: string }[]
-}
-
-/** Result of the day lists: everybody, not yet clocked, clocked. */
-export interface RollDayLists {
-  all: RollEntry[]
-  unSign: RollEntry[]
-  sign: RollEntry[]
-}
+/** One person of the day lists, with the pupil's or the staff member's fields. */
+export type RollEntry = RollClock &
+  Partial<Omit<PupilRollEntry, keyof RollClock> & Omit<StaffRollEntry, keyof RollClock>>
 
 export interface DayList {
   data: RollEntry[]
@@ -39,7 +34,7 @@ export const emptyLists = (noData = false): DayList[] => [0, 1, 2].map(() => ({ 
 export function listsFrom(result: unknown): DayList[] {
   const r = (result ?? {}) as Record<string, unknown>
   return [r.all, r.unSign, r.sign].map((part) => {
-    const data = listOf<RollEntry>(part)
+    const data = listOf<RollEntry>(part) ?? []
     return { data, num: data.length, noData: data.length === 0 }
   })
 }
@@ -50,7 +45,7 @@ export function tabLabels(tab: RollTab, lists: DayList[]): string[] {
 }
 
 export interface ClockAction {
-  optFlag: '01' | '02' | '11' | '12'
+  optFlag: OptFlag
   word: '签到' | '取消签到' | '签退' | '取消签退'
   /** what the tick box of the tab shown becomes */
   tick: '1' | '2'
@@ -67,10 +62,12 @@ export function clockAction(tab: RollTab, e: Pick<RollEntry, 'inStatus' | 'outSt
     : { optFlag: '11', word: '签退', tick: '2' }
 }
 
-/** The two roll calls differ in their endpoints and in the entry's field names. */
+/** The two roll calls differ in their calls and in the entry's field names. */
 export interface RollCallKind {
-  listKey: 'stuSignListToDay' | 'teaSignListToDay'
-  clockKey: 'updateStuClockState' | 'updateTeaClockState'
+  /** the day lists of a tab: of one class, or without `classId` of all */
+  list: (fields: { signFlag: RollTab; classId?: string }) => Promise<ApiResponse<RollDayLists<RollEntry>>>
+  /** clocks the person of that id */
+  clock: (id: string, optFlag: OptFlag) => Promise<ApiResponse<null>>
   idField: 'studentId' | 'teacherId'
   nameField: 'studentName' | 'teacherName'
   picField: 'studentPic' | 'teacherPic'
@@ -78,32 +75,24 @@ export interface RollCallKind {
 }
 
 export const PUPIL_ROLL: RollCallKind = {
-  listKey: 'stuSignListToDay',
-  clockKey: 'updateStuClockState',
+  list: getPupilRoll,
+  clock: (studentId, optFlag) => clockPupil({ studentId, optFlag }),
   idField: 'studentId',
   nameField: 'studentName',
   picField: 'studentPic',
   withClasses: true,
 }
 export const STAFF_ROLL: RollCallKind = {
-  listKey: 'teaSignListToDay',
-  clockKey: 'updateTeaClockState',
+  list: getStaffRoll,
+  clock: (teacherId, optFlag) => clockStaff({ teacherId, optFlag }),
   idField: 'teacherId',
   nameField: 'teacherName',
   picField: 'teacherPic',
   withClasses: false,
 }
 
-export interface ClassChoice {
-  id: string
-  gradeClass: string
-  gradeName?: string
-  className?: string
-  classCode?: string
-  classPic?: string
-}
-
-export const ALL_CLASSES: ClassChoice = {
+/** The choice of every class before the school's own. */
+export const ALL_CLASSES: ClassItem = {
   id: 'all',
   gradeClass: '全部',
   gradeName: '全部',

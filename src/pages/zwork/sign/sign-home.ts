@@ -1,30 +1,8 @@
 /** The attendance home's day totals and the class table's rows. */
 
-import { idRowsOf } from '@/services/rows'
+import type { ClassSignList, TeacherSignTotals } from '@/services/endpoints/attendance'
+import { listOf } from '@/services/rows'
 import { isRecord, str } from '@/services/values'
-
-export interface ClassAttendance {
-  id: string
-  gradeClass: string
-  total: number | string
-  arrive: number | string
-  attendanceRate: number | string
-}
-
-/** Result of `everyDayclassSignList`. */
-export interface ClassSignList {
-  total: number | string
-  arrive: number | string
-  attendanceClasses: ClassAttendance[]
-}
-
-/** Result of `everyDayTeacherSignList`. */
-export interface TeacherSignTotals {
-  total: number | string
-  arrive: number | string
-  leaveTotal: number | string
-  attendanceRate: number | string
-}
 
 /** A figure as it came: a number, else its text. */
 const figure = (v: unknown): number | string => (typeof v === 'number' ? v : str(v))
@@ -38,7 +16,7 @@ export function classSignListOf(result: unknown): ClassSignList | undefined {
   if (result === undefined || result === null || result === '') return none
   if (!isRecord(result)) return undefined
   const field = result.attendanceClasses
-  const rows = field === undefined || field === null ? [] : idRowsOf<Record<string, unknown>>(field)
+  const rows = field === undefined || field === null ? [] : listOf<Record<string, unknown>>(field, { ids: true })
   if (!rows) return undefined
   if (rows.length === 0) return none
   return {

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  checkDate,
-  checkStudent,
-  emptyParent,
-  normalGender,
-  type FormMode,
-  type ParentInfo,
-  type Student,
-} from './student-form'
+import { checkDate, checkStudent, emptyParent, normalGender, type FormMode, type Student } from './student-form'
+import type { ParentInfo } from '@/services/endpoints/pupils'
 
 const parent = (relationship: string, linkTel: string, signCardNo = '', id?: string): ParentInfo =>
   id === undefined ? { relationship, linkTel, signCardNo } : { id, relationship, linkTel, signCardNo }

@@ -1,38 +1,14 @@
 import { checkAllFrom, isNNull, isRepeatVal, trimTyped, type ValidationRule } from '@/services/pub'
 import { gtCompareDate, toChinesNum } from '@/services/date-utils'
-import type { ApiKey } from '@/services/api'
+import type { ParentInfo, PupilRecord } from '@/services/endpoints/pupils'
 
 /**
  * The one pupil form of the add, edit and review pages: the records, the rule tables,
  * what differs between the three modes, and the checks that run before anything is sent.
  */
 
-/** A parent row. `id` is absent on the add page, "" on a row added on the edit or review page. */
-export interface ParentInfo {
-  id?: string
-  relationship: string
-  linkTel: string
-  signCardNo: string
-  [field: string]: unknown
-}
-
-/** The pupil record as the forms send it; stored records keep every further field. */
-export interface Student {
-  id?: string
-  studentName: string
-  nickname: string
-  studentNo: string
-  gender: string
-  birthday: string
-  classId: string
-  admissionDate: string
-  studentType: string
-  address: string
-  parentList: ParentInfo[]
-  gradeClass?: string
-  studentPic?: string
-  [field: string]: unknown
-}
+/** The form's record: the pupil record, and every further field a stored one carries. */
+export type Student = PupilRecord & { [field: string]: unknown }
 
 export type FormMode = 'add' | 'edit' | 'review'
 
@@ -73,8 +49,6 @@ export interface ModeSpec {
   rules: readonly ValidationRule[]
   /** "保存" in the navigation bar (the review page has its verdict buttons instead) */
   saveButton: boolean
-  /** the endpoint that stores the form */
-  endpoint: ApiKey
   /** the record is loaded by `detailStudentInfoById` */
   loadsRecord: boolean
   /** stored parents (non-empty `id`) keep relation and phone number */
@@ -96,7 +70,6 @@ export const formModes: Readonly<Record<FormMode, ModeSpec>> = Object.freeze({
     title: '添加学生',
     rules: pupilRules,
     saveButton: true,
-    endpoint: 'addStudent',
     loadsRecord: false,
     locksStoredParents: false,
     newRowHasId: false,
@@ -109,7 +82,6 @@ export const formModes: Readonly<Record<FormMode, ModeSpec>> = Object.freeze({
     title: '修改学生',
     rules: editPupilRules,
     saveButton: true,
-    endpoint: 'updateStudentInfo',
     loadsRecord: true,
     locksStoredParents: true,
     newRowHasId: true,
@@ -122,7 +94,6 @@ export const formModes: Readonly<Record<FormMode, ModeSpec>> = Object.freeze({
     title: '学生信息',
     rules: editPupilRules,
     saveButton: false,
-    endpoint: 'reviewInSchool',
     loadsRecord: true,
     locksStoredParents: true,
     newRowHasId: true,
@@ -209,7 +180,7 @@ export function checkStudent(student: Student, mode: FormMode): string {
 }
 
 /** The add page's record, its fields in the order the server reads them. */
-export function addRecord(s: Student): Student {
+export function addRecord(s: Student): PupilRecord {
   return {
     studentName: s.studentName,
     nickname: s.nickname,

@@ -1,15 +1,5 @@
 import { checkAllFrom, getEditorText, type ValidationRule } from '@/services/pub'
-
-/** The form of a news item, sent whole. */
-export interface NewsForm {
-  noticeTitle: string
-  noticePic: string
-  noticeContent: string
-  backgroundPic: string
-  colorValue: string
-  createTime: string
-  createName: string
-}
+import type { NewsForm } from '@/services/endpoints/news'
 
 export const newsRules: ValidationRule[] = [
   { name: 'noticeTitle', checkType: 'notnull', checkRule: '', errorMsg: '新闻标题不能为空！' },

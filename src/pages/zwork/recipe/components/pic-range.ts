@@ -4,15 +4,15 @@ import {
   checkAllFrom,
   checkSuccess,
   hideLoading,
-  request,
   showLoading,
   showSuccessModal,
   showWarnModal,
-  uploadFile,
+  type ApiResponse,
   type ValidationRule,
 } from '@/services/pub'
 import { _api, fileUrl } from '@/services/api'
 import { choosePicture } from '@/services/pictures'
+import { uploadLocalFile } from '@/services/endpoints/files'
 import { str } from '@/services/values'
 import { useSendGuard } from '@/composables/send-guard'
 
@@ -54,7 +54,7 @@ export function useUploadPicture(): (sources: SourceType[]) => Promise<string | 
       const local = await choosePicture(['original', 'compressed'], sources)
       if (!local) return null
       showLoading('上传中')
-      const up = await uploadFile<string>(_api.uploadFile, local)
+      const up = await uploadLocalFile(local)
       hideLoading()
       return checkSuccess(up) === 'success' ? str(up.data.result) : null
     })) ?? null
@@ -64,20 +64,20 @@ export function useUploadPicture(): (sources: SourceType[]) => Promise<string | 
  * Saves a form once its rules pass: true when the server took it, and the page then goes back
  * (nothing more is sent from it). A second tap while the save runs does nothing.
  */
-export function useSavePicRange(): (
-  path: string,
-  fields: Record<string, unknown>,
+export function useSavePicRange(): <F extends Record<string, unknown>>(
+  send: (fields: F) => Promise<ApiResponse<unknown>>,
+  fields: F,
   rules: ValidationRule[],
 ) => Promise<boolean> {
   const { run, leave } = useSendGuard()
-  return async (path, fields, rules) =>
+  return async (send, fields, rules) =>
     (await run(async () => {
       const verdict = checkAllFrom(fields, rules)
       if (verdict !== 'success') {
         showWarnModal(verdict)
         return false
       }
-      if (checkSuccess(await request<unknown>(path, fields)) !== 'success') return false
+      if (checkSuccess(await send(fields)) !== 'success') return false
       leave()
       return true
     })) === true
@@ -102,12 +102,12 @@ export function previewStored(path: string): void {
  * at a time), then reloads and shows the server's message with the success icon.
  */
 export function useCardActions<T extends { id: string }>(options: {
-  deletePath: string
+  remove: (fields: { id: string }) => Promise<ApiResponse<unknown>>
   edit: (record: T) => void
   reload: () => void
 }): (record: T) => Promise<void> {
   const remove = useSendGuard().guarded(async (record: T) => {
-    const res = await request<unknown>(options.deletePath, { id: record.id })
+    const res = await options.remove({ id: record.id })
     if (res.data?.code !== 200) return
     options.reload()
     showSuccessModal(String(res.data.message ?? ''))

@@ -1,17 +1,18 @@
 import { ref, type Ref } from 'vue'
 import { buildUrl, usePageNav } from '@/platform'
-import { _api } from '@/services/api'
-import { checkSuccess, failureText, request } from '@/services/pub'
+import { checkSuccess, failureText, type ApiResponse } from '@/services/pub'
 import { getYMDate, type YmDateParts } from '@/services/date-utils'
+import type { LetterGroup } from '@/services/endpoints/groups'
 import type ReLoad from '@/components/ReLoad.vue'
-import { groupsOf, type LetterGroup } from '../month-list'
+import { groupsOf } from '../month-list'
 
 /**
  * The state both monthly lists share: the current month, the groups, the current letter and
  * the no-data flag, the picker flag, the load under the progress bar and the row's page.
  */
-export function useMonthList<T extends { objectId: string }>(opts: {
-  endpoint: 'stuSignListToMonth' | 'teaSignListToMonth'
+export function useMonthList<T extends { objectId: string }, F extends { date: string }>(opts: {
+  /** the month's list, sent `date` (its first day) beside the fields `load` is given */
+  list: (fields: F) => Promise<ApiResponse<LetterGroup<T>[]>>
   objectType: '1' | '2'
   reLoad: Ref<InstanceType<typeof ReLoad> | null>
 }) {
@@ -26,9 +27,9 @@ export function useMonthList<T extends { objectId: string }>(opts: {
   let drawn = false
 
   /** True once the answer is drawn; a failed one leaves the earlier list, or its words before any. */
-  async function load(extra: Record<string, string> = {}): Promise<boolean> {
+  async function load(extra?: Omit<F, 'date'>): Promise<boolean> {
     opts.reLoad.value?.loadStart()
-    const res = await request<LetterGroup<T>[]>(_api[opts.endpoint], { ...extra, date: month.value.fullYmd01 })
+    const res = await opts.list({ ...extra, date: month.value.fullYmd01 } as F)
     opts.reLoad.value?.loadEnd()
     if (checkSuccess(res) !== 'success') {
       if (!drawn) failure.value = failureText(res)
