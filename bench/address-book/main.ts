@@ -8,12 +8,11 @@ import { teacherUserOf } from '@mock/handlers/work'
 import { navigateTo } from '@/platform'
 import { staticUrl } from '@/app/globals'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
-import { _api } from '@/services/api'
-import { request } from '@/services/pub'
 import { toTree } from '@/pages/zinfo/components/address-tree'
 import PlainRows from './PlainRows.vue'
 import { reachEnd } from '../lib/reach'
 import { openWorkHome } from '../lib/work-home'
+import { getPupilTree } from '@/services/endpoints/pupils'
 
 /**
  * One run of the address-book bench: `tree` opens the address book on 2000 pupils in 40 classes
@@ -130,13 +129,13 @@ async function start(): Promise<void> {
   })
 
   // the server's own work (the tree of the school) is warmed once, the same for page and plain list
-  await request(_api.studentList, { query: '' }, false)
+  await getPupilTree({ query: '' }, false)
 
   if (mode.startsWith('plain')) {
     await settle(100)
     const t0 = performance.now()
     // the plain list asks the same server for the same tree
-    const res = await request(_api.studentList, { query: '' }, false)
+    const res = await getPupilTree({ query: '' }, false)
     const tree = toTree(res.data.result)
     const rows = tree.flatMap((g) =>
       g.apiClassInfos.flatMap((c) => c.studentInfos.map((p) => ({ id: p.id, name: p.studentName, face: FACE }))),

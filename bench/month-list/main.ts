@@ -6,13 +6,12 @@ import { handlers } from '@mock/handlers'
 import { db } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
-import { _api } from '@/services/api'
-import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { seedPupils } from './pupils'
 import { reachEnd } from '../lib/reach'
 import { openWorkHome } from '../lib/work-home'
+import { getPupilMonthList } from '@/services/endpoints/attendance'
 
 /**
  * One run of the bench: `?mode=grouped` opens the pupils' monthly list of the app (`warm`: with
@@ -92,7 +91,7 @@ async function start(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   })
   // the server's own work (spelling the names) is warmed once, the same for both runs
-  await request(_api.stuSignListToMonth, { classId: 'c11', date: DATE }, false)
+  await getPupilMonthList({ classId: 'c11', date: DATE }, false)
 
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the list: its shell is not the list's cost

@@ -8,11 +8,10 @@ import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
 import { mountShell } from '@/app/shell'
 import { installApp } from '@/app/install'
-import { _api } from '@/services/api'
-import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import PlainList from './PlainList.vue'
 import { seedSchool } from './school'
+import { getPupilTree } from '@/services/endpoints/pupils'
 
 /**
  * One run: `?mode=drawer` opens the pupil drawer of the pick-up form (made afresh at each
@@ -65,7 +64,7 @@ async function start(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   })
   // the server's own work is warmed once, the same for both runs
-  await request(_api.studentList, {}, false)
+  await getPupilTree({}, false)
 
   const mode = new URLSearchParams(location.search).get('mode')
   if (mode === 'plain') {

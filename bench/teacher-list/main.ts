@@ -6,12 +6,11 @@ import { handlers } from '@mock/handlers'
 import { db } from '@mock/db'
 import { teacherUserOf } from '@mock/handlers/work'
 import { reLaunch } from '@/platform'
-import { _api } from '@/services/api'
-import { request } from '@/services/pub'
 import { loginStorageSync, type TeacherUser } from '@/services/storage'
 import { seedRoster } from './roster'
 import { reachEnd } from '../lib/reach'
 import { openWorkHome } from '../lib/work-home'
+import { getTeacherGroups } from '@/services/endpoints/teachers'
 
 /**
  * One run of the bench: `?mode=grouped` opens the teacher list of the app on a cold cache (`warm`:
@@ -68,7 +67,7 @@ async function start(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   })
   // the server's own work (spelling 2000 names) is warmed once, the same for both runs
-  await request(_api.teacherList, { query: '' }, false)
+  await getTeacherGroups({ query: '' }, false)
 
   const mode = new URLSearchParams(location.search).get('mode')
   // the app is up before the teacher opens the list: its shell is not the list's cost
