@@ -24,7 +24,7 @@ export const layers = {
   'src/platform': ['src/platform'],
   // the stand-ins and the mock school: the fakes of the platform, the mock server reading the app's records
   'src/dev': ['src/dev', 'mock', 'src/services', 'src/platform'],
-  mock: ['mock', 'src/dev', 'src/services', 'src/platform', 'src/pages'],
+  mock: ['mock', 'src/dev', 'src/services', 'src/platform'],
 }
 
 /** What a folder may load lazily besides what it imports: the route table loads the pages. */

@@ -255,18 +255,14 @@ export type WireFields<F> = unknown extends F
     ? Record<string, never>
     : { readonly [P in keyof F]?: unknown }
 
-declare const FROM_KEY: unique symbol
-/** The fields' type when the handler does not name one: the endpoint's own. */
-type FromKey = { readonly [FROM_KEY]: true }
-
 /**
  * One endpoint of the table by its key, answering the record its declaration gives. Token
  * endpoints (the default) answer 304 to an unknown or missing X-Access-Token. A thrown Refusal
  * becomes a refusal envelope.
  */
-export function endpoint<F = FromKey, K extends ApiKey = ApiKey>(
+export function endpoint<K extends ApiKey>(
   key: K,
-  handler: EndpointHandler<F extends FromKey ? WireFields<FieldsOf<K>> : F, ResultOf<K>>,
+  handler: EndpointHandler<WireFields<FieldsOf<K>>, ResultOf<K>>,
   options: { token?: boolean } = {},
 ): RequestHandler {
   const path: string = _api[key]

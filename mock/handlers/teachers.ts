@@ -275,7 +275,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '该签到卡可以使用')
   }),
 
-  endpoint<Record<string, unknown>>('addTeacher', ({ fields, db, session }) => {
+  endpoint('addTeacher', ({ fields, db, session }) => {
     principalOnly(session)
     const schoolId = session.membership.schoolId
     const teacherName = checkName(fields.teacherName)
@@ -339,7 +339,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '批量新增教职工成功！')
   }),
 
-  endpoint<Record<string, unknown>>('updateTeacherInfo', ({ fields, db, session }) => {
+  endpoint('updateTeacherInfo', ({ fields, db, session }) => {
     need(fields, 'id')
     const m = memberById(db, session, fields.id)
     const principal = isPrincipal(session)

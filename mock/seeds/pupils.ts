@@ -16,7 +16,7 @@ export type PupilFields = Pick<PupilRecord, 'nickname' | 'studentNo' | 'studentT
 export type SeedPupil = MockPupil & Partial<PupilFields>
 
 /** One invitation code: type 1 the teachers of a school, type 2 the parents of a class. */
-export interface InviteCode {
+export interface StoredInviteCode {
   code: string
   schoolId: string
   type: 1 | 2
@@ -42,17 +42,17 @@ export function inviteCodeFor(schoolId: string, type: 1 | 2, classId = ''): stri
   return out
 }
 
-export function inviteCodes(db: MockDb): InviteCode[] {
+export function inviteCodes(db: MockDb): StoredInviteCode[] {
   if (!Array.isArray(db.extra[INVITE_CODES])) db.extra[INVITE_CODES] = []
-  return db.extra[INVITE_CODES] as InviteCode[]
+  return db.extra[INVITE_CODES] as StoredInviteCode[]
 }
 
 /** The code of a school's teachers or of one class, created on first use. */
-export function ensureInviteCode(db: MockDb, schoolId: string, type: 1 | 2, classId = ''): InviteCode {
+export function ensureInviteCode(db: MockDb, schoolId: string, type: 1 | 2, classId = ''): StoredInviteCode {
   const list = inviteCodes(db)
   const found = list.find((c) => c.schoolId === schoolId && c.type === type && c.classId === classId)
   if (found) return found
-  const made: InviteCode = { code: inviteCodeFor(schoolId, type, classId), schoolId, type, classId }
+  const made: StoredInviteCode = { code: inviteCodeFor(schoolId, type, classId), schoolId, type, classId }
   list.push(made)
   return made
 }

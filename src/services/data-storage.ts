@@ -1,5 +1,5 @@
 import { pushClient } from '@/platform/push'
-import { _api, fileUrl } from './api'
+import { fileUrl } from './api'
 import { checkSuccess, isNNull, showLog } from './pub'
 import { listOf } from './rows'
 import { str } from './values'

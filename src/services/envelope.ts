@@ -47,6 +47,14 @@ export function successSet(answer: { data?: unknown } | undefined | null): boole
   return flag === true || String(flag) === '1'
 }
 
+/**
+ * The answer's `code` alone is 200 (a number or a text), for the answers read by their code: the
+ * upload replies and the few calls whose success is their code. `envelope` is the answer's body.
+ */
+export function codeIs200(envelope: unknown): boolean {
+  return isEnvelope(envelope) && String(envelope.code) === '200'
+}
+
 export function sessionEndCode(data: Envelope): 304 | 305 | 0 {
   const c = String(data.code)
   return c === '304' ? 304 : c === '305' ? 305 : 0

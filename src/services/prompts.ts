@@ -22,33 +22,8 @@ export function showPromptModal(text: string): Promise<ModalResult> {
 
 type AskingPage = NonNullable<ReturnType<typeof currentPage>>['ctx']
 
-/**
- * One-button dialog; confirming goes back one page from `page`, the page that asked (the page
- * on top now when not given), unless it was closed or covered meanwhile.
- */
-export async function backPageByModal(text: string, page: AskingPage | undefined = currentPage()?.ctx): Promise<void> {
-  const r = await showPromptModal(text)
-  if (r.confirm) backFromPage(page)
-}
-
-/**
- * A toast when there is a text; 800 ms later back one page from `page`, the page that asked
- * (the page on top now when not given). A page closed or no longer on top by then goes back
- * no further, so a back press while its request ran does not take the teacher a page too far.
- */
-export function backPageToast(text = '', page: AskingPage | undefined = currentPage()?.ctx): void {
-  if (hasText(text)) showWarnModal(text)
-  if (!page || page.unloaded) return
-  setTimeout(() => backFromPage(page), 800)
-}
-
-/** Back `pages` pages from `page` at once, unless it was closed meanwhile or another page is on top of it. */
-export function backFromPage(page: AskingPage | undefined, pages = 1): void {
-  if (page) void pageNav(page).navigateBack(pages)
-}
-
 /** How a page goes back after a request: what it tells first and how long it waits. */
-export interface BackOptions {
+export interface BackAfterRequest {
   /** a toast shown at once */
   toast?: string
   /** a one-button dialog first: back on its confirm */
@@ -60,29 +35,42 @@ export interface BackOptions {
 }
 
 /**
- * The one way back after a request: back from the page being set up, and only while it is on
- * top (a back press or a page opened meanwhile, and it goes no further).
+ * The one way back after a request: from `page`, the page that asked, and only while it is on
+ * top — a back press or a page opened meanwhile, and it goes no further.
  */
-export function useBackFromPage(): (options?: BackOptions) => Promise<void> {
-  const page = usePageContext()
-  return async ({ toast = '', prompt = '', after = 0, pages = 1 } = {}) => {
-    if (hasText(toast)) showWarnModal(toast)
-    if (hasText(prompt) && !(await showPromptModal(prompt)).confirm) return
-    if (after > 0) await new Promise((r) => setTimeout(r, after))
-    backFromPage(page, pages)
-  }
+export async function backFrom(
+  page: AskingPage | undefined,
+  { toast = '', prompt = '', after = 0, pages = 1 }: BackAfterRequest = {},
+): Promise<void> {
+  if (hasText(toast)) showWarnModal(toast)
+  if (hasText(prompt) && !(await showPromptModal(prompt)).confirm) return
+  if (!page || page.unloaded) return
+  if (after > 0) await new Promise((r) => setTimeout(r, after))
+  void pageNav(page).navigateBack(pages)
 }
 
-/** `backPageToast` for the page being set up: its delayed back belongs to this page. */
-export function useBackPageToast(): (text?: string) => void {
+/** `backFrom` the page being set up: what a page calls after its request. */
+export function useBackFromPage(): (options?: BackAfterRequest) => Promise<void> {
   const page = usePageContext()
-  return (text = '') => backPageToast(text, page)
+  return (options) => backFrom(page, options)
 }
 
-/** `backPageByModal` for the page being set up: confirming goes back from this page only. */
-export function useBackPageByModal(): (text: string) => Promise<void> {
-  const page = usePageContext()
-  return (text) => backPageByModal(text, page)
+// the request client's screen helpers by their page-wide names, each a form of `backFrom`
+// (the page on top when they are called is the one that asked)
+
+/** One-button dialog; confirming goes back one page. */
+export function backPageByModal(text: string, page: AskingPage | undefined = currentPage()?.ctx): Promise<void> {
+  return backFrom(page, { prompt: text })
+}
+
+/** A toast when there is a text; 800 ms later back one page. */
+export function backPageToast(text = '', page: AskingPage | undefined = currentPage()?.ctx): void {
+  void backFrom(page, { toast: text, after: 800 })
+}
+
+/** Back one page at once. */
+export function navBackPage(page: AskingPage | undefined = currentPage()?.ctx): void {
+  void backFrom(page)
 }
 
 /** The back control of the password retrieval pages; the login page replaces the page that asked. */
@@ -93,11 +81,6 @@ export async function backLoginPage(page: AskingPage | undefined = currentPage()
     confirmColor: '#7DD1C9',
   })
   if (r.confirm) await pageNav(page).redirectTo(LOGIN_PAGE)
-}
-
-/** Back one page from `page` (the page on top now when not given). */
-export function navBackPage(page: AskingPage | undefined = currentPage()?.ctx): void {
-  backFromPage(page)
 }
 
 /** The loading mask ("加载中..." without a title); `mask: false` lets taps through to the page. */

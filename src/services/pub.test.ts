@@ -42,7 +42,7 @@ import {
   uploadFile2,
   useBackFromPage,
   type ApiResponse,
-  type BackOptions,
+  type BackAfterRequest,
   type ValidationRule,
 } from './pub'
 import { getStorageSync, loginStorageSync, setStorageSync, type TeacherUser } from './storage'
@@ -541,7 +541,7 @@ describe('screen helpers', () => {
     return back
   }
 
-  it.each<[string, BackOptions, boolean, string[]]>([
+  it.each<[string, BackAfterRequest, boolean, string[]]>([
     ['at once', {}, true, ['/pages/a', '/pages/b']],
     ['after its toast and 800 ms', { toast: '保存成功', after: 800 }, true, ['/pages/a', '/pages/b']],
     ['on the dialog confirmed', { prompt: '申请成功！' }, true, ['/pages/a', '/pages/b']],

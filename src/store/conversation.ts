@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { pageScrollTo, showToast } from '@/platform'
 import { IM_EVENT, type ImConversation, type ImEvent, type ImMessage, type ImMessageListPage } from '@/platform/im'
-import { _api } from '@/services/api'
+
 import { listOf } from '@/services/rows'
 import { pushGroupMessage } from '@/services/endpoints/startup'
 import { decodeElement, formatImTime, type DisplayNode } from './im-utils'

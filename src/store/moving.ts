@@ -1,10 +1,11 @@
 import type { Module } from 'vuex'
-import { _api } from '@/services/api'
+
 import { showWarnModal } from '@/services/pub'
 import { getClassTree, type GradeRecord } from '@/services/endpoints/pupils'
 import { uploadLocalFile } from '@/services/endpoints/files'
 import { listOf } from '@/services/rows'
 import type { RootState } from './root'
+import { codeIs200 } from '@/services/envelope'
 
 /** The audience of the post being written. */
 export interface PublishObject {
@@ -121,7 +122,7 @@ export function movingModule(): Module<MovingState, RootState> {
           return { code: 500, success: false, message: NO_NETWORK_TEXT }
         }
         const reply = parseUploadReply(text)
-        if (reply.code !== 200) showWarnModal(reply.message || BAD_ANSWER_TEXT)
+        if (!codeIs200(reply)) showWarnModal(reply.message || BAD_ANSWER_TEXT)
         return reply
       },
     },

@@ -114,6 +114,12 @@ describe('layer rule', () => {
       'src/app',
     ],
     ['the mock school imports the store', 'mock/handlers/x.ts', "import { store } from '@/store/root'", 'src/store'],
+    [
+      "the mock school takes a page's record",
+      'mock/handlers/x.ts',
+      "import type { LeaveNote } from '@/pages/zwork/leave/leave-note'",
+      'src/pages',
+    ],
     ['the stand-ins import the app', 'src/dev/x.ts', "import { appGlobals } from '@/app/globals'", 'src/app'],
   ])('refuses: %s', async (_, path, code, to) => {
     const errors = await layerErrors(path, code)

@@ -15,7 +15,7 @@ import {
   toggleTeacher,
   toggleWholeSchool,
   type ClassTabState,
-  type LetterGroup,
+  type PersonGroup,
   type TeacherTabState,
 } from '@/pages/zwork/notice/send-object-rules'
 
@@ -184,7 +184,7 @@ describe('class selection', () => {
 })
 
 describe('pupil and teacher selection', () => {
-  const groups = (): LetterGroup[] => [
+  const groups = (): PersonGroup[] => [
     {
       key: 'L',
       data: [
@@ -198,7 +198,7 @@ describe('pupil and teacher selection', () => {
     const sel = emptySelection()
     const a = groups()
     togglePerson(sel, a[0]!.data[0]!, 'studentId')
-    const b: LetterGroup[] = [{ key: 'W', data: [{ studentId: 's3', name: '王豆豆', classId: 'c12' }] }]
+    const b: PersonGroup[] = [{ key: 'W', data: [{ studentId: 's3', name: '王豆豆', classId: 'c12' }] }]
     togglePerson(sel, b[0]!.data[0]!, 'studentId')
     removePersonChip(sel, 0, b, 'studentId')
     expect(sel.objIds).toEqual(['s3'])

@@ -4,6 +4,7 @@ import type { RootState } from '@/app/store'
 import { getTeacherUser } from '@/services/storage'
 import { str } from '@/services/values'
 import type { PostFields } from '@/services/endpoints/feed'
+import { codeIs200 } from '@/services/envelope'
 
 /** What the three publishing pages share: the audience label, the request fields and the token. */
 export const NO_AUDIENCE = '请选择发布对象'
@@ -60,7 +61,7 @@ export function resetAudience(store: Store<RootState>): void {
 /** One file through the feed store's upload; the path stored on success, else null. */
 export async function uploadOne(store: Store<RootState>, filePath: string): Promise<string | null> {
   const reply = (await store.dispatch('moving/uploadFile', { filePath, token: uploadToken() })) as UploadReply
-  if (!reply || Number(reply.code) !== 200) return null
+  if (!codeIs200(reply)) return null
   const result = reply.result
   return typeof result === 'string' && result ? result : null
 }

@@ -43,4 +43,12 @@ describe('endpoints and the mock school', () => {
       expect(declaredKeys(module)).toEqual(answeredKeys(handlers!))
     },
   )
+
+  it('every handler file that answers endpoints of the table has its endpoints file', () => {
+    const declaredAreas = new Set(Object.keys(endpointFiles).map(area))
+    const answering = [...handlersByArea].filter(([, handlers]) =>
+      answeredKeys(handlers).some((k) => keyOfPath.has(_api[k as keyof typeof _api] ?? '')),
+    )
+    expect(answering.map(([name]) => name).filter((name) => !declaredAreas.has(name))).toEqual([])
+  })
 })

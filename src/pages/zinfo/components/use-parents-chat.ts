@@ -1,9 +1,9 @@
-import { ref } from 'vue'
 import { useStore } from 'vuex'
 import { showToast, usePageTimers } from '@/platform'
 import type { RootState } from '@/app/store'
 import { successSet } from '@/services/pub'
 import { getParentGroup } from '@/services/endpoints/pupils'
+import { useSendGuard } from '@/composables/send-guard'
 
 const FLAG_MS = 2000
 
@@ -14,31 +14,23 @@ const FLAG_MS = 2000
 export function useParentsChat() {
   const store = useStore<RootState>()
   const timers = usePageTimers()
-  const opening = ref(false)
+  const opening = useSendGuard()
 
   async function open(studentId: string, { messages = false }: { messages?: boolean } = {}): Promise<void> {
-    if (opening.value) {
+    if (opening.busy.value) {
       showToast({ title: '正在开启聊天界面，请稍等', icon: 'none' })
       return
     }
-    opening.value = true
-    const res = await getParentGroup({ studentId }, messages)
-    if (!successSet(res)) {
-      opening.value = false
-      showToast({ title: '聊天初始化失败，请重试', icon: 'none' })
-      return
-    }
-    void store.dispatch('tim/getConversationProfile', { conversationID: `GROUP${String(res.data.result ?? '')}` })
-    timers.later(() => {
-      opening.value = false
-    }, FLAG_MS)
+    await opening.run(async () => {
+      const res = await getParentGroup({ studentId }, messages)
+      if (!successSet(res)) {
+        showToast({ title: '聊天初始化失败，请重试', icon: 'none' })
+        return
+      }
+      void store.dispatch('tim/getConversationProfile', { conversationID: `GROUP${String(res.data.result ?? '')}` })
+      await new Promise<void>((done) => timers.later(done, FLAG_MS))
+    })
   }
 
-  return {
-    opening,
-    open,
-    clear: () => {
-      opening.value = false
-    },
-  }
+  return { opening: opening.busy, open, clear: () => opening.release() }
 }

@@ -7,6 +7,7 @@ import { listOf } from '@/services/rows'
 import type { WorkTile } from '@/services/endpoints/signin'
 import type { CameraEntry, CameraPlace } from '../components/CameraList.vue'
 import { str } from '@/services/values'
+import { useSendGuard } from '@/composables/send-guard'
 
 /** Feature codes name page folders; anything else opens nothing. */
 const CODE = /^[A-Za-z][A-Za-z0-9_]*$/
@@ -19,7 +20,8 @@ export function tilePath(code: string): string {
 /** A tap on a tile: its page, the police call, or the camera list; one tap at a time. */
 export function useTiles() {
   const { navigateTo } = usePageNav()
-  let busy = false
+  // one tap at a time: a tile that opens its page holds until the Work home is on top again
+  const taps = useSendGuard()
   const cameraShow = ref(false)
   const cameraPlaces = ref<CameraPlace[]>([])
   const cameraList = ref<CameraEntry[]>([])
@@ -27,11 +29,9 @@ export function useTiles() {
   async function openTile(code: string): Promise<void> {
     const path = tilePath(code)
     const r = path ? await navigateTo(path) : { ok: false }
-    if (!r.ok) {
-      // no page for this code: the other tiles must stay usable
-      busy = false
-      showWarnModal('该功能暂未开放')
-    }
+    // no page for this code: the other tiles stay usable
+    if (r.ok) taps.cover()
+    else showWarnModal('该功能暂未开放')
   }
 
   async function callPolice(): Promise<void> {
@@ -39,8 +39,6 @@ export function useTiles() {
       await makePhoneCall({ phoneNumber: '110' })
     } catch {
       /* the phone refused the call */
-    } finally {
-      busy = false
     }
   }
 
@@ -50,10 +48,7 @@ export function useTiles() {
     const result = successSet(res) ? res.data.result : undefined
     const places = listOf<CameraPlaceInfo>(result?.kindPlaceInfos)
     const cameras = listOf<CameraInfo>(result?.kindCameraInfos)
-    if (!places || !cameras) {
-      busy = false
-      return
-    }
+    if (!places || !cameras) return
     cameraPlaces.value = [
       { className: '全部', id: '' },
       ...places.map((p) => ({ className: str(p.placeName), id: str(p.id) })),
@@ -72,17 +67,14 @@ export function useTiles() {
   function closeCameras(): void {
     cameraShow.value = false
     cameraList.value = []
-    busy = false
   }
 
-  function handleGoto(item: WorkTile): void {
-    if (busy) return
-    busy = true
+  const handleGoto = taps.guarded(async (item: WorkTile): Promise<void> => {
     const code = str(item.code)
-    if (code === 'callpolice') void callPolice()
-    else if (code === 'video') void openCameras()
-    else void openTile(code)
-  }
+    if (code === 'callpolice') await callPolice()
+    else if (code === 'video') await openCameras()
+    else await openTile(code)
+  })
 
-  return { cameraShow, cameraPlaces, cameraList, handleGoto, closeCameras, release: () => void (busy = false) }
+  return { cameraShow, cameraPlaces, cameraList, handleGoto, closeCameras, release: () => taps.release() }
 }

@@ -6,6 +6,7 @@
  */
 import { listOf } from '@/services/rows'
 import { isRecord, storedList, text, type SelectionRecord, type SendObjRecord } from './notice-data'
+import type { LetterGroup } from '@/services/endpoints/groups'
 
 export type Selection = SelectionRecord
 
@@ -208,23 +209,21 @@ export interface Person extends Record<string, unknown> {
   check?: boolean
 }
 
-export interface LetterGroup {
-  key: string
-  data: Person[]
-}
+/** A letter group of the chooser: the server's group, its people ticked or not. */
+export type PersonGroup = LetterGroup<Person>
 
 /** Letter groups of the answer; groups without a list hold nobody. */
-export function groupsOf(result: unknown): LetterGroup[] {
+export function groupsOf(result: unknown): PersonGroup[] {
   return (listOf<Record<string, unknown>>(result) ?? []).map((g) => ({
     key: text(g.key),
     data: listOf<Person>(g.data) ?? [],
   }))
 }
 
-const people = (groups: LetterGroup[]) => groups.flatMap((g) => g.data)
+const people = (groups: PersonGroup[]) => groups.flatMap((g) => g.data)
 
 /** Ticks the listed people whose id (under `idKey`) is chosen. */
-export function tickGroups(groups: LetterGroup[], sel: Selection, idKey: 'studentId' | 'teacherId'): void {
+export function tickGroups(groups: PersonGroup[], sel: Selection, idKey: 'studentId' | 'teacherId'): void {
   for (const p of people(groups)) p.check = has(sel, text(p[idKey]))
 }
 
@@ -239,7 +238,7 @@ export function togglePerson(sel: Selection, person: Person, idKey: 'studentId' 
 export function removePersonChip(
   sel: Selection,
   index: number,
-  groups: LetterGroup[],
+  groups: PersonGroup[],
   idKey: 'studentId' | 'teacherId',
 ): void {
   const id = sel.objIds[index]
@@ -250,7 +249,7 @@ export function removePersonChip(
 }
 
 export interface TeacherTabState {
-  groups: LetterGroup[]
+  groups: PersonGroup[]
   teacherCheck: boolean
   sel: Selection
 }

@@ -10,11 +10,12 @@ import {
   type ApiResponse,
   type ValidationRule,
 } from '@/services/pub'
-import { _api, fileUrl } from '@/services/api'
+import { fileUrl } from '@/services/api'
 import { choosePicture } from '@/services/pictures'
 import { uploadLocalFile } from '@/services/endpoints/files'
 import { str } from '@/services/values'
 import { useSendGuard } from '@/composables/send-guard'
+import { codeIs200 } from '@/services/envelope'
 
 /**
  * What the recipe and timetable pages share: a picture with the range of days it applies to,
@@ -108,7 +109,7 @@ export function useCardActions<T extends { id: string }>(options: {
 }): (record: T) => Promise<void> {
   const remove = useSendGuard().guarded(async (record: T) => {
     const res = await options.remove({ id: record.id })
-    if (res.data?.code !== 200) return
+    if (!codeIs200(res.data)) return
     options.reload()
     showSuccessModal(String(res.data.message ?? ''))
   })
