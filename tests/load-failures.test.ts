@@ -15,6 +15,7 @@ import SignStudent from '@/pages/zwork/sign/sign-student.vue'
 import SignMcount from '@/pages/zwork/sign/sign-mcount.vue'
 import StMcount from '@/pages/zwork/sign/st-mcount.vue'
 import Notes from '@/pages/zinfo/notes/notes.vue'
+import WorkTeam from '@/pages/zinfo/notes/workTeam/workTeam.vue'
 import Inform from '@/pages/zinfo/inform/inform.vue'
 import AboutUs from '@/pages/zuser/aboutUs/aboutUs.vue'
 import UserDetail from '@/pages/zuser/userDetail/userDetail.vue'
@@ -210,6 +211,17 @@ const pages: PageCase[] = [
     dataIds: ['feed-card', 'feed-empty', 'feed-end'],
     retry: 'pull-down',
     drawn: 'feed-card',
+    odd: { a: 1 },
+  },
+  {
+    name: 'work groups',
+    component: WorkTeam,
+    path: '/pages/zinfo/notes/workTeam/workTeam',
+    fails: 'getWordGroupTree',
+    dataIds: ['work-category', 'work-empty'],
+    retry: 'pull-down',
+    drawn: 'work-group',
+    odd: { a: 1 },
   },
   {
     name: 'feed filter, its classes and teachers',

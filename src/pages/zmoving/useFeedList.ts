@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import { usePagedList } from '@/composables/paged-list'
-import { checkSuccess, failureText, showWarnModal } from '@/services/pub'
+import { pageOf, usePagedList } from '@/composables/paged-list'
+import { showWarnModal } from '@/services/pub'
+import { listOf } from '@/services/rows'
 import { getFeed } from '@/services/endpoints/feed'
 import { formateList, listFields, readBlockList, type FeedFilter, type ListedPost } from './feed'
 
@@ -23,9 +24,10 @@ export function useFeedList(onAnswer: () => void = () => {}) {
     pageSize: PAGE_SIZE,
     fetch: async (page, pageSize) => {
       const res = await getFeed(listFields({ page, pageSize, query }, filter.value, readBlockList()))
-      if (checkSuccess(res) === 'success') return { rows: formateList(res.data.result) }
-      failedText = failureText(res)
-      return null
+      // a list that is no list is a failure to read, not a feed without posts
+      const answer = pageOf(res, (result) => (listOf(result) ? formateList(result) : undefined))
+      if (typeof answer === 'string') failedText = answer
+      return answer
     },
   })
 
