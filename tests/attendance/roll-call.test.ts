@@ -81,6 +81,22 @@ describe('pupil roll call', () => {
     expect(card(page, 's1').find('[data-testid="status-word"]').text()).toBe('已签到')
   })
 
+  it("a tap on another pupil while one's clock runs is sent", async () => {
+    signInAs('m2')
+    const page = await mountPage(PupilRollCall, { path: PUPILS })
+    answer('updateStuClockState', async () => (await new Promise((r) => setTimeout(r, 1000)), ok(null)))
+    await card(page, 's1').find('[data-testid="tick"]').trigger('click')
+    await page.settle()
+    await card(page, 's2').find('[data-testid="tick"]').trigger('click')
+    await page.settle()
+    await card(page, 's1').find('[data-testid="tick"]').trigger('click')
+    await page.advance(1000)
+    expect(page.requests.of('updateStuClockState').map((r) => (r.fields as { studentId: string }).studentId)).toEqual([
+      's1',
+      's2',
+    ])
+  })
+
   it('stays guarded until the reload after a clock has answered, then judges by the new status', async () => {
     signInAs('m2')
     const page = await mountPage(PupilRollCall, { path: PUPILS })

@@ -1,9 +1,8 @@
 /** What the attendance pages make of the attendance records. */
-import { appGlobals, staticUrl } from '@/app/globals'
-import { fileUrl } from '@/services/api'
 import type { DayClockRecord, DayLeave, MarkedDay, MonthRecord, PersonCard } from '@/services/endpoints/attendance'
 import { listOf } from '@/services/rows'
 import { str as text } from '@/services/values'
+import { facePic } from '@/app/people'
 
 export const emptyPerson = (): PersonCard => ({ name: '', gradeClass: '', personPic: '' })
 
@@ -43,10 +42,7 @@ export function dayRecordOf(result: unknown): DayClockRecord {
 }
 
 /** A portrait path as an address: `fileUrl` + path, or the default face. */
-export function portrait(path: unknown): string {
-  const p = text(path)
-  return p.trim() === '' ? staticUrl(appGlobals.defaultFaceImg) : fileUrl + p
-}
+export const portrait = facePic
 
 /** A person answer of `doPersonalSignInfo`; null when it names nobody. */
 export function personOf(result: unknown): PersonCard | null {
