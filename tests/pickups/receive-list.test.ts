@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkAllFrom } from '@/services/pub'
 import { usePagedList } from '@/composables/paged-list'
-import { callChoices, loadingLine, MORE_TEXT, NO_MORE_TEXT, recordsOf } from '@/pages/zwork/sign/receive-list'
+import { callChoices, loadingLine, MORE_TEXT, NO_MORE_TEXT } from '@/pages/zwork/sign/receive-list'
 import type { PickupRecord } from '@/services/endpoints/pickups'
 import { RECEIVE_RULES } from '@/pages/zwork/sign/receive-form'
 
@@ -69,11 +69,7 @@ describe('a tab after its pages answered', () => {
   })
 })
 
-describe('what the server may send in place of rows and parents', () => {
-  it.each([[null], [{}], ['rows'], [[null, 3, 'x']]])('%j is no row', (result) => {
-    expect(recordsOf(result)).toEqual([])
-  })
-
+describe('what the server may send in place of parents', () => {
   it('labels parents by relation, an unknown relation with an empty label, and skips broken entries', () => {
     const parents = [
       { linkTel: '139', relationship: '2' },

@@ -1,7 +1,7 @@
 import { appGlobals, staticUrl } from '@/app/globals'
 import { fileUrl } from '@/services/api'
 import { getDictName, relationOption } from '@/services/dict'
-import type { PickupParent, PickupRecord } from '@/services/endpoints/pickups'
+import type { PickupParent } from '@/services/endpoints/pickups'
 import { listOf } from '@/services/rows'
 import { str } from '@/services/values'
 import type { CallChoice } from '@/pages/zwork/teacherMgr/components/CallPopup.vue'
@@ -15,11 +15,6 @@ export const NO_MORE_TEXT = '没有更多数据了!'
 export function loadingLine(finished: boolean, lastPage: number): string {
   if (!finished) return MORE_TEXT
   return lastPage <= 1 ? '' : NO_MORE_TEXT
-}
-
-/** Only well-formed rows of an answer; anything but an array is no row. */
-export function recordsOf(result: unknown): PickupRecord[] {
-  return listOf<PickupRecord>(result) ?? []
 }
 
 export function pupilPicture(path: unknown): string {
